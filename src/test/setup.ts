@@ -1,0 +1,2 @@
+// Shared test set-up: fake adapters are installed per test through src/test helpers.
+export {};
