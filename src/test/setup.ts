@@ -1,2 +1,14 @@
-// Shared test set-up: fake adapters are installed per test through src/test helpers.
-export {};
+// Every test runs against the fake platform adapters, reset before each test.
+import * as fakes from './fakes';
+
+jest.mock('../platform/alert', () => require('./fakes/alert'));
+jest.mock('../platform/backHandler', () => require('./fakes/backHandler'));
+jest.mock('../platform/browser', () => require('./fakes/browser'));
+jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
+jest.mock('../platform/permissions', () => require('./fakes/permissions'));
+jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));
+jest.mock('../platform/toast', () => require('./fakes/toast'));
+
+beforeEach(() => {
+  for (const fake of Object.values(fakes)) fake.reset();
+});

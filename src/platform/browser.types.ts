@@ -1,0 +1,4 @@
+export interface BrowserApi {
+  /** Opens an address in the system browser (a new tab on the web). */
+  open(url: string): Promise<void>;
+}

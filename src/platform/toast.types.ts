@@ -1,0 +1,4 @@
+export interface ToastApi {
+  /** A short, non-blocking message. */
+  show(message: string): void;
+}
