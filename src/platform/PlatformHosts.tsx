@@ -1,0 +1,6 @@
+// In-app hosts of the adapters that draw their own views (alert on the web, local checkout).
+import React from 'react';
+
+export function PlatformHosts(): React.JSX.Element | null {
+  return null;
+}
