@@ -1,0 +1,151 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { backHandler } from '../platform/backHandler';
+import { exitApp } from '../platform/exitApp';
+import { toast } from '../platform/toast';
+import { NESTED_ROUTE_PARENT, type AppRouteName, type RouteArgs, type RouteRecord } from './types';
+
+/** What the navigation container hands over: enough to dispatch and to ask about going back. */
+export interface NavigatorHandle {
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  isReady?(): boolean;
+  getRootState?(): NavigationState | undefined;
+}
+
+export const BACK_PRESS_WINDOW_MS = 2000;
+export const BACK_PRESS_TOAST = 'Press again to close!';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRoute(state: AnyState | undefined) {
+  if (!state || !state.routes.length) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+function parentOf(name: AppRouteName): 'Auth' | 'Home' | undefined {
+  return (NESTED_ROUTE_PARENT as Record<string, 'Auth' | 'Home' | undefined>)[name];
+}
+
+export function createNavigationService() {
+  let navigator: NavigatorHandle | undefined;
+  let backPressCount = 0;
+
+  function ready(): NavigatorHandle | undefined {
+    if (!navigator) return undefined;
+    if (navigator.isReady && !navigator.isReady()) return undefined;
+    return navigator;
+  }
+
+  function rootState(handle: NavigatorHandle): NavigationState | undefined {
+    return handle.getRootState?.();
+  }
+
+  const service = {
+    setTopLevelNavigator(handle: NavigatorHandle | null | undefined): void {
+      navigator = handle ?? undefined;
+    },
+
+    /**
+     * Shows the route from whichever navigator holds it. A route already in a stack is
+     * returned to (with the new parameters) rather than opened a second time.
+     */
+    navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>): void {
+      const handle = ready();
+      if (!handle) return;
+      const parent = parentOf(name);
+      if (parent) {
+        handle.dispatch(CommonActions.navigate(parent, { screen: name, params }, { pop: true }));
+      } else {
+        handle.dispatch(CommonActions.navigate(name, params, { pop: true }));
+      }
+    },
+
+    /** Opens a new instance of the route on top of the current stack. */
+    push<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>): void {
+      const handle = ready();
+      if (!handle) return;
+      const copy = params === undefined ? undefined : { ...params };
+      const parent = parentOf(name);
+      if (!parent) {
+        handle.dispatch(StackActions.push(name, copy));
+        return;
+      }
+      const current = focusedRoute(rootState(handle));
+      const nested = current?.name === parent ? current.state : undefined;
+      if (parent === 'Auth' && nested?.key) {
+        handle.dispatch({ ...StackActions.push(name, copy), target: nested.key });
+        return;
+      }
+      // The drawer keeps one instance per route, and a navigator not on screen has no stack
+      // to push on: open the route there instead.
+      handle.dispatch(
+        CommonActions.navigate(parent, { screen: name, params: copy }, { pop: true }),
+      );
+    },
+
+    /** Goes back `count` steps; at the first screen the double-press rule applies instead. */
+    back(count = 1): void {
+      const handle = ready();
+      if (!handle) return;
+      if (!handle.canGoBack()) {
+        service.doubleBackPressExit();
+        return;
+      }
+      for (let step = 0; step < count && handle.canGoBack(); step += 1) {
+        handle.dispatch(CommonActions.goBack());
+      }
+    },
+
+    /** Android: a second press within the window goes back or closes the app. Always handled. */
+    doubleBackPressExit(): boolean {
+      const handle = ready();
+      if (!handle || !backHandler.hasHardwareBack) return true;
+      if (backPressCount === 0) {
+        backPressCount = 1;
+        toast.show(BACK_PRESS_TOAST);
+        setTimeout(() => {
+          backPressCount = 0;
+        }, BACK_PRESS_WINDOW_MS);
+        return true;
+      }
+      if (handle.canGoBack()) handle.dispatch(CommonActions.goBack());
+      else exitApp.exit();
+      return true;
+    },
+
+    /** Replaces the whole navigation state; the last entry is shown. */
+    resetStack(routes: readonly RouteRecord[]): void {
+      const handle = ready();
+      if (!handle || routes.length === 0) return;
+      handle.dispatch(
+        CommonActions.reset({
+          index: routes.length - 1,
+          routes: routes.map(({ name, params }) => ({ name, params })),
+        }),
+      );
+    },
+
+    /** Opens or closes the drawer of `Home`; nothing while another root screen is shown. */
+    toggleDrawer(): void {
+      const handle = ready();
+      if (!handle) return;
+      const state = rootState(handle);
+      if (state && focusedRoute(state)?.name !== 'Home') return;
+      handle.dispatch(DrawerActions.toggleDrawer());
+    },
+  };
+  return service;
+}
+
+export type NavigationServiceApi = ReturnType<typeof createNavigationService>;
+
+/** The app's one navigation service; the navigation container sets its navigator. */
+export const NavigationService: NavigationServiceApi = createNavigationService();

@@ -1,0 +1,58 @@
+import { secureStorage } from '../platform/secureStorage';
+
+/** The one record kept on the device between runs. */
+export interface StoredSession {
+  token?: string;
+  /** As the server sends it: a number, sometimes a digit text. */
+  userId?: number | string;
+  email?: string;
+}
+
+export const SESSION_KEY = '@quay_vora';
+
+// Only the kind of fault is logged: parse errors quote the text they choke on, and that
+// text is the record with its token.
+function logFault(what: string, error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  console.error(`Session storage: ${what} (${kind})`);
+}
+
+function isRecord(value: unknown): value is StoredSession {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored record, or null when there is none or it cannot be read. Never throws. */
+export async function getData(): Promise<StoredSession | null> {
+  try {
+    const text = await secureStorage.getItem(SESSION_KEY);
+    if (text === null || text === undefined) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed)) {
+      console.error('Session storage: the stored record is not an object');
+      return null;
+    }
+    return parsed;
+  } catch (error) {
+    logFault('could not read the record', error);
+    return null;
+  }
+}
+
+/** Lays the given fields over the stored record and writes it back. Never throws. */
+export async function storeData(fields: StoredSession): Promise<void> {
+  try {
+    const current = (await getData()) ?? {};
+    await secureStorage.setItem(SESSION_KEY, JSON.stringify({ ...current, ...fields }));
+  } catch (error) {
+    logFault('could not write the record', error);
+  }
+}
+
+/** Empties everything the app keeps in device storage (sign-out). Never throws. */
+export async function clearStorage(): Promise<void> {
+  try {
+    await secureStorage.clear();
+  } catch (error) {
+    logFault('could not clear the storage', error);
+  }
+}
