@@ -4,6 +4,7 @@ import * as fakes from './fakes';
 jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/backHandler', () => require('./fakes/backHandler'));
 jest.mock('../platform/browser', () => require('./fakes/browser'));
+jest.mock('../platform/drawerGesture', () => require('./fakes/drawerGesture'));
 jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
 jest.mock('../platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));

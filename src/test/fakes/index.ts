@@ -2,6 +2,7 @@
 export { fakeAlert } from './alert';
 export { fakeBackHandler } from './backHandler';
 export { fakeBrowser } from './browser';
+export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';
