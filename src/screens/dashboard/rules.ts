@@ -1,0 +1,219 @@
+import { DEFAULT_ROLE, SURVEY_TYPE, isRole, type SurveyTypeName } from '../../config/constants';
+
+/** The user fields the dashboard reads: the role and the identifier that goes with it. */
+export interface DashboardUser {
+  defaultRole?: unknown;
+  userID?: unknown;
+  surveyorId?: unknown;
+  assuredId?: unknown;
+  agentId?: unknown;
+  shipperId?: unknown;
+}
+
+type IdField = 'surveyorId' | 'assuredId' | 'userID' | 'agentId' | 'shipperId';
+
+interface RoleRow {
+  role: number;
+  title: string;
+  idField: IdField;
+}
+
+/** The roles that have a dashboard of their own: header title and the id the server counts by. */
+export const DASHBOARD_ROLES: readonly RoleRow[] = [
+  { role: DEFAULT_ROLE.roleSurveyor, title: 'Surveyor Dashboard', idField: 'surveyorId' },
+  { role: DEFAULT_ROLE.roleAssured, title: 'Customer Dashboard', idField: 'assuredId' },
+  { role: DEFAULT_ROLE.roleInsurer, title: 'Insurer Dashboard', idField: 'userID' },
+  { role: DEFAULT_ROLE.roleBroker, title: 'Broker Dashboard', idField: 'agentId' },
+  { role: DEFAULT_ROLE.roleTransporter, title: 'Shipper Dashboard', idField: 'shipperId' },
+];
+
+function roleRow(defaultRole: unknown): RoleRow | undefined {
+  return DASHBOARD_ROLES.find((row) => isRole(defaultRole, row.role));
+}
+
+/**
+ * What the dashboard's top bar shows: the role's titled header; for the admin roles no header
+ * where the drawer can be swiped open, else the bare menu icon so the drawer stays reachable.
+ */
+export type DashboardHeader =
+  { kind: 'titled'; title: string } | { kind: 'menuOnly' } | { kind: 'none' };
+
+export function dashboardHeader(defaultRole: unknown, canSwipeDrawer: boolean): DashboardHeader {
+  const row = roleRow(defaultRole);
+  if (row) return { kind: 'titled', title: row.title };
+  return canSwipeDrawer ? { kind: 'none' } : { kind: 'menuOnly' };
+}
+
+/** The `userid` the summary request carries; nothing for a role without a dashboard. */
+export function dashboardUserId(user: DashboardUser): unknown {
+  const row = roleRow(user.defaultRole);
+  return row ? user[row.idField] : undefined;
+}
+
+export interface DashboardSummaryParams {
+  year: number;
+  defaultrole: unknown;
+  userid: unknown;
+}
+
+export function summaryParams(user: DashboardUser, year: number): DashboardSummaryParams {
+  return { year, defaultrole: user.defaultRole, userid: dashboardUserId(user) };
+}
+
+export const YEAR_COUNT = 20;
+
+/** The current calendar year in UTC and the 19 before it, newest first. */
+export function currentUtcYear(now: Date): number {
+  return now.getUTCFullYear();
+}
+
+export function yearList(now: Date): number[] {
+  const first = currentUtcYear(now);
+  return Array.from({ length: YEAR_COUNT }, (_, back) => first - back);
+}
+
+// ---- Bars ------------------------------------------------------------------------------
+
+export const BLUE = '#177AD5';
+export const GREEN = '#189000';
+export const LABEL_GREY = 'gray';
+
+export const PAIR_INNER_SPACING = 2;
+export const PAIR_GAP = 10;
+export const BAR_LABEL_WIDTH = 30;
+
+export interface ChartBar {
+  value: number;
+  frontColor: string;
+  label?: string;
+  labelWidth?: number;
+  labelTextStyle?: { color: string };
+  spacing?: number;
+}
+
+/** One month's entry of a reply list; the count sits under a field named by the caller. */
+export type MonthEntry = Record<string, unknown> & { yearMonth?: unknown };
+
+function monthText(entry: MonthEntry): string | undefined {
+  const month = entry?.yearMonth;
+  if (month === undefined || month === null || month === '') return undefined;
+  return String(month);
+}
+
+function asList(list: unknown): MonthEntry[] {
+  return Array.isArray(list) ? (list as MonthEntry[]) : [];
+}
+
+/** Distinct months in first-appearance order, all-digit month texts first in numeric order. */
+export function orderedMonths(...lists: readonly MonthEntry[][]): string[] {
+  const seen: string[] = [];
+  for (const list of lists) {
+    for (const entry of list) {
+      const month = monthText(entry);
+      if (month !== undefined && !seen.includes(month)) seen.push(month);
+    }
+  }
+  const isDigits = (month: string) => /^\d+$/.test(month);
+  const numeric = seen.filter(isDigits).sort((a, b) => Number(a) - Number(b));
+  return [...numeric, ...seen.filter((month) => !isDigits(month))];
+}
+
+function countOf(list: MonthEntry[], month: string, field: string): number {
+  const entry = list.find((item) => monthText(item) === month);
+  const value = Number(entry?.[field]);
+  return Number.isFinite(value) ? value : 0;
+}
+
+export interface BarSeries {
+  /** The blue, labelled bar of each month. */
+  blue: { list: unknown; field: string };
+  /** The green bar beside it. */
+  green: { list: unknown; field: string };
+}
+
+/** Two bars per month: blue (labelled, 2 from its partner) then green (the default gap after). */
+export function buildBars({ blue, green }: BarSeries): ChartBar[] {
+  const blueList = asList(blue.list);
+  const greenList = asList(green.list);
+  return orderedMonths(blueList, greenList).flatMap((month) => [
+    {
+      value: countOf(blueList, month, blue.field),
+      frontColor: BLUE,
+      label: month,
+      labelWidth: BAR_LABEL_WIDTH,
+      labelTextStyle: { color: LABEL_GREY },
+      spacing: PAIR_INNER_SPACING,
+    },
+    { value: countOf(greenList, month, green.field), frontColor: GREEN },
+  ]);
+}
+
+/** The dashboard record's fields as the charts read them. */
+export interface DashboardFigures {
+  claimCount?: unknown;
+  surveyCount?: unknown;
+  surveyDocumentCount?: unknown;
+  invoiceCount?: unknown;
+  lstSurveyMonth?: unknown;
+  lstClaimMonth?: unknown;
+  lstInvoiceMonthPending?: unknown;
+  lstInvoiceMonthCollected?: unknown;
+}
+
+export function surveyBars(figures: DashboardFigures): ChartBar[] {
+  return buildBars({
+    blue: { list: figures.lstSurveyMonth, field: 'surveyCount' },
+    green: { list: figures.lstClaimMonth, field: 'claimCount' },
+  });
+}
+
+export function invoiceBars(figures: DashboardFigures): ChartBar[] {
+  return buildBars({
+    blue: { list: figures.lstInvoiceMonthPending, field: 'invTotal' },
+    green: { list: figures.lstInvoiceMonthCollected, field: 'invTotal' },
+  });
+}
+
+/** The chart settings both bar charts share, for a screen `screenWidth` wide. */
+export function barChartSettings(screenWidth: number) {
+  return {
+    width: Math.round(screenWidth * 0.95),
+    barWidth: 15,
+    spacing: PAIR_GAP,
+    xAxisThickness: 0,
+    yAxisThickness: 0,
+    yAxisTextStyle: { color: LABEL_GREY },
+    noOfSections: 5,
+  } as const;
+}
+
+// ---- Summary card and quick links ------------------------------------------------------
+
+export const SUMMARY_CELLS = [
+  { title: 'Total Claims', field: 'claimCount' },
+  { title: 'Total Surveys', field: 'surveyCount' },
+  { title: 'Uploaded Docs', field: 'surveyDocumentCount' },
+  { title: 'Total Invoices', field: 'invoiceCount' },
+] as const satisfies readonly { title: string; field: keyof DashboardFigures }[];
+
+export interface QuickLink {
+  text: string;
+  icon: { type: string; name: string };
+  surveyType: SurveyTypeName;
+}
+
+/** Four equal slots; the two empty ones keep the links at the left. */
+export const QUICK_LINKS: readonly (QuickLink | null)[] = [
+  {
+    text: 'Post Loss Survey',
+    icon: { type: 'MaterialCommunityIcons', name: 'clipboard-text-outline' },
+    surveyType: SURVEY_TYPE.postLoss,
+  },
+  {
+    text: 'Cargo Condition',
+    icon: { type: 'Fontisto', name: 'ship' },
+    surveyType: SURVEY_TYPE.cargoCondition,
+  },
+  null,
+  null,
+];
