@@ -1,0 +1,141 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SURVEY_TYPE } from '../config/constants';
+import { createNavigationService, type NavigationServiceApi } from './NavigationService';
+import { RootNavigator, authScreens, homeScreens, rootScreens } from './routes';
+import type { RootStackParamList } from './types';
+
+// The drawer's native parts (gestures, animation) replaced by their published test doubles.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+describe('route tables', () => {
+  it.each([
+    [
+      'rootScreens',
+      rootScreens,
+      [
+        'Splash',
+        'SurveyDetails',
+        'SurveyReport',
+        'VideoSurvey',
+        'RegSurveyList',
+        'UploadDocuments',
+        'ClaimConsulting',
+        'FileClaims',
+        'Auth',
+        'Home',
+      ],
+    ],
+    ['authScreens', authScreens, ['Login', 'Register', 'AppIntro', 'ForgotPassword']],
+    [
+      'homeScreens',
+      homeScreens,
+      [
+        'Dashboard',
+        'SurveyRegister',
+        'SurveyList',
+        'Profile',
+        'LinkedSurvey',
+        'TrackMyCargo',
+        'ReportsScreen',
+      ],
+    ],
+  ])('%s lists its routes in order, each with a screen', (_, table, names) => {
+    expect(table.map((entry) => entry.name)).toEqual(names);
+    for (const entry of table) expect(entry.component).toBeDefined();
+  });
+});
+
+describe('navigators driven through the navigation service', () => {
+  let service: NavigationServiceApi;
+  const ref = createNavigationContainerRef<RootStackParamList>();
+
+  function currentPath(): string[] {
+    const path: string[] = [];
+    let state = ref.getRootState() as
+      { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+    while (state) {
+      const route = state.routes[state.index ?? 0];
+      path.push(route.name);
+      state = route.state as typeof state;
+    }
+    return path;
+  }
+
+  beforeEach(async () => {
+    service = createNavigationService();
+    render(
+      <NavigationContainer ref={ref} onReady={() => service.setTopLevelNavigator(ref)}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByText('Loading');
+  });
+
+  it('starts at Splash with no header bar drawn by the navigator', () => {
+    expect(currentPath()).toEqual(['Splash']);
+    // A shown navigator header would carry the route name as its title.
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => node.props.title === 'Splash' && node.props.hidden === false,
+    );
+    expect(headers).toEqual([]);
+  });
+
+  it('resets to Auth, opening on Login, and reaches the other sign-in routes by name', async () => {
+    await act(async () => service.resetStack([{ name: 'Auth' }]));
+    expect(currentPath()).toEqual(['Auth', 'Login']);
+    await act(async () => service.navigate('Register'));
+    expect(currentPath()).toEqual(['Auth', 'Register']);
+    await act(async () => service.back());
+    expect(currentPath()).toEqual(['Auth', 'Login']);
+  });
+
+  it('Home opens on Dashboard; any drawer route goes back to Dashboard', async () => {
+    await act(async () => service.resetStack([{ name: 'Home' }]));
+    expect(currentPath()).toEqual(['Home', 'Dashboard']);
+    await act(async () => service.navigate('Profile'));
+    await act(async () => service.navigate('TrackMyCargo'));
+    expect(currentPath()).toEqual(['Home', 'TrackMyCargo']);
+    await act(async () => service.back());
+    expect(currentPath()).toEqual(['Home', 'Dashboard']);
+  });
+
+  it('returns to Home from a root screen instead of opening a second Home', async () => {
+    await act(async () => service.resetStack([{ name: 'Home' }]));
+    await act(async () => service.navigate('SurveyDetails'));
+    expect(currentPath()).toEqual(['SurveyDetails']);
+    await act(async () =>
+      service.navigate('SurveyList', { surveyType: SURVEY_TYPE.cargoCondition }),
+    );
+    expect(currentPath()).toEqual(['Home', 'SurveyList']);
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ surveyType: SURVEY_TYPE.cargoCondition });
+  });
+
+  it('the open survey list takes new parameters instead of a second instance', async () => {
+    await act(async () => service.resetStack([{ name: 'Home' }]));
+    await act(async () => service.navigate('SurveyList', { surveyType: SURVEY_TYPE.postLoss }));
+    await act(async () =>
+      service.navigate('SurveyList', { surveyType: SURVEY_TYPE.cargoCondition }),
+    );
+    expect(ref.getCurrentRoute()?.params).toEqual({ surveyType: SURVEY_TYPE.cargoCondition });
+    await act(async () => service.back());
+    expect(currentPath()).toEqual(['Home', 'Dashboard']);
+  });
+
+  it('toggles the drawer open and closed', async () => {
+    await act(async () => service.resetStack([{ name: 'Home' }]));
+    const drawerState = () =>
+      (ref.getRootState().routes[0].state as { history?: { type: string }[] }).history ?? [];
+    await act(async () => service.toggleDrawer());
+    expect(drawerState().some((entry) => entry.type === 'drawer')).toBe(true);
+    await act(async () => service.toggleDrawer());
+    expect(drawerState().some((entry) => entry.type === 'drawer')).toBe(false);
+  });
+});

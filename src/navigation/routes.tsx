@@ -1,0 +1,106 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import AppIntro from '../screens/auth/AppIntro';
+import ForgotPassword from '../screens/auth/ForgotPassword';
+import Login from '../screens/auth/Login';
+import Register from '../screens/auth/Register';
+import ClaimConsulting from '../screens/claims/ClaimConsulting';
+import FileClaims from '../screens/claims/FileClaims';
+import Dashboard from '../screens/dashboard/Dashboard';
+import Profile from '../screens/profile/Profile';
+import ReportsScreen from '../screens/reports/ReportsScreen';
+import SurveyRegister from '../screens/survey-register/SurveyRegister';
+import LinkedSurvey from '../screens/surveys/LinkedSurvey';
+import RegSurveyList from '../screens/surveys/RegSurveyList';
+import SurveyDetails from '../screens/surveys/SurveyDetails';
+import SurveyList from '../screens/surveys/SurveyList';
+import SurveyReport from '../screens/surveys/SurveyReport';
+import UploadDocuments from '../screens/surveys/UploadDocuments';
+import TrackMyCargo from '../screens/tracking/TrackMyCargo';
+import VideoSurvey from '../screens/video/VideoSurvey';
+import DrawerMenu from './DrawerMenu';
+import Splash from './Splash';
+import type { AuthStackParamList, HomeDrawerParamList, RootStackParamList } from './types';
+
+/** One navigator's screens in order; the first entry is the navigator's initial route. */
+export type RouteTable<ParamList extends object> = readonly {
+  name: Extract<keyof ParamList, string>;
+  component: React.ComponentType<never>;
+}[];
+
+// Every screen draws its own header.
+const hiddenHeader = { headerShown: false } as const;
+
+export const authScreens: RouteTable<AuthStackParamList> = [
+  { name: 'Login', component: Login },
+  { name: 'Register', component: Register },
+  { name: 'AppIntro', component: AppIntro },
+  { name: 'ForgotPassword', component: ForgotPassword },
+];
+
+export const homeScreens: RouteTable<HomeDrawerParamList> = [
+  { name: 'Dashboard', component: Dashboard },
+  { name: 'SurveyRegister', component: SurveyRegister },
+  { name: 'SurveyList', component: SurveyList },
+  { name: 'Profile', component: Profile },
+  { name: 'LinkedSurvey', component: LinkedSurvey },
+  { name: 'TrackMyCargo', component: TrackMyCargo },
+  { name: 'ReportsScreen', component: ReportsScreen },
+];
+
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+
+export function AuthNavigator(): React.JSX.Element {
+  return (
+    <AuthStack.Navigator initialRouteName={authScreens[0].name} screenOptions={hiddenHeader}>
+      {authScreens.map(({ name, component }) => (
+        <AuthStack.Screen key={name} name={name} component={component as React.ComponentType} />
+      ))}
+    </AuthStack.Navigator>
+  );
+}
+
+const HomeDrawer = createDrawerNavigator<HomeDrawerParamList>();
+
+export function HomeNavigator(): React.JSX.Element {
+  return (
+    <HomeDrawer.Navigator
+      initialRouteName={homeScreens[0].name}
+      // Going back from any drawer route returns to the dashboard.
+      backBehavior="initialRoute"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={hiddenHeader}
+    >
+      {homeScreens.map(({ name, component }) => (
+        <HomeDrawer.Screen key={name} name={name} component={component as React.ComponentType} />
+      ))}
+    </HomeDrawer.Navigator>
+  );
+}
+
+export const rootScreens: RouteTable<RootStackParamList> = [
+  { name: 'Splash', component: Splash },
+  { name: 'SurveyDetails', component: SurveyDetails },
+  { name: 'SurveyReport', component: SurveyReport },
+  { name: 'VideoSurvey', component: VideoSurvey },
+  { name: 'RegSurveyList', component: RegSurveyList },
+  { name: 'UploadDocuments', component: UploadDocuments },
+  { name: 'ClaimConsulting', component: ClaimConsulting },
+  { name: 'FileClaims', component: FileClaims },
+  { name: 'Auth', component: AuthNavigator },
+  { name: 'Home', component: HomeNavigator },
+];
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator(): React.JSX.Element {
+  return (
+    <RootStack.Navigator initialRouteName={rootScreens[0].name} screenOptions={hiddenHeader}>
+      {rootScreens.map(({ name, component }) => (
+        <RootStack.Screen key={name} name={name} component={component as React.ComponentType} />
+      ))}
+    </RootStack.Navigator>
+  );
+}

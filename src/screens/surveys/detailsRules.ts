@@ -1,0 +1,134 @@
+import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
+import { detailsDateTime } from './formats';
+
+/** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
+export interface DetailsCell {
+  title: string;
+  value: unknown;
+}
+
+export type DetailsRow = readonly [DetailsCell] | readonly [DetailsCell, DetailsCell];
+
+/** The survey, its schedule and its documents as the details screen works on them. */
+export interface OpenedSurvey {
+  survey: SurveyRecord;
+  documents: unknown;
+  schedule: SurveySchedule;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function openedSurvey(selected: SelectedSurvey | null | undefined): OpenedSurvey {
+  return {
+    survey: isRecord(selected?.[0]) ? (selected[0] as SurveyRecord) : {},
+    documents: selected?.[1] ?? [],
+    schedule: isRecord(selected?.[2]) ? (selected[2] as SurveySchedule) : {},
+  };
+}
+
+/** A date-time member as the details screen shows it; anything else is passed on unchanged. */
+function dateTimeCell(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  return detailsDateTime(value) || value;
+}
+
+function routeSide(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '---' : String(value);
+}
+
+export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): DetailsRow[] {
+  const cell = (title: string, value: unknown): DetailsCell => ({ title, value });
+  return [
+    [cell('Survey Id', survey.surveyId)],
+    [
+      cell('Register Date and Time', dateTimeCell(survey.createdOn)),
+      cell('Scheduled Date and Time', dateTimeCell(schedule.scheduledDate)),
+    ],
+    [cell('Survey Type', survey.surveyType), cell('Survey Sub Type', survey.surveySubType)],
+    [cell('Invoice Value', survey.invoiceValue), cell('Sum Assured', survey.sumAssured)],
+    [
+      cell('Type of Transit', survey.transitPolicyType),
+      cell('Mode of Transport', survey.modeOfTransport),
+    ],
+    [cell('Location Spot', survey.surveyLoc), cell('Survey Location', survey.surveyLoc)],
+    [
+      cell('Address', survey.surveyLocAddress),
+      cell('Survey Location Address', survey.surveyLocAddress),
+    ],
+    [
+      cell(
+        'Transit  From - TO',
+        `${routeSide(survey.transitFrom)} to ${routeSide(survey.transitTo)}`,
+      ),
+    ],
+    [
+      cell('Voyage Commane date', survey.voyageCommenceOn),
+      cell('Loss Discovered Date', survey.lossDiscoveredDate),
+    ],
+    [
+      cell('Spot Person Name', survey.spotPersonName),
+      cell('Spot Person Phone', survey.spotPersonPhone),
+    ],
+    [cell('Remote Video Survey Room Password', schedule.videoRoomPwd)],
+  ];
+}
+
+/** The footer (video and report buttons) appears once the survey has a schedule. */
+export function showsFooter(schedule: SurveySchedule): boolean {
+  return Object.keys(schedule).length > 0;
+}
+
+export interface ReportButton {
+  key: string;
+  /** Every third report button is filled, the others outlined. */
+  filled: boolean;
+}
+
+export function reportButtons(reportKeys: unknown): ReportButton[] {
+  if (!Array.isArray(reportKeys)) return [];
+  return reportKeys.map((key, index) => ({ key: String(key), filled: (index + 1) % 3 === 0 }));
+}
+
+/** A member written into the share text: never "undefined" or "null". */
+function shareText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+function shareDateTime(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return shareText(value);
+  return detailsDateTime(value) || value;
+}
+
+const INDENT = ' '.repeat(6);
+
+/** The plain-text message the share button sends. */
+export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): string {
+  const lines = [
+    'Survey Details : ',
+    `${' '.repeat(9)}Survey id -  ${shareText(survey.surveyId)}`,
+    `${INDENT}Registed Date and Time - ${shareDateTime(survey.createdOn)}`,
+    `${INDENT}Scheduled Date and Time - ${shareDateTime(schedule.scheduledDate)}`,
+    `${INDENT}Survey Type - ${shareText(survey.surveyType)}`,
+    `${INDENT}Survey Category - ${shareText(survey.surveySubType)}`,
+    `${INDENT}Invoice Value - ${shareText(survey.invoiceValue)}`,
+    `${INDENT}Sum Assured Value - ${shareText(survey.sumAssured)}`,
+    `${INDENT}Type of Transit - ${shareText(survey.transitPolicyType)}`,
+    `${INDENT}Mode of Transport - ${shareText(survey.modeOfTransport)}`,
+    `${INDENT}Location Spot - ${shareText(survey.surveyLoc)}`,
+    `${INDENT}Survey Location - ${shareText(survey.surveyLoc)}`,
+    `${INDENT}Address - ${shareText(survey.surveyLocAddress)}`,
+    `${INDENT}Survey Location Address - ${shareText(survey.surveyLocAddress)}`,
+    `${INDENT}Transit  From - TO - ${shareText(survey.transitFrom)} to ${shareText(survey.transitTo)}`,
+    `${INDENT}Voyage Commane date - ${shareText(survey.voyageCommenceOn)}`,
+    `${INDENT}Loss Discovered Date - ${shareText(survey.lossDiscoveredDate)}`,
+    `${INDENT}Spot Person Name - ${shareText(survey.spotPersonName)} `,
+    `${INDENT}Spot Person Phone - ${shareText(survey.spotPersonPhone)}`,
+    `${INDENT}Remote Video Survey Room Password - ${shareText(schedule.videoRoomPwd)}`,
+    INDENT,
+    INDENT,
+  ];
+  return lines.join('\n');
+}
