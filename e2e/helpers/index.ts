@@ -1,0 +1,5 @@
+export { test, expect } from './test';
+export * from './env';
+export * from './devServer';
+export * from './api';
+export { collectPageProblems, type PageProblems } from './consoleErrors';

@@ -1,0 +1,8 @@
+import type { Server } from 'node:http';
+
+export function startStaticServer(options: {
+  root: string;
+  host?: string;
+  port: number;
+}): Promise<Server>;
+export function resolveInside(root: string, urlPath: string): string | undefined;

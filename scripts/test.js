@@ -1,0 +1,75 @@
+// `npm test`: install what is missing, then every check in turn; exits non-zero if any failed.
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const log = require('./lib/log');
+const { ensureInstalled } = require('./lib/install');
+const { bin, repoRoot, run } = require('./lib/run');
+
+const ci = Boolean(process.env.CI);
+
+/** The tests of the scripts themselves (plain Node, run by its own test runner). */
+function scriptTests() {
+  const dir = path.join(repoRoot, 'scripts', 'lib');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.test.js'))
+    .map((name) => path.join('scripts', 'lib', name));
+}
+
+const STEPS = [
+  { title: 'Type check (tsc --noEmit)', run: () => run(bin('tsc'), ['--noEmit']) },
+  { title: 'Lint (eslint .)', run: () => run(bin('eslint'), ['.']) },
+  {
+    title: 'Format (prettier --check .)',
+    run: () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn']),
+  },
+  {
+    title: 'Script tests (node --test)',
+    run: () => run(process.execPath, ['--test', ...scriptTests()]),
+  },
+  {
+    title: 'Unit, component and server tests (jest)',
+    run: () => run(bin('jest'), ci ? ['--ci'] : []),
+  },
+  {
+    title: 'Browser tests (Playwright, headless Chromium)',
+    run: () => require('./e2e').runBrowserTests(),
+  },
+];
+
+function seconds(ms) {
+  return `${Math.round(ms / 1000)} s`;
+}
+
+function main() {
+  const started = Date.now();
+  log.section('Packages');
+  if (!ensureInstalled()) return 1;
+
+  const results = [];
+  for (const step of STEPS) {
+    log.section(step.title);
+    const stepStarted = Date.now();
+    const code = step.run();
+    results.push({ title: step.title, ok: code === 0, ms: Date.now() - stepStarted });
+    if (code !== 0) log.fail(`${step.title}: FAILED (exit ${code})`);
+  }
+
+  log.section('Summary');
+  for (const result of results) {
+    const mark = result.ok ? log.green('passed') : log.red('FAILED');
+    log.info(`  ${mark}  ${result.title.padEnd(48)} ${seconds(result.ms).padStart(6)}`);
+  }
+  const failed = results.filter((result) => !result.ok).length;
+  const total = seconds(Date.now() - started);
+  if (failed > 0) {
+    log.fail(`\n${failed} of ${results.length} checks failed (${total}).`);
+    return 1;
+  }
+  log.info(log.green(`\nAll ${results.length} checks passed (${total}).`));
+  return 0;
+}
+
+process.exit(main());
