@@ -1,6 +1,14 @@
 // In-app hosts of the adapters that draw their own views (alert on the web, local checkout).
 import React from 'react';
 
+import { AlertHost } from './AlertHost';
+import { ToastHost } from './ToastHost';
+
 export function PlatformHosts(): React.JSX.Element | null {
-  return null;
+  return (
+    <>
+      <AlertHost />
+      <ToastHost />
+    </>
+  );
 }

@@ -2,8 +2,11 @@
 export { fakeAlert } from './alert';
 export { fakeBackHandler } from './backHandler';
 export { fakeBrowser } from './browser';
+export { fakeDatePicker } from './datePicker';
+export { fakeDocumentPicker } from './documentPicker';
 export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
+export { fakeFileReader } from './fileReader';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';
 export { fakeToast } from './toast';

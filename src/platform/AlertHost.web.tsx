@@ -1,0 +1,83 @@
+// Web: draws the alert at the head of the queue as a modal dialog.
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue } from './alertQueue';
+
+export function AlertHost(): React.JSX.Element | null {
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  if (!current) return null;
+
+  const closeOutside = () => {
+    if (current.cancelable) alertQueue.dismiss(current.id);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeOutside}>
+      <Pressable style={styles.backdrop} onPress={closeOutside} accessible={false}>
+        <Pressable
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          onPress={() => undefined}
+        >
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.actions}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => alertQueue.dismiss(current.id, button)}
+                style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+              >
+                <Text
+                  style={[
+                    styles.actionText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(16,24,40,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#101828', marginBottom: 6 },
+  message: { fontSize: 15, color: '#475467', lineHeight: 21, marginBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  actionPressed: { backgroundColor: '#E6F7FE' },
+  actionText: { color: '#02B1F1', fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
+  destructive: { color: '#D92D20' },
+  cancel: { color: '#667085' },
+});

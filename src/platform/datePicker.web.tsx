@@ -1,0 +1,95 @@
+// Web: an in-app dialog around the browser's own date input.
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerApi, DatePickerProps } from './datePicker.types';
+import { fromInputText, inputTypeFor, toInputText } from './datePickerValue';
+
+function DatePickerModal({
+  isVisible,
+  date,
+  mode = 'date',
+  minimumDate,
+  maximumDate,
+  textColor,
+  onConfirm,
+  onCancel,
+}: DatePickerProps): React.JSX.Element | null {
+  const [text, setText] = useState(() => toInputText(date, mode));
+
+  useEffect(() => {
+    if (isVisible) setText(toInputText(date, mode));
+  }, [isVisible, date, mode]);
+
+  if (!isVisible) return null;
+  const chosen = fromInputText(text, date, mode);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-label="Choose a date">
+          <Text style={styles.title}>{mode === 'time' ? 'Choose a time' : 'Choose a date'}</Text>
+          {React.createElement('input', {
+            type: inputTypeFor(mode),
+            value: text,
+            min: minimumDate ? toInputText(minimumDate, mode) : undefined,
+            max: maximumDate ? toInputText(maximumDate, mode) : undefined,
+            'aria-label': 'Date',
+            autoFocus: true,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: { ...inputStyle, color: textColor ?? '#000000' },
+          })}
+          <View style={styles.actions}>
+            <Pressable role="button" onPress={onCancel} style={styles.action}>
+              <Text style={styles.actionText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              disabled={!chosen}
+              onPress={() => chosen && onConfirm(chosen)}
+              style={[styles.action, !chosen && styles.disabled]}
+            >
+              <Text style={styles.actionText}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#C4C4C4',
+  borderRadius: 5,
+  marginTop: 16,
+  marginBottom: 8,
+  fontFamily: 'inherit',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#101828' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  actionText: { color: '#02B1F1', fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+});
+
+export const datePicker = { DatePickerModal } satisfies DatePickerApi;
