@@ -1,0 +1,74 @@
+import {
+  regSurveyListQuery,
+  showsNoData,
+  statusCodeOfTab,
+  STATUS_TAB_LABELS,
+  surveyCardRows,
+  surveyKeys,
+  surveyListTitle,
+} from './listRules';
+
+describe('status tabs', () => {
+  it('lists the three tabs left to right', () => {
+    expect(STATUS_TAB_LABELS).toEqual(['Non Confirmed', 'Scheduled/Confirmed', 'Complete']);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+    [2, 7],
+  ])('tab %i sends status %i', (index, code) => {
+    expect(statusCodeOfTab(index)).toBe(code);
+  });
+});
+
+it.each([
+  ['Post Loss Inspection', 'Post Loss Inspection Inspection Confirmed Survey'],
+  ['Cargo Condition Inspection', 'Cargo Condition Inspection Inspection Confirmed Survey'],
+])('the survey list of %s is titled "%s"', (type, title) => {
+  expect(surveyListTitle(type)).toBe(title);
+});
+
+it('asks for every survey the user registered, whatever the page', () => {
+  expect(regSurveyListQuery(42)).toEqual({
+    startDate: null,
+    endDate: null,
+    startRec: 0,
+    recSize: 0,
+    page: 0,
+    isAscending: false,
+    userids: [42],
+  });
+});
+
+it.each([
+  [[], true, true],
+  [[], false, false],
+  [undefined, true, true],
+  [[{ surveyId: 'A' }], true, false],
+])('list %j with the load finished %s shows "No data": %s', (list, finished, shown) => {
+  expect(showsNoData(list, finished)).toBe(shown);
+});
+
+it('writes the card rows as text and never "undefined" or "null"', () => {
+  const rows = surveyCardRows(
+    { surveyId: 'ORQVSRY10000', surveySubType: null as never, invoiceValue: 0, surveyLoc: 'Pune' },
+    (iso) => `date(${iso ?? ''})`,
+  );
+  expect(rows).toEqual([
+    { label: 'Survey id', value: 'ORQVSRY10000', bold: true },
+    { label: 'Sub type', value: '' },
+    { label: 'Invoice Value', value: '0' },
+    { label: 'Location', value: 'Pune' },
+    { label: 'Date', value: 'date()' },
+  ]);
+});
+
+it('gives every card a stable key even when a reply repeats an id', () => {
+  expect(surveyKeys([{ surveyId: 'A' }, { surveyId: 'B' }, { surveyId: 'A' }, {}])).toEqual([
+    'A',
+    'B',
+    'A~1',
+    '#3',
+  ]);
+});
