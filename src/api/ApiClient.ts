@@ -1,0 +1,136 @@
+import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axios';
+
+import { APP_URL } from '../config/settings';
+import { getData, storeData } from '../utils/session';
+import type { ApiEnvelope, ApiReply, AuthTokenRequest } from './types';
+import { notifyUnauthorized } from './unauthorized';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The token request and re-issued calls are never re-authenticated. */
+    skipReauthentication?: boolean;
+  }
+}
+
+const http = create({
+  baseURL: APP_URL,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 0,
+  // A body that is not JSON reaches the caller as its raw text.
+  transformResponse: [
+    (data: unknown) => {
+      if (typeof data !== 'string' || data.trim() === '') return data;
+      try {
+        return JSON.parse(data) as unknown;
+      } catch {
+        return data;
+      }
+    },
+  ],
+});
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isUnauthorized(status: number, statusText: string | undefined): boolean {
+  return status === 401 || statusText === 'Unauthorized';
+}
+
+function setBearerToken(token: string): void {
+  http.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+function clearBearerToken(): void {
+  delete http.defaults.headers.common.Authorization;
+}
+
+function bearerHeader(): string | undefined {
+  const value = http.defaults.headers.common.Authorization;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Runs a request and never raises: a failed call completes without data or status text. */
+async function send<Data>(config: AxiosRequestConfig): Promise<ApiReply<Data>> {
+  try {
+    const response = await http.request<Data>(config);
+    return { status: response.status, statusText: response.statusText, data: response.data };
+  } catch (error) {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    return status === undefined ? {} : { status };
+  }
+}
+
+/** The new token carried by a token reply: its `message`, and only when `code` is 1. */
+export function renewedTokenOf(reply: ApiReply<ApiEnvelope>): string | undefined {
+  const envelope = reply.data;
+  if (typeof envelope !== 'object' || envelope === null) return undefined;
+  if (Number(envelope.code) !== 1 || !hasText(envelope.message)) return undefined;
+  return envelope.message;
+}
+
+/**
+ * Asks for a fresh token with the stored credentials. A new token is stored first and only
+ * then becomes the default header, so a restart right after still finds it.
+ */
+export async function getAuthToken(
+  request: Omit<AuthTokenRequest, 'role'>,
+): Promise<ApiReply<ApiEnvelope>> {
+  const body: AuthTokenRequest = {
+    oldToken: request.oldToken,
+    username: request.username,
+    role: 'surveyor',
+  };
+  const reply = await send<ApiEnvelope>({
+    method: 'post',
+    url: 'Login/GetAuthToken',
+    data: body,
+    skipReauthentication: true,
+  });
+  const token = renewedTokenOf(reply);
+  if (token !== undefined) {
+    await storeData({ token });
+    setBearerToken(token);
+  }
+  return reply;
+}
+
+// A 401 (or "Unauthorized") renews the token once from the stored session and re-issues the
+// call once; without stored credentials the user is signed out.
+http.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error) || !error.response || !error.config) throw error;
+  const { config, response } = error;
+  if (config.skipReauthentication || !isUnauthorized(response.status, response.statusText)) {
+    throw error;
+  }
+
+  const session = await getData();
+  const oldToken = hasText(session?.token) ? session.token : undefined;
+  const username = hasText(session?.email) ? session.email : undefined;
+  if (oldToken === undefined && username === undefined) {
+    notifyUnauthorized();
+    throw error;
+  }
+
+  const token = renewedTokenOf(await getAuthToken({ oldToken, username }));
+  if (token === undefined) throw error;
+
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('Authorization', `Bearer ${token}`);
+  return http.request({ ...config, headers, skipReauthentication: true });
+});
+
+/** The one HTTP client of the REST API. */
+export const ApiClient = {
+  /** The underlying axios instance; tests install a fake adapter on it. */
+  http,
+  get<Data = unknown>(path: string): Promise<ApiReply<Data>> {
+    return send<Data>({ method: 'get', url: path });
+  },
+  post<Data = unknown>(path: string, body?: unknown): Promise<ApiReply<Data>> {
+    return send<Data>({ method: 'post', url: path, data: body });
+  },
+  setBearerToken,
+  clearBearerToken,
+  bearerHeader,
+};

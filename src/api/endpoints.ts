@@ -1,0 +1,239 @@
+// Every server operation of the REST API: method, path and any fixed body fields.
+// Only the store's effects call these.
+import { DEFAULT_ROLE, isRole } from '../config/constants';
+import { ApiClient, getAuthToken } from './ApiClient';
+import { apiPath, type PathParam } from './paths';
+import type {
+  AnonymousOtpRequest,
+  ApiEnvelope,
+  ApiReply,
+  ContainerLookup,
+  CountryCodeOption,
+  DashboardDetails,
+  DashboardParams,
+  DrivingLicenceLookup,
+  HsnLookupParams,
+  HsnReply,
+  InvoiceGoodsLine,
+  LoginRequest,
+  PlaceLookupParams,
+  ReportMenuReply,
+  RoleOption,
+  SurveyFileUpload,
+  SurveyIdCheck,
+  SurveyListQuery,
+  SurveyRecord,
+  SurveyRegistration,
+  SurveySchedule,
+  TrackingFixedFields,
+  UserRecord,
+  VehicleLookup,
+  VideoRoomRequest,
+  WireRecord,
+  CityOption,
+  PortOption,
+} from './types';
+
+type Reply<Data> = Promise<ApiReply<Data>>;
+type Envelope<Details = unknown> = Reply<ApiEnvelope<Details>>;
+
+const TRACKING_FIXED: TrackingFixedFields = { apiLevel: 1, isProduction: true };
+
+// ---- Account and session ---------------------------------------------------------------
+
+/** Signs in; any reply carrying a message makes that message the default bearer token. */
+export async function loginApi(body: LoginRequest): Envelope<UserRecord> {
+  const reply = await ApiClient.post<ApiEnvelope<UserRecord>>('Login', body);
+  const message = reply.data?.message;
+  if (typeof message === 'string' && message !== '') ApiClient.setBearerToken(message);
+  return reply;
+}
+
+export { getAuthToken };
+
+export const loginOtpApi = (body: { email: string }): Envelope =>
+  ApiClient.post('Login/SendOTP', body);
+
+export const signUpApi = (body: WireRecord): Envelope => ApiClient.post('Login/RegisterUser', body);
+
+export const forgotPasswordOtpApi = (body: WireRecord): Envelope =>
+  ApiClient.post('Login/SendOTPForForgotPassword', body);
+
+export const forgotPasswordApi = (body: { email: string; otp: string }): Envelope =>
+  ApiClient.post('Login/SendNewPassForForgotPassword', body);
+
+export const getUserDetailsApi = (userId: PathParam): Envelope<UserRecord> =>
+  ApiClient.get(apiPath`Login/GetUserDetailsByUserId/${userId}`);
+
+export const getGeneralReportIdApi = (defaultRole: PathParam): Reply<ReportMenuReply> =>
+  ApiClient.get(apiPath`Login/GetUserMenu/${defaultRole}`);
+
+export const fileClaimOTPApi = (body: AnonymousOtpRequest): Envelope =>
+  ApiClient.post('Login/SendAnonymousOTP', body);
+
+// ---- Lookups ---------------------------------------------------------------------------
+
+export const getInsurerNamesApi = (): Reply<unknown[]> =>
+  ApiClient.get('Login/GetLovInsuranceCompanies');
+
+export const getCountryListApi = (): Reply<unknown[]> => ApiClient.get('Login/GetLovCountryList');
+
+export const getPortListApi = (): Reply<unknown[]> => ApiClient.get('Login/GetLovPortList');
+
+export const getGenRolesListApi = (): Reply<RoleOption[]> =>
+  ApiClient.get('Login/GetLovGenRolesList');
+
+export const getGetCityListApi = (params: PlaceLookupParams): Reply<CityOption[]> =>
+  ApiClient.get(apiPath`Ulip/GetCityListNew/${params.searchValue}/${params.transitPolicyType}`);
+
+export const getGetMarineListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
+  ApiClient.get(
+    apiPath`Login/GetLovMarinePortListNew/${params.searchValue}/${params.transitPolicyType}`,
+  );
+
+export const getGetAirportListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
+  ApiClient.get(
+    apiPath`Login/GetLovAirPortListNew/${params.searchValue}/${params.transitPolicyType}`,
+  );
+
+export const getHsnDetailsApi = (params: HsnLookupParams): Reply<HsnReply> =>
+  ApiClient.get(apiPath`Ulip/GetHSNDetail/${params.code}`);
+
+export const CountryCodeListApi = (): Reply<CountryCodeOption[]> =>
+  ApiClient.get('Ulip/GetCountryCodes');
+
+// ---- Surveys ---------------------------------------------------------------------------
+
+export const surveyRegisterApi = (body: SurveyRegistration): Envelope =>
+  ApiClient.post('SurveyReg/postSurveyRegAsJson', body);
+
+export const uploadFileApi = (body: SurveyFileUpload): Envelope =>
+  ApiClient.post('SurveyReg/PostSurveyFileAsB64', body);
+
+export const updateSurveyFeesApi = (body: WireRecord): Envelope =>
+  ApiClient.post('SurveyReg/UpdateSurveyFee', body);
+
+/** The registered-surveys list; the path always ends in -1, whoever asks. */
+export const getSurveyDetailsByUserIdApi = (body: SurveyListQuery): Envelope<SurveyRecord[]> =>
+  ApiClient.post('SurveyReg/GetSurveysByUserIds/-1', body);
+
+export const getSurveyDetailsByIdApi = (id: PathParam): Envelope<SurveyRecord> =>
+  ApiClient.get(apiPath`SurveyReg/SurveyId/${id}`);
+
+export const getSurveyDocumentsOnRegApi = (id: PathParam): Envelope =>
+  ApiClient.get(apiPath`SurveyReg/GetSurveyDocumentsOnReg/${id}`);
+
+export const getSurveyDocumentsApi = (surveyId: PathParam, docId: PathParam): Envelope =>
+  ApiClient.get(apiPath`SurveyReg/GetSurveyDocuments/${surveyId}/${docId}`);
+
+export const getSurveysBySurveyorIdApi = (
+  surveyorId: PathParam,
+  surveyStatus: PathParam,
+): Envelope<SurveyRecord[]> =>
+  ApiClient.get(apiPath`SurveyReg/GetSurveysBySurveyorId/${surveyorId}/${surveyStatus}`);
+
+export const getCCSurveysBySurveyorIdApi = (
+  surveyorId: PathParam,
+  surveyStatus: PathParam,
+): Envelope<SurveyRecord[]> =>
+  ApiClient.get(apiPath`SurveyReg/GetCCSurveysBySurveyorId/${surveyorId}/${surveyStatus}`);
+
+/** The user id goes into a one-element list body, the status into the path. */
+export const getGetLinkedSurveyApi = (
+  userId: number | string | undefined,
+  surveyStatus: PathParam,
+): Envelope<SurveyRecord[]> =>
+  ApiClient.post(apiPath`SurveyReg/GetLinkedSurveysByUserIds/${surveyStatus}`, [userId]);
+
+export const IsValidSurveyIdApi = (body: SurveyIdCheck): Envelope =>
+  ApiClient.post('SurveyReg/IsValidScheduledSurveyId', body);
+
+export const ClaimConsultantApi = (body: WireRecord): Envelope =>
+  ApiClient.post('SurveyReg/PostClaimConsultant', body);
+
+export const fileClaimRegisterApi = (body: WireRecord): Envelope =>
+  ApiClient.post('SurveyReg/PostFileClaim', body);
+
+// ---- Survey reports --------------------------------------------------------------------
+
+export const getSurveyScheduleBySurveyIdApi = (id: PathParam): Envelope<SurveySchedule> =>
+  ApiClient.get(apiPath`SurveyReport/GetSurveyScheduleBySurveyId/${id}`);
+
+export const getSurveyReportsApi = (surveyId: PathParam): Envelope<WireRecord> =>
+  ApiClient.get(apiPath`SurveyReport/FindSurveyGeneralBySurveyId/${surveyId}`);
+
+export const getCCSurveyReportsApi = (surveyId: PathParam): Envelope<WireRecord> =>
+  ApiClient.get(apiPath`SurveyReport/FindSurveyCargoGeneralBySurveyId/${surveyId}`);
+
+export const getSurveyImportSeaApi = (surveyId: PathParam): Envelope<WireRecord> =>
+  ApiClient.get(apiPath`SurveyReport/FindSurveyImportSeaBySurveyId/${surveyId}`);
+
+export const getSurveyInlandRoadApi = (surveyId: PathParam): Envelope<WireRecord> =>
+  ApiClient.get(apiPath`SurveyReport/FindSurveyInlandRoadBySurveyId/${surveyId}`);
+
+export const getSurveyInvoiceGoodsApi = (surveyId: PathParam): Envelope<InvoiceGoodsLine[]> =>
+  ApiClient.get(apiPath`SurveyReport/FindSurveyInvoiceGoods/${surveyId}`);
+
+// ---- Remote video ----------------------------------------------------------------------
+
+export const getVideoAccessTokenApi = (body: VideoRoomRequest): Envelope<string> =>
+  ApiClient.post('Video/getAccessToken/', body);
+
+// ---- Cargo tracking: only the listed fields, plus the fixed ones ------------------------
+
+export const getVehicleVahanInfoApi = (lookup: VehicleLookup): Envelope =>
+  ApiClient.post('Ulip/GetVahanInfo', {
+    userid: lookup.userid,
+    vehiclenumber: lookup.vehiclenumber,
+    ...TRACKING_FIXED,
+  });
+
+export const getVehicleFastagInfoApi = (lookup: VehicleLookup): Envelope =>
+  ApiClient.post('Ulip/GetFastagInfo', {
+    userid: lookup.userid,
+    vehiclenumber: lookup.vehiclenumber,
+    ...TRACKING_FIXED,
+  });
+
+export const getVehicleLDBInfoApi = (lookup: ContainerLookup): Envelope =>
+  ApiClient.post('Ulip/GetLDBInfo', {
+    userid: lookup.userid,
+    containerNumber: lookup.containerNumber,
+    ...TRACKING_FIXED,
+  });
+
+export const getVehicleSarathiInfoApi = (lookup: DrivingLicenceLookup): Envelope =>
+  ApiClient.post('Ulip/GetSarathiInfo', {
+    userid: lookup.userid,
+    dlnumber: lookup.dlnumber,
+    dob: lookup.dob,
+    ...TRACKING_FIXED,
+  });
+
+// ---- Dashboard -------------------------------------------------------------------------
+
+/**
+ * The dashboard figures of the year for the user's role. Roles without a dashboard (broker
+ * admin, surveyor admin, none) make no request and yield no reply.
+ */
+export function dashboardSummaryApi(
+  params: DashboardParams,
+): Envelope<DashboardDetails> | undefined {
+  const { year, defaultrole: role, userid } = params;
+  if (isRole(role, DEFAULT_ROLE.roleSurveyor)) {
+    return ApiClient.get(apiPath`SurveyReg/GetDashBoardDetailsForSurveyor/${userid}/${year}`);
+  }
+  if (isRole(role, DEFAULT_ROLE.roleBroker)) {
+    return ApiClient.get(apiPath`SurveyReg/GetDashBoardDetailsForBroker/${userid}/${year}`);
+  }
+  if (isRole(role, DEFAULT_ROLE.roleAssured)) {
+    return ApiClient.get(apiPath`SurveyReg/GetDashBoardDetailsForAssured/${userid}/${year}`);
+  }
+  if (isRole(role, DEFAULT_ROLE.roleTransporter)) {
+    return ApiClient.get(apiPath`SurveyReg/GetDashBoardDetailsForShipper/${userid}/${year}`);
+  }
+  if (isRole(role, DEFAULT_ROLE.roleInsurer)) {
+    return ApiClient.post(apiPath`SurveyReg/GetDashBoardDetailsForInsurerAdmin/${year}`, [userid]);
+  }
+  return undefined;
+}

@@ -1,0 +1,316 @@
+// Wire types of the REST API: what the app sends and what the server answers.
+// Type declarations only: the reference server imports this module for its types, so it
+// must stay free of runtime imports.
+
+/** A JSON object as it travels; fields nobody names pass through untouched. */
+export type WireRecord = Record<string, unknown>;
+
+/** What every endpoint operation completes with; a failed call has neither data nor statusText. */
+export interface ApiReply<Data = unknown> {
+  status?: number;
+  statusText?: string;
+  data?: Data;
+}
+
+/** The JSON body of most replies: code 1 success, 0 failure. */
+export interface ApiEnvelope<Details = unknown> {
+  code?: number;
+  /** The server's text; in sign-in and token replies it is the bearer token. */
+  message?: string;
+  details?: Details;
+  [field: string]: unknown;
+}
+
+/** The record kept on the device under "@quay_vora". */
+export interface StoredSession {
+  token?: string;
+  /** As the server sends it: a number, sometimes a digit text. */
+  userId?: number | string;
+  email?: string;
+}
+
+/** The payload every effect rejects with; `message` is always a non-empty text. */
+export interface RejectPayload {
+  message: string;
+  [field: string]: unknown;
+}
+
+/** The one argument of every effect. */
+export interface EffectRequest<Body = WireRecord, Resolved = unknown, Params = WireRecord> {
+  body?: Body;
+  params?: Params;
+  /** Sign-in only: keep the session on the device. */
+  remember?: boolean;
+  resolve?: (value: Resolved) => void;
+  reject?: (reason: RejectPayload) => void;
+}
+
+// ---- Account ---------------------------------------------------------------------------
+
+/** Sign-in by password, or by one-time password with `isOTP`. */
+export interface LoginRequest {
+  username: string;
+  password: string;
+  isOTP?: boolean;
+  [field: string]: unknown;
+}
+
+/** The token renewal body; the role is always "surveyor". */
+export interface AuthTokenRequest {
+  oldToken?: string;
+  username?: string;
+  role: 'surveyor';
+}
+
+/** The user record of the sign-in and user-details replies, merged into the store as sent. */
+export interface UserRecord {
+  userID?: number | string;
+  surveyorId?: number | string;
+  defaultRole?: number | string;
+  agentId?: number | string;
+  shipperId?: number | string;
+  assuredId?: number | string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phone?: string;
+  address1?: string;
+  city?: string;
+  pincode?: string;
+  profileImg?: string;
+  [field: string]: unknown;
+}
+
+/** A node of the report menu tree (the user-menu reply's `menu`). */
+export interface ReportMenuReply {
+  menu?: unknown;
+  [field: string]: unknown;
+}
+
+// ---- Lookups ---------------------------------------------------------------------------
+
+/** The place lookups' path parameters; `transitPolicyType` is Base64 of the transit type. */
+export interface PlaceLookupParams {
+  searchValue: string;
+  transitPolicyType: string;
+}
+
+export interface HsnLookupParams {
+  code: string;
+}
+
+export interface RoleOption {
+  Key: unknown;
+  value: unknown;
+}
+
+export interface CityOption {
+  city: string;
+  state?: string;
+  country?: string;
+}
+
+export interface PortOption {
+  portname: string;
+  state?: string;
+  country?: string;
+}
+
+export interface HsnReply {
+  result?: { hsn_results?: { description?: string }[] };
+  [field: string]: unknown;
+}
+
+export interface CountryCodeOption {
+  country: string;
+  code: string;
+}
+
+// ---- Surveys ---------------------------------------------------------------------------
+
+/** The server's survey object; the members the app reads. */
+export interface SurveyRecord {
+  surveyId?: string;
+  surveyType?: string;
+  surveySubType?: string;
+  invoiceValue?: unknown;
+  sumAssured?: unknown;
+  transitPolicyType?: string;
+  modeOfTransport?: string;
+  surveyLoc?: string;
+  surveyLocAddress?: string;
+  transitFrom?: string;
+  transitTo?: string;
+  voyageCommenceOn?: string;
+  lossDiscoveredDate?: string;
+  spotPersonName?: string;
+  spotPersonPhone?: string;
+  /** ISO 8601; without an offset it is local time. */
+  createdOn?: string;
+  reportKeys?: string[];
+  [field: string]: unknown;
+}
+
+/** The server's schedule object of one survey. */
+export interface SurveySchedule {
+  scheduledDate?: string;
+  videoRoomId?: string;
+  videoRoomPwd?: string;
+  [field: string]: unknown;
+}
+
+/** The survey the user opened: details, registration documents, schedule. */
+export interface SelectedSurvey {
+  0: SurveyRecord;
+  1: unknown;
+  2: SurveySchedule | null | undefined;
+}
+
+/** The list query of the registered-surveys list. */
+export interface SurveyListQuery {
+  startDate: string | null;
+  endDate: string | null;
+  startRec: number;
+  recSize: number;
+  page: number;
+  isAscending: boolean;
+  userids: (number | string)[];
+}
+
+/** The body of the survey-id check. */
+export interface SurveyIdCheck {
+  startDate: string | null;
+  endDate: string | null;
+  surveyId: string;
+  userids: (number | string)[];
+}
+
+/** One picked file, read whole into memory. */
+export interface UploadedFile {
+  fileContent: string;
+  fileName: string;
+  fileSize: number | string;
+  fileUri: string;
+  fileType: string;
+}
+
+/** The body of one document upload; `userID` is added by the effect. */
+export interface SurveyFileUpload extends UploadedFile {
+  userID?: number | string;
+  surveyId: string | number;
+  docID: number;
+}
+
+/** The survey registration body: the wizard's form values plus `Userid`. */
+export interface SurveyRegistration {
+  SurveyType: string;
+  surveyType?: string;
+  surveySubType?: string;
+  TransitPolicyType?: string;
+  ModeOfTransport?: string;
+  Commodity?: string;
+  SubCommodity?: string;
+  hsnCode?: string;
+  hsnDetail?: string;
+  policyNo?: string;
+  insurerName?: string;
+  InvoiceValue?: number;
+  SumAssured?: number;
+  precarriagePlace?: string;
+  transitFrom?: string;
+  transitTo?: string;
+  finalDeliveryPlace?: string;
+  preCarrToPortLoad?: string;
+  portLoadToPortDest?: string;
+  portDestToFinalDest?: string;
+  voyageDate?: string;
+  VoyageCommenceOn?: string;
+  LossDiscoveredDate?: string | null;
+  SurveyLoc?: string;
+  onSpot?: 'Yes' | 'No';
+  SpotPersonName?: string;
+  SpotPersonPhone?: string;
+  SurveyLocAddress?: string;
+  FileList?: unknown;
+  /** The signed-in user's `userID`, set by the effect. */
+  Userid?: number | string;
+  [field: string]: unknown;
+}
+
+/** One invoice goods line of a survey's reports. */
+export interface InvoiceGoodsLine {
+  id?: unknown;
+  hsncode?: unknown;
+  marksAndNo?: unknown;
+  description?: unknown;
+  quantity?: unknown;
+  unitRate?: unknown;
+  totalValue?: unknown;
+  [field: string]: unknown;
+}
+
+/** What the report effects resolve with: the report's details and the invoice goods. */
+export interface SurveyReportResult<Report = WireRecord> {
+  0: Report;
+  1: InvoiceGoodsLine[];
+}
+
+/** The room request of the remote video survey; `isProd` is set by the effect. */
+export interface VideoRoomRequest {
+  userName?: string;
+  roomName?: string;
+  roompassword?: string;
+  isProd?: boolean;
+  [field: string]: unknown;
+}
+
+// ---- Cargo tracking --------------------------------------------------------------------
+
+export interface VehicleLookup {
+  userid: number | string;
+  vehiclenumber: string;
+}
+
+export interface ContainerLookup {
+  userid: number | string;
+  containerNumber: string;
+}
+
+export interface DrivingLicenceLookup {
+  userid: number | string;
+  dlnumber: string;
+  dob: string;
+}
+
+/** The fixed fields every tracking lookup body carries. */
+export interface TrackingFixedFields {
+  apiLevel: 1;
+  isProduction: true;
+}
+
+// ---- Claims and dashboard --------------------------------------------------------------
+
+export interface AnonymousOtpRequest {
+  firstName: string;
+  email: string;
+  phone: string;
+}
+
+export interface DashboardParams {
+  year: number | string;
+  defaultrole: number | string | null | undefined;
+  userid: number | string | null | undefined;
+}
+
+/** The dashboard reply's details, with the figures the dashboard shows. */
+export interface DashboardDetails {
+  claimCount?: unknown;
+  surveyCount?: unknown;
+  surveyDocumentCount?: unknown;
+  invoiceCount?: unknown;
+  lstClaimMonth?: unknown;
+  lstSurveyMonth?: unknown;
+  lstInvoiceMonthCollected?: unknown;
+  lstInvoiceMonthPending?: unknown;
+  [field: string]: unknown;
+}

@@ -1,0 +1,133 @@
+// A fake transport for the REST API client: answers requests by method and path and records
+// what was sent, so tests see the wire (method, path, body, bearer header) without a server.
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { ApiClient } from '../api/ApiClient';
+
+export interface SentRequest {
+  method: string;
+  /** Relative to the base address, exactly as sent (still percent-encoded). */
+  path: string;
+  /** The parsed JSON body, or undefined when none was sent. */
+  body: unknown;
+  authorization: string | undefined;
+}
+
+/** One reply: a status with a JSON body (or raw text), or no reply at all. */
+export type FakeAnswer =
+  { status: number; statusText?: string; body?: unknown; rawText?: string } | 'network-error';
+
+type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+const STATUS_TEXT: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+};
+
+/** A 200 "OK" reply with the given JSON body. */
+export const ok = (body?: unknown): FakeAnswer => ({ status: 200, statusText: 'OK', body });
+
+/** A 200 "OK" envelope reply. */
+export const envelope = (code: number, details?: unknown, message = ''): FakeAnswer =>
+  ok({ code, message, details });
+
+export interface FakeApi {
+  /** Answers `method path` with the responders in turn; the last one keeps answering. */
+  on(method: 'GET' | 'POST', path: string, ...responders: Responder[]): FakeApi;
+  /** Answers every path that has no route of its own (a 404 unless set). */
+  otherwise(responder: Responder): FakeApi;
+  /** Every request sent, in order. */
+  readonly requests: SentRequest[];
+  /** The requests sent to one path. */
+  sentTo(path: string): SentRequest[];
+  restore(): void;
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+export function installFakeApi(): FakeApi {
+  const routes = new Map<string, Responder[]>();
+  let fallback: Responder = { status: 404, body: { code: 0, message: 'no fake route' } };
+  const requests: SentRequest[] = [];
+  const previousAdapter = ApiClient.http.defaults.adapter;
+
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers);
+    const authorization = headers.get('Authorization');
+    const request: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: config.url ?? '',
+      body: parseBody(config.data),
+      authorization: typeof authorization === 'string' ? authorization : undefined,
+    };
+    requests.push(request);
+
+    const queue = routes.get(`${request.method} ${request.path}`);
+    const responder: Responder = queue?.length
+      ? queue.length > 1
+        ? (queue.shift() as Responder)
+        : queue[0]
+      : fallback;
+    const answer = typeof responder === 'function' ? await responder(request) : responder;
+
+    if (answer === 'network-error') {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const text = answer.rawText ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    const response: AxiosResponse = {
+      status: answer.status,
+      statusText: answer.statusText ?? STATUS_TEXT[answer.status] ?? '',
+      headers: {},
+      config,
+      data: text,
+    };
+    const valid = config.validateStatus ? config.validateStatus(answer.status) : true;
+    if (!valid) {
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        undefined,
+        response,
+      );
+    }
+    return response;
+  };
+  ApiClient.http.defaults.adapter = adapter;
+
+  const fake: FakeApi = {
+    on(method, path, ...responders) {
+      routes.set(`${method} ${path}`, responders);
+      return fake;
+    },
+    otherwise(responder) {
+      fallback = responder;
+      return fake;
+    },
+    requests,
+    sentTo: (path) => requests.filter((request) => request.path === path),
+    restore() {
+      ApiClient.http.defaults.adapter = previousAdapter;
+      ApiClient.clearBearerToken();
+      routes.clear();
+    },
+  };
+  return fake;
+}
