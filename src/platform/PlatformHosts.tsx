@@ -2,12 +2,14 @@
 import React from 'react';
 
 import { AlertHost } from './AlertHost';
+import { ShareHost } from './ShareHost';
 import { ToastHost } from './ToastHost';
 
 export function PlatformHosts(): React.JSX.Element | null {
   return (
     <>
       <AlertHost />
+      <ShareHost />
       <ToastHost />
     </>
   );

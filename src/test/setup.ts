@@ -11,6 +11,7 @@ jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
 jest.mock('../platform/fileReader', () => require('./fakes/fileReader'));
 jest.mock('../platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));
+jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/toast', () => require('./fakes/toast'));
 
 beforeEach(() => {

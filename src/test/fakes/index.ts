@@ -9,4 +9,5 @@ export { fakeExitApp } from './exitApp';
 export { fakeFileReader } from './fileReader';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';
+export { fakeShare } from './share';
 export { fakeToast } from './toast';

@@ -1,0 +1,115 @@
+// Web: the in-app share sheet, for browsers without a share sheet of their own.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shareSheet } from './shareSheet';
+
+type CopyState = 'idle' | 'copied' | 'failed';
+
+async function copyText(text: string): Promise<void> {
+  const clipboard = (globalThis as { navigator?: { clipboard?: { writeText?: unknown } } })
+    .navigator?.clipboard;
+  if (!clipboard || typeof clipboard.writeText !== 'function') {
+    throw new Error('The clipboard is not available');
+  }
+  await (clipboard.writeText as (value: string) => Promise<void>).call(clipboard, text);
+}
+
+export function ShareHost(): React.JSX.Element | null {
+  const current = useSyncExternalStore(
+    shareSheet.subscribe,
+    shareSheet.current,
+    shareSheet.current,
+  );
+  const [copy, setCopy] = useState<CopyState>('idle');
+
+  useEffect(() => setCopy('idle'), [current?.id]);
+
+  if (!current) return null;
+  const close = () => shareSheet.close(current.id);
+  const onCopy = () => {
+    copyText(current.message).then(
+      () => setCopy('copied'),
+      () => setCopy('failed'),
+    );
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessible={false}>
+        <Pressable
+          style={styles.sheet}
+          role="dialog"
+          aria-modal
+          aria-label="Share"
+          onPress={() => undefined}
+        >
+          <Text style={styles.title}>Share</Text>
+          <View style={styles.textBox}>
+            <Text style={styles.text} selectable testID="share-sheet-text">
+              {current.message}
+            </Text>
+          </View>
+          {copy === 'copied' ? <Text style={styles.note}>Copied to the clipboard</Text> : null}
+          {copy === 'failed' ? (
+            <Text style={[styles.note, styles.noteFailed]}>
+              Could not copy. Select the text to copy it.
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              onPress={close}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, styles.secondary]}>Close</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={onCopy}
+              style={({ pressed }) => [styles.action, styles.primary, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, styles.primaryText]}>Copy</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(16,24,40,0.45)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 20,
+    maxHeight: '85%',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#101828', marginBottom: 10 },
+  textBox: {
+    borderWidth: 1,
+    borderColor: '#EAECF0',
+    borderRadius: 8,
+    backgroundColor: '#F9FAFB',
+    padding: 10,
+    flexShrink: 1,
+  },
+  text: { fontSize: 13, lineHeight: 19, color: '#344054', fontFamily: 'monospace' },
+  note: { marginTop: 8, fontSize: 13, color: '#027A48' },
+  noteFailed: { color: '#D92D20' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  action: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, marginLeft: 8 },
+  primary: { backgroundColor: '#02B1F1' },
+  pressed: { opacity: 0.8 },
+  actionText: { fontSize: 15, fontWeight: '700' },
+  primaryText: { color: '#ffffff' },
+  secondary: { color: '#667085' },
+});
