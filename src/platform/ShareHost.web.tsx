@@ -1,5 +1,5 @@
 // Web: the in-app share sheet, for browsers without a share sheet of their own.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareSheet } from './shareSheet';
@@ -21,11 +21,12 @@ export function ShareHost(): React.JSX.Element | null {
     shareSheet.current,
     shareSheet.current,
   );
-  const [copy, setCopy] = useState<CopyState>('idle');
-
-  useEffect(() => setCopy('idle'), [current?.id]);
+  // The outcome of copying belongs to the sheet it was pressed on; a new sheet starts idle.
+  const [copied, setCopied] = useState<{ id: number; state: CopyState }>({ id: 0, state: 'idle' });
 
   if (!current) return null;
+  const copy = copied.id === current.id ? copied.state : 'idle';
+  const setCopy = (state: CopyState) => setCopied({ id: current.id, state });
   const close = () => shareSheet.close(current.id);
   const onCopy = () => {
     copyText(current.message).then(

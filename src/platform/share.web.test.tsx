@@ -57,7 +57,7 @@ describe('in-app share sheet', () => {
 
     expect(screen.getByTestId('share-sheet-text')).toHaveTextContent(
       'Survey Details : \n      end      ',
-      { normalizeWhitespace: false },
+      { normalizer: (text) => text },
     );
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(writeText).toHaveBeenCalledWith('Survey Details : \n      end      ');
