@@ -1,0 +1,88 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { formatDate, formatDateText, parseDate, type DateFormat } from './dates';
+
+describe('formatDate', () => {
+  it.each([
+    ['2023-03-03', 'DD/MM/YYYY', '03/03/2023'],
+    ['2023-03-03', 'DD-MM-YYYY', '03-03-2023'],
+    ['2023-03-03T00:00:00', 'DD/MM/YYYY', '03/03/2023'],
+    ['2023-12-31T23:59:59.999', 'DD-MM-YYYY', '31-12-2023'],
+    ['2023-01-10T00:05:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:05'],
+    ['2023-01-10T12:00:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:00'],
+    ['2023-01-10T09:07:00', 'DD-MM-YYYY hh:mm', '10-01-2023 09:07'],
+    ['2023-01-10T13:30', 'DD-MM-YYYY hh:mm', '10-01-2023 01:30'],
+    ['2023-01-10T23:59:00', 'DD-MM-YYYY hh:mm', '10-01-2023 11:59'],
+    [new Date(2024, 1, 29, 18, 45), 'DD-MM-YYYY hh:mm', '29-02-2024 06:45'],
+  ] as const)('%p as %s is %p', (value, format, expected) => {
+    expect(formatDate(value, format)).toBe(expected);
+  });
+
+  it.each([null, undefined, '', 'not a date', '2023-02-30', '2023-13-01', '2023-01-10T25:00'])(
+    '%p gives an empty text',
+    (value) => {
+      expect(formatDate(value, 'DD/MM/YYYY')).toBe('');
+      expect(formatDateText(value)).toBe('');
+    },
+  );
+});
+
+describe('parseDate', () => {
+  it('reads texts without an offset as local wall time', () => {
+    const date = parseDate('2023-03-03');
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+      2023, 2, 3, 0,
+    ]);
+    expect(parseDate('2023-03-03T10:15:30')?.getTime()).toBe(
+      new Date(2023, 2, 3, 10, 15, 30).getTime(),
+    );
+  });
+
+  it('reads texts with an offset as that instant', () => {
+    expect(parseDate('2023-03-03T10:15:30Z')?.toISOString()).toBe('2023-03-03T10:15:30.000Z');
+    expect(parseDate('2023-03-03T10:15:30-0200')?.toISOString()).toBe('2023-03-03T12:15:30.000Z');
+  });
+});
+
+describe('formatDateText', () => {
+  it.each([
+    ['2023-01-10', 'Tue Jan 10 2023'],
+    ['2024-02-29T23:30:00', 'Thu Feb 29 2024'],
+    [new Date(2023, 6, 4), 'Tue Jul 04 2023'],
+  ])('%p reads %p, as the platform shows a date', (value, expected) => {
+    expect(formatDateText(value)).toBe(expected);
+    expect(formatDateText(value)).toBe(parseDate(value)?.toDateString());
+  });
+});
+
+// The test process runs in one zone; a date-only text read as UTC only shows its fault away
+// from UTC, so the same module is run in a child process for other zones.
+describe.each([
+  ['America/New_York', '09-01-2023 10:00', '09-01-2023 11:30'],
+  ['Asia/Kolkata', '10-01-2023 08:30', '10-01-2023 10:00'],
+])('in %s', (zone, utcText, indiaText) => {
+  const cases: [string, DateFormat | 'text', string][] = [
+    ['2023-03-03', 'DD/MM/YYYY', '03/03/2023'],
+    ['2023-03-03', 'text', 'Fri Mar 03 2023'],
+    ['2023-01-01', 'DD-MM-YYYY', '01-01-2023'],
+    ['2023-01-10T00:05:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:05'],
+    ['2023-01-10T12:00:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:00'],
+    ['2023-01-10T03:00:00Z', 'DD-MM-YYYY hh:mm', utcText],
+    ['2023-01-10T10:00:00+05:30', 'DD-MM-YYYY hh:mm', indiaText],
+  ];
+
+  it('shows every text in local time', () => {
+    const script = `
+      const m = require(${JSON.stringify(path.join(__dirname, 'dates.ts'))});
+      const cases = ${JSON.stringify(cases)};
+      console.log(JSON.stringify(cases.map(([v, f]) =>
+        f === 'text' ? m.formatDateText(v) : m.formatDate(v, f))));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(cases.map(([, , expected]) => expected));
+  });
+});
