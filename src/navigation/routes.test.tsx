@@ -114,7 +114,7 @@ describe('navigators driven through the navigation service', () => {
       service.navigate('SurveyList', { surveyType: SURVEY_TYPE.cargoCondition }),
     );
     expect(currentPath()).toEqual(['Home', 'SurveyList']);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(ref.getCurrentRoute()?.params).toEqual({ surveyType: SURVEY_TYPE.cargoCondition });
   });
 
@@ -132,7 +132,7 @@ describe('navigators driven through the navigation service', () => {
   it('toggles the drawer open and closed', async () => {
     await act(async () => service.resetStack([{ name: 'Home' }]));
     const drawerState = () =>
-      (ref.getRootState().routes[0].state as { history?: { type: string }[] }).history ?? [];
+      (ref.getRootState()?.routes[0].state as { history?: { type: string }[] }).history ?? [];
     await act(async () => service.toggleDrawer());
     expect(drawerState().some((entry) => entry.type === 'drawer')).toBe(true);
     await act(async () => service.toggleDrawer());

@@ -1,6 +1,10 @@
-import { alert } from '../platform/alert';
+import { alert as platformAlert } from '../platform/alert';
+import type { AlertApi } from '../platform/alert.types';
 import { permissions } from '../platform/permissions';
 import type { PermissionStatus } from '../platform/permissions.types';
+
+// Seen through its contract, where message, buttons and options are optional.
+const alert: AlertApi = platformAlert;
 
 /** A platform permission identifier; null where the platform has no such permission. */
 export type PermissionId = string | null;
