@@ -27,7 +27,7 @@ const STEPS = [
   },
   {
     title: 'Script tests (node --test)',
-    run: () => run(process.execPath, ['--test', ...scriptTests()]),
+    run: () => run(process.execPath, ['--test', '--test-reporter=spec', ...scriptTests()]),
   },
   {
     title: 'Unit, component and server tests (jest)',

@@ -90,6 +90,12 @@ function handler(root) {
       sendFile(req, res, path.join(file, 'index.html'));
       return;
     }
+    // Browsers ask for a favicon on their own; without one, answer quietly instead of a 404.
+    if (urlPath === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     // A missing asset is a 404; any other path is one of the app's routes.
     if (path.extname(urlPath) === '' && isFile(indexFile)) {
       sendFile(req, res, indexFile);

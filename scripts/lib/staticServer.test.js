@@ -33,7 +33,7 @@ describe('static server for the exported web app', () => {
     ['the root', '/', 200, 'text/html', '<div id="root"></div>'],
     ['a bundle', '/_expo/app.js', 200, 'text/javascript', 'console.log(1)'],
     ['an app route', '/Home/Dashboard?x=1', 200, 'text/html', '<div id="root"></div>'],
-    ['a missing asset', '/favicon.ico', 404, 'text/plain', 'Not found\n'],
+    ['a missing asset', '/_expo/gone.js', 404, 'text/plain', 'Not found\n'],
     ['a path leaving the root', '/..%2f..%2f' + 'x-secret.txt', 404, 'text/plain', 'Not found\n'],
   ]) {
     it(`answers ${name}`, async () => {

@@ -59,6 +59,28 @@ function buildStamp(env, root = repoRoot) {
   return hash.digest('hex');
 }
 
+/**
+ * Metro keeps its transform cache under the temporary directory and leaves the inlined
+ * EXPO_PUBLIC_* values out of its cache keys, so a build with other settings would reuse the
+ * old addresses. Each set of settings therefore gets a cache folder of its own.
+ */
+function metroTempDir(env, root = repoRoot) {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(publicSettings(env)));
+  for (const entry of fs.readdirSync(root).sort()) {
+    if (entry.startsWith('.env')) addTree(hash, path.join(root, entry), entry);
+  }
+  const dir = path.join(
+    root,
+    'node_modules',
+    '.cache',
+    'quayvora-metro',
+    hash.digest('hex').slice(0, 16),
+  );
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 function readStamp(outDir) {
   try {
     if (!fs.existsSync(path.join(outDir, 'index.html'))) return undefined;
@@ -83,7 +105,7 @@ function buildWeb({ outDir, settings = {}, force = false }) {
   log.info(`Building the web app into ${outDir}/ ...`);
   const started = Date.now();
   const code = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...settings, TMPDIR: metroTempDir(env), EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (code !== 0 || !fs.existsSync(path.join(target, 'index.html'))) {
     log.fail(`The web build failed (expo export exit ${code}).`);
@@ -94,4 +116,4 @@ function buildWeb({ outDir, settings = {}, force = false }) {
   return true;
 }
 
-module.exports = { buildWeb, buildStamp };
+module.exports = { buildWeb, buildStamp, metroTempDir };

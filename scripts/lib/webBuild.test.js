@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
-const { buildStamp } = require('./webBuild');
+const { buildStamp, metroTempDir } = require('./webBuild');
 
 describe('web build stamp', () => {
   let root;
@@ -47,5 +47,15 @@ describe('web build stamp', () => {
       base,
     );
     assert.notEqual(buildStamp({ ...env, EXPO_PUBLIC_VIDEO_PROVIDER: 'twilio' }, root), base);
+  });
+
+  it('gives each set of EXPO_PUBLIC_ settings its own Metro cache', () => {
+    const dev = metroTempDir(env, root);
+    assert.equal(metroTempDir({ ...env, HOME: '/elsewhere' }, root), dev);
+    assert.notEqual(
+      metroTempDir({ ...env, EXPO_PUBLIC_APP_URL: 'http://127.0.0.1:6050/api/' }, root),
+      dev,
+    );
+    assert.ok(fs.statSync(dev).isDirectory());
   });
 });
