@@ -1,13 +1,39 @@
-// Phones: react-native-permissions. (Filled in with the foundation work.)
-import type { PermissionsApi } from './permissions.types';
+// Phones: react-native-permissions with the Android and iOS permission identifiers.
+import { Platform } from 'react-native';
+import {
+  PERMISSIONS,
+  check,
+  openSettings,
+  request,
+  type Permission,
+} from 'react-native-permissions';
 
-export const permissions: PermissionsApi = {
-  identifiers: { camera: 'camera', audio: 'microphone', readStorage: null, writeStorage: null },
-  async check() {
-    return 'unavailable';
+import type { PermissionIdentifiers, PermissionsApi } from './permissions.types';
+
+const identifiers: PermissionIdentifiers =
+  Platform.OS === 'ios'
+    ? {
+        camera: PERMISSIONS.IOS.CAMERA,
+        audio: PERMISSIONS.IOS.MICROPHONE,
+        readStorage: null,
+        writeStorage: null,
+      }
+    : {
+        camera: PERMISSIONS.ANDROID.CAMERA,
+        audio: PERMISSIONS.ANDROID.RECORD_AUDIO,
+        readStorage: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+        writeStorage: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
+      };
+
+export const permissions = {
+  identifiers,
+  check(permission) {
+    return check(permission as Permission);
   },
-  async request() {
-    return 'unavailable';
+  request(permission) {
+    return request(permission as Permission);
   },
-  async openSettings() {},
-};
+  openSettings() {
+    return openSettings();
+  },
+} satisfies PermissionsApi;
