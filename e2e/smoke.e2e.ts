@@ -1,18 +1,13 @@
-import { demoAccount, expect, postJson, test, type Envelope } from './helpers';
+import { demoAccount, expect, openApp, postJson, test, type Envelope } from './helpers';
 
 test('the web app opens and draws its first screen without errors', async ({ page }) => {
-  const response = await page.goto('/');
-  expect(response?.status()).toBe(200);
-
-  // Whatever the first screen is, it shows some text once React has rendered into the root.
-  const root = page.locator('#root');
-  await expect(root).toContainText(/\S/);
-  await expect(root.getByText(/\S/).first()).toBeVisible();
+  // Whatever the first screen is, it shows some visible text once React has rendered.
+  await openApp(page);
+  await expect(page.locator('#root').getByText(/\S/).first()).toBeVisible();
 });
 
-test('an unknown app route still loads the app', async ({ page }) => {
-  await page.goto('/some/deep/link');
-  await expect(page.locator('#root')).toContainText(/\S/);
+test('an address inside the app still loads the app', async ({ page }) => {
+  await openApp(page, '/some/deep/link');
 });
 
 test('the API server signs in the surveyor', async () => {

@@ -1,4 +1,5 @@
 export { test, expect } from './test';
+export { openApp } from './app';
 export * from './env';
 export * from './devServer';
 export * from './api';
