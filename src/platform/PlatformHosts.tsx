@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { AlertHost } from './AlertHost';
+import { LocalCheckoutHost } from './localCheckout';
 import { ShareHost } from './ShareHost';
 import { ToastHost } from './ToastHost';
 
@@ -9,6 +10,7 @@ export function PlatformHosts(): React.JSX.Element | null {
   return (
     <>
       <AlertHost />
+      <LocalCheckoutHost />
       <ShareHost />
       <ToastHost />
     </>

@@ -1,0 +1,114 @@
+// Phones and web: the simulated checkout of demo and test builds, an in-app dialog with the
+// amount, "Pay" and "Cancel". `LocalCheckoutHost` draws it; `openLocalCheckout` asks it.
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
+
+interface OpenCheckout {
+  options: CheckoutOptions;
+  finish(outcome: CheckoutOutcome): void;
+}
+
+let current: OpenCheckout | null = null;
+const listeners = new Set<() => void>();
+
+const CANCELLED: CheckoutOutcome = {
+  paid: false,
+  failure: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' },
+};
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function settleCurrent(outcome: CheckoutOutcome): void {
+  const open = current;
+  current = null;
+  emit();
+  open?.finish(outcome);
+}
+
+/** Shows the dialog; a checkout still open is cancelled first. */
+export function openLocalCheckout(options: CheckoutOptions): Promise<CheckoutOutcome> {
+  if (current) settleCurrent(CANCELLED);
+  return new Promise((finish) => {
+    current = { options, finish };
+    emit();
+  });
+}
+
+/** The amount in rupees from paise: 1500 is "₹15.00". */
+export function formatAmount(amount: number): string {
+  return `₹${(amount / 100).toFixed(2)}`;
+}
+
+export function LocalCheckoutHost(): React.JSX.Element | null {
+  const open = useSyncExternalStore(subscribe, () => current);
+  if (!open) return null;
+  const pay = () =>
+    settleCurrent({
+      paid: true,
+      result: { razorpay_payment_id: `pay_local_${Date.now().toString(36)}` },
+    });
+  const accent = open.options.theme.color;
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => settleCurrent(CANCELLED)}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Payment">
+          <Text style={[styles.title, { color: accent }]}>Survey fee</Text>
+          <Text style={styles.amount}>{formatAmount(open.options.amount)}</Text>
+          {open.options.prefill.name !== '' && (
+            <Text style={styles.payer}>{open.options.prefill.name}</Text>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => settleCurrent(CANCELLED)}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={pay}
+              style={[styles.button, { backgroundColor: accent }]}
+            >
+              <Text style={styles.payText}>Pay</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: {
+    width: '80%',
+    maxWidth: 360,
+    borderRadius: 12,
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '600' },
+  amount: { fontSize: 32, fontWeight: '700', marginVertical: 12, color: '#222222' },
+  payer: { fontSize: 14, color: '#555555', marginBottom: 8 },
+  buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8 },
+  cancel: { borderWidth: 1, borderColor: '#F46523' },
+  cancelText: { color: '#F46523', fontWeight: '600' },
+  payText: { color: '#FFFFFF', fontWeight: '600' },
+});

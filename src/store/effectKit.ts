@@ -1,0 +1,129 @@
+// What every effect shares: the success tests, the reject shapes and the one way an effect
+// settles its request (exactly one of resolve/reject, never an error towards the caller).
+import type { ApiEnvelope, ApiReply, EffectRequest, RejectPayload } from '../api/types';
+
+export type WireObject = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is WireObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Status 200 or status text "OK"; the body is not looked at. */
+export function passesStatus(reply: ApiReply | undefined): boolean {
+  return reply?.status === 200 || reply?.statusText === 'OK';
+}
+
+/** Status exactly 200; neither the status text nor the body counts. */
+export function passesStatus200(reply: ApiReply | undefined): boolean {
+  return reply?.status === 200;
+}
+
+/** The envelope rule: status 200 or "OK", and a truthy `code`. */
+export function passesStatusAndCode(
+  reply: ApiReply | undefined,
+): reply is ApiReply<ApiEnvelope> & { data: ApiEnvelope } {
+  return passesStatus(reply) && isRecord(reply?.data) && Boolean(reply.data.code);
+}
+
+/** True when the envelope's `code` is exactly the success code 1. */
+export function codeIsOne(reply: ApiReply | undefined): boolean {
+  return isRecord(reply?.data) && Number(reply.data.code) === 1;
+}
+
+/** A reply that failed its test: the body's fields, with "Error" for a missing message. */
+export function envelopeRejection(reply: ApiReply | undefined): RejectPayload {
+  const body = reply?.data;
+  if (!isRecord(body)) return { message: 'Error' };
+  return { ...body, message: hasText(body.message) ? body.message : 'Error' };
+}
+
+/** Something failed inside the effect. */
+export function failureRecord(error: unknown): RejectPayload {
+  return { message: 'Error', _error: error };
+}
+
+/** Something failed inside an account effect: the failure itself, with its own text. */
+export function failureItself(error: unknown): RejectPayload {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  return failure as unknown as RejectPayload;
+}
+
+/** Thrown inside an effect when a reply that passed its test lacks what the effect needs. */
+export class MalformedReplyError extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+/** The envelope of a reply that passed, with its `details` checked to be a record. */
+export function detailsRecord(envelope: ApiEnvelope, what: string): WireObject {
+  if (!isRecord(envelope.details)) throw new MalformedReplyError(`${what} has no details`);
+  return envelope.details;
+}
+
+/** The reply body of a list lookup; anything but a list is a malformed reply. */
+export function listBody(reply: ApiReply, what: string): unknown[] {
+  if (!Array.isArray(reply.data)) throw new MalformedReplyError(`${what} is not a list`);
+  return reply.data;
+}
+
+/** The reply body of a record lookup; anything but a record is a malformed reply. */
+export function recordBody(reply: ApiReply, what: string): WireObject {
+  if (!isRecord(reply.data)) throw new MalformedReplyError(`${what} is not a record`);
+  return reply.data;
+}
+
+/** How an effect's work ends: a value for resolve (and commits to run after it) or a reject. */
+export type Outcome<Resolved> =
+  { resolve: Resolved; afterResolve?: () => void } | { reject: RejectPayload };
+
+export const resolveWith = <Resolved>(
+  value: Resolved,
+  afterResolve?: () => void,
+): Outcome<Resolved> => ({ resolve: value, afterResolve });
+
+export const rejectWith = (reason: RejectPayload): Outcome<never> => ({ reject: reason });
+
+// A screen's handler that throws must neither reach reject nor escape as a failed effect.
+function callHandler<Value>(handler: ((value: Value) => void) | undefined, value: Value): void {
+  if (!handler) return;
+  try {
+    handler(value);
+  } catch (error) {
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.error(`An effect's completion handler failed (${kind})`);
+  }
+}
+
+/**
+ * Runs an effect's work and settles its request exactly once. Failures inside the work
+ * are turned into a reject by `innerFailure`; the returned promise never rejects.
+ */
+export async function settle<Resolved>(
+  request: EffectRequest<unknown, Resolved, unknown> | undefined,
+  work: () => Promise<Outcome<Resolved>>,
+  innerFailure: (error: unknown) => RejectPayload,
+): Promise<void> {
+  let outcome: Outcome<Resolved>;
+  try {
+    outcome = await work();
+  } catch (error) {
+    outcome = { reject: innerFailure(error) };
+  }
+  if ('reject' in outcome) {
+    callHandler(request?.reject, outcome.reject);
+    return;
+  }
+  callHandler(request?.resolve, outcome.resolve);
+  try {
+    outcome.afterResolve?.();
+  } catch (error) {
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.error(`Committing an effect's result failed (${kind})`);
+  }
+}

@@ -1,0 +1,11 @@
+import type { Models } from '@rematch/core';
+
+import type { dashboard } from './dashboard';
+import type { survey } from './survey';
+import type { user } from './user';
+
+export interface RootModel extends Models<RootModel> {
+  user: typeof user;
+  survey: typeof survey;
+  dashboard: typeof dashboard;
+}

@@ -1,0 +1,416 @@
+// The survey effects: lists, the selected survey, documents and reports, registration and
+// uploads, the video room token, cargo tracking, lookups and the anonymous checks.
+import {
+  CountryCodeListApi,
+  IsValidSurveyIdApi,
+  fileClaimOTPApi,
+  fileClaimRegisterApi,
+  getCCSurveyReportsApi,
+  getCCSurveysBySurveyorIdApi,
+  getGetLinkedSurveyApi,
+  getHsnDetailsApi,
+  getInsurerNamesApi,
+  getSurveyDetailsByIdApi,
+  getSurveyDetailsByUserIdApi,
+  getSurveyDocumentsApi,
+  getSurveyDocumentsOnRegApi,
+  getSurveyImportSeaApi,
+  getSurveyInlandRoadApi,
+  getSurveyInvoiceGoodsApi,
+  getSurveyReportsApi,
+  getSurveyScheduleBySurveyIdApi,
+  getSurveysBySurveyorIdApi,
+  getVehicleFastagInfoApi,
+  getVehicleLDBInfoApi,
+  getVehicleSarathiInfoApi,
+  getVehicleVahanInfoApi,
+  getVideoAccessTokenApi,
+  surveyRegisterApi,
+  updateSurveyFeesApi,
+  uploadFileApi,
+} from '../../api/endpoints';
+import type { PathParam } from '../../api/paths';
+import type {
+  ApiEnvelope,
+  ApiReply,
+  ContainerLookup,
+  DrivingLicenceLookup,
+  EffectRequest,
+  HsnLookupParams,
+  InvoiceGoodsLine,
+  SelectedSurvey,
+  SurveyFileUpload,
+  SurveyRecord,
+  SurveyRegistration,
+  SurveyReportResult,
+  SurveySchedule,
+  VehicleLookup,
+  VideoRoomRequest,
+  WireRecord,
+} from '../../api/types';
+import { SURVEY_TYPE } from '../../config/constants';
+import {
+  MalformedReplyError,
+  codeIsOne,
+  detailsRecord,
+  envelopeRejection,
+  failureRecord,
+  isRecord,
+  listBody,
+  passesStatus,
+  passesStatus200,
+  passesStatusAndCode,
+  recordBody,
+  rejectWith,
+  resolveWith,
+  settle,
+} from '../effectKit';
+import type { UserState } from '../user/state';
+import type { SurveyState } from './state';
+
+/** The survey reducers the effects commit through. */
+export interface SurveyCommits {
+  setSurveyorSurveyList(envelope: unknown): void;
+  setSelectedSurveyDetails(selected: SelectedSurvey | null): void;
+  setLinkedSurveyList(envelope: unknown): void;
+  setTrackVahanDetails(value: unknown): void;
+  setTrackFastagDetails(value: unknown): void;
+  setTrackLDBdetails(value: unknown): void;
+  setTrackSarathidetails(value: unknown): void;
+}
+
+export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
+export type SurveyListRequest = EffectRequest<
+  { surveyType?: string; surveyStatus: PathParam },
+  ApiEnvelope<SurveyRecord[]>
+>;
+export type SurveyDetailsRequest = EffectRequest<{ id: PathParam }, SelectedSurvey>;
+export type SurveyDocumentsRequest = EffectRequest<
+  WireRecord,
+  unknown,
+  { surveyid: PathParam; docid: PathParam }
+>;
+export type SurveyReportRequest = EffectRequest<unknown, SurveyReportResult>;
+export type LookupRequest<Resolved, Params = WireRecord> = EffectRequest<
+  WireRecord,
+  Resolved,
+  Params
+>;
+
+/** Calls one endpoint with the body; the envelope rule decides. */
+async function envelopeCall(
+  request: EffectRequest<unknown, ApiEnvelope, unknown> | undefined,
+  call: () => Promise<ApiReply>,
+  commitAfter?: (envelope: ApiEnvelope) => void,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const reply = await call();
+      if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
+      commitAfter?.(reply.data);
+      return resolveWith(reply.data);
+    },
+    failureRecord,
+  );
+}
+
+// ---- Lists -----------------------------------------------------------------------------
+
+export async function getRegSurveyListAction(
+  request:
+    EffectRequest<Parameters<typeof getSurveyDetailsByUserIdApi>[0], ApiEnvelope> | undefined,
+  commit: SurveyCommits,
+): Promise<void> {
+  commit.setSurveyorSurveyList([]);
+  await envelopeCall(
+    request,
+    () => getSurveyDetailsByUserIdApi(request?.body ?? ({} as never)),
+    (envelope) => commit.setSurveyorSurveyList(envelope),
+  );
+}
+
+export async function getSurveyorSurveyListAction(
+  request: SurveyListRequest | undefined,
+  commit: SurveyCommits,
+  user: UserState,
+): Promise<void> {
+  commit.setSurveyorSurveyList([]);
+  const body = request?.body;
+  const list =
+    body?.surveyType === SURVEY_TYPE.cargoCondition
+      ? getCCSurveysBySurveyorIdApi
+      : getSurveysBySurveyorIdApi;
+  await envelopeCall(
+    request as EffectRequest<unknown, ApiEnvelope, unknown>,
+    () => list(user.surveyorId as PathParam, body?.surveyStatus),
+    (envelope) => commit.setSurveyorSurveyList(envelope),
+  );
+}
+
+/** The linked list is not emptied first: the previous one stays while this one loads. */
+export async function getGetLinkedSurveyAction(
+  request: EffectRequest<{ surveyStatus: PathParam }, ApiEnvelope> | undefined,
+  commit: SurveyCommits,
+  user: UserState,
+): Promise<void> {
+  await envelopeCall(
+    request,
+    () =>
+      getGetLinkedSurveyApi(
+        user.userID as number | string | undefined,
+        request?.body?.surveyStatus,
+      ),
+    (envelope) => commit.setLinkedSurveyList(envelope),
+  );
+}
+
+// ---- The selected survey ---------------------------------------------------------------
+
+/** The survey, its registration documents and its schedule, asked for at once. */
+export async function getSurveyDetailsAction(
+  request: SurveyDetailsRequest | undefined,
+  commit: SurveyCommits,
+): Promise<void> {
+  commit.setSelectedSurveyDetails(null);
+  await settle(
+    request,
+    async () => {
+      const id = request?.body?.id;
+      const replies = await Promise.all([
+        getSurveyDetailsByIdApi(id),
+        getSurveyDocumentsOnRegApi(id),
+        getSurveyScheduleBySurveyIdApi(id),
+      ]);
+      const failed = replies.find((reply) => !passesStatus(reply));
+      if (failed) return rejectWith(envelopeRejection(failed));
+      const [survey, documents, schedule] = replies.map((reply) =>
+        isRecord(reply.data) ? reply.data.details : undefined,
+      );
+      // Without the survey itself there is nothing to open: report the server's answer.
+      if (!isRecord(survey)) return rejectWith(envelopeRejection(replies[0]));
+      const selected: SelectedSurvey = {
+        0: survey as SurveyRecord,
+        1: documents,
+        2: (schedule ?? null) as SurveySchedule | null,
+      };
+      commit.setSelectedSurveyDetails(selected);
+      return resolveWith(selected);
+    },
+    failureRecord,
+  );
+}
+
+export async function getSurveyDocumentsList(
+  request: SurveyDocumentsRequest | undefined,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const reply = await getSurveyDocumentsApi(request?.params?.surveyid, request?.params?.docid);
+      if (!passesStatus200(reply)) return rejectWith(envelopeRejection(reply));
+      return resolveWith(reply.data);
+    },
+    failureRecord,
+  );
+}
+
+// ---- Reports of the selected survey ----------------------------------------------------
+
+async function reportWithInvoiceGoods(
+  request: SurveyReportRequest | undefined,
+  selected: SelectedSurvey | null,
+  pickReport: (survey: SurveyRecord) => (surveyId: PathParam) => Promise<ApiReply>,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const survey = selected?.[0];
+      if (!isRecord(survey)) throw new MalformedReplyError('No survey is selected');
+      const report = pickReport(survey);
+      const [reportReply, goodsReply] = await Promise.all([
+        report(survey.surveyId),
+        getSurveyInvoiceGoodsApi(survey.surveyId),
+      ]);
+      if (!passesStatusAndCode(reportReply)) return rejectWith(envelopeRejection(reportReply));
+      if (!passesStatus(goodsReply)) return rejectWith(envelopeRejection(goodsReply));
+      const details = detailsRecord(reportReply.data, 'The report reply');
+      const goods: unknown = isRecord(goodsReply.data) ? goodsReply.data.details : undefined;
+      const result: SurveyReportResult = {
+        0: details,
+        1: Array.isArray(goods) ? (goods as InvoiceGoodsLine[]) : [],
+      };
+      return resolveWith(result);
+    },
+    failureRecord,
+  );
+}
+
+export const getSurveyReportAction = (
+  request: SurveyReportRequest | undefined,
+  survey: SurveyState,
+): Promise<void> =>
+  reportWithInvoiceGoods(request, survey.selectedSurveyDetails, (selected) =>
+    selected.surveyType === SURVEY_TYPE.cargoCondition
+      ? getCCSurveyReportsApi
+      : getSurveyReportsApi,
+  );
+
+export const getSurveyImportSeaAction = (
+  request: SurveyReportRequest | undefined,
+  survey: SurveyState,
+): Promise<void> =>
+  reportWithInvoiceGoods(request, survey.selectedSurveyDetails, () => getSurveyImportSeaApi);
+
+export const getSurveyInlandRoadAction = (
+  request: SurveyReportRequest | undefined,
+  survey: SurveyState,
+): Promise<void> =>
+  reportWithInvoiceGoods(request, survey.selectedSurveyDetails, () => getSurveyInlandRoadApi);
+
+// ---- Calls that add the user's fields to the body --------------------------------------
+
+export const remoteVideoSurveyAction = (
+  request: EffectRequest<VideoRoomRequest, ApiEnvelope> | undefined,
+): Promise<void> =>
+  envelopeCall(request, () => getVideoAccessTokenApi({ ...request?.body, isProd: true }));
+
+/** `Userid` (not `userID`) is always the signed-in user's, whatever the form held. */
+export const surveyRegisterAction = (
+  request: EffectRequest<SurveyRegistration, ApiEnvelope> | undefined,
+  user: UserState,
+): Promise<void> =>
+  envelopeCall(request, () =>
+    surveyRegisterApi({
+      ...(request?.body as SurveyRegistration),
+      Userid: user.userID,
+    }),
+  );
+
+/** The signed-in user's `userID` first; a `userID` in the body wins. */
+export const uploadFileAction = (
+  request:
+    | EffectRequest<Omit<SurveyFileUpload, 'userID'> & { userID?: number | string }, ApiEnvelope>
+    | undefined,
+  user: UserState,
+): Promise<void> =>
+  envelopeCall(request, () =>
+    uploadFileApi({ userID: user.userID, ...(request?.body as SurveyFileUpload) }),
+  );
+
+export const submitSurveyFeesAction = (
+  request: EnvelopeRequest | undefined,
+  user: UserState,
+): Promise<void> =>
+  envelopeCall(request, () =>
+    updateSurveyFeesApi({ surveyorId: user.surveyorId, ...request?.body }),
+  );
+
+// ---- Lookups and checks ----------------------------------------------------------------
+
+export async function getInsurerNamesAction(
+  request: LookupRequest<unknown[]> | undefined,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const reply = await getInsurerNamesApi();
+      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
+      return resolveWith(listBody(reply, 'The insurer list'));
+    },
+    failureRecord,
+  );
+}
+
+export async function CountryCodeListAction(
+  request: LookupRequest<unknown[]> | undefined,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const reply = await CountryCodeListApi();
+      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
+      return resolveWith(listBody(reply, 'The country code list'));
+    },
+    failureRecord,
+  );
+}
+
+export async function getHsnDetailsAction(
+  request: LookupRequest<WireRecord, HsnLookupParams> | undefined,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const reply = await getHsnDetailsApi(request?.params ?? ({} as HsnLookupParams));
+      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
+      return resolveWith(recordBody(reply, 'The HSN reply'));
+    },
+    failureRecord,
+  );
+}
+
+export const IsValidSurveyIdApiAction = (
+  request: EffectRequest<Parameters<typeof IsValidSurveyIdApi>[0], ApiEnvelope> | undefined,
+): Promise<void> => envelopeCall(request, () => IsValidSurveyIdApi(request?.body as never));
+
+export const fileClaimOTPAction = (
+  request: EffectRequest<Parameters<typeof fileClaimOTPApi>[0], ApiEnvelope> | undefined,
+): Promise<void> => envelopeCall(request, () => fileClaimOTPApi(request?.body as never));
+
+export const fileClaimRegisterAction = (request: EnvelopeRequest | undefined): Promise<void> =>
+  envelopeCall(request, () => fileClaimRegisterApi(request?.body ?? {}));
+
+// ---- Cargo tracking --------------------------------------------------------------------
+
+/** The registration record first; only a code of 1 asks for the toll passages too. */
+export async function getVehicleVahanInfoAction(
+  request: EffectRequest<VehicleLookup, ApiEnvelope> | undefined,
+  commit: SurveyCommits,
+): Promise<void> {
+  commit.setTrackVahanDetails([]);
+  commit.setTrackFastagDetails([]);
+  await settle(
+    request,
+    async () => {
+      const lookup = (request?.body ?? {}) as VehicleLookup;
+      const vahan = await getVehicleVahanInfoApi(lookup);
+      const body: unknown = vahan.data;
+      if (body === undefined || body === null || body === '') {
+        throw new MalformedReplyError('The vehicle registration reply has no body');
+      }
+      if (codeIsOne(vahan)) {
+        const fastag = await getVehicleFastagInfoApi(lookup);
+        commit.setTrackFastagDetails(fastag.data);
+      }
+      if (!passesStatusAndCode(vahan)) return rejectWith(envelopeRejection(vahan));
+      commit.setTrackVahanDetails(vahan.data);
+      return resolveWith(vahan.data);
+    },
+    failureRecord,
+  );
+}
+
+export async function getVehicleLDBInfoAction(
+  request: EffectRequest<ContainerLookup, ApiEnvelope> | undefined,
+  commit: SurveyCommits,
+): Promise<void> {
+  commit.setTrackLDBdetails([]);
+  await envelopeCall(
+    request,
+    () => getVehicleLDBInfoApi((request?.body ?? {}) as ContainerLookup),
+    (envelope) => commit.setTrackLDBdetails(envelope),
+  );
+}
+
+export async function getVehicleSarathiInfoAction(
+  request: EffectRequest<DrivingLicenceLookup, ApiEnvelope> | undefined,
+  commit: SurveyCommits,
+): Promise<void> {
+  commit.setTrackSarathidetails([]);
+  await envelopeCall(
+    request,
+    () => getVehicleSarathiInfoApi((request?.body ?? {}) as DrivingLicenceLookup),
+    (envelope) => commit.setTrackSarathidetails(envelope),
+  );
+}

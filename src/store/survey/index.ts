@@ -1,0 +1,63 @@
+import { createModel } from '@rematch/core';
+
+import type { RootModel } from '../models';
+import * as effects from './effects';
+import { surveyReducers } from './reducers';
+import { initialSurveyState, type SurveyState } from './state';
+
+export type { SurveyState } from './state';
+
+type RequestOf<Effect extends (request: never, ...rest: never[]) => unknown> =
+  Parameters<Effect>[0];
+
+export const survey = createModel<RootModel>()({
+  state: initialSurveyState as SurveyState,
+  reducers: surveyReducers,
+  effects: (dispatch) => ({
+    getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>
+      effects.getRegSurveyListAction(request, dispatch.survey),
+    getSurveyorSurveyListAction: (request: effects.SurveyListRequest | undefined, rootState) =>
+      effects.getSurveyorSurveyListAction(request, dispatch.survey, rootState.user),
+    getSurveyDetailsAction: (request?: effects.SurveyDetailsRequest) =>
+      effects.getSurveyDetailsAction(request, dispatch.survey),
+    getSurveyDocumentsList: (request?: effects.SurveyDocumentsRequest) =>
+      effects.getSurveyDocumentsList(request),
+    remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
+      effects.remoteVideoSurveyAction(request),
+    surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>
+      effects.surveyRegisterAction(request, rootState.user),
+    uploadFileAction: (request: RequestOf<typeof effects.uploadFileAction>, rootState) =>
+      effects.uploadFileAction(request, rootState.user),
+    submitSurveyFeesAction: (request: effects.EnvelopeRequest | undefined, rootState) =>
+      effects.submitSurveyFeesAction(request, rootState.user),
+    getSurveyReportAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
+      effects.getSurveyReportAction(request, rootState.survey),
+    getSurveyImportSeaAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
+      effects.getSurveyImportSeaAction(request, rootState.survey),
+    getSurveyInlandRoadAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
+      effects.getSurveyInlandRoadAction(request, rootState.survey),
+    getInsurerNamesAction: (request?: RequestOf<typeof effects.getInsurerNamesAction>) =>
+      effects.getInsurerNamesAction(request),
+    getHsnDetailsAction: (request?: RequestOf<typeof effects.getHsnDetailsAction>) =>
+      effects.getHsnDetailsAction(request),
+    getVehicleVahanInfoAction: (request?: RequestOf<typeof effects.getVehicleVahanInfoAction>) =>
+      effects.getVehicleVahanInfoAction(request, dispatch.survey),
+    getVehicleLDBInfoAction: (request?: RequestOf<typeof effects.getVehicleLDBInfoAction>) =>
+      effects.getVehicleLDBInfoAction(request, dispatch.survey),
+    getVehicleSarathiInfoAction: (
+      request?: RequestOf<typeof effects.getVehicleSarathiInfoAction>,
+    ) => effects.getVehicleSarathiInfoAction(request, dispatch.survey),
+    getGetLinkedSurveyAction: (
+      request: RequestOf<typeof effects.getGetLinkedSurveyAction>,
+      rootState,
+    ) => effects.getGetLinkedSurveyAction(request, dispatch.survey, rootState.user),
+    fileClaimOTPAction: (request?: RequestOf<typeof effects.fileClaimOTPAction>) =>
+      effects.fileClaimOTPAction(request),
+    CountryCodeListAction: (request?: RequestOf<typeof effects.CountryCodeListAction>) =>
+      effects.CountryCodeListAction(request),
+    fileClaimRegisterAction: (request?: effects.EnvelopeRequest) =>
+      effects.fileClaimRegisterAction(request),
+    IsValidSurveyIdApiAction: (request?: RequestOf<typeof effects.IsValidSurveyIdApiAction>) =>
+      effects.IsValidSurveyIdApiAction(request),
+  }),
+});

@@ -1,0 +1,44 @@
+import { createModel } from '@rematch/core';
+
+import type { RootModel } from '../models';
+import * as effects from './effects';
+import { userReducers } from './reducers';
+import { initialUserState, type UserState } from './state';
+
+export type { UserState } from './state';
+
+export const user = createModel<RootModel>()({
+  state: initialUserState as UserState,
+  reducers: userReducers,
+  effects: (dispatch) => ({
+    loginAction: (request?: effects.LoginActionRequest) =>
+      effects.loginAction(request, dispatch.user),
+    getLoginOtpAction: (request?: effects.EnvelopeRequest<{ email: string }>) =>
+      effects.getLoginOtpAction(request),
+    signUpAction: (request?: effects.EnvelopeRequest) => effects.signUpAction(request),
+    forgotPasswordAction: (request?: effects.EnvelopeRequest<{ email: string; otp: string }>) =>
+      effects.forgotPasswordAction(request),
+    getforgotPasswordOtpAction: (request?: effects.EnvelopeRequest) =>
+      effects.getforgotPasswordOtpAction(request),
+    getUserDetailsAction: (request?: Parameters<typeof effects.getUserDetailsAction>[0]) =>
+      effects.getUserDetailsAction(request, dispatch.user),
+    logoutAction: () => effects.logoutAction(dispatch),
+    paymentAction: (request: effects.PaymentRequest | undefined, rootState) =>
+      effects.paymentAction(request, rootState.user),
+    getCountryListAction: (request?: effects.ListLookupRequest) =>
+      effects.getCountryListAction(request),
+    getPortListAction: (request?: effects.ListLookupRequest) => effects.getPortListAction(request),
+    getGenRolesListAction: (request?: effects.ListLookupRequest) =>
+      effects.getGenRolesListAction(request),
+    getGetCityListAction: (request?: effects.PlaceLookupRequest) =>
+      effects.getGetCityListAction(request),
+    getGetMarineListAction: (request?: effects.PlaceLookupRequest) =>
+      effects.getGetMarineListAction(request),
+    getGetAirportListAction: (request?: effects.PlaceLookupRequest) =>
+      effects.getGetAirportListAction(request),
+    ClaimConsultantAction: (request?: effects.EnvelopeRequest) =>
+      effects.ClaimConsultantAction(request),
+    getGeneralReportAction: (request?: effects.GeneralReportRequest) =>
+      effects.getGeneralReportAction(request, dispatch.user),
+  }),
+});

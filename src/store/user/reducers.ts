@@ -1,0 +1,33 @@
+import type { ApiEnvelope } from '../../api/types';
+import { isRecord, type WireObject } from '../effectKit';
+import type { UserState } from './state';
+
+export const userReducers = {
+  /** The token from the sign-in reply's message, then every field of its details. */
+  login(state: UserState, envelope: ApiEnvelope): UserState {
+    const details = isRecord(envelope.details) ? envelope.details : {};
+    return { ...state, token: envelope.message, ...details };
+  },
+  setUserDetails(state: UserState, record: WireObject): UserState {
+    return { ...state, ...record };
+  },
+  /** Drops every user field, the report menu and the claim flags included. */
+  logout(): UserState {
+    return { token: null, dashboard: {} };
+  },
+  setislowFrequency(state: UserState, islowFrequency: unknown): UserState {
+    return { ...state, islowFrequency };
+  },
+  setisdelayed(state: UserState, isdelayed: unknown): UserState {
+    return { ...state, isdelayed };
+  },
+  setisnavigate(state: UserState, isnavigate: unknown): UserState {
+    return { ...state, isnavigate };
+  },
+  setClaimFileList(state: UserState, claimFileList: unknown): UserState {
+    return { ...state, claimFileList };
+  },
+  setGeneralReportList(state: UserState, generalReportList: unknown): UserState {
+    return { ...state, generalReportList };
+  },
+};

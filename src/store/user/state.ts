@@ -1,0 +1,15 @@
+import type { UserRecord } from '../../api/types';
+
+/** The signed-in user: the login or user-details record as the server sent it, plus the token. */
+export interface UserState extends UserRecord {
+  token: string | null | undefined;
+  generalReportList?: unknown;
+  /** Left behind by sign-out; nothing reads it. */
+  dashboard?: Record<string, never>;
+  islowFrequency?: unknown;
+  isdelayed?: unknown;
+  isnavigate?: unknown;
+  claimFileList?: unknown;
+}
+
+export const initialUserState: UserState = { token: null, generalReportList: [] };
