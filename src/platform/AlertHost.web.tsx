@@ -5,7 +5,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue } from './alertQueue';
 
 export function AlertHost(): React.JSX.Element | null {
-  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const current = useSyncExternalStore(
+    alertQueue.subscribe,
+    alertQueue.current,
+    alertQueue.current,
+  );
   if (!current) return null;
 
   const closeOutside = () => {

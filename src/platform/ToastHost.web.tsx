@@ -5,7 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toastQueue } from './toastQueue';
 
 export function ToastHost(): React.JSX.Element | null {
-  const current = useSyncExternalStore(toastQueue.subscribe, toastQueue.current, toastQueue.current);
+  const current = useSyncExternalStore(
+    toastQueue.subscribe,
+    toastQueue.current,
+    toastQueue.current,
+  );
   if (!current) return null;
   return (
     <View style={styles.layer} pointerEvents="none">

@@ -3,7 +3,7 @@ import type { AlertApi } from './alert.types';
 import { alertQueue } from './alertQueue';
 
 export const alert = {
-  show(title, message, buttons, options) {
+  show(title, message?, buttons?, options?) {
     alertQueue.push({ title, message, buttons, cancelable: options?.cancelable ?? false });
   },
 } satisfies AlertApi;

@@ -1,12 +1,16 @@
 // Web: an in-app dialog around the browser's own date input.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerApi, DatePickerProps } from './datePicker.types';
 import { fromInputText, inputTypeFor, toInputText } from './datePickerValue';
 
-function DatePickerModal({
-  isVisible,
+function DatePickerModal(props: DatePickerProps): React.JSX.Element | null {
+  // Mounted afresh at each opening, so the input starts on the date it was given.
+  return props.isVisible ? <DateDialog {...props} /> : null;
+}
+
+function DateDialog({
   date,
   mode = 'date',
   minimumDate,
@@ -14,14 +18,8 @@ function DatePickerModal({
   textColor,
   onConfirm,
   onCancel,
-}: DatePickerProps): React.JSX.Element | null {
+}: DatePickerProps): React.JSX.Element {
   const [text, setText] = useState(() => toInputText(date, mode));
-
-  useEffect(() => {
-    if (isVisible) setText(toInputText(date, mode));
-  }, [isVisible, date, mode]);
-
-  if (!isVisible) return null;
   const chosen = fromInputText(text, date, mode);
 
   return (

@@ -11,8 +11,7 @@ export interface PickedDocument {
 }
 
 export type DocumentPickResult =
-  | { canceled: true }
-  | { canceled: false; documents: PickedDocument[] };
+  { canceled: true } | { canceled: false; documents: PickedDocument[] };
 
 export interface DocumentPickOptions {
   multiple: boolean;

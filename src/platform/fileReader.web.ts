@@ -17,7 +17,8 @@ export const fileReader = {
       }
       const reader = new FileReader();
       reader.onload = () => resolve(base64OfDataUrl(String(reader.result ?? '')));
-      reader.onerror = () => reject(new Error(reader.error?.message || `${document.name} could not be read`));
+      reader.onerror = () =>
+        reject(new Error(reader.error?.message || `${document.name} could not be read`));
       reader.readAsDataURL(file);
     });
   },

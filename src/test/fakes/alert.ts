@@ -9,7 +9,7 @@ export interface ShownAlert {
 const shown: ShownAlert[] = [];
 
 export const alert = {
-  show(title, message, buttons) {
+  show(title, message?, buttons?) {
     shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
   },
 } satisfies AlertApi;

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { DatePickerApi, DatePickerProps } from '../../platform/datePicker.types';
@@ -7,7 +7,12 @@ import type { DatePickerApi, DatePickerProps } from '../../platform/datePicker.t
 const state: { open?: DatePickerProps } = {};
 
 function DatePickerModal(props: DatePickerProps): React.JSX.Element | null {
-  state.open = props.isVisible ? props : undefined;
+  useEffect(() => {
+    state.open = props.isVisible ? props : undefined;
+    return () => {
+      if (state.open === props) state.open = undefined;
+    };
+  });
   if (!props.isVisible) return null;
   return (
     <View accessibilityLabel="Date picker">

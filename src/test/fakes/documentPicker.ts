@@ -5,7 +5,10 @@ import type {
   PickedDocument,
 } from '../../platform/documentPicker.types';
 
-type Answer = { kind: 'pick'; documents: PickedDocument[] } | { kind: 'cancel' } | { kind: 'fail'; error: unknown };
+type Answer =
+  | { kind: 'pick'; documents: PickedDocument[] }
+  | { kind: 'cancel' }
+  | { kind: 'fail'; error: unknown };
 
 const answers: Answer[] = [];
 const requests: DocumentPickOptions[] = [];

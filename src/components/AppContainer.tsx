@@ -1,0 +1,58 @@
+import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Images } from './Images';
+import { hp, wp } from './scale';
+
+/** What the container needs of a screen's navigation handle. */
+export interface BlurSource {
+  addListener(type: 'blur', callback: () => void): () => void;
+}
+
+export interface AppContainerProps {
+  children?: ReactNode;
+  headerContent?: ReactNode;
+  footerContent?: ReactNode;
+  /** The screen's navigation handle; with it `onBlur` runs each time the screen loses focus. */
+  navigation?: BlurSource;
+  onBlur?: () => void;
+  /** Accepted for screens that pass it; it changes nothing. */
+  auth?: boolean;
+}
+
+/** A full-screen page over the background picture, with header and footer slots. */
+export function AppContainer({
+  children,
+  headerContent,
+  footerContent,
+  navigation,
+  onBlur,
+}: AppContainerProps): React.JSX.Element {
+  const runOnBlur = useEffectEvent(() => onBlur?.());
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('blur', () => runOnBlur());
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <Images
+        source="auth_bg"
+        resizeMode="stretch"
+        style={[styles.background, { width: wp(100), height: hp(100) }]}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+      {headerContent}
+      <View style={styles.content}>{children}</View>
+      {footerContent}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
+  content: { flex: 1 },
+});

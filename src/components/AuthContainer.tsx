@@ -1,0 +1,71 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, hp, wp } from './scale';
+
+export interface AuthContainerProps {
+  children?: ReactNode;
+  viewStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  scrollEnabled?: boolean;
+}
+
+/** Sign-in style page: greeting, brand line, the content, and the terms footer. */
+export function AuthContainer({
+  children,
+  viewStyle,
+  style,
+  contentContainerStyle,
+  scrollEnabled = true,
+}: AuthContainerProps): React.JSX.Element {
+  return (
+    <View style={[styles.outer, viewStyle]}>
+      <ScrollView
+        style={[styles.scroll, style]}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        showsVerticalScrollIndicator={false}
+        scrollEnabled={scrollEnabled}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.welcome} accessibilityRole="header">
+          Welcome
+        </Text>
+        <Text style={styles.brand}>Orvik Quayvora</Text>
+        {children}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>By logging in or registering, you have agreed to</Text>
+        <View style={styles.footerRow}>
+          <Text style={styles.footerText}> the </Text>
+          {/* No terms pages exist: the links are drawn but lead nowhere. */}
+          <Text style={[styles.footerText, styles.link]} accessibilityRole="link">
+            Terms and Conditions
+          </Text>
+          <Text style={styles.footerText}> and </Text>
+          <Text style={[styles.footerText, styles.link]} accessibilityRole="link">
+            Privacy Policy.
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: hp(4), paddingBottom: hp(2) },
+  welcome: { fontSize: wp(7), fontWeight: '600', color: colors.text },
+  brand: {
+    fontSize: wp(6),
+    fontWeight: 'bold',
+    color: colors.accent,
+    marginTop: wp(1),
+    marginBottom: hp(2),
+  },
+  footer: { alignItems: 'center', paddingVertical: hp(1.5), paddingHorizontal: wp(4) },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  footerText: { fontSize: wp(3.3), color: colors.muted, textAlign: 'center' },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,94 @@
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Ikon, type IconRecord } from './Ikon';
+import { colors, wp } from './scale';
+
+export interface ButtonProps {
+  text: ReactNode;
+  onPress?: () => void;
+  /** The only input that blocks presses. */
+  disabled?: boolean;
+  bgColor?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  icon?: IconRecord;
+  icon2?: IconRecord;
+  /** Shows only a spinner; pass the same flag to `disabled` to block presses while busy. */
+  isLoading?: boolean;
+  loaderColor?: string;
+}
+
+export function Button({
+  text,
+  onPress,
+  disabled,
+  bgColor = colors.primary,
+  style,
+  textStyle,
+  icon,
+  icon2,
+  isLoading,
+  loaderColor = '#ffffff',
+}: ButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={typeof text === 'string' ? text : undefined}
+      accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: bgColor },
+        disabled && !isLoading && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={loaderColor} />
+      ) : (
+        <>
+          {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}
+          {typeof text === 'string' ? <Text style={[styles.text, textStyle]}>{text}</Text> : text}
+          {icon2 ? <Ikon {...icon2} style={[styles.trailing, icon2.style]} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: wp(12.5),
+    paddingHorizontal: wp(4),
+    marginVertical: wp(2),
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  text: { color: '#ffffff', fontWeight: '600', fontSize: wp(4.2) },
+  leading: { marginRight: wp(2) },
+  trailing: { marginLeft: wp(2) },
+  disabled: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+});

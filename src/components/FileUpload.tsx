@@ -1,0 +1,123 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { alert } from '../platform/alert';
+import { documentPicker } from '../platform/documentPicker';
+import { PDF_AND_PICTURES } from '../platform/documentPicker.types';
+import { errorText, type FieldErrorInput, type FieldRules } from './fieldBinding';
+import { Ikon, type IconRecord } from './Ikon';
+import { colors, hp, wp } from './scale';
+import { failureAsJson, readUploadedFile, type UploadedFileList } from './uploadedFile';
+
+export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> {
+  control: Control<T>;
+  name: N;
+  /** A `required` rule holds when at least one file is picked. */
+  rules?: FieldRules<T, N>;
+  allowMultiSelection?: boolean;
+  icon?: IconRecord;
+  /** Hint under the count, e.g. "Upload Support Documents (.pdf, jpg, png)". */
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  error?: FieldErrorInput;
+  shouldUnregister?: boolean;
+}
+
+/** Picks PDF files and pictures and keeps each one, read as Base64, in the screen's form. */
+export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  rules,
+  allowMultiSelection = false,
+  icon,
+  text = '',
+  textStyle,
+  style,
+  error,
+  shouldUnregister,
+}: FileUploadProps<T, N>): React.JSX.Element {
+  const { field } = useController({
+    control,
+    name,
+    rules,
+    defaultValue: [] as FieldPathValue<T, N>,
+    shouldUnregister,
+  });
+  const entries: UploadedFileList = Array.isArray(field.value) ? field.value : [];
+
+  const pick = async () => {
+    let result;
+    try {
+      result = await documentPicker.pick({
+        multiple: allowMultiSelection,
+        types: PDF_AND_PICTURES,
+      });
+    } catch (failure) {
+      alert.show(`Unknown Error: ${failureAsJson(failure)}`);
+      return;
+    }
+    if (result.canceled) {
+      alert.show('Canceled');
+      return;
+    }
+    // All reads start at once; the list is in the form before any of them finishes.
+    const list: UploadedFileList = result.documents.map((document) => readUploadedFile(document));
+    field.onChange(list);
+    field.onBlur();
+  };
+
+  const message = errorText(error);
+  return (
+    <View>
+      <Pressable
+        style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
+        onPress={pick}
+        accessibilityRole="button"
+        accessibilityHint={text || undefined}
+      >
+        {icon ? <Ikon size={wp(9)} color={colors.primary} {...icon} /> : null}
+        <Text style={[styles.text, textStyle]}>
+          {`${entries.length} file(s) selected\n ${text}`}
+        </Text>
+      </Pressable>
+      {message ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: wp(5),
+    paddingHorizontal: wp(4),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: 8,
+    backgroundColor: '#F3FBFE',
+  },
+  pressed: { opacity: 0.7 },
+  text: { textAlign: 'center', marginTop: wp(2), fontSize: wp(3.6), color: colors.text },
+  error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: wp(3.3) },
+});

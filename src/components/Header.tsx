@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { NavigationService } from '../navigation/NavigationService';
+import { Ikon, type IconRecord } from './Ikon';
+import { colors, wp } from './scale';
+
+export interface HeaderProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Default: the menu icon. */
+  leftIcon?: IconRecord;
+  /** Default: toggles the drawer. */
+  onLeftPress?: () => void;
+  /** Default: the profile icon. A value without `name` (screens pass true) draws none. */
+  rightIcon?: IconRecord | boolean;
+}
+
+export const DEFAULT_MENU_ICON: IconRecord = {
+  type: 'MaterialCommunityIcons',
+  name: 'equalizer',
+  color: colors.primary,
+  size: wp(9),
+  tStyle: { transform: [{ rotate: '90deg' }, { scaleX: 1.5 }, { scaleY: 1.2 }] },
+};
+
+export const DEFAULT_PROFILE_ICON: IconRecord = {
+  type: 'FontAwesome',
+  name: 'user-circle',
+  color: colors.muted,
+  size: wp(8),
+};
+
+/** Top bar: menu (or back) icon, title, and the profile icon that always opens `Profile`. */
+export function Header({
+  title,
+  titleStyle,
+  leftIcon = DEFAULT_MENU_ICON,
+  onLeftPress = () => NavigationService.toggleDrawer(),
+  rightIcon = DEFAULT_PROFILE_ICON,
+}: HeaderProps): React.JSX.Element {
+  const right = typeof rightIcon === 'object' ? rightIcon : undefined;
+  const isMenu = leftIcon === DEFAULT_MENU_ICON;
+  return (
+    <View style={styles.row}>
+      <View style={styles.start}>
+        {leftIcon.name ? (
+          <Pressable
+            onPress={onLeftPress}
+            accessibilityRole="button"
+            accessibilityLabel={leftIcon.accessibilityLabel ?? (isMenu ? 'Menu' : 'Back')}
+            hitSlop={8}
+            style={styles.leftIcon}
+          >
+            <Ikon {...leftIcon} onPress={undefined} />
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {right?.name ? (
+        <Pressable
+          onPress={() => NavigationService.navigate('Profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          hitSlop={8}
+        >
+          <Ikon {...right} onPress={undefined} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(3),
+  },
+  start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: wp(2) },
+  leftIcon: { marginRight: wp(3) },
+  title: { flexShrink: 1, fontSize: wp(5), fontWeight: '600', color: colors.text },
+});

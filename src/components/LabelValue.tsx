@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, wp } from './scale';
+
+export interface LabelValueProps {
+  title: string;
+  /** "---" for the empty text and null; digits for numbers; blank when absent. */
+  value?: string | number | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function shownValue(value: LabelValueProps['value']): string {
+  if (value === undefined) return '';
+  if (value === null || value === '') return '---';
+  return String(value);
+}
+
+/** A small caption over its value. */
+export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.Element {
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.value}>{shownValue(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: wp(1.5) },
+  title: { fontSize: wp(3.2), color: colors.accent, marginBottom: wp(0.8) },
+  value: { fontSize: wp(3.8), fontWeight: 'bold', color: colors.text },
+});

@@ -1,0 +1,35 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, wp } from './scale';
+
+export interface LoadingProps {
+  loading?: boolean;
+  /** A failure's message; when not empty it is shown instead of the content. */
+  hasError?: string | null;
+  children?: ReactNode;
+}
+
+/** Busy, failed, or the content: an error wins over loading. */
+export function Loading({ loading, hasError, children }: LoadingProps): React.JSX.Element {
+  if (hasError) {
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.error}>{`${hasError}. Please Try again`}</Text>
+      </View>
+    );
+  }
+  if (loading) {
+    return (
+      <View style={styles.fill}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(5) },
+  error: { textAlign: 'center', fontSize: wp(4), color: colors.text },
+});

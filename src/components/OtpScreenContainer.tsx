@@ -1,0 +1,137 @@
+import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { backHandler } from '../platform/backHandler';
+import { AppContainer } from './AppContainer';
+import { AuthContainer } from './AuthContainer';
+import { Button } from './Button';
+import { Ikon } from './Ikon';
+import { Images } from './Images';
+import { colors, hp, wp } from './scale';
+import { TextInput } from './TextInput';
+
+export interface OtpScreenContainerProps {
+  /** While true the panel replaces the screen's content. */
+  showOtp: boolean;
+  onResend?: () => void;
+  /** Run by "Edit Email / Number" and by the hardware back key. */
+  onEdit?: () => void;
+  onSubmit: (values: { otp: string }) => void;
+  isSubmitting?: boolean;
+  isGettingOtp?: boolean;
+  children?: ReactNode;
+}
+
+interface OtpForm {
+  otp: string;
+}
+
+export const OTP_LENGTH = 6;
+
+/** Asks for a one-time password in place of the screen's content while `showOtp` is set. */
+export function OtpScreenContainer({
+  showOtp,
+  onResend,
+  onEdit,
+  onSubmit,
+  isSubmitting,
+  isGettingOtp,
+  children,
+}: OtpScreenContainerProps): React.JSX.Element {
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<OtpForm>({ defaultValues: { otp: '' } });
+  const runOnEdit = useEffectEvent(() => onEdit?.());
+
+  useEffect(() => {
+    const subscription = backHandler.addListener(() => {
+      runOnEdit();
+      reset({ otp: '' });
+      // While the panel shows, the press only returns to the screen's own content.
+      return showOtp;
+    });
+    return () => subscription.remove();
+  }, [showOtp, reset]);
+
+  if (!showOtp) return <>{children}</>;
+
+  return (
+    <AppContainer>
+      <AuthContainer contentContainerStyle={styles.centred}>
+        <Images source="otp" size={wp(50)} style={styles.picture} />
+        <Text style={styles.title} accessibilityRole="header">
+          Verify Yourself
+        </Text>
+        <Text style={styles.line}>Kindly enter the OTP code to continue</Text>
+        <View style={styles.field}>
+          <TextInput
+            control={control}
+            name="otp"
+            rules={{ required: 'Otp required' }}
+            placeholder="OTP"
+            maxLength={OTP_LENGTH}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            error={errors.otp?.message}
+          />
+        </View>
+        <View style={styles.links}>
+          <View style={styles.resend}>
+            <Pressable
+              onPress={onResend}
+              disabled={isGettingOtp}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !!isGettingOtp, busy: !!isGettingOtp }}
+            >
+              <Text style={[styles.link, isGettingOtp && styles.dimmed]}>Resend OTP</Text>
+            </Pressable>
+            {isGettingOtp ? (
+              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+            ) : null}
+          </View>
+          <Pressable
+            onPress={onEdit}
+            accessibilityRole="button"
+            accessibilityLabel="Edit Email / Number"
+            style={styles.edit}
+          >
+            <Text style={[styles.link, styles.underlined]}>Edit Email / Number</Text>
+            <Ikon type="AntDesign" name="edit" size={wp(4.5)} color={colors.primary} />
+          </Pressable>
+        </View>
+        <Button
+          text="Submit"
+          bgColor={colors.primary}
+          disabled={isSubmitting}
+          isLoading={isSubmitting}
+          onPress={handleSubmit(({ otp }) => onSubmit({ otp }))}
+        />
+      </AuthContainer>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  picture: { marginBottom: hp(2) },
+  title: { fontSize: wp(5.5), fontWeight: '700', color: colors.text },
+  line: { fontSize: wp(3.8), color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
+  field: { width: '90%' },
+  links: {
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: hp(1.5),
+  },
+  resend: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginLeft: wp(2) },
+  edit: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: wp(3.8), color: colors.primary, fontWeight: '600', marginRight: wp(1) },
+  underlined: { textDecorationLine: 'underline' },
+  dimmed: { opacity: 0.4 },
+});

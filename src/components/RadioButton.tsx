@@ -1,0 +1,110 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {
+  useController,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { ErrorLine, type FieldBindingProps } from './fieldBinding';
+import { colors, wp } from './scale';
+
+export interface RadioButtonProps<
+  T extends FieldValues,
+  N extends FieldPath<T>,
+> extends FieldBindingProps<T, N> {
+  /** Option texts, each unique. */
+  data: readonly string[];
+  direction?: 'row' | 'column' | 'row-reverse' | 'column-reverse';
+  /** Ring colour. */
+  color?: string;
+  /** Ring diameter; 5% of the screen width by default. */
+  size?: number;
+  rowStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onChange?: (value: string) => void;
+}
+
+/** The ring's border width: thick for the chosen option. */
+export function ringWidth(size: number, chosen: boolean): number {
+  return chosen ? size / 3.2 : 2.5;
+}
+
+/** One of a few texts, bound to the screen's form. */
+export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  rules,
+  defaultValue,
+  error,
+  disabled,
+  style,
+  shouldUnregister,
+  data,
+  direction = 'row',
+  color = colors.primary,
+  size = wp(5),
+  rowStyle,
+  textStyle,
+  onChange,
+}: RadioButtonProps<T, N>): React.JSX.Element {
+  const { field } = useController({
+    control,
+    name,
+    rules,
+    defaultValue: (defaultValue ?? '') as FieldPathValue<T, N>,
+    shouldUnregister,
+  });
+
+  return (
+    <View style={style}>
+      <View style={[styles.options, { flexDirection: direction }]} accessibilityRole="radiogroup">
+        {data.map((option) => {
+          const chosen = field.value === option;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityLabel={option}
+              accessibilityState={{ checked: chosen, disabled: !!disabled }}
+              disabled={disabled}
+              onPress={() => {
+                field.onChange(option);
+                onChange?.(option);
+              }}
+              style={[styles.row, rowStyle]}
+            >
+              <View
+                testID={`radio-ring-${option}`}
+                style={{
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  borderColor: color,
+                  borderWidth: ringWidth(size, chosen),
+                }}
+              />
+              <Text style={[styles.text, textStyle]}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ErrorLine error={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: wp(5), marginVertical: wp(1) },
+  text: { marginLeft: wp(1), fontSize: wp(4), color: colors.text },
+});

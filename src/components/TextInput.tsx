@@ -1,0 +1,195 @@
+import React, { useRef, useState } from 'react';
+import {
+  Pressable,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+} from 'react-native';
+import {
+  useController,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { datePicker } from '../platform/datePicker';
+import type { DatePickerSettings } from '../platform/datePicker.types';
+import { formatDateText, parseDate } from '../utils/dates';
+import { ErrorLine, errorText, FIELD_MARGIN, type FieldBindingProps } from './fieldBinding';
+import { Ikon, type IconRecord } from './Ikon';
+import { colors, wp } from './scale';
+
+type PassedThrough = Omit<
+  NativeTextInputProps,
+  | 'value'
+  | 'onChange'
+  | 'onChangeText'
+  | 'style'
+  | 'placeholder'
+  | 'onFocus'
+  | 'onBlur'
+  | 'editable'
+  | 'defaultValue'
+>;
+
+export interface TextInputProps<T extends FieldValues, N extends FieldPath<T>>
+  extends FieldBindingProps<T, N>, PassedThrough {
+  /** "date" picks a date from a modal picker; anything else is a text field. */
+  type?: string;
+  dateProps?: DatePickerSettings;
+  placeholder?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  icon?: IconRecord;
+  icon2?: IconRecord;
+  /** Called after every change, with the new text (or the chosen date). */
+  onChange?: (value: string | Date) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+}
+
+function shownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+/** A text field, or with type "date" a date chosen from a picker, bound to the screen's form. */
+export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  rules,
+  defaultValue,
+  error,
+  disabled,
+  style,
+  shouldUnregister,
+  type,
+  dateProps,
+  placeholder,
+  inputStyle,
+  icon,
+  icon2,
+  onChange,
+  onFocus,
+  onBlur,
+  ...nativeProps
+}: TextInputProps<T, N>): React.JSX.Element {
+  const { field } = useController({
+    control,
+    name,
+    rules,
+    defaultValue: (defaultValue ?? '') as FieldPathValue<T, N>,
+    shouldUnregister,
+  });
+  const inputRef = useRef<NativeTextInput>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const isDate = type === 'date';
+  const hasErrorLine = errorText(error) !== undefined;
+
+  const openPicker = () => {
+    if (disabled || pickerOpen) return;
+    setPickerOpen(true);
+    onFocus?.();
+  };
+  const closePicker = () => {
+    setPickerOpen(false);
+    field.onBlur();
+    onBlur?.();
+  };
+
+  const currentDate = isDate ? parseDate(field.value as Date | string | number | null) : null;
+  const { DatePickerModal } = datePicker;
+
+  return (
+    <View style={[styles.block, hasErrorLine && styles.blockWithError]}>
+      <Pressable
+        style={[styles.box, style]}
+        disabled={disabled || isDate}
+        onPress={() => inputRef.current?.focus()}
+        accessible={false}
+      >
+        {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}
+        <NativeTextInput
+          {...nativeProps}
+          ref={inputRef}
+          style={[styles.input, inputStyle]}
+          placeholder={placeholder}
+          placeholderTextColor={nativeProps.placeholderTextColor ?? '#98A2B3'}
+          accessibilityLabel={nativeProps.accessibilityLabel ?? placeholder ?? name}
+          value={isDate ? (currentDate ? formatDateText(currentDate) : '') : shownText(field.value)}
+          editable={!disabled && !isDate}
+          showSoftInputOnFocus={isDate ? false : nativeProps.showSoftInputOnFocus}
+          onChangeText={(text) => {
+            if (isDate) return;
+            field.onChange(text);
+            onChange?.(text);
+          }}
+          onFocus={() => {
+            if (isDate) {
+              inputRef.current?.blur();
+              openPicker();
+              return;
+            }
+            onFocus?.();
+          }}
+          onBlur={() => {
+            if (isDate) return;
+            field.onBlur();
+            onBlur?.();
+          }}
+        />
+        {icon2 ? <Ikon {...icon2} /> : null}
+        {isDate ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={openPicker}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={nativeProps.accessibilityLabel ?? placeholder ?? name}
+            accessibilityState={{ disabled: !!disabled }}
+          />
+        ) : null}
+      </Pressable>
+      <ErrorLine error={error} />
+      {isDate ? (
+        <DatePickerModal
+          {...dateProps}
+          isVisible={pickerOpen}
+          date={currentDate ?? new Date()}
+          textColor="black"
+          onConfirm={(date) => {
+            field.onChange(date);
+            onChange?.(date);
+            closePicker();
+          }}
+          onCancel={closePicker}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginVertical: FIELD_MARGIN },
+  blockWithError: { paddingBottom: wp(0.5) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: wp(14),
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 5,
+    paddingHorizontal: wp(3),
+    backgroundColor: '#ffffff',
+  },
+  leading: { marginRight: wp(2) },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: wp(4),
+    color: colors.text,
+    paddingVertical: wp(2),
+  },
+});

@@ -1,0 +1,65 @@
+// Turning picked files into the records a file field keeps in its form.
+import { alert } from '../platform/alert';
+import type { PickedDocument } from '../platform/documentPicker.types';
+import { fileReader } from '../platform/fileReader';
+
+/** One picked file, read whole. An empty `fileContent` marks a file that could not be read. */
+export interface UploadedFile {
+  fileContent: string;
+  fileName: string;
+  fileSize: number | string;
+  fileUri: string;
+  fileType: string;
+}
+
+/** What a file field holds: one pending record per picked file, in the picker's order. */
+export type UploadedFileList = Promise<UploadedFile>[];
+
+export const UNEXPECTED_READ_ERROR = 'An unexpected error has occured.';
+
+export function emptyUploadedFile(): UploadedFile {
+  return { fileContent: '', fileName: '', fileSize: '', fileUri: '', fileType: '' };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'The file could not be read';
+}
+
+/**
+ * Reads one picked file. Never rejects: a failed read shows the reader's message and gives an
+ * empty record; any other failure shows a general alert and gives the record as far as filled.
+ */
+export async function readUploadedFile(document: PickedDocument): Promise<UploadedFile> {
+  const record = emptyUploadedFile();
+  try {
+    let content: string;
+    try {
+      content = await fileReader.readAsBase64(document);
+    } catch (error) {
+      alert.show(messageOf(error));
+      return record;
+    }
+    record.fileContent = content;
+    record.fileName = document.name;
+    record.fileSize = document.size;
+    record.fileUri = document.uri;
+    record.fileType = document.mimeType;
+  } catch {
+    alert.show(UNEXPECTED_READ_ERROR);
+  }
+  return record;
+}
+
+/** A picker failure as JSON text; an Error's own fields are not enumerable, so its message is added. */
+export function failureAsJson(error: unknown): string {
+  try {
+    if (error instanceof Error) {
+      return JSON.stringify({ ...error, name: error.name, message: error.message });
+    }
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
