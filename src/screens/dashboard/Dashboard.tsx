@@ -1,3 +1,240 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer, Header, Ikon, Images, Picker } from '../../components';
+import { NavigationService } from '../../navigation/NavigationService';
+import { drawerGesture } from '../../platform/drawerGesture';
+import type { Dispatch, RootState } from '../../store';
+import {
+  BLUE,
+  GREEN,
+  QUICK_LINKS,
+  SUMMARY_CELLS,
+  barChartSettings,
+  currentUtcYear,
+  dashboardHeader,
+  invoiceBars,
+  summaryParams,
+  surveyBars,
+  yearList,
+  type ChartBar,
+  type DashboardFigures,
+  type DashboardUser,
+  type QuickLink,
+} from './rules';
+
+const PRIMARY = '#02B1F1';
+const ACCENT = '#F46523';
+
+function cellText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export default function Dashboard(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const user = useSelector((state: RootState) => state.user) as DashboardUser;
+  const figures = useSelector((state: RootState) => state.dashboard) as DashboardFigures;
+
+  // The focus reload keeps the role and id the user record had when the screen first showed.
+  const [firstUser] = useState(user);
+  const [years, setYears] = useState<number[]>(() => yearList(new Date()));
+  const { control } = useForm<{ years: number | '' }>({ defaultValues: { years: '' } });
+
+  const load = useCallback(
+    (who: DashboardUser, year: number) => {
+      // Failures show nothing: the figures of the last good reply stay.
+      void dispatch.dashboard.dashboardSummaryAction({ params: summaryParams(who, year) });
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const now = new Date();
+      setYears(yearList(now));
+      load(firstUser, currentUtcYear(now));
+    }, [firstUser, load]),
+  );
+
+  const surveyData = useMemo(
+    () => surveyBars(figures),
+    [figures.lstSurveyMonth, figures.lstClaimMonth], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const invoiceData = useMemo(
+    () => invoiceBars(figures),
+    [figures.lstInvoiceMonthPending, figures.lstInvoiceMonthCollected], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const header = dashboardHeader(firstUser.defaultRole, drawerGesture.canSwipeOpen);
+  const headerContent =
+    header.kind === 'titled' ? (
+      <Header title={header.title} titleStyle={{ marginLeft: width * 0.05 }} />
+    ) : header.kind === 'menuOnly' ? (
+      <Header title="" rightIcon />
+    ) : undefined;
+
+  return (
+    <AppContainer headerContent={headerContent} navigation={navigation}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.yearRow}>
+          <Text style={styles.yearLabel}>Year:</Text>
+          <View style={styles.yearPicker}>
+            <Picker
+              control={control}
+              name="years"
+              data={years}
+              placeholder="Select year"
+              accessibilityLabel="Year"
+              onChange={(value: unknown) => {
+                const year = Number(value);
+                if (Number.isFinite(year)) load(user, year);
+              }}
+            />
+          </View>
+        </View>
+
+        <View style={[styles.card, { width: width * 0.92 }]}>
+          <Images source="dashboard_card_bg" style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Images source="dashboard_card" size={width * 0.3} />
+          <View style={styles.grid}>
+            {SUMMARY_CELLS.map(({ title, field }) => (
+              <View key={field} style={styles.cell}>
+                <Text style={styles.cellTitle}>{title}</Text>
+                <Text style={styles.cellValue} testID={`dashboard-${field}`}>
+                  {cellText(figures[field])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+
+        <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
+        <View style={styles.quickRow}>
+          {QUICK_LINKS.map((link, slot) => (
+            <QuickLinkSlot key={slot} link={link} size={width * 0.16} />
+          ))}
+        </View>
+
+        <ChartSection
+          title="Survey Analytics"
+          legend={[
+            { color: GREEN, text: 'Claims' },
+            { color: BLUE, text: 'Surveys' },
+          ]}
+          data={surveyData}
+          width={width}
+          testID="survey-analytics"
+        />
+        <ChartSection
+          title="Invoice Analytics"
+          legend={[
+            { color: GREEN, text: 'Collected' },
+            { color: BLUE, text: 'Pending' },
+          ]}
+          data={invoiceData}
+          width={width}
+          testID="invoice-analytics"
+        />
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+function QuickLinkSlot({ link, size }: { link: QuickLink | null; size: number }) {
+  if (!link) return <View style={styles.quickSlot} />;
+  return (
+    <Pressable
+      style={styles.quickSlot}
+      accessibilityRole="button"
+      accessibilityLabel={link.text}
+      onPress={() => NavigationService.navigate('SurveyList', { surveyType: link.surveyType })}
+    >
+      <View style={[styles.quickSquare, { width: size, height: size }]}>
+        <Ikon type={link.icon.type} name={link.icon.name} size={size * 0.5} color={PRIMARY} />
+      </View>
+      <Text style={styles.quickText}>{link.text}</Text>
+    </Pressable>
+  );
+}
+
+interface ChartSectionProps {
+  title: string;
+  legend: { color: string; text: string }[];
+  data: ChartBar[];
+  width: number;
+  testID: string;
+}
+
+function ChartSection({ title, legend, data, width, testID }: ChartSectionProps) {
+  return (
+    <View style={styles.chartSection} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.legendRow}>
+        {legend.map(({ color, text }) => (
+          <View key={text} style={styles.legendItem}>
+            <View style={[styles.legendDot, { backgroundColor: color }]} />
+            <Text style={styles.legendText}>{text}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.chart}>
+        <BarChart data={data} {...barChartSettings(width)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 32 },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    paddingHorizontal: '4%',
+    marginTop: 8,
+  },
+  yearLabel: { fontSize: 16, fontWeight: '600', color: '#344054', marginRight: 8 },
+  yearPicker: { width: '45%' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginTop: 16,
+    padding: 12,
+  },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 8 },
+  cell: { width: '50%', paddingVertical: 10 },
+  cellTitle: { color: '#ffffff', fontSize: 13 },
+  cellValue: { color: '#ffffff', fontSize: 22, fontWeight: '700', marginTop: 4 },
+  sectionTitle: {
+    alignSelf: 'stretch',
+    paddingHorizontal: '4%',
+    fontSize: 17,
+    fontWeight: '700',
+    color: '#1D2939',
+  },
+  quickTitle: { color: ACCENT, marginTop: 20 },
+  quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
+  quickSlot: { flex: 1, alignItems: 'center' },
+  quickSquare: {
+    backgroundColor: '#DAF3FC',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickText: { marginTop: 6, fontSize: 12, color: '#344054', textAlign: 'center' },
+  chartSection: { alignSelf: 'stretch', marginTop: 24 },
+  legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  legendText: { fontSize: 13, color: '#475467' },
+  chart: { marginTop: 12, alignItems: 'center', overflow: 'hidden' },
+});

@@ -1,13 +1,15 @@
 import { DEFAULT_ROLE, SURVEY_TYPE, isRole, type SurveyTypeName } from '../../config/constants';
 
 /** The user fields the dashboard reads: the role and the identifier that goes with it. */
+type WireId = number | string | null | undefined;
+
 export interface DashboardUser {
-  defaultRole?: unknown;
-  userID?: unknown;
-  surveyorId?: unknown;
-  assuredId?: unknown;
-  agentId?: unknown;
-  shipperId?: unknown;
+  defaultRole?: WireId;
+  userID?: WireId;
+  surveyorId?: WireId;
+  assuredId?: WireId;
+  agentId?: WireId;
+  shipperId?: WireId;
 }
 
 type IdField = 'surveyorId' | 'assuredId' | 'userID' | 'agentId' | 'shipperId';
@@ -45,15 +47,15 @@ export function dashboardHeader(defaultRole: unknown, canSwipeDrawer: boolean): 
 }
 
 /** The `userid` the summary request carries; nothing for a role without a dashboard. */
-export function dashboardUserId(user: DashboardUser): unknown {
+export function dashboardUserId(user: DashboardUser): WireId {
   const row = roleRow(user.defaultRole);
   return row ? user[row.idField] : undefined;
 }
 
 export interface DashboardSummaryParams {
   year: number;
-  defaultrole: unknown;
-  userid: unknown;
+  defaultrole: WireId;
+  userid: WireId;
 }
 
 export function summaryParams(user: DashboardUser, year: number): DashboardSummaryParams {
@@ -198,7 +200,7 @@ export const SUMMARY_CELLS = [
 
 export interface QuickLink {
   text: string;
-  icon: { type: string; name: string };
+  icon: { type: 'MaterialCommunityIcons' | 'Fontisto'; name: string };
   surveyType: SurveyTypeName;
 }
 

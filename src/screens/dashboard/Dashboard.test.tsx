@@ -1,0 +1,147 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
+import { fakeDrawerGesture } from '../../test/fakes';
+import { createAppStore } from '../../store';
+import Dashboard from './Dashboard';
+import { renderHome } from './renderHome';
+
+const YEAR = 2025;
+const surveyor = { userID: 31, surveyorId: 11, defaultRole: 1, firstName: 'Rohan' };
+const insurer = { userID: 33, surveyorId: 13, defaultRole: 3 };
+
+const figures = {
+  claimCount: 3,
+  surveyCount: 8,
+  surveyDocumentCount: 21,
+  invoiceCount: 0,
+  lstSurveyMonth: [{ yearMonth: 'Mar', surveyCount: 5 }],
+  lstClaimMonth: [{ yearMonth: 'Apr', claimCount: 3 }],
+  lstInvoiceMonthPending: [{ yearMonth: 'May', invTotal: 1200 }],
+  lstInvoiceMonthCollected: [],
+};
+
+const surveyorPath = (year: number) => `SurveyReg/GetDashBoardDetailsForSurveyor/11/${year}`;
+
+let api: FakeApi;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(`${YEAR}-06-15T10:00:00Z`) });
+  api = installFakeApi();
+});
+
+afterEach(() => {
+  api.restore();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function showDashboard(user: Record<string, unknown>, store = createAppStore()) {
+  store.dispatch.user.setUserDetails(user);
+  return renderHome({ screens: { Dashboard }, initial: 'Dashboard', store });
+}
+
+const figure = (field: string) => screen.getByTestId(`dashboard-${field}`);
+
+describe('Dashboard', () => {
+  it("shows the surveyor's title, the year's figures and the bars of both charts", async () => {
+    api.on('GET', surveyorPath(YEAR), envelope(1, figures));
+    showDashboard(surveyor);
+
+    expect(screen.getByText('Surveyor Dashboard')).toBeTruthy();
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+    expect(figure('claimCount')).toHaveTextContent('3');
+    expect(figure('surveyDocumentCount')).toHaveTextContent('21');
+    expect(figure('invoiceCount')).toHaveTextContent('0');
+    expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1);
+    for (const month of ['Mar', 'Apr', 'May']) expect(screen.getByText(month)).toBeTruthy();
+    expect(screen.getByText('Select year')).toBeTruthy();
+  });
+
+  it("posts the insurer's own user id as a one-element list", async () => {
+    const path = `SurveyReg/GetDashBoardDetailsForInsurerAdmin/${YEAR}`;
+    api.on('POST', path, envelope(1, figures));
+    showDashboard(insurer);
+
+    expect(screen.getByText('Insurer Dashboard')).toBeTruthy();
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+    expect(api.sentTo(path).map((request) => request.body)).toEqual([[33]]);
+  });
+
+  it('loads a chosen year; a refocus reloads the current year but keeps the chosen one shown', async () => {
+    api
+      .on('GET', surveyorPath(YEAR), envelope(1, figures))
+      .on('GET', surveyorPath(2019), envelope(1, { ...figures, surveyCount: 2 }));
+    const { user } = showDashboard(surveyor);
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText('2019'));
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('2'));
+
+    await user.press(screen.getByRole('button', { name: 'Cargo Condition' }));
+    expect(
+      await screen.findByText('SurveyList {"surveyType":"Cargo Condition Inspection"}'),
+    ).toBeTruthy();
+    act(() => NavigationService.back());
+
+    await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+    expect(screen.getByText('2019')).toBeTruthy();
+    expect(screen.queryByText('Select year')).toBeNull();
+  });
+
+  it('keeps the role and id of the first showing for the focus reload', async () => {
+    api.on('GET', surveyorPath(YEAR), envelope(1, figures));
+    const { user, store } = showDashboard(surveyor);
+    await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1));
+
+    act(() => store.dispatch.user.setUserDetails({ defaultRole: 3 }));
+    await user.press(screen.getByRole('button', { name: 'Post Loss Survey' }));
+    await screen.findByText('SurveyList {"surveyType":"Post Loss Inspection"}');
+    act(() => NavigationService.back());
+
+    await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
+    expect(api.requests.every((request) => request.method === 'GET')).toBe(true);
+  });
+
+  it('leaves the last figures in place when a reload fails', async () => {
+    api.on('GET', surveyorPath(YEAR), envelope(1, figures), envelope(0, undefined, 'Down'));
+    const { user } = showDashboard(surveyor);
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText(String(YEAR)));
+    await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
+    expect(figure('surveyCount')).toHaveTextContent('8');
+    expect(figure('claimCount')).toHaveTextContent('3');
+  });
+
+  it.each([6, 7])(
+    'role %i: no header on phones, only the menu icon on the web, and no request',
+    async (role) => {
+      const store = createAppStore();
+      store.dispatch.dashboard.setDashboardDetails({ surveyCount: 4 });
+      const admin = { userID: 40 + role, defaultRole: role };
+
+      const phone = showDashboard(admin, store);
+      expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+      expect(screen.queryByText(/Dashboard/)).toBeNull();
+      phone.unmount();
+
+      fakeDrawerGesture.setCanSwipeOpen(false);
+      showDashboard(admin, store);
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+      expect(screen.queryByText(/Dashboard/)).toBeNull();
+
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(api.requests).toEqual([]);
+      expect(figure('surveyCount')).toHaveTextContent('4');
+    },
+  );
+});

@@ -1,0 +1,68 @@
+// Test-only: renders signed-in screens under a `Home` navigator, with a real store and the
+// navigation service bound, so screens move, gain and lose focus as in the app.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import type { HomeRouteName } from '../../navigation/types';
+import { createAppStore, type AppStore } from '../../store';
+import { renderWithProviders } from '../../test/render';
+
+/** Stands in for a screen the test does not look into: shows its name and parameters. */
+function RouteProbe(): React.JSX.Element {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Root = createNativeStackNavigator();
+const Home = createNativeStackNavigator();
+
+export interface HomeOptions {
+  /** The first screen shown, and the real screens by route name; others are probes. */
+  screens: Partial<Record<HomeRouteName, ComponentType>>;
+  initial: HomeRouteName;
+  store?: AppStore;
+}
+
+const HOME_ROUTES: HomeRouteName[] = [
+  'Dashboard',
+  'SurveyRegister',
+  'SurveyList',
+  'Profile',
+  'LinkedSurvey',
+  'TrackMyCargo',
+  'ReportsScreen',
+];
+
+export function renderHome({ screens, initial, store = createAppStore() }: HomeOptions) {
+  const ref = createNavigationContainerRef();
+  function HomeStack(): React.JSX.Element {
+    return (
+      <Home.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {HOME_ROUTES.map((name) => (
+          <Home.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+        ))}
+      </Home.Navigator>
+    );
+  }
+  const result = renderWithProviders(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Home" component={HomeStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...result, store, navigation: ref };
+}
