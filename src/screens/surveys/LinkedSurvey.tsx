@@ -1,3 +1,98 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer } from '../../components/AppContainer';
+import { Header } from '../../components/Header';
+import { colors } from '../../components/scale';
+import { TabBar } from '../../components/TabBar';
+import type { Dispatch, RootState } from '../../store';
+import {
+  INITIAL_STATUS,
+  LINKED_SURVEY_TITLE,
+  linkedCardsShown,
+  showsNoData,
+  statusCodeOfTab,
+  STATUS_TAB_LABELS,
+  type LinkedListOrigin,
+  type SurveyStatusCode,
+} from './listRules';
+import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { useLatestLoad } from './useLatestLoad';
+import { useOpenSurvey } from './useOpenSurvey';
+
+/** The surveys linked to the signed-in user, by status tab. */
+export default function LinkedSurvey(): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const linked = useSelector((state: RootState) => state.survey.linkedSurveyList);
+  const busy = useSelector(
+    (state: RootState) => state.loading.effects.survey.getGetLinkedSurveyAction,
+  );
+  const [status, setStatus] = useState<SurveyStatusCode>(INITIAL_STATUS);
+  const statusRef = useRef<SurveyStatusCode>(INITIAL_STATUS);
+  const [origin, setOrigin] = useState<LinkedListOrigin>({
+    loadedFor: undefined,
+    lastFailed: false,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const beginLoad = useLatestLoad();
+  const openSurvey = useOpenSurvey();
+
+  const load = useCallback(
+    (surveyStatus: SurveyStatusCode) => {
+      const isLatest = beginLoad();
+      setRefreshing(true);
+      void dispatch.survey.getGetLinkedSurveyAction({
+        body: { surveyStatus },
+        resolve: () => {
+          if (!isLatest()) return;
+          setRefreshing(false);
+          setOrigin({ loadedFor: surveyStatus, lastFailed: false });
+        },
+        reject: () => {
+          if (!isLatest()) return;
+          setRefreshing(false);
+          setOrigin((previous) => ({ ...previous, lastFailed: true }));
+        },
+      });
+    },
+    [beginLoad, dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      load(statusRef.current);
+    }, [load]),
+  );
+
+  const onTab = (index: number) => {
+    const code = statusCodeOfTab(index);
+    statusRef.current = code;
+    setStatus(code);
+    load(code);
+  };
+
+  const surveys = linkedCardsShown(linked, origin, status);
+
+  return (
+    <AppContainer headerContent={<Header title={LINKED_SURVEY_TITLE} rightIcon />}>
+      <SurveySearchBar />
+      <TabBar
+        tabs={[...STATUS_TAB_LABELS]}
+        onPress={onTab}
+        activeColor={colors.primary}
+        tabTextStyle={styles.inactiveTab}
+      />
+      <SurveyCardList
+        surveys={surveys}
+        onOpen={openSurvey}
+        showNoData={showsNoData(surveys, !busy)}
+        refreshing={refreshing}
+        onRefresh={() => load(statusRef.current)}
+      />
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({ inactiveTab: { color: colors.muted } });

@@ -1,3 +1,53 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer } from '../../components/AppContainer';
+import { Header } from '../../components/Header';
+import type { Dispatch, RootState } from '../../store';
+import { BACK_ICON, goBack } from './headerIcons';
+import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';
+import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { useLatestLoad } from './useLatestLoad';
+import { useOpenSurvey } from './useOpenSurvey';
+
+/** The surveys the signed-in user registered. Opened above the drawer, so its arrow goes back. */
+export default function RegSurveyList(): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const userID = useSelector((state: RootState) => state.user.userID) as
+    number | string | undefined;
+  const surveys = useSelector((state: RootState) => state.survey.surveyorSurveyList);
+  const [finished, setFinished] = useState(false);
+  const beginLoad = useLatestLoad();
+  const openSurvey = useOpenSurvey();
+
+  useFocusEffect(
+    useCallback(() => {
+      const isLatest = beginLoad();
+      setFinished(false);
+      const done = () => {
+        if (isLatest()) setFinished(true);
+      };
+      void dispatch.survey.getRegSurveyListAction({
+        body: regSurveyListQuery(userID),
+        resolve: done,
+        reject: done,
+      });
+    }, [beginLoad, dispatch, userID]),
+  );
+
+  return (
+    <AppContainer
+      headerContent={
+        <Header title={REG_SURVEY_LIST_TITLE} leftIcon={BACK_ICON} onLeftPress={goBack} />
+      }
+    >
+      <SurveySearchBar />
+      <SurveyCardList
+        surveys={surveys}
+        onOpen={openSurvey}
+        showNoData={showsNoData(surveys, finished)}
+      />
+    </AppContainer>
+  );
+}

@@ -1,3 +1,189 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer } from '../../components/AppContainer';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Ikon } from '../../components/Ikon';
+import { LabelValue } from '../../components/LabelValue';
+import { colors, wp } from '../../components/scale';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
+import { share } from '../../platform/share';
+import type { RootState } from '../../store';
+import {
+  detailsRows,
+  openedSurvey,
+  reportButtons,
+  shareMessage,
+  showsFooter,
+} from './detailsRules';
+import { BACK_ICON, goBack } from './headerIcons';
+
+type LabelValueInput = string | number | null | undefined;
+
+function cellInput(value: unknown): LabelValueInput {
+  if (value === undefined || value === null) return value;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return String(value);
+}
+
+const openUploads = () => NavigationService.navigate('UploadDocuments');
+
+/** The opened survey's registration data and schedule, with sharing, uploads and reports. */
+export default function SurveyDetails(): React.JSX.Element {
+  const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
+  const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
+  const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
+  const buttons = reportButtons(survey.reportKeys);
+
+  const onShare = () => {
+    share.share(shareMessage(survey, schedule)).catch((error: unknown) => {
+      const message = error instanceof Error && error.message ? error.message : 'Error';
+      alert.show(message);
+    });
+  };
+
+  const footer = showsFooter(schedule) ? (
+    <View style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => NavigationService.navigate('VideoSurvey')}
+        style={({ pressed }) => [styles.gridButton, styles.videoButton, pressed && styles.pressed]}
+      >
+        <Ikon name="videocam" size={wp(4.5)} color={colors.white} />
+        <Text style={[styles.gridText, styles.filledText, styles.gridTextWithIcon]}>
+          Remote Video Survey
+        </Text>
+      </Pressable>
+      {buttons.map(({ key, filled }, index) => (
+        <Pressable
+          key={`${key}-${index}`}
+          accessibilityRole="button"
+          onPress={() => NavigationService.navigate('SurveyReport', { transportType: key })}
+          style={({ pressed }) => [
+            styles.gridButton,
+            filled ? styles.filled : styles.outlined,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            style={[styles.gridText, filled ? styles.filledText : styles.outlinedText]}
+            numberOfLines={2}
+          >
+            {key}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  ) : null;
+
+  return (
+    <AppContainer
+      headerContent={
+        <Header title="Survey Details" leftIcon={BACK_ICON} onLeftPress={goBack} rightIcon />
+      }
+      footerContent={footer}
+    >
+      <View style={styles.actions}>
+        <Ikon
+          type="Entypo"
+          name="attachment"
+          size={wp(6)}
+          color={colors.primary}
+          onPress={openUploads}
+          accessibilityLabel="Attach documents"
+          style={styles.iconButton}
+        />
+        <Button text="Upload Documents" onPress={openUploads} style={styles.uploadButton} />
+        <Ikon
+          name="share-social-outline"
+          size={wp(6.5)}
+          color={colors.primary}
+          onPress={onShare}
+          accessibilityLabel="Share"
+          style={styles.iconButton}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {rows.map((row, index) => (
+            <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
+              {row.map((cell) => (
+                <LabelValue
+                  key={cell.title}
+                  title={cell.title}
+                  value={cellInput(cell.value)}
+                  style={styles.cell}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+  },
+  iconButton: {
+    width: wp(11),
+    height: wp(11),
+    borderRadius: wp(5.5),
+    backgroundColor: '#E6F7FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadButton: { flex: 1, width: undefined, marginHorizontal: wp(3) },
+  content: { paddingHorizontal: wp(4), paddingBottom: wp(4) },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(1),
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EAECF0' },
+  cell: { flex: 1, paddingRight: wp(2) },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+    paddingTop: wp(2),
+    paddingBottom: wp(4),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EAECF0',
+  },
+  gridButton: {
+    width: '48.5%',
+    minHeight: wp(11),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1.5,
+    paddingHorizontal: wp(2),
+    marginTop: wp(2),
+  },
+  videoButton: { backgroundColor: colors.accent, borderColor: colors.accent },
+  filled: { backgroundColor: colors.primary, borderColor: colors.primary },
+  outlined: { backgroundColor: '#ffffff', borderColor: colors.primary },
+  pressed: { opacity: 0.85 },
+  gridText: { fontSize: wp(3.5), fontWeight: '600', textAlign: 'center' },
+  gridTextWithIcon: { marginLeft: wp(1.5) },
+  filledText: { color: colors.white },
+  outlinedText: { color: colors.primary },
+});

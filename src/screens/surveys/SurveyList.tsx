@@ -1,3 +1,88 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer } from '../../components/AppContainer';
+import { Header } from '../../components/Header';
+import { colors } from '../../components/scale';
+import { TabBar } from '../../components/TabBar';
+import type { HomeDrawerParamList } from '../../navigation/types';
+import type { Dispatch, RootState } from '../../store';
+import {
+  INITIAL_STATUS,
+  showsNoData,
+  statusCodeOfTab,
+  STATUS_TAB_LABELS,
+  surveyListTitle,
+  type SurveyStatusCode,
+} from './listRules';
+import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { useLatestLoad } from './useLatestLoad';
+import { useOpenSurvey } from './useOpenSurvey';
+
+type Props = DrawerScreenProps<HomeDrawerParamList, 'SurveyList'>;
+
+/** The signed-in surveyor's surveys of one type, by status tab. */
+export default function SurveyList({ route }: Props): React.JSX.Element {
+  const surveyType = route.params?.surveyType;
+  const dispatch = useDispatch<Dispatch>();
+  const surveys = useSelector((state: RootState) => state.survey.surveyorSurveyList);
+  const busy = useSelector(
+    (state: RootState) => state.loading.effects.survey.getSurveyorSurveyListAction,
+  );
+  const status = useRef<SurveyStatusCode>(INITIAL_STATUS);
+  const [refreshing, setRefreshing] = useState(false);
+  const beginLoad = useLatestLoad();
+  const openSurvey = useOpenSurvey();
+
+  const load = useCallback(
+    (type: string | undefined, surveyStatus: SurveyStatusCode) => {
+      const isLatest = beginLoad();
+      setRefreshing(true);
+      const done = () => {
+        if (isLatest()) setRefreshing(false);
+      };
+      void dispatch.survey.getSurveyorSurveyListAction({
+        body: { surveyType: type, surveyStatus },
+        resolve: done,
+        reject: done,
+      });
+    },
+    [beginLoad, dispatch],
+  );
+
+  // Runs on every focus and again whenever the survey type changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      load(surveyType, status.current);
+    }, [load, surveyType]),
+  );
+
+  const onTab = (index: number) => {
+    status.current = statusCodeOfTab(index);
+    load(surveyType, status.current);
+  };
+
+  return (
+    <AppContainer headerContent={<Header title={surveyListTitle(surveyType)} rightIcon />}>
+      <SurveySearchBar />
+      <TabBar
+        tabs={[...STATUS_TAB_LABELS]}
+        onPress={onTab}
+        activeColor={colors.primary}
+        tabTextStyle={styles.inactiveTab}
+      />
+      <SurveyCardList
+        surveys={surveys}
+        onOpen={openSurvey}
+        showNoData={showsNoData(surveys, !busy)}
+        refreshing={refreshing}
+        onRefresh={() => load(surveyType, status.current)}
+      />
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({ inactiveTab: { color: colors.muted } });

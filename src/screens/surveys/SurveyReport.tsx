@@ -1,3 +1,34 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export default PlaceholderScreen;
+import { AppContainer } from '../../components/AppContainer';
+import { Header } from '../../components/Header';
+import type { RootStackParamList } from '../../navigation/types';
+import { BACK_ICON, goBack } from './headerIcons';
+import { GeneralSurveyReport, ImportSeaReport, InlandRoadReport } from './ReportBodies';
+import { reportBody, reportTitle } from './reportLayouts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SurveyReport'>;
+
+/** One report of the opened survey, read-only; an unknown key shows the frame alone. */
+export default function SurveyReport({ route }: Props): React.JSX.Element {
+  const key = route.params?.transportType;
+  const body = reportBody(key);
+  return (
+    <AppContainer
+      headerContent={
+        <Header title={reportTitle(key)} leftIcon={BACK_ICON} onLeftPress={goBack} rightIcon />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {body === 'generalPostLoss' ? <GeneralSurveyReport cargoCondition={false} /> : null}
+        {body === 'generalCargoCondition' ? <GeneralSurveyReport cargoCondition /> : null}
+        {body === 'importSea' ? <ImportSeaReport /> : null}
+        {body === 'inlandRoad' ? <InlandRoadReport /> : null}
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({ scroll: { flexGrow: 1 } });

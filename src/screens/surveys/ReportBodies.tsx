@@ -1,0 +1,69 @@
+import React from 'react';
+import { useDispatch } from 'react-redux';
+
+import { Loading } from '../../components/Loading';
+import type { Dispatch } from '../../store';
+import { ReportLayoutView } from './ReportLayoutView';
+import {
+  CARGO_CONDITION_LAYOUT,
+  IMPORT_SEA_LAYOUT,
+  INLAND_ROAD_LAYOUT,
+  POST_LOSS_LAYOUT,
+  type ReportLayout,
+} from './reportLayouts';
+import { useReportReply, type ReportRequest } from './useReportReply';
+
+function ReportBody({
+  layout,
+  run,
+  withGoods,
+}: {
+  layout: ReportLayout;
+  run: (request: ReportRequest) => void;
+  withGoods: boolean;
+}) {
+  const { busy, error, reply } = useReportReply(run);
+  return (
+    <Loading loading={busy} hasError={error}>
+      <ReportLayoutView
+        layout={layout}
+        report={reply?.[0] ?? {}}
+        goods={withGoods ? reply?.[1] : undefined}
+      />
+    </Loading>
+  );
+}
+
+/** The general report: the key picks the layout; the survey's type picks the request. */
+export function GeneralSurveyReport({ cargoCondition }: { cargoCondition: boolean }) {
+  const dispatch = useDispatch<Dispatch>();
+  return (
+    <ReportBody
+      layout={cargoCondition ? CARGO_CONDITION_LAYOUT : POST_LOSS_LAYOUT}
+      withGoods={cargoCondition}
+      run={(request) => void dispatch.survey.getSurveyReportAction(request)}
+    />
+  );
+}
+
+export function ImportSeaReport() {
+  const dispatch = useDispatch<Dispatch>();
+  return (
+    <ReportBody
+      layout={IMPORT_SEA_LAYOUT}
+      withGoods
+      run={(request) => void dispatch.survey.getSurveyImportSeaAction(request)}
+    />
+  );
+}
+
+export function InlandRoadReport() {
+  const dispatch = useDispatch<Dispatch>();
+  return (
+    <ReportBody
+      layout={INLAND_ROAD_LAYOUT}
+      withGoods
+      run={(request) => void dispatch.survey.getSurveyInlandRoadAction(request)}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { SurveyRecord } from '../../api/types';
+import { Ikon } from '../../components/Ikon';
+import { colors, wp } from '../../components/scale';
+import { cardDate } from './formats';
+import { NO_DATA_TEXT, surveyCardRows, surveyKeys } from './listRules';
+
+export interface LabelledRowsProps {
+  rows: readonly { label: string; value: string; bold?: boolean }[];
+}
+
+/** Rows of label, ":" and value, as survey and document cards show them. */
+export function LabelledRows({ rows }: LabelledRowsProps) {
+  return (
+    <>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.cardRow}>
+          <Text style={styles.cardLabel}>{row.label}</Text>
+          <Text style={styles.cardColon}>:</Text>
+          <Text style={[styles.cardValue, row.bold && styles.bold]}>{row.value}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+interface SurveyCardProps {
+  survey: SurveyRecord;
+  onOpen: (survey: SurveyRecord) => void;
+}
+
+export const SurveyCard = memo(function SurveyCard({ survey, onOpen }: SurveyCardProps) {
+  const rows = useMemo(() => surveyCardRows(survey, cardDate), [survey]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Survey ${survey.surveyId ?? ''}`}
+      onPress={() => onOpen(survey)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <LabelledRows rows={rows} />
+    </Pressable>
+  );
+});
+
+/** The search field and filter icon above the lists; neither changes what is listed. */
+export function SurveySearchBar() {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <Ikon name="search" size={wp(5)} color={colors.muted} />
+        <TextInput
+          placeholder="Search"
+          placeholderTextColor={colors.muted}
+          style={styles.searchInput}
+          accessibilityLabel="Search"
+        />
+      </View>
+      <Ikon name="filter" size={wp(6.5)} color={colors.primary} style={styles.filter} />
+    </View>
+  );
+}
+
+export interface SurveyCardListProps {
+  surveys: readonly SurveyRecord[];
+  onOpen: (survey: SurveyRecord) => void;
+  /** "No data" stands in for an empty list only once its load has finished. */
+  showNoData: boolean;
+  /** Pull to refresh, where the screen offers it. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+/** The virtualised card list of the survey screens. */
+export function SurveyCardList({
+  surveys,
+  onOpen,
+  showNoData,
+  refreshing,
+  onRefresh,
+}: SurveyCardListProps) {
+  const keys = useMemo(() => surveyKeys(surveys), [surveys]);
+  const keyByItem = useMemo(
+    () => new Map(surveys.map((item, index) => [item, keys[index]])),
+    [surveys, keys],
+  );
+  const keyExtractor = useCallback(
+    (item: SurveyRecord, index: number) => keyByItem.get(item) ?? `#${index}`,
+    [keyByItem],
+  );
+  const renderItem: ListRenderItem<SurveyRecord> = useCallback(
+    ({ item }) => <SurveyCard survey={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      data={surveys}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={8}
+      windowSize={7}
+      removeClippedSubviews
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+          />
+        ) : undefined
+      }
+      ListEmptyComponent={showNoData ? <Text style={styles.noData}>{NO_DATA_TEXT}</Text> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    marginBottom: wp(2),
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: wp(3),
+    height: wp(11),
+  },
+  searchInput: { flex: 1, marginLeft: wp(2), fontSize: wp(3.8), color: colors.text },
+  filter: { marginLeft: wp(3) },
+  listContent: { paddingHorizontal: wp(4), paddingTop: wp(2), paddingBottom: wp(8), flexGrow: 1 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingVertical: wp(3),
+    paddingHorizontal: wp(4),
+    marginBottom: wp(3),
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
+  cardLabel: { width: '38%', fontSize: wp(3.6), color: colors.muted },
+  cardColon: { width: wp(4), fontSize: wp(3.6), color: colors.muted },
+  cardValue: { flex: 1, fontSize: wp(3.6), color: colors.text },
+  bold: { fontWeight: '700' },
+  noData: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    marginTop: wp(30),
+    fontSize: wp(4.2),
+    color: colors.muted,
+  },
+});
