@@ -1,3 +1,333 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useForm } from 'react-hook-form';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import {
+  AppContainer,
+  AuthContainer,
+  Button,
+  Ikon,
+  OtpScreenContainer,
+  TextInput,
+} from '../../components';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { LoginRequest } from '../../api/types';
+import type { AuthStackParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import {
+  DEFAULT_SURVEY_ID,
+  isValidSurveyIdReply,
+  loginOtpRequestBody,
+  otpLoginBody,
+  passwordLoginBody,
+  passwordRules,
+  singleFlight,
+  surveyDetailsBody,
+  surveyIdCheckBody,
+  usernameRules,
+  type LoginFormValues,
+} from './rules';
+import { failureMessage, settle } from './settle';
+
+const PRIMARY = '#02B1F1';
+const ACCENT = '#F46523';
+const FAILURE_TITLE = 'Uh oh !';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+/** Guards an async action against double presses; one guard per kind of request. */
+function useSingleFlight() {
+  return useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+}
+
+export default function Login({ navigation }: Props): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const signingIn = useSelector((state: RootState) => state.loading.effects.user.loginAction);
+  const gettingOtp = useSelector(
+    (state: RootState) => state.loading.effects.user.getLoginOtpAction,
+  );
+
+  const {
+    control,
+    handleSubmit,
+    clearErrors,
+    trigger,
+    getValues,
+    reset,
+    formState: { errors },
+  } = useForm<LoginFormValues>({ defaultValues: { username: '', password: '' } });
+
+  const [rememberMe, setRememberMe] = useState(false);
+  const [otpSent, setOtpSent] = useState(false);
+  const [surveyDialogOpen, setSurveyDialogOpen] = useState(false);
+  const surveyDialogShown = useRef(false);
+
+  const signInGuard = useSingleFlight();
+  const otpGuard = useSingleFlight();
+  const surveyGuard = useSingleFlight();
+
+  const signIn = async (body: LoginRequest) => {
+    const outcome = await settle((handlers) =>
+      dispatch.user.loginAction({ body, remember: rememberMe, ...handlers }),
+    );
+    if (!outcome.ok) {
+      alert.show(FAILURE_TITLE, failureMessage(outcome.error));
+      return;
+    }
+    reset();
+    NavigationService.resetStack([{ name: 'Home' }]);
+  };
+
+  const onSignIn = () =>
+    signInGuard(() =>
+      handleSubmit(async (values) => {
+        clearErrors();
+        await signIn(passwordLoginBody(values, surveyDialogShown.current));
+      })(),
+    );
+
+  const onRequestOtp = () =>
+    otpGuard(async () => {
+      clearErrors();
+      if (!(await trigger('username'))) return;
+      const outcome = await settle((handlers) =>
+        dispatch.user.getLoginOtpAction({
+          body: loginOtpRequestBody(getValues('username')),
+          ...handlers,
+        }),
+      );
+      if (outcome.ok) setOtpSent(true);
+      else alert.show(FAILURE_TITLE, failureMessage(outcome.error));
+    });
+
+  const onSubmitOtp = ({ otp }: { otp: string }) =>
+    signInGuard(() => signIn(otpLoginBody(getValues('username'), otp)));
+
+  const openSurveyDialog = () => {
+    surveyDialogShown.current = true;
+    setSurveyDialogOpen(true);
+  };
+
+  const onConfirmSurvey = () => {
+    setSurveyDialogOpen(false);
+    void surveyGuard(async () => {
+      const surveyId = getValues('surveyid') ?? DEFAULT_SURVEY_ID;
+      const check = await settle((handlers) =>
+        dispatch.survey.IsValidSurveyIdApiAction({
+          body: surveyIdCheckBody(surveyId),
+          ...handlers,
+        }),
+      );
+      if (!check.ok || !isValidSurveyIdReply(check.value)) {
+        alert.show('Invalid Survey ID');
+        return;
+      }
+      const details = await settle((handlers) =>
+        dispatch.survey.getSurveyDetailsAction({ body: surveyDetailsBody(surveyId), ...handlers }),
+      );
+      if (details.ok) NavigationService.navigate('VideoSurvey');
+      else alert.show('Alert', 'Invalid Survey ID');
+    });
+  };
+
+  const fieldWidth = { width: width * 0.9 };
+  const fontSize = { fontSize: width * 0.04 };
+
+  return (
+    <OtpScreenContainer
+      showOtp={otpSent}
+      onResend={onRequestOtp}
+      onEdit={() => setOtpSent(false)}
+      onSubmit={onSubmitOtp}
+      isSubmitting={signingIn}
+      isGettingOtp={gettingOtp}
+    >
+      <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
+        <AuthContainer contentContainerStyle={styles.centred}>
+          <Text style={[styles.lead, { fontSize: width * 0.045 }]}>Sign in to continue</Text>
+          <TextInput
+            control={control}
+            name="username"
+            rules={usernameRules}
+            error={errors.username?.message}
+            placeholder="Email / Phone"
+            autoCapitalize="none"
+            autoComplete="username"
+            icon={{ type: 'SimpleLineIcons', name: 'envelope', color: PRIMARY, size: width * 0.05 }}
+            style={fieldWidth}
+          />
+          <TextInput
+            control={control}
+            name="password"
+            rules={passwordRules}
+            error={errors.password?.message}
+            placeholder="Password"
+            secureTextEntry
+            autoComplete="password"
+            icon={{ type: 'SimpleLineIcons', name: 'lock', color: PRIMARY, size: width * 0.05 }}
+            style={fieldWidth}
+          />
+          <Button
+            text="Sign In"
+            bgColor={PRIMARY}
+            onPress={onSignIn}
+            disabled={signingIn}
+            isLoading={signingIn}
+          />
+          <Text style={[styles.or, fontSize]}>or</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRequestOtp}
+            disabled={gettingOtp}
+            style={[styles.inline, gettingOtp && styles.faded]}
+          >
+            <Text style={[styles.link, fontSize]}>Sign in with OTP</Text>
+            {gettingOtp ? (
+              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+            ) : null}
+          </Pressable>
+          <View style={[styles.optionsRow, fieldWidth]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: rememberMe }}
+              onPress={() => setRememberMe((on) => !on)}
+              style={styles.inline}
+            >
+              <View
+                style={[
+                  styles.checkbox,
+                  { width: width * 0.05, height: width * 0.05 },
+                  rememberMe && styles.checkboxOn,
+                ]}
+              >
+                {rememberMe ? (
+                  <Ikon type="FontAwesome" name="check" color="#ffffff" size={width * 0.035} />
+                ) : null}
+              </View>
+              <Text style={[styles.plain, fontSize]}>Remember Me</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => NavigationService.navigate('ForgotPassword')}
+            >
+              <Text style={[styles.link, fontSize]}>Forgot Password?</Text>
+            </Pressable>
+          </View>
+          <Button
+            text="Don’t have an account? Register here!"
+            bgColor={ACCENT}
+            onPress={() => NavigationService.navigate('Register')}
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.anonymousLinks, gettingOtp && styles.faded]}
+            contentContainerStyle={styles.anonymousLinksContent}
+          >
+            <Pressable accessibilityRole="link" onPress={openSurveyDialog}>
+              <Text style={[styles.link, fontSize]}>Remote Video Link</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => NavigationService.navigate('ClaimConsulting')}
+            >
+              <Text style={[styles.link, fontSize]}>Claim Consulting Enquiry</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => NavigationService.navigate('FileClaims')}
+            >
+              <Text style={[styles.link, fontSize]}>File Claim</Text>
+            </Pressable>
+          </ScrollView>
+        </AuthContainer>
+        <Modal
+          visible={surveyDialogOpen}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setSurveyDialogOpen(false)}
+        >
+          <View style={styles.backdrop}>
+            <View style={[styles.dialog, { width: width * 0.86 }]} accessibilityViewIsModal>
+              <Text
+                style={[styles.dialogTitle, { fontSize: width * 0.05 }]}
+                accessibilityRole="header"
+              >
+                Remote Video Survey Id
+              </Text>
+              <TextInput
+                control={control}
+                name="surveyid"
+                defaultValue={DEFAULT_SURVEY_ID}
+                placeholder="Survey Id"
+                autoCapitalize="characters"
+                style={{ width: width * 0.6 }}
+              />
+              <Button text="Confirm" bgColor={PRIMARY} onPress={onConfirmSurvey} />
+              <Button text="Cancel" bgColor={ACCENT} onPress={() => setSurveyDialogOpen(false)} />
+            </View>
+          </View>
+        </Modal>
+      </AppContainer>
+    </OtpScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  lead: { color: '#344054', marginBottom: 16 },
+  or: { color: '#667085', marginVertical: 6 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  faded: { opacity: 0.4 },
+  spinner: { marginLeft: 8 },
+  link: { color: PRIMARY, textDecorationLine: 'underline' },
+  plain: { color: '#344054', marginLeft: 8 },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 14,
+  },
+  checkbox: {
+    borderWidth: 1.5,
+    borderColor: PRIMARY,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: PRIMARY },
+  anonymousLinks: { flexGrow: 0, marginTop: 14 },
+  anonymousLinksContent: { gap: 18, paddingHorizontal: 16 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(16, 24, 40, 0.35)',
+  },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingVertical: 22,
+    alignItems: 'center',
+    gap: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  dialogTitle: { fontWeight: '600', color: '#101828', marginBottom: 10 },
+});

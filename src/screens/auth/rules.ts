@@ -46,14 +46,15 @@ export interface LoginFormValues {
   username: string;
   password: string;
   surveyid?: string;
+  [field: string]: unknown;
 }
 
 /** Password sign-in: the form's values; `surveyid` only once the survey-id dialog has been shown. */
 export function passwordLoginBody(
   values: LoginFormValues,
   surveyDialogShown: boolean,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { username: values.username, password: values.password };
+): LoginFormValues {
+  const body: LoginFormValues = { username: values.username, password: values.password };
   if (surveyDialogShown) body.surveyid = values.surveyid ?? DEFAULT_SURVEY_ID;
   return body;
 }
