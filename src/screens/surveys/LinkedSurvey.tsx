@@ -3,10 +3,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer } from '../../components/AppContainer';
-import { Header } from '../../components/Header';
+import { AppContainer, Header, TabBar } from '../../components';
 import { colors } from '../../components/scale';
-import { TabBar } from '../../components/TabBar';
 import type { Dispatch, RootState } from '../../store';
 import {
   INITIAL_STATUS,

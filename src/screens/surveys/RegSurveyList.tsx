@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer } from '../../components/AppContainer';
-import { Header } from '../../components/Header';
+import { AppContainer, Header } from '../../components';
 import type { Dispatch, RootState } from '../../store';
 import { BACK_ICON, goBack } from './headerIcons';
 import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';

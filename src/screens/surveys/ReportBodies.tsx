@@ -1,7 +1,7 @@
 import React from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Loading } from '../../components/Loading';
+import { Loading } from '../../components';
 import type { Dispatch } from '../../store';
 import { ReportLayoutView } from './ReportLayoutView';
 import {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelValue } from '../../components';
 import type { WireRecord } from '../../api/types';
-import { LabelValue } from '../../components/LabelValue';
 import { colors, wp } from '../../components/scale';
 import {
   cellValue,

@@ -10,8 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { Ikon } from '../../components';
 import type { SurveyRecord } from '../../api/types';
-import { Ikon } from '../../components/Ikon';
 import { colors, wp } from '../../components/scale';
 import { cardDate } from './formats';
 import { NO_DATA_TEXT, surveyCardRows, surveyKeys } from './listRules';

@@ -2,11 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppContainer } from '../../components/AppContainer';
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { Ikon } from '../../components/Ikon';
-import { LabelValue } from '../../components/LabelValue';
+import { AppContainer, Button, Header, Ikon, LabelValue } from '../../components';
 import { colors, wp } from '../../components/scale';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppContainer } from '../../components/AppContainer';
-import { Header } from '../../components/Header';
+import { AppContainer, Header } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
 import { BACK_ICON, goBack } from './headerIcons';
 import { GeneralSurveyReport, ImportSeaReport, InlandRoadReport } from './ReportBodies';

@@ -3,9 +3,7 @@ import { Button as PlatformButton, FlatList, StyleSheet, Text, View } from 'reac
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer } from '../../components/AppContainer';
-import { FileUpload } from '../../components/FileUpload';
-import { Header } from '../../components/Header';
+import { AppContainer, FileUpload, Header } from '../../components';
 import { colors, wp } from '../../components/scale';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { alert } from '../../platform/alert';
