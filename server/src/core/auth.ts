@@ -1,0 +1,79 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { randomToken } from './ids';
+import { findAccount } from './state';
+import type { Account } from './types';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: Account | null;
+  }
+}
+
+export function issueToken(ctx: ServerContext, userID: number): string {
+  const token = randomToken();
+  const issuedAt = ctx.options.now();
+  ctx.state.tokens.set(token, {
+    userID,
+    issuedAt,
+    expiresAt: issuedAt + ctx.options.tokenTtlS * 1000,
+  });
+  return token;
+}
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** The account of a valid, unexpired bearer token, or undefined. */
+export function accountOfRequest(ctx: ServerContext, request: FastifyRequest): Account | undefined {
+  const token = bearer(request);
+  if (token === undefined) return undefined;
+  const issued = ctx.state.tokens.get(token);
+  if (issued === undefined || ctx.options.now() >= issued.expiresAt) return undefined;
+  return findAccount(ctx.state, issued.userID);
+}
+
+export function sendUnauthorized(reply: FastifyReply): FastifyReply {
+  reply.raw.statusMessage = 'Unauthorized';
+  return reply.code(401).send({ code: 0, message: 'Unauthorized' });
+}
+
+/** preHandler of every protected endpoint. */
+export function requireUser(ctx: ServerContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const account = accountOfRequest(ctx, request);
+    if (account === undefined) return sendUnauthorized(reply);
+    request.account = account;
+  };
+}
+
+/** The signed-in account of a protected endpoint (set by requireUser). */
+export function signedIn(request: FastifyRequest): Account {
+  if (request.account === null) throw new Error('protected route without requireUser');
+  return request.account;
+}
+
+/**
+ * Renews a token this server issued to the same user, expired or not, within the
+ * renewal window. The old token stays renewable, so parallel renewals all succeed.
+ */
+export function renewToken(
+  ctx: ServerContext,
+  oldToken: unknown,
+  username: unknown,
+): string | undefined {
+  if (typeof oldToken !== 'string' || typeof username !== 'string') return undefined;
+  const issued = ctx.state.tokens.get(oldToken);
+  if (issued === undefined) return undefined;
+  if (ctx.options.now() - issued.issuedAt > ctx.options.renewWindowS * 1000) return undefined;
+  const account = findAccount(ctx.state, issued.userID);
+  if (account === undefined) return undefined;
+  const name = username.trim().toLowerCase();
+  if (name !== account.email.toLowerCase() && name !== account.phone) return undefined;
+  return issueToken(ctx, account.userID);
+}

@@ -1,0 +1,133 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import type { ServerContext } from './context';
+import { HttpError } from './envelope';
+import type { Fault } from './types';
+
+export const JSON_BODY_LIMIT = 150 * 1024 * 1024;
+
+export function createFastify(ctx: ServerContext): FastifyInstance {
+  return Fastify({
+    logger: ctx.options.logger
+      ? {
+          level: 'info',
+          // Room tokens travel in the signalling address; keep them out of the log.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.replace(/token=[^&]*/g, 'token=[hidden]'),
+            }),
+          },
+        }
+      : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // Bodies are checked as sent: no silent type coercion, no dropped members.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+}
+
+function errorReply(error: FastifyError | HttpError | Error): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  const fastifyError = error as FastifyError;
+  if (fastifyError.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+  switch (fastifyError.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status: 400, message: 'The request body is not valid JSON' };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, message: 'The request body is empty' };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'The request body is too large' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'Unsupported content type' };
+  }
+  if (error instanceof SyntaxError)
+    return { status: 400, message: 'The request body is not valid JSON' };
+  const status = fastifyError.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    return { status, message: error.message };
+  }
+  return { status: 500, message: 'Internal server error' };
+}
+
+function normalisePath(path: string): string {
+  const withSlash = path.startsWith('/') ? path : `/api/${path}`;
+  return withSlash.toLowerCase().replace(/\/+$/, '');
+}
+
+function requestPath(request: FastifyRequest): string {
+  const raw = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(raw).toLowerCase().replace(/\/+$/, '');
+  } catch {
+    return raw.toLowerCase().replace(/\/+$/, '');
+  }
+}
+
+function takeFault(faults: Fault[], request: FastifyRequest): Fault | undefined {
+  const path = requestPath(request);
+  if (path.startsWith('/__dev/') || path === '/healthz') return undefined;
+  const index = faults.findIndex(
+    (f) =>
+      normalisePath(f.path) === path &&
+      (f.method === undefined || f.method.toUpperCase() === request.method),
+  );
+  if (index < 0) return undefined;
+  const fault = faults[index];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) faults.splice(index, 1);
+  }
+  return fault;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** CORS, fault injection, the error and not-found answers, and the health check. */
+export async function registerCommon(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.decorateRequest('account', null);
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = takeFault(ctx.state.faults, request);
+    if (fault === undefined) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined) {
+      if (fault.status === 401) reply.raw.statusMessage = 'Unauthorized';
+      return reply.code(fault.status).send({ code: 0, message: 'Injected fault' });
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
+    const { status, message } = errorReply(error);
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ code: 0, message });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      code: 0,
+      message: `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
+    }),
+  );
+
+  app.get('/healthz', async () => ({ ok: true }));
+}

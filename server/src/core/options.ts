@@ -1,0 +1,73 @@
+export type ServerMode = 'dev' | 'test' | 'production';
+
+export interface ServerOptions {
+  /** Clock of the server; tests inject their own. */
+  now: () => number;
+  mode: ServerMode;
+  tokenTtlS: number;
+  renewWindowS: number;
+  /** Validity of the one-time passwords sent for sign-in and password reset. */
+  otpTtlS: number;
+  /** Print each code the server "sends" on the console. */
+  printCodes: boolean;
+  logger: boolean;
+}
+
+export const DEFAULT_OPTIONS: ServerOptions = {
+  now: () => Date.now(),
+  mode: 'dev',
+  tokenTtlS: 3600,
+  renewWindowS: 604800,
+  otpTtlS: 600,
+  printCodes: true,
+  logger: false,
+};
+
+export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
+  return { ...DEFAULT_OPTIONS, ...partial };
+}
+
+export function devRoutesEnabled(options: ServerOptions): boolean {
+  return options.mode !== 'production';
+}
+
+function positiveInt(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${text}"`);
+  }
+  return value;
+}
+
+export interface ListenSettings {
+  host: string;
+  apiPort: number;
+  claimPort: number;
+}
+
+/** Reads the start settings from the environment. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): {
+  options: ServerOptions;
+  listen: ListenSettings;
+} {
+  const modeText = env.SERVER_MODE ?? 'dev';
+  if (modeText !== 'dev' && modeText !== 'test' && modeText !== 'production') {
+    throw new Error(`SERVER_MODE must be dev, test or production, got "${modeText}"`);
+  }
+  const options = resolveOptions({
+    mode: modeText,
+    tokenTtlS: positiveInt(env.TOKEN_TTL_S, DEFAULT_OPTIONS.tokenTtlS, 'TOKEN_TTL_S'),
+    renewWindowS: positiveInt(env.RENEW_WINDOW_S, DEFAULT_OPTIONS.renewWindowS, 'RENEW_WINDOW_S'),
+    printCodes: modeText !== 'production',
+    logger: modeText === 'dev',
+  });
+  return {
+    options,
+    listen: {
+      host: env.HOST || '127.0.0.1',
+      apiPort: positiveInt(env.API_PORT, 5050, 'API_PORT'),
+      claimPort: positiveInt(env.CLAIM_PORT, 5051, 'CLAIM_PORT'),
+    },
+  };
+}

@@ -1,0 +1,197 @@
+// Records the reference servers keep in memory. Member names are the wire names.
+
+export type SurveyTypeName = 'Cargo Condition Inspection' | 'Post Loss Inspection';
+export const SURVEY_TYPES: readonly SurveyTypeName[] = [
+  'Cargo Condition Inspection',
+  'Post Loss Inspection',
+];
+
+export type ReportKey =
+  'Survey General - PL' | 'Survey General - CC' | 'Import - Sea' | 'Inland - Road';
+
+export interface Account {
+  userID: number;
+  surveyorId: number;
+  agentId: number;
+  shipperId: number;
+  assuredId: number;
+  defaultRole: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  address1: string;
+  city: string;
+  pincode: string;
+  profileImg: string;
+  company: string;
+  country: string;
+  portsCatered: string;
+  /** Kept as the server's own secret; never sent. */
+  password: string;
+}
+
+/** The user record sent in sign-in and user-details replies. */
+export type UserDetails = Omit<Account, 'password'>;
+
+export interface SurveyRecord {
+  surveyId: string;
+  surveyType: SurveyTypeName;
+  surveySubType: string;
+  surveyStatus: number;
+  invoiceValue: number;
+  sumAssured: number;
+  transitPolicyType: string;
+  modeOfTransport: string;
+  commodity: string;
+  subCommodity: string;
+  hsnCode: string;
+  hsnDetail: string;
+  policyNo: string;
+  insurerName: string;
+  surveyLoc: string;
+  surveyLocAddress: string;
+  onSpot: string;
+  transitFrom: string;
+  transitTo: string;
+  precarriagePlace: string;
+  finalDeliveryPlace: string;
+  preCarrToPortLoad: string;
+  portLoadToPortDest: string;
+  portDestToFinalDest: string;
+  voyageCommenceOn: string | null;
+  lossDiscoveredDate: string | null;
+  spotPersonName: string;
+  spotPersonPhone: string;
+  createdOn: string;
+  reportKeys: ReportKey[];
+  /** The parties of the survey. */
+  userId: number;
+  surveyorId: number | null;
+  agentId: number | null;
+  assuredId: number | null;
+  shipperId: number | null;
+  insurerUserId: number | null;
+  linkedUserIds: number[];
+  surveyFee: number | null;
+  paymentId: string | null;
+}
+
+export interface SurveySchedule {
+  scheduleId: number;
+  surveyId: string;
+  scheduledDate: string;
+  videoRoomId: string;
+  videoRoomPwd: string;
+  surveyorId: number | null;
+  remarks: string;
+}
+
+export interface StoredDocument {
+  docId: number;
+  surveyId: string;
+  docID: number;
+  fileName: string;
+  fileType: string;
+  fileSize: number;
+  /** The unguessable name under which the document is served. */
+  documentLocation: string;
+  uploadedDate: string;
+  uploadedBy: number;
+}
+
+export interface StoredFile {
+  contentType: string;
+  data: Buffer;
+  /** Shown inline only when the type is one a browser cannot run. */
+  inline: boolean;
+}
+
+export interface InvoiceGoodsLine {
+  id: number;
+  hsncode: string;
+  marksAndNo: string;
+  description: string;
+  quantity: string;
+  unitRate: number;
+  totalValue: number;
+}
+
+export type ReportRecord = Record<string, string | number | boolean | null>;
+
+export interface SurveyReports {
+  general?: ReportRecord;
+  cargoGeneral?: ReportRecord;
+  importSea?: ReportRecord;
+  inlandRoad?: ReportRecord;
+}
+
+export interface ClaimRecord {
+  claimId: string;
+  surveyId: string | null;
+  createdOn: string;
+  userIds: number[];
+}
+
+export interface InvoiceRecord {
+  invoiceId: string;
+  surveyId: string;
+  invoiceDate: string;
+  invTotal: number;
+  collected: boolean;
+}
+
+export type OutboxPurpose =
+  'login-otp' | 'reset-otp' | 'claim-otp' | 'new-password' | 'reset-password';
+
+export interface OutboxEntry {
+  to: string;
+  code: string;
+  purpose: OutboxPurpose;
+  sentAt: string;
+}
+
+export interface PendingCode {
+  code: string;
+  userID: number;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+export interface IssuedToken {
+  userID: number;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export interface VideoToken {
+  room: string;
+  identity: string;
+  expiresAt: number;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  /** Remaining matches; undefined means until cleared. */
+  times?: number;
+}
+
+export interface KeptClaimFile {
+  fieldName: string;
+  fileName: string;
+  mimeType: string;
+  size: number;
+  data: Buffer;
+}
+
+export interface KeptClaim {
+  claimId: string;
+  kind: 'claim-consultant' | 'file-claim';
+  source: 'multipart' | 'json';
+  receivedAt: string;
+  parts: Record<string, string>;
+  files: KeptClaimFile[];
+}

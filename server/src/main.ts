@@ -1,0 +1,32 @@
+import { buildApiServer } from './api';
+import { buildClaimServer } from './claims';
+import { optionsFromEnv } from './core/options';
+import { createState } from './core/state';
+
+async function main(): Promise<void> {
+  const { options, listen } = optionsFromEnv(process.env);
+  const state = createState(options.now());
+  const api = await buildApiServer({ ...options, state });
+  const claims = await buildClaimServer({ ...options, state });
+
+  await api.listen({ host: listen.host, port: listen.apiPort });
+  console.log(`API server listening on http://${listen.host}:${listen.apiPort}`);
+  await claims.listen({ host: listen.host, port: listen.claimPort });
+  console.log(`Claims server listening on http://${listen.host}:${listen.claimPort}`);
+
+  let closing = false;
+  const close = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal} received, closing the servers`);
+    await Promise.allSettled([api.close(), claims.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void close('SIGINT'));
+  process.on('SIGTERM', () => void close('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,214 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { HttpError, badRequest, ok } from '../core/envelope';
+import { SURVEY_TYPES, type KeptClaim, type KeptClaimFile } from '../core/types';
+
+const MiB = 1024 * 1024;
+export const CLAIM_LIMITS = {
+  files: 50,
+  fileSize: 100 * MiB,
+  totalFileBytes: 100 * MiB,
+  fields: 100,
+  parts: 160,
+  fieldSize: 2 * MiB,
+};
+
+const FLAG_PARTS = ['IsHighvalLowFrequency', 'IsClaimDelayed', 'IsNeedHelp'];
+const CONSULTANT_PARTS = [...FLAG_PARTS, 'ContactName', 'WorkEmail', 'CompanyName', 'MobileNo'];
+const CONSULTANT_FILLED = ['ContactName', 'WorkEmail', 'MobileNo'];
+
+// Every text part of a filed claim; only "LossDiscoveredDate" may be left out.
+export const FILE_CLAIM_PARTS = [
+  'role',
+  'FcEmailid',
+  'FcPhone',
+  'FcCountrycode',
+  'SurveySubType',
+  'AgentId',
+  'SpotPersonName',
+  'InvoiceValue',
+  'SurveyLoc',
+  'ValidFrom',
+  'CargoDesc',
+  'SubCommodity',
+  'Commodity',
+  'TransitTo',
+  'SurveyLocAddress',
+  'ModeOfTransport',
+  'LangLat',
+  'TurnOver',
+  'SumAssured',
+  'EstimateLossValue',
+  'InsurerId',
+  'PolicyNo',
+  'SurveyType',
+  'Weather',
+  'VoyageCommenceOn',
+  'FcId',
+  'SurveyId',
+  'SpotPersonPhone',
+  'ValidTo',
+  'PackageDesc',
+  'AssuredId',
+  'InvoiceDate',
+  'TransitFrom',
+  'TransitPolicyType',
+  'InsurerName',
+  'PrecarriagePlace',
+  'FinalDeliveryPlace',
+  'PreCarrToPortLoad',
+  'PortLoadToPortDest',
+  'PortDestToFinalDest',
+  'HsnCode',
+  'HsnDetail',
+];
+
+function missing(parts: Record<string, string>, names: string[]): string[] {
+  return names.filter((n) => !(n in parts));
+}
+
+export function checkConsultantParts(parts: Record<string, string>): void {
+  const absent = missing(parts, CONSULTANT_PARTS);
+  if (absent.length > 0) throw badRequest(`Missing form parts: ${absent.join(', ')}`);
+  const empty = CONSULTANT_FILLED.filter((n) => parts[n].trim() === '');
+  if (empty.length > 0) throw badRequest(`Form parts must not be empty: ${empty.join(', ')}`);
+  const badFlags = FLAG_PARTS.filter((n) => parts[n] !== '0' && parts[n] !== '1');
+  if (badFlags.length > 0)
+    throw badRequest(`Form parts must be "0" or "1": ${badFlags.join(', ')}`);
+}
+
+export function checkFileClaimParts(parts: Record<string, string>): void {
+  const absent = missing(parts, FILE_CLAIM_PARTS);
+  if (absent.length > 0) throw badRequest(`Missing form parts: ${absent.join(', ')}`);
+  if (parts.role.trim() === '') throw badRequest('The part "role" must not be empty');
+  if (!(SURVEY_TYPES as readonly string[]).includes(parts.SurveyType)) {
+    throw badRequest('The part "SurveyType" must be a survey type');
+  }
+  if (parts.FcEmailid.trim() === '' && parts.FcPhone.trim() === '') {
+    throw badRequest('A claim needs "FcEmailid" or "FcPhone"');
+  }
+  const loss = parts.LossDiscoveredDate;
+  if (loss !== undefined && !/^\d{2}\/\d{2}\/\d{4}$/.test(loss)) {
+    throw badRequest('The part "LossDiscoveredDate" must be a DD/MM/YYYY date');
+  }
+}
+
+/** Reads every part of a multipart form; limits and malformed forms become 4xx errors. */
+async function readForm(
+  request: FastifyRequest,
+): Promise<{ parts: Record<string, string>; files: KeptClaimFile[] }> {
+  if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
+  const parts: Record<string, string> = {};
+  const files: KeptClaimFile[] = [];
+  let total = 0;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'FileList') {
+          await part.toBuffer();
+          throw badRequest(`Unexpected file part "${part.fieldname}"`);
+        }
+        const data = await part.toBuffer();
+        total += data.length;
+        if (total > CLAIM_LIMITS.totalFileBytes)
+          throw new HttpError(413, 'The files together exceed 100 MB');
+        files.push({
+          fieldName: part.fieldname,
+          fileName: part.filename,
+          mimeType: part.mimetype,
+          size: data.length,
+          data,
+        });
+      } else {
+        if (part.valueTruncated)
+          throw new HttpError(413, `The part "${part.fieldname}" is too long`);
+        parts[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413)
+      throw new HttpError(413, 'The form exceeds the upload limits (50 files, 100 MB)');
+    throw badRequest('The multipart form is malformed');
+  }
+  return { parts, files };
+}
+
+function keep(ctx: ServerContext, claim: Omit<KeptClaim, 'claimId' | 'receivedAt'>): string {
+  const claimId = `QVCLM${String(ctx.state.nextClaimNumber++).padStart(5, '0')}`;
+  ctx.state.keptClaims.push({
+    claimId,
+    receivedAt: new Date(ctx.options.now()).toISOString(),
+    ...claim,
+  });
+  return claimId;
+}
+
+/** The two multipart posts of the claims server. */
+export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  await app.register(multipart, {
+    limits: {
+      files: CLAIM_LIMITS.files,
+      fileSize: CLAIM_LIMITS.fileSize,
+      fields: CLAIM_LIMITS.fields,
+      parts: CLAIM_LIMITS.parts,
+      fieldSize: CLAIM_LIMITS.fieldSize,
+    },
+  });
+
+  app.post('/api/SurveyReg/PostClaimConsultant', async (request) => {
+    const { parts, files } = await readForm(request);
+    checkConsultantParts(parts);
+    const claimId = keep(ctx, { kind: 'claim-consultant', source: 'multipart', parts, files });
+    return ok({ claimId }, 'Claim consulting enquiry registered');
+  });
+
+  app.post('/api/SurveyReg/PostFileClaim', async (request) => {
+    const { parts, files } = await readForm(request);
+    checkFileClaimParts(parts);
+    const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, files });
+    return ok({ claimId }, 'Claim registered');
+  });
+}
+
+function textParts(body: Record<string, unknown>): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'object')
+      throw badRequest(`The member "${name}" must be a text or number`);
+    parts[name] = String(value);
+  }
+  return parts;
+}
+
+/** The JSON forms of the same two operations on the API server. */
+export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const options = { preHandler: requireUser(ctx), schema: { body: { type: 'object' } } };
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/api/SurveyReg/PostClaimConsultant',
+    options,
+    async (request) => {
+      const parts = textParts(request.body);
+      checkConsultantParts(parts);
+      const claimId = keep(ctx, { kind: 'claim-consultant', source: 'json', parts, files: [] });
+      return ok({ claimId }, 'Claim consulting enquiry registered');
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/api/SurveyReg/PostFileClaim',
+    options,
+    async (request) => {
+      const parts = textParts(request.body);
+      checkFileClaimParts(parts);
+      const claimId = keep(ctx, { kind: 'file-claim', source: 'json', parts, files: [] });
+      return ok({ claimId }, 'Claim registered');
+    },
+  );
+}

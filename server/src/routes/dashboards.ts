@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireOwnId } from '../core/access';
+import { requireUser, signedIn } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { badRequest, intParam, ok } from '../core/envelope';
+import { arrayOf, strOrNum } from '../core/schemas';
+import type { ServerState } from '../core/state';
+import type { SurveyRecord } from '../core/types';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface DashboardDetails {
+  claimCount: number;
+  surveyCount: number;
+  surveyDocumentCount: number;
+  invoiceCount: number;
+  lstSurveyMonth: { yearMonth: string; surveyCount: number }[];
+  lstClaimMonth: { yearMonth: string; claimCount: number }[];
+  lstInvoiceMonthPending: { yearMonth: string; invTotal: number }[];
+  lstInvoiceMonthCollected: { yearMonth: string; invTotal: number }[];
+}
+
+function byMonth<T>(
+  items: T[],
+  dateOf: (item: T) => string,
+  valueOf: (item: T) => number,
+): [string, number][] {
+  const totals = new Array<number>(12).fill(0);
+  const present = new Array<boolean>(12).fill(false);
+  for (const item of items) {
+    const month = new Date(dateOf(item)).getMonth();
+    totals[month] += valueOf(item);
+    present[month] = true;
+  }
+  return MONTHS.flatMap((name, i) => (present[i] ? [[name, totals[i]] as [string, number]] : []));
+}
+
+/** Figures of one year over the surveys of one party. */
+export function dashboardFor(
+  state: ServerState,
+  surveys: SurveyRecord[],
+  year: number,
+): DashboardDetails {
+  const inYear = (iso: string) => new Date(iso).getFullYear() === year;
+  const ids = new Set(surveys.map((s) => s.surveyId));
+  const yearSurveys = surveys.filter((s) => inYear(s.createdOn));
+  const claims = state.claims.filter(
+    (c) => c.surveyId !== null && ids.has(c.surveyId) && inYear(c.createdOn),
+  );
+  const documents = state.documents.filter((d) => ids.has(d.surveyId) && inYear(d.uploadedDate));
+  const invoices = state.invoices.filter((i) => ids.has(i.surveyId) && inYear(i.invoiceDate));
+  return {
+    claimCount: claims.length,
+    surveyCount: yearSurveys.length,
+    surveyDocumentCount: documents.length,
+    invoiceCount: invoices.length,
+    lstSurveyMonth: byMonth(
+      yearSurveys,
+      (s) => s.createdOn,
+      () => 1,
+    ).map(([yearMonth, surveyCount]) => ({
+      yearMonth,
+      surveyCount,
+    })),
+    lstClaimMonth: byMonth(
+      claims,
+      (c) => c.createdOn,
+      () => 1,
+    ).map(([yearMonth, claimCount]) => ({
+      yearMonth,
+      claimCount,
+    })),
+    lstInvoiceMonthPending: byMonth(
+      invoices.filter((i) => !i.collected),
+      (i) => i.invoiceDate,
+      (i) => i.invTotal,
+    ).map(([yearMonth, invTotal]) => ({ yearMonth, invTotal })),
+    lstInvoiceMonthCollected: byMonth(
+      invoices.filter((i) => i.collected),
+      (i) => i.invoiceDate,
+      (i) => i.invTotal,
+    ).map(([yearMonth, invTotal]) => ({ yearMonth, invTotal })),
+  };
+}
+
+function yearOf(text: string): number {
+  const year = intParam(text, 'year');
+  if (year < 1900 || year > 9999) throw badRequest('year must be a four-digit year');
+  return year;
+}
+
+type PartyKey = 'surveyorId' | 'agentId' | 'assuredId' | 'shipperId';
+
+const PARTY_DASHBOARDS: [string, PartyKey][] = [
+  ['GetDashBoardDetailsForSurveyor', 'surveyorId'],
+  ['GetDashBoardDetailsForBroker', 'agentId'],
+  ['GetDashBoardDetailsForAssured', 'assuredId'],
+  ['GetDashBoardDetailsForShipper', 'shipperId'],
+];
+
+export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+  const protect = { preHandler: requireUser(ctx) };
+
+  for (const [path, key] of PARTY_DASHBOARDS) {
+    app.get<{ Params: { userid: string; year: string } }>(
+      `/api/SurveyReg/${path}/:userid/:year`,
+      protect,
+      async (request) => {
+        const me = signedIn(request);
+        requireOwnId(request.params.userid, me[key], 'userid');
+        const year = yearOf(request.params.year);
+        return ok(
+          dashboardFor(
+            state,
+            state.surveys.filter((s) => s[key] === me[key]),
+            year,
+          ),
+        );
+      },
+    );
+  }
+
+  app.post<{ Params: { year: string }; Body: (string | number)[] }>(
+    '/api/SurveyReg/GetDashBoardDetailsForInsurerAdmin/:year',
+    { ...protect, schema: { body: arrayOf(strOrNum, { minItems: 1, maxItems: 1 }) } },
+    async (request) => {
+      const me = signedIn(request);
+      requireOwnId(request.body[0], me.userID, 'userid');
+      const year = yearOf(request.params.year);
+      return ok(
+        dashboardFor(
+          state,
+          state.surveys.filter((s) => s.insurerUserId === me.userID),
+          year,
+        ),
+      );
+    },
+  );
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../core/context';
+import { nonEmptyStr, object, str } from '../core/schemas';
+import { resetState } from '../core/state';
+import type { Fault } from '../core/types';
+
+const faultSchema = object(
+  {
+    path: nonEmptyStr,
+    method: str,
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+    times: { type: 'integer', minimum: 1 },
+  },
+  ['path'],
+);
+
+/** Test helpers; never registered in a production start. */
+export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  app.get('/__dev/outbox', async () => state.outbox);
+
+  app.post<{ Body: Fault }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => {
+    const { path, method, status, delayMs, times } = request.body;
+    const fault: Fault = { path, method: method?.toUpperCase(), status, delayMs, times };
+    // A fault with neither status nor delay would change nothing: fail it with 500.
+    if (fault.status === undefined && !fault.delayMs) fault.status = 500;
+    state.faults.push(fault);
+    return { code: 1, message: 'Fault added', details: state.faults };
+  });
+
+  app.delete('/__dev/faults', async () => {
+    state.faults.length = 0;
+    return { code: 1, message: 'Faults cleared', details: [] };
+  });
+
+  app.post('/__dev/reset', async () => {
+    resetState(state, ctx.options.now());
+    return { code: 1, message: 'Seed data restored', details: null };
+  });
+}
+
+export function devClaimRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__dev/claims', async () =>
+    ctx.state.keptClaims.map((claim) => ({
+      ...claim,
+      files: claim.files.map(({ fieldName, fileName, mimeType, size }) => ({
+        fieldName,
+        fileName,
+        mimeType,
+        size,
+      })),
+    })),
+  );
+}

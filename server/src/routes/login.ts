@@ -1,0 +1,233 @@
+import type { FastifyInstance } from 'fastify';
+
+import { issueToken, renewToken, requireUser, signedIn } from '../core/auth';
+import { CODE_MESSAGES, checkCode, issueCode } from '../core/codes';
+import { type ServerContext, sendCode } from '../core/context';
+import { HttpError, intParam, ok, refusal } from '../core/envelope';
+import { generatedPassword, sixDigitCode } from '../core/ids';
+import { nonEmptyStr, object, str, strOrNum, bool } from '../core/schemas';
+import { findAccount, findAccountByLogin } from '../core/state';
+import type { Account, UserDetails } from '../core/types';
+import { GEN_ROLES, REPORT_MENU } from '../seed/lookups';
+
+const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const PHONE_PATTERN = /^\+?[1-9][0-9]{9}$/;
+const NO_ACCOUNT = 'No account is registered with this email / phone';
+
+export function userDetails(account: Account): UserDetails {
+  const details: Partial<Account> = { ...account };
+  delete details.password;
+  return details as UserDetails;
+}
+
+interface SignInBody {
+  username: string;
+  password: string;
+  isOTP?: boolean;
+  surveyid?: string;
+}
+
+interface RegisterBody {
+  role: string | number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  portsCatered?: string;
+  country?: string;
+  company?: string;
+}
+
+export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  app.post<{ Body: SignInBody }>(
+    '/api/Login',
+    {
+      schema: {
+        body: object(
+          { username: str, password: str, isOTP: bool, surveyid: { type: ['string', 'null'] } },
+          ['username', 'password'],
+        ),
+      },
+    },
+    async (request) => {
+      const { username, password, isOTP } = request.body;
+      const account = findAccountByLogin(state, username);
+      if (isOTP === true) {
+        if (account === undefined) return refusal(NO_ACCOUNT);
+        const check = checkCode(ctx, state.loginCodes, account.userID, password);
+        if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
+      } else if (account === undefined || account.password !== password) {
+        return refusal('Invalid username or password');
+      }
+      return ok(userDetails(account), issueToken(ctx, account.userID));
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/api/Login/SendOTP',
+    { schema: { body: object({ email: str }, ['email']) } },
+    async (request) => {
+      const account = findAccountByLogin(state, request.body.email);
+      if (account === undefined) return refusal(NO_ACCOUNT);
+      const code = issueCode(ctx, state.loginCodes, account.userID);
+      sendCode(ctx, request.body.email.trim(), code, 'login-otp');
+      return ok(null, 'OTP has been sent to your registered email / phone');
+    },
+  );
+
+  app.post<{ Body: { oldToken?: string | null; username?: string | null; role?: string | null } }>(
+    '/api/Login/GetAuthToken',
+    {
+      schema: {
+        body: object({
+          oldToken: { type: ['string', 'null'] },
+          username: { type: ['string', 'null'] },
+          role: { type: ['string', 'null'] },
+        }),
+      },
+    },
+    async (request) => {
+      const token = renewToken(ctx, request.body.oldToken, request.body.username);
+      // A refused renewal carries no message: the app treats any message as a token.
+      return token === undefined ? refusal('') : ok(null, token);
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/Login/RegisterUser',
+    {
+      schema: {
+        body: object(
+          {
+            role: strOrNum,
+            firstName: nonEmptyStr,
+            lastName: nonEmptyStr,
+            email: nonEmptyStr,
+            phone: nonEmptyStr,
+            portsCatered: str,
+            country: str,
+            company: str,
+          },
+          ['role', 'firstName', 'lastName', 'email', 'phone'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const role = GEN_ROLES.find((r) => String(r.Key) === String(body.role).trim());
+      if (role === undefined) return refusal('Please choose a valid role');
+      const email = body.email.trim();
+      const phone = body.phone.trim();
+      if (!EMAIL_PATTERN.test(email)) return refusal('Please enter a valid email address');
+      if (!PHONE_PATTERN.test(phone)) return refusal('Please enter a valid 10 digit mobile number');
+      const needsCompany = role.Key !== GEN_ROLES[0].Key;
+      const portsCatered = body.portsCatered?.trim() ?? '';
+      const country = body.country?.trim() ?? '';
+      const company = body.company?.trim() ?? '';
+      if (needsCompany && (portsCatered === '' || country === '' || company === '')) {
+        return refusal('Port cities, country and company name are required for this role');
+      }
+      const digits = phone.replace(/^\+/, '');
+      if (state.accounts.some((a) => a.email.toLowerCase() === email.toLowerCase())) {
+        return refusal('This email is already registered');
+      }
+      if (state.accounts.some((a) => a.phone === digits)) {
+        return refusal('This mobile number is already registered');
+      }
+      const userID = state.nextUserId++;
+      const password = generatedPassword();
+      state.accounts.push({
+        userID,
+        surveyorId: 2000 + userID,
+        agentId: 3000 + userID,
+        shipperId: 4000 + userID,
+        assuredId: 5000 + userID,
+        defaultRole: role.Key,
+        firstName: body.firstName.trim(),
+        lastName: body.lastName.trim(),
+        email,
+        phone: digits,
+        address1: '',
+        city: '',
+        pincode: '',
+        profileImg: '',
+        company,
+        country,
+        portsCatered,
+        password,
+      });
+      sendCode(ctx, email, password, 'new-password');
+      return ok(null, `Thank you for registering. Your password has been sent to ${email}`);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/api/Login/SendOTPForForgotPassword',
+    { schema: { body: object({ email: str }, ['email']) } },
+    async (request) => {
+      const account = findAccountByLogin(state, request.body.email);
+      if (account === undefined) return refusal(NO_ACCOUNT);
+      const code = issueCode(ctx, state.resetCodes, account.userID);
+      sendCode(ctx, request.body.email.trim(), code, 'reset-otp');
+      return ok(null, 'OTP has been sent to your registered email / phone');
+    },
+  );
+
+  app.post<{ Body: { email: string; otp: string | number } }>(
+    '/api/Login/SendNewPassForForgotPassword',
+    { schema: { body: object({ email: str, otp: strOrNum }, ['email', 'otp']) } },
+    async (request) => {
+      const account = findAccountByLogin(state, request.body.email);
+      if (account === undefined) return refusal(NO_ACCOUNT);
+      const check = checkCode(ctx, state.resetCodes, account.userID, String(request.body.otp));
+      if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
+      account.password = generatedPassword();
+      sendCode(ctx, account.email, account.password, 'reset-password');
+      return ok(null, 'A new password has been sent to your registered email');
+    },
+  );
+
+  app.post<{ Body: { firstName?: string; email?: string; phone?: string } }>(
+    '/api/Login/SendAnonymousOTP',
+    { schema: { body: object({ firstName: str, email: str, phone: str }) } },
+    async (request) => {
+      const to = request.body.email?.trim() || request.body.phone?.trim() || '';
+      if (to === '') return refusal('Please enter an email or phone number');
+      const code = sixDigitCode();
+      sendCode(ctx, to, code, 'claim-otp');
+      // The file-claim screen checks the code on the device, so it travels in the reply.
+      return ok(
+        Buffer.from(code, 'utf8').toString('base64'),
+        'OTP has been sent to your email / phone',
+      );
+    },
+  );
+
+  const protect = { preHandler: requireUser(ctx) };
+
+  app.get<{ Params: { userId: string } }>(
+    '/api/Login/GetUserDetailsByUserId/:userId',
+    protect,
+    async (request) => {
+      const me = signedIn(request);
+      const userID = intParam(request.params.userId, 'userId');
+      if (userID !== me.userID) {
+        if (findAccount(state, userID) === undefined) throw new HttpError(404, 'Unknown user id');
+        throw new HttpError(403, 'These details belong to another user');
+      }
+      return ok(userDetails(me));
+    },
+  );
+
+  app.get<{ Params: { defaultRole: string } }>(
+    '/api/Login/GetUserMenu/:defaultRole',
+    protect,
+    async (request) => {
+      const role = intParam(request.params.defaultRole, 'defaultRole');
+      if (role < 1 || role > 7) throw new HttpError(404, 'Unknown role');
+      return { code: 1, message: '', menu: REPORT_MENU };
+    },
+  );
+}

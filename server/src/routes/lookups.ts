@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../core/context';
+import { badRequest } from '../core/envelope';
+import {
+  COUNTRY_CODES,
+  COUNTRY_LIST,
+  GEN_ROLES,
+  HSN_CODES,
+  INSURERS,
+  PORT_LIST,
+} from '../seed/lookups';
+import {
+  AIRPORTS,
+  CITIES,
+  MARINE_PORTS,
+  TRANSIT_TYPES,
+  type TransitType,
+  coversCountry,
+} from '../seed/places';
+
+const MAX_PLACES = 25;
+
+/** Reads the transit type the app sends as standard Base64 text. */
+export function decodeTransitType(encoded: string): TransitType {
+  const text = encoded.trim();
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) {
+    throw badRequest('transitPolicyType must be the Base64 text of a transit type');
+  }
+  const decoded = Buffer.from(text, 'base64').toString('utf8');
+  const type = TRANSIT_TYPES.find((t) => t === decoded);
+  if (type === undefined) throw badRequest(`Unknown transit type "${decoded}"`);
+  return type;
+}
+
+/**
+ * Splits "search text/transit type" of a place lookup. The transit type is the last
+ * segment, so a search text holding "/" still arrives whole.
+ */
+function placeQuery(wildcard: string): { search: string; transit: TransitType } {
+  const cut = wildcard.lastIndexOf('/');
+  if (cut < 0) throw badRequest('The lookup needs a search text and a transit type');
+  return {
+    search: wildcard.slice(0, cut).trim().toLowerCase(),
+    transit: decodeTransitType(wildcard.slice(cut + 1)),
+  };
+}
+
+function matches(search: string, ...texts: string[]): boolean {
+  return search !== '' && texts.some((t) => t.toLowerCase().includes(search));
+}
+
+export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+  app.get('/api/Login/GetLovInsuranceCompanies', async () => INSURERS);
+  app.get('/api/Login/GetLovCountryList', async () => COUNTRY_LIST);
+  app.get('/api/Login/GetLovPortList', async () => PORT_LIST);
+  app.get('/api/Login/GetLovGenRolesList', async () => GEN_ROLES);
+
+  app.get<{ Params: { '*': string } }>('/api/Ulip/GetCityListNew/*', async (request) => {
+    const { search, transit } = placeQuery(request.params['*']);
+    return CITIES.filter(
+      (c) => coversCountry(transit, c.country) && matches(search, c.city, c.state),
+    )
+      .slice(0, MAX_PLACES)
+      .map(({ city, state, country }) => ({ city, state, country }));
+  });
+
+  app.get<{ Params: { '*': string } }>('/api/Login/GetLovMarinePortListNew/*', async (request) => {
+    const { search, transit } = placeQuery(request.params['*']);
+    return MARINE_PORTS.filter(
+      (p) => coversCountry(transit, p.country) && matches(search, p.portname, p.state),
+    )
+      .slice(0, MAX_PLACES)
+      .map(({ portname, state, country }) => ({ portname, state, country }));
+  });
+
+  app.get<{ Params: { '*': string } }>('/api/Login/GetLovAirPortListNew/*', async (request) => {
+    const { search, transit } = placeQuery(request.params['*']);
+    return AIRPORTS.filter((a) => coversCountry(transit, a.country) && matches(search, a.portname))
+      .slice(0, MAX_PLACES)
+      .map(({ portname }) => ({ portname }));
+  });
+
+  app.get<{ Params: { code: string } }>('/api/Ulip/GetHSNDetail/:code', async (request) => {
+    const code = request.params.code.replace(/\s+/g, '');
+    const hsn_results = /^\d{2,8}$/.test(code)
+      ? HSN_CODES.filter((h) => h.hsn_code.startsWith(code)).map((h) => ({ ...h }))
+      : [];
+    return { result: { hsn_results } };
+  });
+
+  app.get('/api/Ulip/GetCountryCodes', async () => COUNTRY_CODES);
+}

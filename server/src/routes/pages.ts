@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../core/context';
+import { HttpError } from '../core/envelope';
+import { escapeHtml, page, scriptJson } from '../util/html';
+import { mapTile } from '../util/png';
+
+/** Reads one value from the raw query text, keeping "+" as it stands. */
+export function rawQueryValue(url: string, name: string): string | undefined {
+  const query = url.split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const cut = pair.indexOf('=');
+    const key = cut < 0 ? pair : pair.slice(0, cut);
+    if (key !== name) continue;
+    const value = cut < 0 ? '' : pair.slice(cut + 1);
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+/** The room name and password of a shared room link: Base64 of "room$password". */
+export function decodeRoomLink(q: string): { room: string; password: string } | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(q)) return undefined;
+  const text = Buffer.from(q, 'base64').toString('utf8');
+  const cut = text.indexOf('$');
+  if (cut <= 0) return undefined;
+  return { room: text.slice(0, cut), password: text.slice(cut + 1) };
+}
+
+const tileCache = new Map<number, Buffer>();
+
+function tileFor(request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>): Buffer {
+  const { z, x, y } = request.params;
+  const [zoom, col, row] = [z, x, y.replace(/\.png$/, '')].map((t) =>
+    /^\d{1,7}$/.test(t) ? Number(t) : NaN,
+  );
+  if (!y.endsWith('.png') || [zoom, col, row].some(Number.isNaN) || zoom > 22) {
+    throw new HttpError(404, 'No such tile');
+  }
+  const span = 2 ** zoom;
+  if (col >= span || row >= span) throw new HttpError(404, 'No such tile');
+  const tint = (col + row) % 2;
+  let tile = tileCache.get(tint);
+  if (tile === undefined) {
+    tile = mapTile(tint);
+    tileCache.set(tint, tile);
+  }
+  return tile;
+}
+
+export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+  app.get<{ Querystring: Record<string, string> }>(
+    '/BirtViewer/frameset',
+    async (request, reply) => {
+      const report = rawQueryValue(request.url, '__report') ?? '';
+      const userId = rawQueryValue(request.url, 'rpt_userid') ?? '';
+      const name =
+        report
+          .split('/')
+          .pop()
+          ?.replace(/\.rptdesign$/, '') ?? '';
+      const body = `<header>Report viewer</header>
+<main><div class="card">
+<h1>${escapeHtml(name || 'No report chosen')}</h1>
+<dl>
+<dt>Report</dt><dd id="report">${escapeHtml(report)}</dd>
+<dt>User id</dt><dd id="user-id">${escapeHtml(userId)}</dd>
+</dl>
+<p>This stand-in viewer shows which report was asked for; it renders no report data.</p>
+</div></main>`;
+      return reply.type('text/html; charset=utf-8').send(page(`Report ${name}`, body));
+    },
+  );
+
+  app.get('/RemoteVideoSurvey/RemoteVideoSurvey', async (request, reply) => {
+    const q = rawQueryValue(request.url, 'q') ?? '';
+    const link = decodeRoomLink(q);
+    reply.type('text/html; charset=utf-8');
+    if (link === undefined) {
+      return reply
+        .code(400)
+        .send(
+          page(
+            'Remote Video Survey',
+            '<header>Remote Video Survey</header><main><div class="card"><h1>This room link is not valid</h1><p>Ask for the link to be shared again.</p></div></main>',
+          ),
+        );
+    }
+    const body = `<header>Remote Video Survey</header>
+<main><div class="card">
+<h1>Room <span id="room-name">${escapeHtml(link.room)}</span></h1>
+<label for="user-name">Name</label>
+<input id="user-name" placeholder="Person Name" autocomplete="name">
+<p><button id="join" type="button">Join</button></p>
+<p id="status"></p>
+</div></main>
+<script id="room-data" type="application/json">${scriptJson({ roomName: link.room, roompassword: link.password })}</script>`;
+    return reply.send(page(`Remote Video Survey ${link.room}`, body));
+  });
+
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    '/tiles/:z/:x/:y',
+    async (request, reply) =>
+      reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(tileFor(request)),
+  );
+}

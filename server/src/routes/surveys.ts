@@ -1,0 +1,490 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { requireOwnId } from '../core/access';
+import { requireUser, signedIn } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
+import { randomFileName } from '../core/ids';
+import { arrayOf, nullableStr, num, object, str, strOrNum, bool } from '../core/schemas';
+import { findSurvey } from '../core/state';
+import {
+  SURVEY_TYPES,
+  type Account,
+  type StoredDocument,
+  type SurveyRecord,
+  type SurveyTypeName,
+} from '../core/types';
+import { parseDateText } from '../util/dates';
+
+export const MAX_DOCUMENT_BYTES = 100 * 1024 * 1024;
+const SURVEY_ID_PREFIX = 'ORQVSRY';
+
+// Types a browser may show inline; anything else is served as a download.
+const INLINE_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+const DOWNLOAD_EXTENSIONS = new Set(['heic', 'doc', 'docx', 'xls', 'xlsx', 'txt', 'csv', 'zip']);
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+export function storedExtension(fileName: string, fileType: string): string {
+  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]?.toLowerCase();
+  if (fromName && (fromName in INLINE_TYPES || DOWNLOAD_EXTENSIONS.has(fromName))) return fromName;
+  return EXTENSION_OF_TYPE[fileType.toLowerCase()] ?? 'bin';
+}
+
+/** Decodes the Base64 content of an upload; undefined when it is not Base64. */
+export function decodeBase64Content(text: string): Buffer | undefined {
+  const body = text.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4 === 1) return undefined;
+  return Buffer.from(body, 'base64');
+}
+
+function documentRow(doc: StoredDocument) {
+  return {
+    docId: doc.docId,
+    surveyId: doc.surveyId,
+    docID: doc.docID,
+    fileName: doc.fileName,
+    fileType: doc.fileType,
+    fileSize: doc.fileSize,
+    documentLocation: doc.documentLocation,
+    uploadedDate: doc.uploadedDate,
+  };
+}
+
+const newestFirst = (a: SurveyRecord, b: SurveyRecord) => b.createdOn.localeCompare(a.createdOn);
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function amountOf(value: unknown, name: string): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const amount = typeof value === 'number' ? value : Number(String(value).trim());
+  if (!Number.isFinite(amount) || amount < 0) throw badRequest(`${name} must be a number`);
+  return amount;
+}
+
+/** The party fields a new survey gets from the role of the account that registers it. */
+function partiesOf(
+  me: Account,
+): Pick<SurveyRecord, 'surveyorId' | 'agentId' | 'assuredId' | 'shipperId' | 'insurerUserId'> {
+  return {
+    surveyorId: me.defaultRole === 1 ? me.surveyorId : null,
+    assuredId: me.defaultRole === 2 ? me.assuredId : null,
+    insurerUserId: me.defaultRole === 3 ? me.userID : null,
+    agentId: me.defaultRole === 4 ? me.agentId : null,
+    shipperId: me.defaultRole === 5 ? me.shipperId : null,
+  };
+}
+
+type RegistrationBody = Record<string, unknown> & { SurveyType: SurveyTypeName };
+
+const registrationSchema = object(
+  {
+    SurveyType: { type: 'string', enum: [...SURVEY_TYPES] },
+    surveyType: str,
+    surveySubType: str,
+    TransitPolicyType: str,
+    ModeOfTransport: str,
+    Commodity: str,
+    SubCommodity: str,
+    hsnCode: str,
+    hsnDetail: str,
+    policyNo: str,
+    insurerName: str,
+    InvoiceValue: strOrNum,
+    SumAssured: strOrNum,
+    precarriagePlace: str,
+    transitFrom: str,
+    transitTo: str,
+    finalDeliveryPlace: str,
+    preCarrToPortLoad: str,
+    portLoadToPortDest: str,
+    portDestToFinalDest: str,
+    voyageDate: nullableStr,
+    VoyageCommenceOn: nullableStr,
+    LossDiscoveredDate: nullableStr,
+    SurveyLoc: str,
+    onSpot: str,
+    SpotPersonName: str,
+    SpotPersonPhone: str,
+    SurveyLocAddress: str,
+    FileList: { type: ['array', 'null'] },
+    Userid: strOrNum,
+  },
+  ['SurveyType'],
+);
+
+interface UploadBody {
+  userID?: string | number;
+  fileContent?: string;
+  fileName?: string;
+  fileSize?: string | number;
+  fileUri?: string | null;
+  fileType?: string;
+  surveyId: string;
+  docID?: string | number;
+}
+
+interface ListQuery {
+  startDate?: string | null;
+  endDate?: string | null;
+  startRec?: number;
+  recSize?: number;
+  page?: number;
+  isAscending?: boolean;
+  userids: (string | number)[];
+}
+
+function sendStored(
+  reply: FastifyReply,
+  file: { contentType: string; data: Buffer; inline: boolean },
+) {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Cache-Control', 'private, max-age=300');
+  if (file.inline) return reply.type(file.contentType).send(file.data);
+  reply.header('Content-Disposition', 'attachment');
+  return reply.type('application/octet-stream').send(file.data);
+}
+
+export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+  const protect = { preHandler: requireUser(ctx) };
+
+  const knownSurvey = (id: string): SurveyRecord => {
+    const survey = findSurvey(state, id);
+    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${id}`);
+    return survey;
+  };
+
+  app.post<{ Body: RegistrationBody }>(
+    '/api/SurveyReg/postSurveyRegAsJson',
+    { ...protect, schema: { body: registrationSchema } },
+    async (request) => {
+      const me = signedIn(request);
+      const body = request.body;
+      if (body.Userid !== undefined) requireOwnId(body.Userid, me.userID, 'Userid');
+      const surveyType = body.SurveyType;
+      const surveyId = `${SURVEY_ID_PREFIX}${state.nextSurveyNumber++}`;
+      const lossDate = textOf(body.LossDiscoveredDate);
+      state.surveys.push({
+        surveyId,
+        surveyType,
+        surveySubType: textOf(body.surveySubType),
+        surveyStatus: 1,
+        invoiceValue: amountOf(body.InvoiceValue, 'InvoiceValue'),
+        sumAssured: amountOf(body.SumAssured, 'SumAssured'),
+        transitPolicyType: textOf(body.TransitPolicyType),
+        modeOfTransport: textOf(body.ModeOfTransport),
+        commodity: textOf(body.Commodity),
+        subCommodity: textOf(body.SubCommodity),
+        hsnCode: textOf(body.hsnCode),
+        hsnDetail: textOf(body.hsnDetail),
+        policyNo: textOf(body.policyNo),
+        insurerName: textOf(body.insurerName),
+        surveyLoc: textOf(body.SurveyLoc),
+        surveyLocAddress: textOf(body.SurveyLocAddress),
+        onSpot: textOf(body.onSpot) || 'Yes',
+        transitFrom: textOf(body.transitFrom),
+        transitTo: textOf(body.transitTo),
+        precarriagePlace: textOf(body.precarriagePlace),
+        finalDeliveryPlace: textOf(body.finalDeliveryPlace),
+        preCarrToPortLoad: textOf(body.preCarrToPortLoad),
+        portLoadToPortDest: textOf(body.portLoadToPortDest),
+        portDestToFinalDest: textOf(body.portDestToFinalDest),
+        voyageCommenceOn: textOf(body.VoyageCommenceOn) || null,
+        lossDiscoveredDate:
+          surveyType === 'Post Loss Inspection' && lossDate !== '' ? lossDate : null,
+        spotPersonName: textOf(body.SpotPersonName),
+        spotPersonPhone: textOf(body.SpotPersonPhone),
+        createdOn: new Date(ctx.options.now()).toISOString(),
+        reportKeys: [],
+        userId: me.userID,
+        ...partiesOf(me),
+        linkedUserIds: [me.userID],
+        surveyFee: null,
+        paymentId: null,
+      });
+      return ok(surveyId, `Survey registered successfully. Your survey id is ${surveyId}`);
+    },
+  );
+
+  app.post<{ Body: UploadBody }>(
+    '/api/SurveyReg/PostSurveyFileAsB64',
+    {
+      ...protect,
+      schema: {
+        body: object(
+          {
+            userID: strOrNum,
+            fileContent: str,
+            fileName: str,
+            fileSize: strOrNum,
+            fileUri: nullableStr,
+            fileType: str,
+            surveyId: strOrNum,
+            docID: strOrNum,
+          },
+          ['surveyId'],
+        ),
+      },
+    },
+    async (request) => {
+      const me = signedIn(request);
+      const body = request.body;
+      if (body.userID !== undefined) requireOwnId(body.userID, me.userID, 'userID');
+      const survey = findSurvey(state, String(body.surveyId));
+      if (survey === undefined) return refusal('Invalid survey id');
+      if (!body.fileContent) return refusal('The file could not be read. Please pick it again');
+      const data = decodeBase64Content(body.fileContent);
+      if (data === undefined) throw badRequest('fileContent must be Base64 text');
+      if (data.length > MAX_DOCUMENT_BYTES)
+        throw new HttpError(413, 'The document is larger than 100 MB');
+      if (data.length === 0) return refusal('The file is empty');
+      const fileName = textOf(body.fileName) || 'document';
+      const fileType = textOf(body.fileType);
+      const extension = storedExtension(fileName, fileType);
+      const documentLocation = randomFileName(extension);
+      const inlineType = INLINE_TYPES[extension];
+      state.files.set(documentLocation, {
+        contentType: inlineType ?? 'application/octet-stream',
+        data,
+        inline: inlineType !== undefined,
+      });
+      const doc: StoredDocument = {
+        docId: state.nextDocId++,
+        surveyId: survey.surveyId,
+        docID: Number(body.docID ?? 1) || 1,
+        fileName,
+        fileType,
+        fileSize: data.length,
+        documentLocation,
+        uploadedDate: new Date(ctx.options.now()).toISOString(),
+        uploadedBy: me.userID,
+      };
+      state.documents.push(doc);
+      return ok(documentRow(doc), 'File uploaded successfully');
+    },
+  );
+
+  app.post<{
+    Body: {
+      surveyId: string | number;
+      surveyorId?: string | number;
+      surveyFee?: string | number;
+      paymentId?: string;
+      razorpay_payment_id?: string;
+    };
+  }>(
+    '/api/SurveyReg/UpdateSurveyFee',
+    {
+      ...protect,
+      schema: {
+        body: object(
+          {
+            surveyId: strOrNum,
+            surveyorId: strOrNum,
+            surveyFee: strOrNum,
+            paymentId: str,
+            razorpay_payment_id: str,
+          },
+          ['surveyId'],
+        ),
+      },
+    },
+    async (request) => {
+      const me = signedIn(request);
+      const body = request.body;
+      if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
+      const survey = findSurvey(state, String(body.surveyId));
+      if (survey === undefined) return refusal('Invalid survey id');
+      survey.surveyFee = amountOf(body.surveyFee ?? 1500, 'surveyFee');
+      survey.paymentId = body.paymentId ?? body.razorpay_payment_id ?? null;
+      return ok({ surveyId: survey.surveyId, surveyFee: survey.surveyFee }, 'Survey fee updated');
+    },
+  );
+
+  app.post<{ Params: { status: string }; Body: ListQuery }>(
+    '/api/SurveyReg/GetSurveysByUserIds/:status',
+    {
+      ...protect,
+      schema: {
+        body: object(
+          {
+            startDate: nullableStr,
+            endDate: nullableStr,
+            startRec: num,
+            recSize: num,
+            page: num,
+            isAscending: bool,
+            userids: arrayOf(strOrNum, { minItems: 1 }),
+          },
+          ['userids'],
+        ),
+      },
+    },
+    async (request) => {
+      const me = signedIn(request);
+      const status = intParam(request.params.status, 'status');
+      const body = request.body;
+      for (const id of body.userids) requireOwnId(id, me.userID, 'userids');
+      const from = body.startDate ? parseDateText(body.startDate) : -Infinity;
+      const to = body.endDate ? parseDateText(body.endDate) + 24 * 3600_000 : Infinity;
+      if (Number.isNaN(from) || Number.isNaN(to))
+        throw badRequest('startDate and endDate must be DD/MM/YYYY dates');
+      let list = state.surveys
+        .filter((s) => s.userId === me.userID && (status === -1 || s.surveyStatus === status))
+        .filter((s) => Date.parse(s.createdOn) >= from && Date.parse(s.createdOn) < to)
+        .sort(newestFirst);
+      if (body.isAscending) list = list.reverse();
+      if (body.recSize && body.recSize > 0) {
+        const startRec = Math.max(0, body.startRec ?? 0);
+        list = list.slice(startRec, startRec + body.recSize);
+      }
+      return ok(list);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/SurveyReg/SurveyId/:id', async (request) => {
+    const survey = findSurvey(state, request.params.id);
+    return survey === undefined ? refusal('Invalid survey id') : ok(survey);
+  });
+
+  // Anonymous: lists what was registered without revealing where the files are served.
+  app.get<{ Params: { id: string } }>(
+    '/api/SurveyReg/GetSurveyDocumentsOnReg/:id',
+    async (request) => {
+      const survey = findSurvey(state, request.params.id);
+      if (survey === undefined) return refusal('Invalid survey id');
+      return ok(
+        state.documents
+          .filter((d) => d.surveyId === survey.surveyId && d.docID === 1)
+          .map(({ docId, surveyId, docID, fileName, fileType, fileSize, uploadedDate }) => ({
+            docId,
+            surveyId,
+            docID,
+            fileName,
+            fileType,
+            fileSize,
+            uploadedDate,
+          })),
+      );
+    },
+  );
+
+  app.get<{ Params: { surveyid: string; docid: string } }>(
+    '/api/SurveyReg/GetSurveyDocuments/:surveyid/:docid',
+    protect,
+    async (request) => {
+      const survey = knownSurvey(request.params.surveyid);
+      const docid = intParam(request.params.docid, 'docid');
+      return ok(
+        state.documents
+          .filter((d) => d.surveyId === survey.surveyId && (docid === 0 || d.docId === docid))
+          .map(documentRow),
+      );
+    },
+  );
+
+  const surveyorList = (
+    me: Account,
+    params: { surveyorId: string; status: string },
+    type: SurveyTypeName,
+  ) => {
+    requireOwnId(params.surveyorId, me.surveyorId, 'surveyorId');
+    const status = intParam(params.status, 'surveyStatus');
+    return ok(
+      state.surveys
+        .filter(
+          (s) =>
+            s.surveyType === type && s.surveyorId === me.surveyorId && s.surveyStatus === status,
+        )
+        .sort(newestFirst),
+    );
+  };
+
+  app.get<{ Params: { surveyorId: string; status: string } }>(
+    '/api/SurveyReg/GetSurveysBySurveyorId/:surveyorId/:status',
+    protect,
+    async (request) => surveyorList(signedIn(request), request.params, 'Post Loss Inspection'),
+  );
+  app.get<{ Params: { surveyorId: string; status: string } }>(
+    '/api/SurveyReg/GetCCSurveysBySurveyorId/:surveyorId/:status',
+    protect,
+    async (request) =>
+      surveyorList(signedIn(request), request.params, 'Cargo Condition Inspection'),
+  );
+
+  app.post<{ Params: { status: string }; Body: (string | number)[] }>(
+    '/api/SurveyReg/GetLinkedSurveysByUserIds/:status',
+    { ...protect, schema: { body: arrayOf(strOrNum, { minItems: 1 }) } },
+    async (request) => {
+      const me = signedIn(request);
+      const status = intParam(request.params.status, 'surveyStatus');
+      for (const id of request.body) requireOwnId(id, me.userID, 'user id');
+      return ok(
+        state.surveys
+          .filter((s) => s.linkedUserIds.includes(me.userID) && s.surveyStatus === status)
+          .sort(newestFirst),
+      );
+    },
+  );
+
+  app.post<{
+    Body: {
+      surveyId: string;
+      startDate?: string | null;
+      endDate?: string | null;
+      userids?: unknown[];
+    };
+  }>(
+    '/api/SurveyReg/IsValidScheduledSurveyId',
+    {
+      schema: {
+        body: object(
+          {
+            surveyId: str,
+            startDate: nullableStr,
+            endDate: nullableStr,
+            userids: { type: ['array', 'null'] },
+          },
+          ['surveyId'],
+        ),
+      },
+    },
+    async (request) => {
+      const survey = findSurvey(state, request.body.surveyId);
+      const scheduled =
+        survey !== undefined && state.schedules.some((s) => s.surveyId === survey.surveyId);
+      return scheduled ? ok(survey.surveyId, 'Valid survey id') : refusal('Invalid survey id');
+    },
+  );
+
+  app.get<{ Params: { name: string } }>('/surveydocs/survey/:name', async (request, reply) => {
+    const file = state.files.get(request.params.name);
+    if (file === undefined) throw new HttpError(404, 'No such document');
+    return sendStored(reply, file);
+  });
+
+  app.get<{ Params: { name: string } }>(
+    '/surveydocs/survey/userprofile/:name',
+    async (request, reply) => {
+      const file = state.pictures.get(request.params.name);
+      if (file === undefined) throw new HttpError(404, 'No such picture');
+      return sendStored(reply, file);
+    },
+  );
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { ok, refusal } from '../core/envelope';
+import { bool, nullableStr, num, object, str, strOrNum } from '../core/schemas';
+import {
+  KNOWN_CONTAINER,
+  KNOWN_LICENCE,
+  KNOWN_VEHICLE,
+  LICENCE_DOB,
+  fastagPassages,
+  ldbEvents,
+  sarathiRecord,
+  vahanRecord,
+} from '../seed/tracking';
+import { indiaCalendarDay, parseDateText } from '../util/dates';
+import { licencePhotoJpeg } from '../util/jpeg';
+
+interface LookupBody {
+  userid?: string | number;
+  vehiclenumber?: string;
+  containerNumber?: string;
+  dlnumber?: string;
+  dob?: string | null;
+  apiLevel?: number;
+  isProduction?: boolean;
+}
+
+// Each lookup gets the same request record; members of the other kinds may be absent.
+const lookupSchema = {
+  body: object(
+    {
+      userid: strOrNum,
+      vehiclenumber: str,
+      containerNumber: str,
+      dlnumber: str,
+      dob: nullableStr,
+      apiLevel: num,
+      isProduction: bool,
+    },
+    [],
+  ),
+};
+
+/** Registration, container and licence numbers as typed: any case, blanks or dashes. */
+export function normaliseNumber(text: string | undefined): string {
+  return (text ?? '').replace(/[\s-]+/g, '').toUpperCase();
+}
+
+/** True when the app's date of birth falls on the licence's day of birth in India time. */
+export function sameBirthDay(dob: string | null | undefined): boolean {
+  if (!dob) return false;
+  const trimmed = dob.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(trimmed)) return trimmed === LICENCE_DOB;
+  const ms = parseDateText(trimmed);
+  return !Number.isNaN(ms) && indiaCalendarDay(ms) === LICENCE_DOB;
+}
+
+export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+  const options = { preHandler: requireUser(ctx), schema: lookupSchema };
+  const photo = licencePhotoJpeg().toString('base64');
+
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetVahanInfo', options, async (request) =>
+    normaliseNumber(request.body.vehiclenumber) === KNOWN_VEHICLE
+      ? ok(vahanRecord(state.startedAt), 'Vehicle details found')
+      : refusal('Vehicle details not found'),
+  );
+
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetFastagInfo', options, async (request) =>
+    normaliseNumber(request.body.vehiclenumber) === KNOWN_VEHICLE
+      ? ok(fastagPassages(state.startedAt), 'FASTag details found')
+      : refusal('FASTag details not found'),
+  );
+
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetLDBInfo', options, async (request) =>
+    normaliseNumber(request.body.containerNumber) === KNOWN_CONTAINER
+      ? ok(ldbEvents(state.startedAt), 'Container details found')
+      : refusal('Container details not found'),
+  );
+
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetSarathiInfo', options, async (request) =>
+    normaliseNumber(request.body.dlnumber) === KNOWN_LICENCE && sameBirthDay(request.body.dob)
+      ? ok(sarathiRecord(photo), 'Driving licence details found')
+      : refusal('Driving licence details not found'),
+  );
+}

@@ -1,0 +1,126 @@
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiServer } from '../api';
+import { buildClaimServer } from '../claims';
+import type { ServerOptions } from '../core/options';
+import { createState, type ServerState } from '../core/state';
+
+/** A clock the test moves by hand. */
+export class TestClock {
+  constructor(public ms = Date.UTC(2026, 5, 15, 6, 30)) {}
+  now = (): number => this.ms;
+  advance(seconds: number): void {
+    this.ms += seconds * 1000;
+  }
+}
+
+// Tests talk real HTTP to servers on free ports, so the reason phrase and the CORS
+// headers are checked exactly as a client sees them.
+export interface CallOptions {
+  method?: string;
+  url: string;
+  payload?: unknown;
+  /** Sent as it stands, with no JSON content type added. */
+  rawBody?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface Reply {
+  statusCode: number;
+  statusMessage: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  bytes: Buffer;
+}
+
+export function call(app: FastifyInstance, options: CallOptions): Promise<Reply> {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('server is not listening');
+  const headers: Record<string, string> = { ...options.headers };
+  let requestBody = options.rawBody;
+  if (options.payload !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    requestBody = JSON.stringify(options.payload);
+  }
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: address.port,
+        path: options.url,
+        method: options.method ?? 'GET',
+        headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            statusCode: res.statusCode ?? 0,
+            statusMessage: res.statusMessage ?? '',
+            headers: res.headers,
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(requestBody);
+  });
+}
+
+export interface Servers {
+  api: FastifyInstance;
+  claims: FastifyInstance;
+  state: ServerState;
+  clock: TestClock;
+}
+
+export async function startServers(options: Partial<ServerOptions> = {}): Promise<Servers> {
+  const clock = new TestClock();
+  const settings = { mode: 'test' as const, printCodes: false, now: clock.now, ...options };
+  const state = createState(settings.now());
+  const api = await buildApiServer({ ...settings, state });
+  const claims = await buildClaimServer({ ...settings, state });
+  await api.listen({ port: 0, host: '127.0.0.1' });
+  await claims.listen({ port: 0, host: '127.0.0.1' });
+  return { api, claims, state, clock };
+}
+
+export async function stopServers(servers: Servers): Promise<void> {
+  await Promise.all([servers.api.close(), servers.claims.close()]);
+}
+
+export function body<T = Record<string, unknown>>(reply: Reply): T {
+  return JSON.parse(reply.body) as T;
+}
+
+export async function signIn(
+  api: FastifyInstance,
+  username: string,
+  password = 'Demo@1234',
+): Promise<string> {
+  const reply = await call(api, {
+    method: 'POST',
+    url: '/api/Login',
+    payload: { username, password },
+  });
+  const envelope = body<{ code: number; message: string }>(reply);
+  if (envelope.code !== 1) throw new Error(`sign-in failed for ${username}: ${envelope.message}`);
+  return envelope.message;
+}
+
+export function authed(token: string, options: CallOptions): CallOptions {
+  return { ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } };
+}
+
+export function lastCode(state: ServerState, purpose: string): string {
+  const entry = [...state.outbox].reverse().find((e) => e.purpose === purpose);
+  if (entry === undefined) throw new Error(`nothing sent for ${purpose}`);
+  return entry.code;
+}

@@ -1,0 +1,80 @@
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export type Rgb = [number, number, number];
+
+/** Encodes an RGB picture, given its colour at each pixel, as a PNG file. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let offset = 0;
+  for (let y = 0; y < height; y++) {
+    raw[offset++] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      raw[offset++] = r;
+      raw[offset++] = g;
+      raw[offset++] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A light placeholder map tile: a faint grid, tinted by the tile's position. */
+export function mapTile(tint: number): Buffer {
+  const base: Rgb = tint % 2 === 0 ? [242, 239, 233] : [236, 233, 226];
+  return encodePng(256, 256, (x, y) => {
+    if (x % 64 === 0 || y % 64 === 0) return [214, 210, 202];
+    if (x % 16 === 0 || y % 16 === 0) return [229, 226, 219];
+    return base;
+  });
+}
+
+/** A round avatar of one colour on white, used for the seeded profile pictures. */
+export function avatarPng(colour: Rgb): Buffer {
+  const size = 96;
+  const r = size / 2;
+  return encodePng(size, size, (x, y) => {
+    const dx = x - r + 0.5;
+    const head = dx * dx + (y - 36) ** 2 < 18 * 18;
+    const body = dx * dx + (y - 100) ** 2 < 40 * 40;
+    return head || body ? colour : [240, 244, 248];
+  });
+}
