@@ -1,27 +1,80 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-/** Content of the Home drawer: one row per drawer route. */
-export default function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
+import { Button } from '../components/Button';
+import { Ikon } from '../components/Ikon';
+import { Images } from '../components/Images';
+import type { Dispatch } from '../store';
+import { NavigationService } from './NavigationService';
+import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
+import type { AppRouteName, RouteArgs } from './types';
+
+const PRIMARY = '#02B1F1';
+const ACCENT = '#F46523';
+
+function open(entry: DrawerEntry): void {
+  const args = [entry.route, entry.params] as unknown as RouteArgs<AppRouteName>;
+  NavigationService.navigate(...args);
+}
+
+/** The signed-in main menu: the same eight destinations for every role, and sign-out. */
+export default function DrawerMenu(_props: DrawerContentComponentProps): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const iconBox = width * 0.08;
+
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {state.routeNames.map((name) => (
-        <Pressable
-          key={name}
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => navigation.navigate(name)}
-        >
-          <Text style={styles.title}>{name}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    <View style={styles.drawer} testID="drawer-menu">
+      <ScrollView contentContainerStyle={styles.list}>
+        <Images source="splash_logo" size={width * 0.4} style={styles.logo} />
+        <View style={styles.divider} />
+        {DRAWER_ENTRIES.map((entry) => {
+          const ship = entry.icon === 'ship';
+          return (
+            <Pressable
+              key={entry.title}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => open(entry)}
+            >
+              <View style={[styles.iconBox, { width: iconBox }]}>
+                <Ikon
+                  type={entry.iconFamily}
+                  name={entry.icon}
+                  color={PRIMARY}
+                  size={width * (ship ? 0.05 : 0.06)}
+                  tStyle={ship ? { marginLeft: width * 0.006 } : undefined}
+                />
+              </View>
+              <Text style={[styles.title, { fontSize: width * 0.042 }]}>{entry.title}</Text>
+            </Pressable>
+          );
+        })}
+        <Button
+          text="Logout"
+          bgColor={ACCENT}
+          style={styles.logout}
+          icon2={{ type: 'Entypo', name: 'login', color: '#ffffff', size: width * 0.05 }}
+          onPress={() => dispatch.user.logoutAction()}
+        />
+      </ScrollView>
+      <Text style={[styles.footer, { fontSize: width * 0.034 }]}>{drawerFooterText()}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 48, paddingHorizontal: 16 },
-  row: { paddingVertical: 14 },
-  title: { fontSize: 16, color: '#02B1F1' },
+  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  list: { paddingTop: 40, paddingBottom: 16 },
+  logo: { alignSelf: 'center', marginBottom: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 20 },
+  pressed: { backgroundColor: '#F2FBFF' },
+  iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
+  title: { marginLeft: 10, color: '#101828', fontWeight: '500' },
+  logout: { width: '60%', marginTop: 28 },
+  footer: { textAlign: 'center', color: '#667085', paddingVertical: 14 },
 });

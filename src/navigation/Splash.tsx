@@ -1,17 +1,60 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-/** First screen of every start; the start-up routing comes with the splash screen's own work. */
+import { Images } from '../components/Images';
+import type { Dispatch } from '../store';
+import { NavigationService } from './NavigationService';
+import { BRAND_LINE } from './drawerMenuRules';
+import { DOTS_STEP_MS, nextDots, startUpRouting } from './splashRules';
+
+/** First screen of every start: reloads the remembered user, then opens Home or Auth. */
 export default function Splash(): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const [dots, setDots] = useState('');
+
+  useEffect(
+    () =>
+      startUpRouting({
+        loadUser: () =>
+          new Promise<boolean>((settle) => {
+            void dispatch.user.getUserDetailsAction({
+              resolve: () => settle(true),
+              reject: () => settle(false),
+            });
+          }),
+        goTo: (route) => NavigationService.resetStack([{ name: route }]),
+      }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDots(nextDots), DOTS_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [dots]);
+
   return (
-    <View style={styles.container}>
-      <ActivityIndicator color="#02B1F1" />
-      <Text style={styles.text}>Loading</Text>
+    <View style={styles.page}>
+      <Images source="splash_bg" size={width * 1.1} style={styles.background} aria-hidden />
+      <View />
+      <Images source="splash_logo" size={width * 0.8} accessibilityLabel={BRAND_LINE} />
+      <Text style={[styles.loading, { fontSize: width * 0.045 }]}>{`Loading ${dots}`}</Text>
+      <Text style={[styles.brand, { fontSize: width * 0.04 }]}>{BRAND_LINE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { marginTop: 12, fontSize: 16, color: '#02B1F1' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: '8%',
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  background: { position: 'absolute', top: 0, right: 0 },
+  loading: { color: '#02B1F1', fontWeight: '600', minWidth: '30%' },
+  brand: { color: '#F46523', fontWeight: 'bold', letterSpacing: 0.5 },
 });

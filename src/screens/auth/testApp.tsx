@@ -20,13 +20,15 @@ const SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function stateFor(start: AuthRouteName | 'Splash'): InitialState {
-  if (start === 'Splash') return { routes: [{ name: 'Splash' }] };
+type Start = AuthRouteName | 'Splash' | 'Home';
+
+function stateFor(start: Start): InitialState {
+  if (start === 'Splash' || start === 'Home') return { routes: [{ name: start }] };
   return { routes: [{ name: 'Auth', state: { routes: [{ name: start }] } }] };
 }
 
 /** Renders the whole app navigator, opened on `start`. */
-export function renderApp(start: AuthRouteName | 'Splash') {
+export function renderApp(start: Start) {
   const store = createAppStore();
   const ref = createNavigationContainerRef<RootStackParamList>();
   const fakeTimers = 'clock' in setTimeout;

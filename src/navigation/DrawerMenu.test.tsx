@@ -1,0 +1,76 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderApp } from '../screens/auth/testApp';
+import { installFakeApi, type FakeApi } from '../test/fakeApi';
+import { fakeSecureStorage } from '../test/fakes';
+import { NavigationService } from './NavigationService';
+
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+let api: FakeApi;
+beforeEach(() => {
+  // Fake timers keep the dashboard's chart animations from outliving the test.
+  jest.useFakeTimers();
+  // Whatever the dashboard asks for fails quietly; the menu is what is tested here.
+  api = installFakeApi();
+});
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+});
+
+async function openDrawer() {
+  const app = renderApp('Home');
+  await waitFor(() => expect(app.path()).toEqual(['Home', 'Dashboard']));
+  await act(async () => NavigationService.toggleDrawer());
+  await screen.findByText('Logout');
+  return app;
+}
+
+describe('DrawerMenu', () => {
+  it('lists the eight entries in order, then Logout and the footer with this year', async () => {
+    await openDrawer();
+    const titles = [
+      'Dashboard screen',
+      'Register Surveys',
+      'Registered Surveys',
+      'Post Loss Survey',
+      'Cargo Condition',
+      'Linked Survey',
+      'Track My Cargo',
+      'Reports',
+    ];
+    const rows = within(screen.getByTestId('drawer-menu'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+    expect(rows.filter((label) => titles.includes(label))).toEqual(titles);
+    expect(screen.getByText(`© ${new Date().getFullYear()} Orvik Quayvora`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Post Loss Survey', ['Home', 'SurveyList'], { surveyType: 'Post Loss Inspection' }],
+    ['Cargo Condition', ['Home', 'SurveyList'], { surveyType: 'Cargo Condition Inspection' }],
+    ['Registered Surveys', ['RegSurveyList'], undefined],
+    ['Track My Cargo', ['Home', 'TrackMyCargo'], undefined],
+  ])('"%s" opens %p', async (title, expected, params) => {
+    const { user, path, ref } = await openDrawer();
+    await user.press(
+      within(screen.getByTestId('drawer-menu')).getByRole('button', { name: title }),
+    );
+    await waitFor(() => expect(path()).toEqual(expected));
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('signs out: the device record is cleared and Login is shown', async () => {
+    fakeSecureStorage.items.set('@quay_vora', JSON.stringify({ token: 't', userId: 1 }));
+    const { user, path, store } = await openDrawer();
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(path()).toEqual(['Auth', 'Login']));
+    expect(fakeSecureStorage.items.size).toBe(0);
+    expect(store.getState().user.userID).toBeUndefined();
+  });
+});
