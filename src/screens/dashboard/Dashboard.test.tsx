@@ -7,6 +7,13 @@ import { createAppStore } from '../../store';
 import Dashboard from './Dashboard';
 import { renderHome } from './renderHome';
 
+// The drawer's native parts (gestures, animation) replaced by their published test doubles.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
 const YEAR = 2025;
 const surveyor = { userID: 31, surveyorId: 11, defaultRole: 1, firstName: 'Rohan' };
 const insurer = { userID: 33, surveyorId: 13, defaultRole: 3 };

@@ -1,10 +1,11 @@
-// Test-only: renders signed-in screens under a `Home` navigator, with a real store and the
+// Test-only: renders signed-in screens under a `Home` drawer, with a real store and the
 // navigation service bound, so screens move, gain and lose focus as in the app.
 import {
   NavigationContainer,
   createNavigationContainerRef,
   useRoute,
 } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -22,7 +23,7 @@ function RouteProbe(): React.JSX.Element {
 }
 
 const Root = createNativeStackNavigator();
-const Home = createNativeStackNavigator();
+const Home = createDrawerNavigator();
 
 export interface HomeOptions {
   /** The first screen shown, and the real screens by route name; others are probes. */
@@ -47,7 +48,9 @@ export function renderHome({ screens, initial, store = createAppStore() }: HomeO
     return (
       <Home.Navigator
         initialRouteName={initial}
-        screenOptions={{ headerShown: false, animation: 'none' }}
+        backBehavior="initialRoute"
+        drawerContent={() => null}
+        screenOptions={{ headerShown: false }}
       >
         {HOME_ROUTES.map((name) => (
           <Home.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />

@@ -1,3 +1,82 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer, Header, Images, TextInput } from '../../components';
+import type { Dispatch, RootState } from '../../store';
+import {
+  PROFILE_FIELDS,
+  profileFields,
+  profilePictureAddress,
+  type ProfileFields,
+  type ProfileUser,
+} from './rules';
+
+const PICTURE_SIZE = 120;
+
+export default function Profile(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const user = useSelector((state: RootState) => state.user) as ProfileUser & { userID?: unknown };
+
+  // The text fields keep the values of the first showing; only the picture follows reloads.
+  const [firstValues] = useState(() => profileFields(user));
+  const { control } = useForm<ProfileFields>({ defaultValues: firstValues });
+
+  useEffect(() => {
+    // A failed reload (no remembered session) changes nothing and says nothing.
+    void dispatch.user.getUserDetailsAction({ params: { userid: user.userID } });
+    // Once per opening, whatever the route's parameters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const picture = profilePictureAddress(user.profileImg);
+
+  return (
+    <AppContainer headerContent={<Header title="Profile" rightIcon />} navigation={navigation}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.form, { width: width * 0.95 }]}>
+          <Text style={styles.label}>Profile Image</Text>
+          <View style={styles.pictureFrame} accessibilityLabel="Profile Image">
+            {picture ? (
+              <Images
+                uri={{ uri: picture }}
+                style={styles.picture}
+                testID="profile-picture"
+                resizeMode="cover"
+              />
+            ) : null}
+          </View>
+          {PROFILE_FIELDS.map(({ label, name }) => (
+            <View key={name} style={styles.field}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput control={control} name={name} disabled accessibilityLabel={label} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 32 },
+  form: { marginTop: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: '#344054', marginBottom: 6 },
+  pictureFrame: {
+    alignSelf: 'center',
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#EAECF0',
+    borderWidth: 2,
+    borderColor: '#DAF3FC',
+    marginBottom: 16,
+  },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  field: { marginBottom: 14 },
+});

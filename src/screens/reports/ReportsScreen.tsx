@@ -1,3 +1,171 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer, Header, Ikon, TextInput } from '../../components';
+import { DEFAULT_ROLE } from '../../config/constants';
+import { browser } from '../../platform/browser';
+import type { Dispatch, RootState } from '../../store';
+import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
+
+const PRIMARY = '#02B1F1';
+
+export default function ReportsScreen(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);
+  const { control } = useForm<{ search: string }>({ defaultValues: { search: '' } });
+
+  // The store's copy is emptied at every load and stays empty after a failure, so the
+  // screen keeps the last menu list it was given.
+  const [menus, setMenus] = useState<ReportMenu[]>([]);
+  const [reportNames, setReportNames] = useState<string[]>([]);
+  const [chosen, setChosen] = useState('');
+  const [showChosen, setShowChosen] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch.user.getGeneralReportAction({
+        // The report menu is the surveyor's for every user.
+        body: { defaultRole: DEFAULT_ROLE.roleSurveyor },
+        resolve: (reply: unknown) => {
+          // A reply without a menu list is treated like a failed load.
+          const loaded = menusOf(reply);
+          if (loaded) setMenus(loaded);
+        },
+      });
+    }, [dispatch]),
+  );
+
+  const chooseMenu = (menu: ReportMenu) => {
+    setReportNames(reportNamesOf(menus, menu.name));
+    setShowChosen(false);
+  };
+
+  const openChosen = () => {
+    const entry = findReport(menus, chosen);
+    if (entry?.link === undefined) return;
+    void browser.open(reportAddress(entry.link, userID));
+  };
+
+  const headerContent = (
+    <View>
+      <Header title="Reports" rightIcon />
+      <View style={[styles.searchRow, { paddingHorizontal: width * 0.04 }]}>
+        <View style={styles.searchField}>
+          <TextInput
+            control={control}
+            name="search"
+            placeholder="Search"
+            icon2={{ name: 'search', color: PRIMARY, size: width * 0.06 }}
+          />
+        </View>
+        <View style={[styles.filterBox, { width: width * 0.13, height: width * 0.13 }]}>
+          <Ikon name="filter" color={PRIMARY} size={width * 0.06} />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <AppContainer headerContent={headerContent} navigation={navigation}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.04 }]}>
+        <Text style={styles.title}>Reports</Text>
+        <View style={styles.menuList}>
+          {menus.map((menu, index) => (
+            <Pressable
+              key={`${menu.name ?? ''}-${index}`}
+              accessibilityRole="button"
+              onPress={() => chooseMenu(menu)}
+              style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
+            >
+              <Text style={styles.menuText}>{menu.name}</Text>
+              <Ikon type="Entypo" name="chevron-right" color={PRIMARY} size={18} />
+            </Pressable>
+          ))}
+        </View>
+
+        {showChosen ? (
+          <Pressable accessibilityRole="link" onPress={openChosen} style={styles.chosenRow}>
+            <Ikon type="MaterialCommunityIcons" name="open-in-new" color={PRIMARY} size={20} />
+            <Text style={styles.chosenText}>{chosen}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.reportList}>
+            {reportNames.map((name, index) => (
+              <Pressable
+                key={`${name}-${index}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  setChosen(name);
+                  setShowChosen(true);
+                }}
+                style={({ pressed }) => [styles.reportRow, pressed && styles.reportRowPressed]}
+              >
+                <Ikon
+                  type="MaterialCommunityIcons"
+                  name="dots-horizontal"
+                  color={PRIMARY}
+                  size={20}
+                />
+                <Text style={styles.reportText}>{name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  searchField: { flex: 1, marginRight: 10 },
+  filterBox: {
+    borderWidth: 1,
+    borderColor: '#C4C4C4',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingBottom: 32 },
+  title: { fontSize: 20, fontWeight: '700', color: '#1D2939', marginTop: 16, marginBottom: 8 },
+  menuList: { marginBottom: 16 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D5DD',
+    backgroundColor: '#ffffff',
+  },
+  menuRowPressed: { backgroundColor: '#EAF7FD' },
+  menuText: { fontSize: 16, fontWeight: '600', color: '#344054' },
+  reportList: { gap: 8 },
+  reportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: '#f9f9f9',
+  },
+  reportRowPressed: { backgroundColor: '#ddd' },
+  reportText: { fontSize: 15, color: '#344054', flexShrink: 1 },
+  chosenRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: '#f9f9f9',
+  },
+  chosenText: { fontSize: 16, fontWeight: '700', color: '#1D2939', flexShrink: 1 },
+});

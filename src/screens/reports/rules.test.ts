@@ -65,11 +65,13 @@ describe('opening a report', () => {
 describe('menus of a reply', () => {
   it.each([
     [{ menu: menus }, 4],
-    [{ menu: 'oops' }, 0],
-    [{}, 0],
-    [null, 0],
+    [{ menu: [] }, 0],
     [{ menu: [null, { name: 'X' }] }, 1],
   ])('%j has %i menus', (reply, count) => {
     expect(menusOf(reply)).toHaveLength(count);
+  });
+
+  it.each([[{ menu: 'oops' }], [{}], [null]])('%j carries no menu list', (reply) => {
+    expect(menusOf(reply)).toBeUndefined();
   });
 });

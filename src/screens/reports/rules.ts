@@ -10,10 +10,11 @@ export interface ReportMenu {
   sub?: ReportEntry[];
 }
 
-/** The menu list of a user-menu reply; anything but a list counts as no menus. */
-export function menusOf(reply: unknown): ReportMenu[] {
+/** The menu list of a user-menu reply; none when the reply carries no list. */
+export function menusOf(reply: unknown): ReportMenu[] | undefined {
   const menu = (reply as { menu?: unknown } | null | undefined)?.menu;
-  return Array.isArray(menu) ? menu.filter((item) => item && typeof item === 'object') : [];
+  if (!Array.isArray(menu)) return undefined;
+  return menu.filter((item): item is ReportMenu => !!item && typeof item === 'object');
 }
 
 function entriesOf(menu: ReportMenu): ReportEntry[] {
