@@ -1,0 +1,103 @@
+import { dashboardReducers } from './dashboard/reducers';
+import { initialSurveyState } from './survey/state';
+import { surveyReducers } from './survey/reducers';
+import { initialUserState, type UserState } from './user/state';
+import { userReducers } from './user/reducers';
+
+describe('user reducers', () => {
+  it('login takes the token from the message, then lays every details field over it', () => {
+    const state: UserState = { token: null, generalReportList: [], city: 'Pune' };
+    const next = userReducers.login(state, {
+      code: 1,
+      message: 'tok',
+      details: { userID: 7, firstName: 'Asha' },
+    });
+    expect(next).toEqual({
+      token: 'tok',
+      generalReportList: [],
+      city: 'Pune',
+      userID: 7,
+      firstName: 'Asha',
+    });
+    expect(state).toEqual({ token: null, generalReportList: [], city: 'Pune' });
+  });
+
+  it('login lets a details field named token win', () => {
+    expect(
+      userReducers.login(initialUserState, { message: 'm', details: { token: 'd' } }).token,
+    ).toBe('d');
+  });
+
+  it('logout drops every field but an empty token and dashboard record', () => {
+    expect(userReducers.logout()).toEqual({ token: null, dashboard: {} });
+  });
+
+  it.each([
+    ['setUserDetails', { city: 'Goa', token: 's' }, { city: 'Goa', token: 's' }],
+    ['setislowFrequency', 'yes', { islowFrequency: 'yes' }],
+    ['setisdelayed', false, { isdelayed: false }],
+    ['setisnavigate', 2, { isnavigate: 2 }],
+    ['setClaimFileList', [1], { claimFileList: [1] }],
+    ['setGeneralReportList', { menu: [] }, { generalReportList: { menu: [] } }],
+  ] as const)('%s merges its value', (name, payload, fields) => {
+    const reducer = userReducers[name] as (s: UserState, p: unknown) => UserState;
+    const before: UserState = { token: 'k', userID: 3 };
+    expect(reducer(before, payload)).toEqual({ ...before, ...fields });
+  });
+});
+
+describe('survey reducers', () => {
+  it.each([
+    [
+      'an envelope fills it from details',
+      { code: 1, details: [{ surveyId: 'A' }] },
+      [{ surveyId: 'A' }],
+    ],
+    ['an empty list empties it', [], []],
+    ['an envelope without details empties it', { code: 1 }, []],
+    ['null details empty it', { code: 1, details: null }, []],
+  ])('setSurveyorSurveyList: %s', (_case, payload, list) => {
+    const before = { ...initialSurveyState, surveyorSurveyList: [{ surveyId: 'old' }] };
+    expect(surveyReducers.setSurveyorSurveyList(before, payload).surveyorSurveyList).toEqual(list);
+  });
+
+  it('setLinkedSurveyList takes the details list', () => {
+    const next = surveyReducers.setLinkedSurveyList(initialSurveyState, {
+      details: [{ surveyId: 'L' }],
+    });
+    expect(next.linkedSurveyList).toEqual([{ surveyId: 'L' }]);
+  });
+
+  it.each([
+    ['setSelectedSurveyDetails', { 0: {}, 1: [], 2: null }, 'selectedSurveyDetails'],
+    ['setTrackVahanDetails', { code: 1 }, 'TrackVahanDetails'],
+    ['setTrackFastagDetails', undefined, 'TrackFastagDetails'],
+    ['setTrackLDBdetails', [], 'TrackLDBdetails'],
+    ['setTrackSarathidetails', { code: 1 }, 'TrackSarathiDetails'],
+    ['setIsAggrement', true, 'isAggrement'],
+    ['setisOTPVerfied', true, 'isOTPVerfied'],
+  ] as const)('%s sets %p into %s', (name, payload, field) => {
+    const reducer = surveyReducers[name] as (s: typeof initialSurveyState, p: unknown) => object;
+    const next = reducer(initialSurveyState, payload);
+    expect(next).toEqual({ ...initialSurveyState, [field]: payload });
+    expect(field in next).toBe(true);
+  });
+
+  it('reset returns to the initial state', () => {
+    expect(surveyReducers.reset()).toEqual(initialSurveyState);
+  });
+});
+
+describe('dashboard reducers', () => {
+  it('setDashboardDetails merges, keeping figures a later reply leaves out', () => {
+    const first = dashboardReducers.setDashboardDetails({}, { claimCount: 3, surveyCount: 4 });
+    expect(dashboardReducers.setDashboardDetails(first, { claimCount: 5 })).toEqual({
+      claimCount: 5,
+      surveyCount: 4,
+    });
+  });
+
+  it('reset empties it', () => {
+    expect(dashboardReducers.reset()).toEqual({});
+  });
+});
