@@ -94,7 +94,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   style,
   shouldUnregister,
   data,
-  placeholder,
+  placeholder = '',
   placeholderStyle,
   inputStyle,
   icon,

@@ -9,7 +9,6 @@ import {
   useForm,
   type DefaultValues,
   type FieldValues,
-  type SubmitHandler,
   type UseFormProps,
   type UseFormReturn,
 } from 'react-hook-form';
@@ -87,7 +86,8 @@ export const SUBMIT_FORM = 'Submit form';
 export interface FormOptions<T extends FieldValues> extends ProviderOptions {
   defaultValues?: DefaultValues<T>;
   formOptions?: Omit<UseFormProps<T>, 'defaultValues'>;
-  onSubmit?: SubmitHandler<T>;
+  /** Called with the form's values when every rule holds. */
+  onSubmit?: (values: T) => void;
 }
 
 function FormHost<T extends FieldValues>({
@@ -100,7 +100,7 @@ function FormHost<T extends FieldValues>({
   fields: (form: UseFormReturn<T>) => ReactNode;
   defaultValues?: DefaultValues<T>;
   formOptions?: Omit<UseFormProps<T>, 'defaultValues'>;
-  onSubmit?: SubmitHandler<T>;
+  onSubmit?: (values: T) => void;
   formRef: { current?: UseFormReturn<T> };
 }): React.JSX.Element {
   const form = useForm<T>({ ...formOptions, defaultValues });
@@ -110,7 +110,7 @@ function FormHost<T extends FieldValues>({
   return (
     <>
       {fields(form)}
-      <Pressable accessibilityRole="button" onPress={form.handleSubmit(onSubmit ?? (() => {}))}>
+      <Pressable accessibilityRole="button" onPress={form.handleSubmit((values) => onSubmit?.(values))}>
         <Text>{SUBMIT_FORM}</Text>
       </Pressable>
     </>

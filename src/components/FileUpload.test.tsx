@@ -1,0 +1,164 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeAlert, fakeDocumentPicker, fakeFileReader } from '../test/fakes';
+import { pickedDocument } from '../test/fakes/documentPicker';
+import { renderWithForm } from '../test/render';
+import { FileUpload } from './FileUpload';
+import type { UploadedFile, UploadedFileList } from './uploadedFile';
+
+interface Form {
+  files: UploadedFileList;
+}
+
+const HINT = 'Upload Support Documents (.pdf, jpg, png)';
+
+function renderUpload(allowMultiSelection?: boolean) {
+  const onSubmit = jest.fn();
+  const view = renderWithForm<Form>(
+    ({ control, formState: { errors } }) => (
+      <FileUpload
+        control={control}
+        name="files"
+        allowMultiSelection={allowMultiSelection}
+        icon={{ name: 'document-text-outline' }}
+        text={HINT}
+        rules={{ required: 'Please upload documents' }}
+        error={errors.files?.message}
+      />
+    ),
+    { onSubmit },
+  );
+  const pick = () => view.user.press(screen.getByText(/file\(s\) selected/));
+  const records = () => Promise.all(view.form().getValues('files'));
+  return { ...view, pick, records, onSubmit };
+}
+
+const countText = (n: number) => `${n} file(s) selected\n ${HINT}`;
+
+describe('FileUpload', () => {
+  it('shows the count at once, before the reads finish, and keeps the picker order', async () => {
+    const files = ['a.pdf', 'b.png', 'c.jpg'].map((name) => pickedDocument({ name }));
+    fakeDocumentPicker.willPick(...files);
+    fakeFileReader.hold();
+    const { pick, records } = renderUpload(true);
+    expect(screen.getByText(countText(0))).toBeOnTheScreen();
+
+    await pick();
+    expect(screen.getByText(countText(3))).toBeOnTheScreen();
+    expect(fakeFileReader.reads()).toEqual(files.map((file) => file.uri)); // all started at once
+
+    // Reads finish in any order; the list stays in the picker's order.
+    await act(async () => {
+      fakeFileReader.release(files[2].uri);
+      fakeFileReader.release(files[0].uri);
+      fakeFileReader.release();
+    });
+    expect((await records()).map((record) => record.fileName)).toEqual(['a.pdf', 'b.png', 'c.jpg']);
+  });
+
+  it('fills every field of a record from the picker and the reader', async () => {
+    const file = pickedDocument({
+      name: 'survey report.pdf',
+      size: 2048,
+      mimeType: 'application/pdf',
+    });
+    fakeDocumentPicker.willPick(file);
+    fakeFileReader.setContent(file.uri, 'JVBERi0xLjQ=');
+    const { pick, records } = renderUpload();
+    await pick();
+    expect(await records()).toEqual<UploadedFile[]>([
+      {
+        fileContent: 'JVBERi0xLjQ=',
+        fileName: 'survey report.pdf',
+        fileSize: 2048,
+        fileUri: file.uri,
+        fileType: 'application/pdf',
+      },
+    ]);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'with allowMultiSelection %s asks the picker for several files: %s',
+    async (allow, multiple) => {
+      fakeDocumentPicker.willPick(pickedDocument());
+      const { pick } = renderUpload(allow);
+      await pick();
+      expect(fakeDocumentPicker.requests()).toEqual([
+        { multiple, types: ['application/pdf', 'image/*'] },
+      ]);
+    },
+  );
+
+  it('a new pick replaces the earlier list', async () => {
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: '1.pdf' }),
+      pickedDocument({ name: '2.pdf' }),
+    );
+    fakeDocumentPicker.willPick(pickedDocument({ name: '3.pdf' }));
+    const { pick, records } = renderUpload(true);
+    await pick();
+    await pick();
+    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect((await records()).map((record) => record.fileName)).toEqual(['3.pdf']);
+  });
+
+  it.each([
+    ['a cancel', () => fakeDocumentPicker.willCancel(), 'Canceled'],
+    [
+      'a picker failure',
+      () =>
+        fakeDocumentPicker.willFail(Object.assign(new Error('picker gone'), { code: 'E_PICK' })),
+      'Unknown Error: {"code":"E_PICK","name":"Error","message":"picker gone"}',
+    ],
+  ])('after %s the earlier list stays and an alert says so', async (_case, answer, title) => {
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: '1.pdf' }),
+      pickedDocument({ name: '2.pdf' }),
+    );
+    answer();
+    const { pick, records } = renderUpload(true);
+    await pick();
+    await pick();
+    expect(fakeAlert.last()).toEqual({ title, message: undefined, buttons: [{ text: 'OK' }] });
+    expect(screen.getByText(countText(2))).toBeOnTheScreen();
+    expect(await records()).toHaveLength(2);
+  });
+
+  it('a file that fails to read still counts, with an empty record and the reader’s message', async () => {
+    const good = pickedDocument({ name: 'good.pdf' });
+    const bad = pickedDocument({ name: 'bad.pdf' });
+    fakeDocumentPicker.willPick(good, bad);
+    fakeFileReader.failFor(bad.uri, 'File not found');
+    const { pick, records } = renderUpload(true);
+    await pick();
+    const [first, second] = await records();
+    expect(screen.getByText(countText(2))).toBeOnTheScreen();
+    expect(first.fileContent).not.toBe('');
+    expect(second).toEqual({
+      fileContent: '',
+      fileName: '',
+      fileSize: '',
+      fileUri: '',
+      fileType: '',
+    });
+    expect(fakeAlert.all().map((shown) => shown.title)).toEqual(['File not found']);
+  });
+
+  it('is required until a file is picked, and a reset brings the count back to 0', async () => {
+    fakeDocumentPicker.willPick(pickedDocument());
+    const { pick, submit, form, onSubmit } = renderUpload();
+    await submit();
+    expect(screen.getByText('Please upload documents')).toBeOnTheScreen();
+    await pick();
+    expect(screen.queryByText('Please upload documents')).toBeNull();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    await act(async () => form().reset());
+    expect(screen.getByText(countText(0))).toBeOnTheScreen();
+  });
+});

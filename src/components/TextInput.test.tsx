@@ -1,0 +1,220 @@
+import { act, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { fakeDatePicker } from '../test/fakes';
+import { renderWithForm } from '../test/render';
+import { TextInput } from './TextInput';
+
+interface Form {
+  password: string;
+  when: Date | string;
+  note: string;
+}
+
+describe('TextInput in text mode', () => {
+  function renderPassword(onChange = jest.fn()) {
+    const onSubmit = jest.fn();
+    const view = renderWithForm<Form>(
+      ({ control, formState: { errors } }) => (
+        <TextInput
+          control={control}
+          name="password"
+          placeholder="Password"
+          rules={{ required: 'Password is required' }}
+          error={errors.password?.message}
+          onChange={onChange}
+        />
+      ),
+      { onSubmit },
+    );
+    return { ...view, onSubmit, onChange };
+  }
+
+  it('shows its rule message only after a submit, and drops it at the first good keystroke', async () => {
+    const { user, submit, onSubmit } = renderPassword();
+    expect(screen.queryByText('Password is required')).toBeNull();
+
+    await submit();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('Password'), 'x');
+    expect(screen.queryByText('Password is required')).toBeNull();
+  });
+
+  it('writes every keystroke to the form before telling the screen', async () => {
+    const onChange = jest.fn();
+    const { user, form } = renderPassword(onChange);
+    await user.type(screen.getByLabelText('Password'), 'ab');
+    expect(onChange.mock.calls.map(([value]) => value)).toEqual(['a', 'ab']);
+    expect(form().getValues('password')).toBe('ab');
+  });
+
+  it('shows values the screen sets and resets', async () => {
+    const { form } = renderPassword();
+    await screenAct(() => form().setValue('password', 'secret'));
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+    await screenAct(() => form().reset());
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['an error record', { type: 'required', message: 'Needed' }],
+  ])('draws no error line for %s', (_case, error) => {
+    renderWithForm<Form>(({ control }) => (
+      <TextInput control={control} name="note" placeholder="Note" error={error} />
+    ));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['submits its value', 'kept', null],
+    ['still validates it', '', 'Note is required'],
+  ])('a disabled field %s', async (_case, note, message) => {
+    const onSubmit = jest.fn();
+    const { submit } = renderWithForm<Form>(
+      ({ control, formState: { errors } }) => (
+        <TextInput
+          control={control}
+          name="note"
+          placeholder="Note"
+          disabled
+          rules={{ required: 'Note is required' }}
+          error={errors.note?.message}
+        />
+      ),
+      { onSubmit, defaultValues: { note } },
+    );
+    expect(screen.getByLabelText('Note')).not.toBeEnabled();
+    await submit();
+    if (message) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(onSubmit).not.toHaveBeenCalled();
+    } else {
+      expect(onSubmit).toHaveBeenCalledWith({ note });
+    }
+  });
+
+  it.each([
+    [false, 'hello'],
+    [true, undefined],
+  ])(
+    'with shouldUnregister %s, a field that leaves the screen leaves %s in the form',
+    async (drop, kept) => {
+      const { user, form } = renderWithForm<Form>(({ control }) => (
+        <Hideable>
+          <TextInput control={control} name="note" placeholder="Note" shouldUnregister={drop} />
+        </Hideable>
+      ));
+      await user.type(screen.getByLabelText('Note'), 'hello');
+      await user.press(screen.getByRole('button', { name: 'Hide' }));
+      expect(screen.queryByLabelText('Note')).toBeNull();
+      expect(form().getValues('note')).toBe(kept);
+    },
+  );
+});
+
+function Hideable({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? children : null}
+      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+        <Text>Hide</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('TextInput in date mode', () => {
+  function renderDate(defaultValue?: Date) {
+    const onChange = jest.fn();
+    const view = renderWithForm<Form>(({ control }) => (
+      <TextInput
+        control={control}
+        name="when"
+        type="date"
+        placeholder="Date of Survey"
+        dateProps={{ mode: 'date' }}
+        defaultValue={defaultValue}
+        onChange={onChange}
+      />
+    ));
+    return { ...view, onChange };
+  }
+
+  it('shows the date as English weekday text and opens the picker on it', async () => {
+    const { user } = renderDate(new Date(2023, 0, 10, 9, 30));
+    expect(screen.getByDisplayValue('Tue Jan 10 2023')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
+    expect(fakeDatePicker.isOpen()).toBe(true);
+    expect(fakeDatePicker.openProps()).toMatchObject({
+      date: new Date(2023, 0, 10, 9, 30),
+      mode: 'date',
+      textColor: 'black',
+    });
+  });
+
+  it('cancelling closes the picker and changes nothing', async () => {
+    const { user, onChange, form } = renderDate(new Date(2023, 0, 10));
+    await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
+    fakeDatePicker.cancel();
+    expect(fakeDatePicker.isOpen()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(form().getValues('when')).toEqual(new Date(2023, 0, 10));
+  });
+
+  it('an empty field opens on now, and a confirmed date becomes the value', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 5, 1, 12, 0) });
+    try {
+      const { user, onChange, form } = renderDate();
+      expect(screen.getByPlaceholderText('Date of Survey')).toHaveDisplayValue('');
+      await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
+      const opensOn = fakeDatePicker.openProps().date.getTime();
+      expect(Math.abs(opensOn - new Date(2024, 5, 1, 12, 0).getTime())).toBeLessThan(1000);
+
+      fakeDatePicker.confirm(new Date(2024, 11, 25));
+      expect(fakeDatePicker.isOpen()).toBe(false);
+      expect(onChange).toHaveBeenCalledWith(new Date(2024, 11, 25));
+      expect(form().getValues('when')).toEqual(new Date(2024, 11, 25));
+      expect(screen.getByDisplayValue('Wed Dec 25 2024')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('screen settings cannot override the date or text colour', async () => {
+    const { user } = renderWithForm<Form>(({ control }) => (
+      <TextInput
+        control={control}
+        name="when"
+        type="date"
+        placeholder="Date"
+        defaultValue={new Date(2023, 0, 10)}
+        dateProps={{ mode: 'date', textColor: 'red', date: new Date(2000, 0, 1) } as never}
+      />
+    ));
+    await user.press(screen.getByRole('button', { name: 'Date' }));
+    expect(fakeDatePicker.openProps()).toMatchObject({
+      textColor: 'black',
+      date: new Date(2023, 0, 10),
+    });
+  });
+
+  it('a disabled date field does not open', async () => {
+    const { user } = renderWithForm<Form>(({ control }) => (
+      <TextInput control={control} name="when" type="date" placeholder="Date" disabled />
+    ));
+    await user.press(screen.getByRole('button', { name: 'Date' }));
+    expect(fakeDatePicker.isOpen()).toBe(false);
+  });
+});
+
+async function screenAct(run: () => unknown): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+}
