@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SURVEY_TYPE } from '../config/constants';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { createNavigationService, type NavigationServiceApi } from './NavigationService';
-import { RootNavigator, authScreens, homeScreens, rootScreens } from './routes';
 import type { RootStackParamList } from './types';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
@@ -13,6 +13,42 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// The navigators are tested on their own: every screen is a stand-in that shows its route name.
+const screenModules = [
+  './Splash',
+  '../screens/auth/Login',
+  '../screens/auth/Register',
+  '../screens/auth/AppIntro',
+  '../screens/auth/ForgotPassword',
+  '../screens/dashboard/Dashboard',
+  '../screens/reports/ReportsScreen',
+  '../screens/profile/Profile',
+  '../screens/video/VideoSurvey',
+  '../screens/survey-register/SurveyRegister',
+  '../screens/surveys/SurveyList',
+  '../screens/surveys/RegSurveyList',
+  '../screens/surveys/LinkedSurvey',
+  '../screens/surveys/SurveyDetails',
+  '../screens/surveys/UploadDocuments',
+  '../screens/surveys/SurveyReport',
+  '../screens/tracking/TrackMyCargo',
+  '../screens/claims/ClaimConsulting',
+  '../screens/claims/FileClaims',
+];
+for (const path of screenModules) {
+  // Named after its module, so that the tables can be checked for the right screen per route.
+  const Stub = () => <PlaceholderScreen />;
+  Stub.displayName = path;
+  jest.doMock(path, () => ({ __esModule: true, default: Stub }));
+}
+jest.doMock('./DrawerMenu', () => ({ __esModule: true, default: () => null }));
+const {
+  RootNavigator,
+  authScreens,
+  homeScreens,
+  rootScreens,
+}: typeof import('./routes') = require('./routes');
 
 describe('route tables', () => {
   it.each([
@@ -46,9 +82,40 @@ describe('route tables', () => {
         'ReportsScreen',
       ],
     ],
-  ])('%s lists its routes in order, each with a screen', (_, table, names) => {
+  ])('%s lists its routes in order', (_, table, names) => {
     expect(table.map((entry) => entry.name)).toEqual(names);
-    for (const entry of table) expect(entry.component).toBeDefined();
+  });
+
+  it('gives each route its own screen', () => {
+    const moduleOf = (component: React.ComponentType<never>) =>
+      (component as { displayName?: string }).displayName ?? component.name;
+    const wiring = [...rootScreens, ...authScreens, ...homeScreens].map(({ name, component }) => [
+      name,
+      moduleOf(component),
+    ]);
+    expect(wiring).toEqual([
+      ['Splash', './Splash'],
+      ['SurveyDetails', '../screens/surveys/SurveyDetails'],
+      ['SurveyReport', '../screens/surveys/SurveyReport'],
+      ['VideoSurvey', '../screens/video/VideoSurvey'],
+      ['RegSurveyList', '../screens/surveys/RegSurveyList'],
+      ['UploadDocuments', '../screens/surveys/UploadDocuments'],
+      ['ClaimConsulting', '../screens/claims/ClaimConsulting'],
+      ['FileClaims', '../screens/claims/FileClaims'],
+      ['Auth', 'AuthNavigator'],
+      ['Home', 'HomeNavigator'],
+      ['Login', '../screens/auth/Login'],
+      ['Register', '../screens/auth/Register'],
+      ['AppIntro', '../screens/auth/AppIntro'],
+      ['ForgotPassword', '../screens/auth/ForgotPassword'],
+      ['Dashboard', '../screens/dashboard/Dashboard'],
+      ['SurveyRegister', '../screens/survey-register/SurveyRegister'],
+      ['SurveyList', '../screens/surveys/SurveyList'],
+      ['Profile', '../screens/profile/Profile'],
+      ['LinkedSurvey', '../screens/surveys/LinkedSurvey'],
+      ['TrackMyCargo', '../screens/tracking/TrackMyCargo'],
+      ['ReportsScreen', '../screens/reports/ReportsScreen'],
+    ]);
   });
 });
 
@@ -75,7 +142,7 @@ describe('navigators driven through the navigation service', () => {
         <RootNavigator />
       </NavigationContainer>,
     );
-    await screen.findByText('Loading');
+    await screen.findByTestId('placeholder-Splash');
   });
 
   it('starts at Splash with no header bar drawn by the navigator', () => {
