@@ -77,7 +77,9 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
       return;
     }
     // All reads start at once; the list is in the form before any of them finishes.
-    const list: UploadedFileList = result.documents.map((document) => readUploadedFile(document));
+    const list: UploadedFileList = result.documents.map((document) =>
+      Object.assign(readUploadedFile(document), { pickedName: document.name }),
+    );
     field.onChange(list);
     field.onBlur();
   };

@@ -12,8 +12,11 @@ export interface UploadedFile {
   fileType: string;
 }
 
+/** A pending record that also names its picked file, so a failed read can be reported by name. */
+export type PendingUploadedFile = Promise<UploadedFile> & { pickedName?: string };
+
 /** What a file field holds: one pending record per picked file, in the picker's order. */
-export type UploadedFileList = Promise<UploadedFile>[];
+export type UploadedFileList = PendingUploadedFile[];
 
 export const UNEXPECTED_READ_ERROR = 'An unexpected error has occured.';
 

@@ -62,7 +62,7 @@ export default function UploadDocuments(): React.JSX.Element {
   const uploadOne = async (entry: UploadedFileList[number], position: number) => {
     const file = await entry;
     if (!isReadable(file)) {
-      alert.show(UPLOAD_ALERT_TITLE, unreadableMessage(file, position));
+      alert.show(UPLOAD_ALERT_TITLE, unreadableMessage(file, entry.pickedName, position));
       return;
     }
     await dispatch.survey.uploadFileAction({

@@ -14,8 +14,13 @@ export function isReadable(file: UploadedFile): boolean {
   return typeof file.fileContent === 'string' && file.fileContent !== '';
 }
 
-export function unreadableMessage(file: UploadedFile, position: number): string {
-  const name = file.fileName || `File ${position + 1}`;
+/** Names the file by what the picker reported, the record being empty after a failed read. */
+export function unreadableMessage(
+  file: UploadedFile,
+  pickedName: string | undefined,
+  position: number,
+): string {
+  const name = file.fileName || pickedName || `File ${position + 1}`;
   return `${name} could not be read and was not uploaded`;
 }
 

@@ -1,0 +1,117 @@
+import { act, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { SelectedSurvey } from '../../api/types';
+import { fakeAlert } from '../../test/fakes/alert';
+import { fakeShare } from '../../test/fakes/share';
+import { shareMessage } from './detailsRules';
+import SurveyDetails from './SurveyDetails';
+import { renderSurveyScreens, signedInStore } from './testKit';
+
+const survey = {
+  surveyId: 'ORQVSRY10000',
+  surveyType: 'Post Loss Inspection',
+  surveySubType: 'Marine Cargo',
+  invoiceValue: 125000,
+  sumAssured: '',
+  transitFrom: 'Singapore',
+  createdOn: '2023-03-03T14:05:00',
+  reportKeys: ['Survey General - PL', 'Import - Sea', 'Inland - Road', 'Survey General - CC'],
+};
+const schedule = {
+  scheduledDate: '2023-03-10T17:30:00',
+  videoRoomId: 'ROOM-1',
+  videoRoomPwd: 'pw-123',
+};
+
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderDetails(selected: SelectedSurvey) {
+  const store = signedInStore();
+  store.dispatch.survey.setSelectedSurveyDetails(selected);
+  return renderSurveyScreens(
+    [
+      { name: 'SurveyDetails', component: SurveyDetails },
+      { name: 'UploadDocuments', component: Target },
+      { name: 'VideoSurvey', component: Target },
+      { name: 'SurveyReport', component: Target },
+    ],
+    store,
+  );
+}
+
+/** The value shown under a cell's title. */
+function valueUnder(title: string): string {
+  const box = screen.getByText(title, { exact: true }).parent?.parent;
+  const texts = within(box as never).getAllByText(/.*/);
+  return String(texts[1]?.props.children ?? '');
+}
+
+describe('SurveyDetails', () => {
+  it('shows the registration data and the schedule', () => {
+    renderDetails({ 0: survey, 1: [], 2: schedule });
+    expect(screen.getByText('Survey Details')).toBeOnTheScreen();
+    expect(valueUnder('Survey Id')).toBe('ORQVSRY10000');
+    expect(valueUnder('Register Date and Time')).toBe('03-03-2023 02:05');
+    expect(valueUnder('Scheduled Date and Time')).toBe('10-03-2023 05:30');
+    expect(valueUnder('Sum Assured')).toBe('---');
+    expect(valueUnder('Mode of Transport')).toBe('');
+    expect(valueUnder('Transit  From - TO')).toBe('Singapore to ---');
+    expect(valueUnder('Remote Video Survey Room Password')).toBe('pw-123');
+  });
+
+  it('offers the video room and one button per report key', async () => {
+    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    expect(screen.getByRole('button', { name: 'Remote Video Survey' })).toBeOnTheScreen();
+    for (const key of survey.reportKeys) {
+      expect(screen.getByRole('button', { name: key })).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('button', { name: 'Inland - Road' }));
+    expect(
+      await screen.findByText('SurveyReport {"transportType":"Inland - Road"}'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no schedule', null],
+    ['an empty schedule', {}],
+  ])('with %s shows no footer and no schedule values', (_case, noSchedule) => {
+    renderDetails({ 0: survey, 1: [], 2: noSchedule });
+    expect(screen.queryByRole('button', { name: 'Remote Video Survey' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Import - Sea' })).toBeNull();
+    expect(valueUnder('Scheduled Date and Time')).toBe('');
+    expect(valueUnder('Remote Video Survey Room Password')).toBe('');
+  });
+
+  it('shows only the video button for a scheduled survey without report keys', () => {
+    renderDetails({ 0: { ...survey, reportKeys: undefined }, 1: [], 2: schedule });
+    expect(screen.getByRole('button', { name: 'Remote Video Survey' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Survey General - PL' })).toBeNull();
+  });
+
+  it('opens the upload screen from the paperclip and from the button', async () => {
+    const { user, ref } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Upload Documents' }));
+    expect(await screen.findByText('UploadDocuments {}')).toBeOnTheScreen();
+    act(() => ref.goBack());
+    await user.press(screen.getByRole('button', { name: 'Attach documents' }));
+    expect(await screen.findByText('UploadDocuments {}')).toBeOnTheScreen();
+  });
+
+  it('shares the message of the survey', async () => {
+    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    expect(fakeShare.messages()).toEqual([shareMessage(survey, schedule)]);
+    expect(fakeAlert.all()).toHaveLength(0);
+  });
+
+  it("titles an alert with a failed share's message", async () => {
+    fakeShare.willFail('Sharing is not available');
+    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    expect(fakeAlert.last()?.title).toBe('Sharing is not available');
+  });
+});
