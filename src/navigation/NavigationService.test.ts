@@ -71,7 +71,10 @@ describe('navigate', () => {
     service.setTopLevelNavigator(handle);
     service.navigate(name, params);
     expect(dispatched).toEqual([
-      { type: 'NAVIGATE', payload: { name: parent, params: { screen: name, params }, pop: true } },
+      {
+        type: 'NAVIGATE',
+        payload: { name: parent, params: { screen: name, params, pop: true }, pop: true },
+      },
     ]);
   });
 

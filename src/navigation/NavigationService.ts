@@ -62,7 +62,10 @@ export function createNavigationService() {
       if (!handle) return;
       const parent = parentOf(name);
       if (parent) {
-        handle.dispatch(CommonActions.navigate(parent, { screen: name, params }, { pop: true }));
+        // `pop` inside the params applies the same rule in the nested stack.
+        handle.dispatch(
+          CommonActions.navigate(parent, { screen: name, params, pop: true }, { pop: true }),
+        );
       } else {
         handle.dispatch(CommonActions.navigate(name, params, { pop: true }));
       }

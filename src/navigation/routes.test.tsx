@@ -163,6 +163,15 @@ describe('navigators driven through the navigation service', () => {
     expect(currentPath()).toEqual(['Auth', 'Login']);
   });
 
+  it('returns to a sign-in route already in the stack instead of stacking it twice', async () => {
+    await act(async () => service.resetStack([{ name: 'Auth' }]));
+    await act(async () => service.navigate('Register'));
+    await act(async () => service.navigate('ForgotPassword'));
+    await act(async () => service.navigate('Login'));
+    const auth = ref.getRootState()?.routes[0].state;
+    expect(auth?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
   it('Home opens on Dashboard; any drawer route goes back to Dashboard', async () => {
     await act(async () => service.resetStack([{ name: 'Home' }]));
     expect(currentPath()).toEqual(['Home', 'Dashboard']);
