@@ -110,7 +110,10 @@ function FormHost<T extends FieldValues>({
   return (
     <>
       {fields(form)}
-      <Pressable accessibilityRole="button" onPress={form.handleSubmit((values) => onSubmit?.(values))}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={form.handleSubmit((values) => onSubmit?.(values))}
+      >
         <Text>{SUBMIT_FORM}</Text>
       </Pressable>
     </>
