@@ -1,0 +1,58 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocalCheckoutHost, formatAmount, openLocalCheckout } from './localCheckout';
+import type { CheckoutOptions } from './paymentCheckout.types';
+
+const options: CheckoutOptions = {
+  key: 'rzp_test_x',
+  amount: 1500,
+  prefill: { name: 'AshaRao', email: 'a@r.in', contact: '98' },
+  theme: { color: '#02B1F1' },
+  modal: { confirm_close: true },
+  retry: { enabled: true },
+};
+
+describe('the local checkout', () => {
+  it.each([
+    ['Pay', { paid: true, result: { razorpay_payment_id: expect.stringMatching(/^pay_local_/) } }],
+    [
+      'Cancel',
+      {
+        paid: false,
+        failure: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' },
+      },
+    ],
+  ])('"%s" closes the dialog and reports', async (button, outcome) => {
+    const user = userEvent.setup();
+    render(<LocalCheckoutHost />);
+    expect(screen.queryByText('Pay')).toBeNull();
+    let opened!: ReturnType<typeof openLocalCheckout>;
+    act(() => {
+      opened = openLocalCheckout(options);
+    });
+    expect(screen.getByText('₹15.00')).toBeTruthy();
+    expect(screen.getByText('AshaRao')).toBeTruthy();
+    await user.press(screen.getByText(button));
+    await expect(opened).resolves.toEqual(outcome);
+    expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  it('a second checkout cancels the one still open', async () => {
+    render(<LocalCheckoutHost />);
+    let first!: ReturnType<typeof openLocalCheckout>;
+    act(() => {
+      first = openLocalCheckout(options);
+      void openLocalCheckout({ ...options, amount: 2500 });
+    });
+    await expect(first).resolves.toMatchObject({ paid: false });
+    expect(screen.getByText('₹25.00')).toBeTruthy();
+  });
+
+  it.each([
+    [1500, '₹15.00'],
+    [1, '₹0.01'],
+  ])('shows %p paise as %p', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
+  });
+});
