@@ -15,6 +15,7 @@ import {
   QUICK_LINKS,
   SUMMARY_CELLS,
   barChartSettings,
+  compactAxisLabel,
   currentUtcYear,
   dashboardHeader,
   invoiceBars,
@@ -115,7 +116,7 @@ export default function Dashboard(): React.JSX.Element {
         </View>
 
         <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
-        <View style={styles.quickRow}>
+        <View style={styles.quickRow} testID="quick-links">
           {QUICK_LINKS.map((link, slot) => (
             <QuickLinkSlot key={slot} link={link} size={width * 0.16} />
           ))}
@@ -158,7 +159,9 @@ function QuickLinkSlot({ link, size }: { link: QuickLink | null; size: number })
       <View style={[styles.quickSquare, { width: size, height: size }]}>
         <Ikon type={link.icon.type} name={link.icon.name} size={size * 0.5} color={PRIMARY} />
       </View>
-      <Text style={styles.quickText}>{link.text}</Text>
+      <Text style={styles.quickText} numberOfLines={2}>
+        {link.text}
+      </Text>
     </Pressable>
   );
 }
@@ -184,14 +187,19 @@ function ChartSection({ title, legend, data, width, testID }: ChartSectionProps)
         ))}
       </View>
       <View style={styles.chart}>
-        <BarChart data={data} {...barChartSettings(width)} />
+        <BarChart
+          data={data}
+          {...barChartSettings(width)}
+          yAxisLabelWidth={40}
+          formatYLabel={compactAxisLabel}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 32 },
+  content: { alignItems: 'center', paddingBottom: 64 },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,7 +231,7 @@ const styles = StyleSheet.create({
   },
   quickTitle: { color: ACCENT, marginTop: 20 },
   quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
-  quickSlot: { flex: 1, alignItems: 'center' },
+  quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   quickSquare: {
     backgroundColor: '#DAF3FC',
     borderRadius: 10,

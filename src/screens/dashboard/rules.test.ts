@@ -2,6 +2,7 @@ import {
   BLUE,
   GREEN,
   barChartSettings,
+  compactAxisLabel,
   buildBars,
   dashboardHeader,
   invoiceBars,
@@ -156,5 +157,19 @@ describe('bars', () => {
       yAxisTextStyle: { color: 'gray' },
       noOfSections: 5,
     });
+  });
+
+  it.each([
+    ['0', '0'],
+    ['8', '8'],
+    ['999', '999'],
+    ['11000', '11k'],
+    ['55000', '55k'],
+    ['1250', '1.3k'],
+    ['1200000', '1.2M'],
+    ['-3000', '-3k'],
+    ['abc', 'abc'],
+  ])('y-axis label %s reads %s', (label, shown) => {
+    expect(compactAxisLabel(label)).toBe(shown);
   });
 });

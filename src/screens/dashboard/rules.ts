@@ -176,6 +176,17 @@ export function invoiceBars(figures: DashboardFigures): ChartBar[] {
   });
 }
 
+/** A y-axis label short enough for the axis: 55000 reads "55k", 1200000 "1.2M". */
+export function compactAxisLabel(label: string): string {
+  const value = Number(label);
+  if (!Number.isFinite(value)) return label;
+  const size = Math.abs(value);
+  const [divisor, suffix] = size >= 1e6 ? [1e6, 'M'] : size >= 1e3 ? [1e3, 'k'] : [1, ''];
+  const scaled = value / divisor;
+  const digits = Number.isInteger(scaled) || Math.abs(scaled) >= 100 ? 0 : 1;
+  return `${Number(scaled.toFixed(digits))}${suffix}`;
+}
+
 /** The chart settings both bar charts share, for a screen `screenWidth` wide. */
 export function barChartSettings(screenWidth: number) {
   return {
