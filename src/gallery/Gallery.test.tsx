@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../test/render';
+import { Gallery } from './Gallery';
+import { isGalleryAddress } from './galleryAddress';
+
+describe('component gallery', () => {
+  it('draws a section for every shared component', () => {
+    renderWithProviders(<Gallery />);
+    for (const title of [
+      'Header',
+      'TabBar',
+      'Button',
+      'Form fields',
+      'FileUpload',
+      'LabelValue',
+      'Loading',
+      'Ikon',
+      'Images',
+      'AppContainer + AuthContainer',
+      'OtpScreenContainer',
+    ]) {
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Verify Yourself')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/__gallery', '', true],
+    ['/__gallery/', '', true],
+    ['/', '?gallery', true],
+    ['/', '?gallery=1&x=2', true],
+    ['/', '', false],
+    ['/gallery', '?x=1', false],
+  ])('path %s with query "%s" opens the gallery: %s', (pathname, search, expected) => {
+    expect(isGalleryAddress({ pathname, search })).toBe(expected);
+  });
+});

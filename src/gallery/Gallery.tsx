@@ -1,0 +1,352 @@
+// Every shared component in its states, for checking by eye.
+import React, { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import {
+  AppContainer,
+  AuthContainer,
+  Button,
+  FileUpload,
+  Header,
+  Ikon,
+  Images,
+  LabelValue,
+  Loading,
+  OtpScreenContainer,
+  Picker,
+  RadioButton,
+  TabBar,
+  TextInput,
+} from '../components';
+import type { IconFamily } from '../components/Ikon';
+import { IMAGE_TABLE, type ImageName } from '../components/Images';
+import { LabeledInput } from '../components/LabeledInput';
+import { colors, wp } from '../components/scale';
+import type { UploadedFileList } from '../components/uploadedFile';
+import { alert } from '../platform/alert';
+import { toast } from '../platform/toast';
+
+interface GalleryForm {
+  email: string;
+  password: string;
+  surveyDate: Date | string;
+  transitType: string | number;
+  city: string;
+  answer: string;
+  insurer: string;
+  remarks: string;
+  amount: number | string;
+  documents: UploadedFileList;
+}
+
+const CITIES = ['Mumbai', 'Chennai', 'Kolkata', 'Kochi', 'Kandla', 'Visakhapatnam'];
+const TRANSIT_TYPES = [
+  { label: 'Import', value: 1 },
+  { label: 'Export', value: 2 },
+  { label: 'Inland', value: 3 },
+];
+const ICONS: [IconFamily | undefined, string][] = [
+  ['MaterialCommunityIcons', 'dots-horizontal'],
+  ['FontAwesome', 'user-circle'],
+  ['SimpleLineIcons', 'envelope'],
+  ['Feather', 'arrow-left'],
+  ['Entypo', 'chevron-down'],
+  ['AntDesign', 'edit'],
+  ['Fontisto', 'search'],
+  [undefined, 'share-social-outline'],
+];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Frame({ height, children }: { height: number; children: ReactNode }) {
+  return <View style={[styles.frame, { height }]}>{children}</View>;
+}
+
+export function Gallery(): React.JSX.Element {
+  const form = useForm<GalleryForm>({
+    defaultValues: { surveyDate: new Date(2023, 0, 10), answer: 'Yes', amount: 0 },
+  });
+  const {
+    control,
+    getValues,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = form;
+  const [citySearch, setCitySearch] = useState('');
+  const [tab, setTab] = useState(0);
+  const [otpShown, setOtpShown] = useState(true);
+  const cities = CITIES.filter((city) => city.toLowerCase().includes(citySearch.toLowerCase()));
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.pageTitle}>Component gallery</Text>
+
+      <Section title="Header">
+        <Header title="Dashboard" />
+        <Header
+          title="Survey Details with a title long enough to be cut short"
+          leftIcon={{ type: 'Feather', name: 'arrow-left', color: colors.primary, size: wp(7) }}
+          onLeftPress={() => toast.show('Back pressed')}
+          rightIcon
+        />
+      </Section>
+
+      <Section title="TabBar">
+        <TabBar
+          tabs={['Open', 'Closed', 'All']}
+          initialWidth={wp(92)}
+          activeColor={colors.primary}
+          onPress={setTab}
+        />
+        <Text style={styles.note}>Selected tab: {tab}</Text>
+      </Section>
+
+      <Section title="Button">
+        <Button text="Sign In" onPress={() => toast.show('Signed in')} />
+        <Button
+          text="Share"
+          bgColor={colors.accent}
+          icon={{ name: 'share-social-outline', color: '#ffffff', size: wp(5) }}
+          icon2={{ type: 'Feather', name: 'arrow-right', color: '#ffffff', size: wp(5) }}
+        />
+        <Button text="Submit" isLoading disabled />
+        <Button text="Disabled" disabled />
+      </Section>
+
+      <Section title="Form fields">
+        <TextInput
+          control={control}
+          name="email"
+          placeholder="Email / Phone"
+          rules={{ required: 'Email or Phone number is required' }}
+          error={errors.email?.message}
+          icon={{ type: 'SimpleLineIcons', name: 'envelope', color: colors.primary, size: wp(5) }}
+        />
+        <TextInput
+          control={control}
+          name="password"
+          placeholder="Password"
+          secureTextEntry
+          rules={{ required: 'Password is required' }}
+          error={errors.password?.message}
+          icon={{ type: 'SimpleLineIcons', name: 'lock', color: colors.primary, size: wp(5) }}
+        />
+        <TextInput
+          control={control}
+          name="surveyDate"
+          type="date"
+          dateProps={{ mode: 'date' }}
+          placeholder="Date of Survey"
+          icon2={{ name: 'calendar-outline', color: colors.primary, size: wp(5) }}
+        />
+        <Picker
+          control={control}
+          name="transitType"
+          data={TRANSIT_TYPES}
+          placeholder="Transit Type"
+          rules={{ required: 'Transit Type is required' }}
+          error={errors.transitType?.message}
+        />
+        <Picker
+          control={control}
+          name="city"
+          data={cities}
+          placeholder="City"
+          searchProps={{
+            searchPlaceHolder: 'Enter city name',
+            onChangeSearchInputText: setCitySearch,
+          }}
+        />
+        <RadioButton control={control} name="answer" data={['Yes', 'No']} />
+        <LabeledInput
+          Component={TextInput}
+          label="Insurer Name"
+          control={control}
+          name="insurer"
+          getValues={getValues}
+          rules={{ required: true }}
+          error={errors.insurer}
+        />
+        <LabeledInput
+          Component={Picker}
+          label="Amount"
+          control={control}
+          name="amount"
+          data={[0, 500, 1000]}
+          getValues={getValues}
+        />
+        <TextInput
+          control={control}
+          name="remarks"
+          placeholder="Disabled field"
+          defaultValue="Read only"
+          disabled
+        />
+        <View style={styles.row}>
+          <Button
+            text="Validate"
+            style={styles.half}
+            onPress={handleSubmit(() => toast.show('All fields hold'))}
+          />
+          <Button
+            text="Reset"
+            bgColor={colors.accent}
+            style={styles.half}
+            onPress={() => reset()}
+          />
+        </View>
+      </Section>
+
+      <Section title="FileUpload">
+        <FileUpload
+          control={control}
+          name="documents"
+          allowMultiSelection
+          icon={{ name: 'document-text-outline' }}
+          text="Upload Support Documents (.pdf, jpg, png)"
+        />
+      </Section>
+
+      <Section title="LabelValue">
+        <View style={styles.row}>
+          <LabelValue title="Survey Id" value="ORQVSRY10001" style={styles.third} />
+          <LabelValue title="Empty" value="" style={styles.third} />
+          <LabelValue title="Zero" value={0} style={styles.third} />
+        </View>
+      </Section>
+
+      <Section title="Loading">
+        <View style={styles.row}>
+          <Frame height={90}>
+            <Loading loading hasError="Error" />
+          </Frame>
+          <Frame height={90}>
+            <Loading loading />
+          </Frame>
+          <Frame height={90}>
+            <Loading>
+              <Text style={styles.note}>Content</Text>
+            </Loading>
+          </Frame>
+        </View>
+      </Section>
+
+      <Section title="Ikon">
+        <View style={styles.row}>
+          {ICONS.map(([type, name]) => (
+            <Ikon key={name} type={type} name={name} size={wp(7)} color={colors.primary} />
+          ))}
+        </View>
+      </Section>
+
+      <Section title="Images">
+        <View style={styles.images}>
+          {(Object.keys(IMAGE_TABLE) as ImageName[]).map((name) => (
+            <View key={name} style={styles.imageCell}>
+              <Images source={name} size={wp(26)} />
+              <Text style={styles.caption}>{name}</Text>
+            </View>
+          ))}
+        </View>
+      </Section>
+
+      <Section title="Alerts and toasts">
+        <Button
+          text="Show two alerts"
+          onPress={() => {
+            alert.show('Uh oh !', 'Invalid username or password');
+            alert.show('Info', 'A second alert waits its turn', [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'ok' },
+            ]);
+          }}
+        />
+        <Button
+          text="Show a toast"
+          bgColor={colors.accent}
+          onPress={() => toast.show('Press again to close!')}
+        />
+      </Section>
+
+      <Section title="AppContainer + AuthContainer">
+        <Frame height={420}>
+          <AppContainer
+            headerContent={<Header title="Login" rightIcon />}
+            footerContent={<Text style={styles.footer}>footer content</Text>}
+          >
+            <AuthContainer contentContainerStyle={styles.centred}>
+              <Text style={styles.note}>Sign in to continue</Text>
+            </AuthContainer>
+          </AppContainer>
+        </Frame>
+      </Section>
+
+      <Section title="OtpScreenContainer">
+        <Frame height={620}>
+          <OtpScreenContainer
+            showOtp={otpShown}
+            onEdit={() => setOtpShown(false)}
+            onResend={() => toast.show('OTP sent again')}
+            onSubmit={({ otp }) => toast.show(`Entered ${otp}`)}
+          >
+            <View style={styles.centredFill}>
+              <Button text="Sign in with OTP" onPress={() => setOtpShown(true)} />
+            </View>
+          </OtpScreenContainer>
+        </Frame>
+        <Frame height={160}>
+          <OtpScreenContainer showOtp={false} onSubmit={() => {}}>
+            <Text style={styles.note}>Hidden panel: the screen&apos;s own content</Text>
+          </OtpScreenContainer>
+        </Frame>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  content: { padding: wp(4), paddingBottom: wp(20) },
+  pageTitle: { fontSize: wp(6), fontWeight: '700', color: colors.text, marginBottom: wp(3) },
+  section: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: wp(3),
+    marginBottom: wp(4),
+  },
+  sectionTitle: { fontSize: wp(4), fontWeight: '700', color: colors.accent, marginBottom: wp(2) },
+  note: { color: colors.muted, fontSize: wp(3.6), textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  half: { width: '48%' },
+  third: { width: '32%' },
+  frame: {
+    flex: 1,
+    minWidth: '30%',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D0D5DD',
+    margin: 2,
+    overflow: 'hidden',
+  },
+  images: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  imageCell: { width: wp(27), alignItems: 'center', marginBottom: wp(3) },
+  caption: { fontSize: wp(2.6), color: colors.muted, marginTop: 4, textAlign: 'center' },
+  footer: { textAlign: 'center', color: colors.muted, padding: 8 },
+  centred: { justifyContent: 'center' },
+  centredFill: { flex: 1, justifyContent: 'center' },
+});
