@@ -1,3 +1,245 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { AppContainer, AuthContainer, Button, Picker, TextInput } from '../../components';
+import { LabeledInput } from '../../components/LabeledInput';
+import type { PickerItem as FieldPickerItem } from '../../components/Picker';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { AuthStackParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import {
+  EXTRA_FIELDS,
+  REGISTER_EMAIL_PATTERN,
+  REGISTER_PHONE_PATTERN,
+  lookupItems,
+  registerBody,
+  roleItems,
+  showsExtraFields,
+  singleFlight,
+  type PickerItem,
+  type RegisterFormValues,
+} from './rules';
+import { failureMessage, settle } from './settle';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+
+const required = { required: true } as const;
+const emailRules = { required: true, pattern: REGISTER_EMAIL_PATTERN } as const;
+const phoneRules = { required: true, pattern: REGISTER_PHONE_PATTERN } as const;
+
+/** Account request: role and contact details; roles after the first also need their trade. */
+export default function Register({ navigation }: Props): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const signingUp = useSelector((state: RootState) => state.loading.effects.user.signUpAction);
+
+  // Hidden fields leave the form with their values.
+  const {
+    control,
+    handleSubmit,
+    getValues,
+    setValue,
+    unregister,
+    reset,
+    formState: { errors },
+  } = useForm<RegisterFormValues>({ shouldUnregister: true });
+
+  const [roles, setRoles] = useState<PickerItem[] | undefined>(undefined);
+  const [ports, setPorts] = useState<FieldPickerItem[]>([]);
+  const [countries, setCountries] = useState<FieldPickerItem[]>([]);
+  const [roleIndex, setRoleIndex] = useState(0);
+
+  useEffect(() => {
+    // Each lookup fills its own list; a failed one leaves it empty.
+    void settle((handlers) => dispatch.user.getCountryListAction(handlers)).then((outcome) =>
+      setCountries(outcome.ok ? lookupItems(outcome.value) : []),
+    );
+    void settle((handlers) => dispatch.user.getPortListAction(handlers)).then((outcome) =>
+      setPorts(outcome.ok ? lookupItems(outcome.value) : []),
+    );
+    void settle((handlers) => dispatch.user.getGenRolesListAction(handlers)).then((outcome) =>
+      setRoles(outcome.ok ? roleItems(outcome.value) : []),
+    );
+  }, [dispatch]);
+
+  const extra = showsExtraFields(roleIndex);
+  useEffect(() => {
+    // A closing drop-down can register its field again while it unmounts; hidden fields
+    // must neither be validated nor sent.
+    if (!extra) unregister([...EXTRA_FIELDS]);
+  }, [extra, unregister]);
+
+  const registerGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+
+  const onRoleChange = (_value: unknown, index: number) => {
+    setRoleIndex(index);
+    if (showsExtraFields(index)) {
+      for (const field of EXTRA_FIELDS) setValue(field, '');
+    }
+  };
+
+  const onRegister = () =>
+    registerGuard(() =>
+      handleSubmit(async (values) => {
+        const outcome = await settle<{ message?: string }>((handlers) =>
+          dispatch.user.signUpAction({ body: registerBody(values, roleIndex), ...handlers }),
+        );
+        if (!outcome.ok) {
+          alert.show('Uh Oh !', failureMessage(outcome.error));
+          return;
+        }
+        alert.show('Success', outcome.value?.message, [
+          {
+            text: 'ok',
+            onPress: () => {
+              reset();
+              NavigationService.navigate('Login');
+            },
+          },
+        ]);
+      })(),
+    );
+
+  const half = { width: width * 0.44 };
+  const full = { width: width * 0.9 };
+
+  return (
+    <AppContainer navigation={navigation} onBlur={() => reset()}>
+      <AuthContainer>
+        <Text style={[styles.heading, { fontSize: width * 0.042 }]}>
+          {'Please fill in the below to be part of our \n'}
+          <Text style={styles.network}>Tidewell Marine Network</Text>
+        </Text>
+        <View style={[styles.field, full]}>
+          <LabeledInput
+            Component={Picker}
+            label="I am a"
+            getValues={getValues}
+            control={control}
+            name="role"
+            rules={required}
+            error={errors.role}
+            data={roles ?? []}
+            onChange={onRoleChange}
+          />
+        </View>
+        <View style={[styles.row, full]}>
+          <View style={half}>
+            <LabeledInput
+              Component={TextInput}
+              label="First Name"
+              getValues={getValues}
+              control={control}
+              name="firstName"
+              rules={required}
+              error={errors.firstName}
+              autoComplete="given-name"
+            />
+          </View>
+          <View style={half}>
+            <LabeledInput
+              Component={TextInput}
+              label="Last Name"
+              getValues={getValues}
+              control={control}
+              name="lastName"
+              rules={required}
+              error={errors.lastName}
+              autoComplete="family-name"
+            />
+          </View>
+        </View>
+        <View style={[styles.field, full]}>
+          <LabeledInput
+            Component={TextInput}
+            label="Email"
+            getValues={getValues}
+            control={control}
+            name="email"
+            rules={emailRules}
+            error={errors.email}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        </View>
+        <View style={[styles.field, full]}>
+          <LabeledInput
+            Component={TextInput}
+            label="Mobile Number (WhatsApp)"
+            getValues={getValues}
+            control={control}
+            name="phone"
+            rules={phoneRules}
+            error={errors.phone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+        </View>
+        {extra ? (
+          <>
+            <View style={[styles.field, full]}>
+              <LabeledInput
+                Component={Picker}
+                label="Port Cities Catered to"
+                getValues={getValues}
+                control={control}
+                name="portsCatered"
+                rules={required}
+                error={errors.portsCatered}
+                data={ports}
+              />
+            </View>
+            <View style={[styles.field, full]}>
+              <LabeledInput
+                Component={Picker}
+                label="Country / Region"
+                getValues={getValues}
+                control={control}
+                name="country"
+                rules={required}
+                error={errors.country}
+                data={countries}
+              />
+            </View>
+            <View style={[styles.field, full]}>
+              <LabeledInput
+                Component={TextInput}
+                label="Company Name"
+                getValues={getValues}
+                control={control}
+                name="company"
+                rules={required}
+                error={errors.company}
+                autoComplete="organization"
+              />
+            </View>
+          </>
+        ) : null}
+        <Button
+          text="Register"
+          bgColor="#F46523"
+          onPress={onRegister}
+          disabled={signingUp}
+          isLoading={signingUp}
+        />
+        <Button
+          text="I already have an account? Sign In"
+          bgColor="#02B1F1"
+          onPress={() => NavigationService.navigate('Login')}
+        />
+      </AuthContainer>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', color: '#344054', marginBottom: 16, lineHeight: 24 },
+  network: { fontWeight: 'bold', color: '#02B1F1' },
+  field: { marginVertical: 2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
+});

@@ -27,8 +27,19 @@ function stateFor(start: Start): InitialState {
   return { routes: [{ name: 'Auth', state: { routes: [{ name: start }] } }] };
 }
 
+/** Views measured in the window answer with a phone-sized box, so drop-down lists can open. */
+function answerLayoutMeasurement(): void {
+  const nativeMethods: { measureInWindow: jest.Mock } =
+    require('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementation(
+    (callback: (x: number, y: number, width: number, height: number) => void) =>
+      callback(16, 120, 358, 56),
+  );
+}
+
 /** Renders the whole app navigator, opened on `start`. */
 export function renderApp(start: Start) {
+  answerLayoutMeasurement();
   const store = createAppStore();
   const ref = createNavigationContainerRef<RootStackParamList>();
   const fakeTimers = 'clock' in setTimeout;
