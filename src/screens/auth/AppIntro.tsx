@@ -1,3 +1,43 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export default PlaceholderScreen;
+import { AuthContainer, Button, Images } from '../../components';
+import { NavigationService } from '../../navigation/NavigationService';
+
+/** Welcome page with the slogan and the ways into sign-in and registration. */
+export default function AppIntro(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <Images
+        source="app_intro_bg"
+        size={width}
+        style={[styles.background, { top: width * 0.1 }]}
+        aria-hidden
+      />
+      <AuthContainer>
+        <Text style={[styles.slogan, { fontSize: width * 0.04 }]}>
+          {'Claims. Re-imagined. Re-engineered.\n Re-cycled. Prevention. Mitigation. Litigation'}
+        </Text>
+        <Images source="app_intro" size={width * 0.9} style={styles.picture} />
+        <Button
+          text="Signin Phone or Email"
+          bgColor="#02B1F1"
+          onPress={() => NavigationService.navigate('Login')}
+        />
+        <Button
+          text="Don’t have an account? Register here!"
+          bgColor="#F46523"
+          onPress={() => NavigationService.navigate('Register')}
+        />
+      </AuthContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  slogan: { textAlign: 'center', color: '#344054', fontWeight: '500', lineHeight: 24 },
+  picture: { marginVertical: 12 },
+  background: { position: 'absolute', left: 0 },
+});

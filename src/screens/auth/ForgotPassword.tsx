@@ -1,3 +1,144 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import {
+  AppContainer,
+  AuthContainer,
+  Button,
+  OtpScreenContainer,
+  TextInput,
+} from '../../components';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { AuthStackParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import { resetEmailRules, resetOtpRequestBody, resetPasswordBody, singleFlight } from './rules';
+import { failureMessage, settle } from './settle';
+
+const PRIMARY = '#02B1F1';
+const FAILURE_TITLE = 'Uh oh !';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
+
+interface ResetFormValues {
+  email: string;
+}
+
+/** Password reset: a code to the e-mail or phone, then the server issues a new password. */
+export default function ForgotPassword({ navigation }: Props): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  const gettingOtp = useSelector(
+    (state: RootState) => state.loading.effects.user.getforgotPasswordOtpAction,
+  );
+  const resetting = useSelector(
+    (state: RootState) => state.loading.effects.user.forgotPasswordAction,
+  );
+  const {
+    control,
+    handleSubmit,
+    trigger,
+    getValues,
+    reset,
+    formState: { errors },
+  } = useForm<ResetFormValues>({ defaultValues: { email: '' } });
+  const [otpSent, setOtpSent] = useState(false);
+
+  const otpGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+  const resetGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+
+  const requestOtp = async (email: string) => {
+    const outcome = await settle((handlers) =>
+      dispatch.user.getforgotPasswordOtpAction({ body: resetOtpRequestBody(email), ...handlers }),
+    );
+    if (outcome.ok) setOtpSent(true);
+    else alert.show(FAILURE_TITLE, failureMessage(outcome.error));
+  };
+
+  const onSubmit = () => otpGuard(() => handleSubmit((values) => requestOtp(values.email))());
+
+  const onResend = () =>
+    otpGuard(async () => {
+      if (await trigger()) await requestOtp(getValues('email'));
+    });
+
+  const onSubmitOtp = ({ otp }: { otp: string }) =>
+    resetGuard(async () => {
+      const outcome = await settle<{ message?: string }>((handlers) =>
+        dispatch.user.forgotPasswordAction({
+          body: resetPasswordBody(getValues('email'), otp),
+          ...handlers,
+        }),
+      );
+      if (!outcome.ok) {
+        alert.show(FAILURE_TITLE, failureMessage(outcome.error));
+        return;
+      }
+      alert.show('Success', outcome.value?.message, [
+        {
+          text: 'ok',
+          onPress: () => {
+            reset();
+            NavigationService.resetStack([{ name: 'Auth' }]);
+          },
+        },
+      ]);
+    });
+
+  const fontSize = { fontSize: width * 0.04 };
+
+  return (
+    <OtpScreenContainer
+      showOtp={otpSent}
+      onResend={onResend}
+      onEdit={() => setOtpSent(false)}
+      onSubmit={onSubmitOtp}
+      isSubmitting={resetting}
+      isGettingOtp={gettingOtp}
+    >
+      <AppContainer navigation={navigation}>
+        <AuthContainer contentContainerStyle={styles.centred}>
+          <Text style={[styles.title, { fontSize: width * 0.055 }]} accessibilityRole="header">
+            Forget Password
+          </Text>
+          <Text style={[styles.lead, fontSize]}>Enter your Phone Number to continue.</Text>
+          <TextInput
+            control={control}
+            name="email"
+            rules={resetEmailRules}
+            error={errors.email?.message}
+            placeholder="Email / Phone"
+            autoCapitalize="none"
+            icon={{ type: 'SimpleLineIcons', name: 'envelope', color: PRIMARY, size: width * 0.05 }}
+            style={{ width: width * 0.9 }}
+          />
+          <Button
+            text="Submit"
+            bgColor={PRIMARY}
+            onPress={onSubmit}
+            disabled={gettingOtp}
+            isLoading={gettingOtp}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => NavigationService.navigate('Login')}
+            style={styles.signIn}
+          >
+            <Text style={[styles.link, fontSize]}>I already have an account? Sign In</Text>
+          </Pressable>
+        </AuthContainer>
+      </AppContainer>
+    </OtpScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  title: { fontWeight: '600', color: '#101828' },
+  lead: { color: '#344054', marginTop: 6, marginBottom: 18 },
+  signIn: { marginTop: 14 },
+  link: { color: PRIMARY, textDecorationLine: 'underline' },
+});

@@ -30,6 +30,7 @@ function stateFor(start: Start): InitialState {
 /** Views measured in the window answer with a phone-sized box, so drop-down lists can open. */
 function answerLayoutMeasurement(): void {
   const nativeMethods: { measureInWindow: jest.Mock } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest preset module
     require('@react-native/jest-preset/jest/MockNativeMethods').default;
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) =>
