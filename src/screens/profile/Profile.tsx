@@ -53,7 +53,13 @@ export default function Profile(): React.JSX.Element {
           {PROFILE_FIELDS.map(({ label, name }) => (
             <View key={name} style={styles.field}>
               <Text style={styles.label}>{label}</Text>
-              <TextInput control={control} name={name} disabled accessibilityLabel={label} />
+              <TextInput
+                control={control}
+                name={name}
+                disabled
+                accessibilityLabel={label}
+                style={styles.readOnly}
+              />
             </View>
           ))}
         </View>
@@ -79,4 +85,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   field: { marginBottom: 14 },
+  readOnly: { backgroundColor: '#F9FAFB' },
 });
