@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
-import { startServers } from '../scripts/lib/servers';
+import { startServers, waitForFreePorts } from '../scripts/lib/servers';
 import { startStaticServer } from '../scripts/lib/staticServer';
 import { buildWeb } from '../scripts/lib/webBuild';
 import { E2E, E2E_BUILD_DIR, E2E_SETTINGS } from './helpers/env';
@@ -24,6 +24,11 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   if (!buildWeb({ outDir: E2E_BUILD_DIR, settings: E2E_SETTINGS })) {
     throw new Error('The test web build failed; see the expo export output above.');
   }
+
+  // The test ports are fixed; a run that overlaps another one waits for it to finish.
+  await waitForFreePorts(E2E.host, [E2E.apiPort, E2E.claimPort, E2E.webPort], 300_000, (taken) =>
+    console.log(`Waiting for port ${taken.join(', ')} to be free (another test run?) ...`),
+  );
 
   fs.mkdirSync(path.dirname(SERVER_LOG), { recursive: true });
   const log = fs.createWriteStream(SERVER_LOG);

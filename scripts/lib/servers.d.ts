@@ -18,4 +18,10 @@ export function startServers(options: {
   timeoutMs?: number;
 }): Promise<RunningServers>;
 export function isPortFree(host: string, port: number): Promise<boolean>;
+export function waitForFreePorts(
+  host: string,
+  ports: number[],
+  timeoutMs: number,
+  onWait?: (taken: number[]) => void,
+): Promise<void>;
 export const SERVER_ENTRY: string;

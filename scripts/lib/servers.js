@@ -19,6 +19,29 @@ function isPortFree(host, port) {
   });
 }
 
+/**
+ * Waits until none of the ports is in use (another test run on this machine may be finishing);
+ * rejects after timeoutMs, naming the port still taken.
+ */
+async function waitForFreePorts(host, ports, timeoutMs, onWait = () => {}) {
+  const deadline = Date.now() + timeoutMs;
+  let announced = false;
+  for (;;) {
+    const taken = [];
+    for (const port of ports) if (!(await isPortFree(host, port))) taken.push(port);
+    if (taken.length === 0) return;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `Port ${taken.join(', ')} on ${host} is still in use after ${timeoutMs / 1000} s; ` +
+          'stop whatever runs there first.',
+      );
+    }
+    if (!announced) onWait(taken);
+    announced = true;
+    await sleep(1000);
+  }
+}
+
 function healthy(host, port) {
   return new Promise((resolve) => {
     const req = http.get({ host, port, path: '/healthz', timeout: 2000 }, (res) => {
@@ -128,4 +151,4 @@ async function startServers({
   return { child, stop, exited: exitedPromise, killNow: () => signalGroup('SIGKILL') };
 }
 
-module.exports = { startServers, isPortFree, SERVER_ENTRY };
+module.exports = { startServers, isPortFree, waitForFreePorts, SERVER_ENTRY };

@@ -1,0 +1,47 @@
+// Steps the survey browser tests share: signing in, the drawer, opening a survey.
+import type { Locator, Page } from '@playwright/test';
+
+import { demoAccount, expect, openApp, type Role } from './helpers';
+
+/** Signs in through the form and waits for the dashboard. */
+export async function signInAs(page: Page, role: Role): Promise<void> {
+  const { email, password } = demoAccount(role);
+  await openApp(page);
+  await page.getByLabel('Email / Phone').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Quick Links')).toBeVisible();
+}
+
+/** A text as a person sees it: exact, and only where it is on screen. */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByTestId('drawer-menu').getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Opens a survey of the current list by its card. */
+export async function openSurvey(page: Page, surveyId: string): Promise<void> {
+  await page
+    .getByRole('button', { name: `Survey ${surveyId}`, exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(shown(page, 'Survey Details')).toBeVisible();
+  await expect(shown(page, surveyId)).toBeVisible();
+}
+
+/** Signs in as the surveyor and opens a survey from one of its lists. */
+export async function openSurveyAsSurveyor(
+  page: Page,
+  list: 'Post Loss Survey' | 'Cargo Condition',
+  tab: 'Non Confirmed' | 'Scheduled/Confirmed' | 'Complete',
+  surveyId: string,
+): Promise<void> {
+  await signInAs(page, 1);
+  await openFromDrawer(page, list);
+  await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
+  await openSurvey(page, surveyId);
+}
