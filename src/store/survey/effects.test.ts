@@ -30,8 +30,11 @@ describe('survey lists', () => {
         return envelope(1, [{ surveyId: 'S1' }]);
       });
       const req = requestWith({ body: { surveyType, surveyStatus: 2 } });
+      let atResolve: unknown;
+      req.resolve.mockImplementation(() => (atResolve = state().survey.surveyorSurveyList));
       await t.store.dispatch.survey.getSurveyorSurveyListAction(req.request);
       expect(duringCall).toEqual([]);
+      expect(atResolve).toEqual([{ surveyId: 'S1' }]);
       expect(state().survey.surveyorSurveyList).toEqual([{ surveyId: 'S1' }]);
       expect(req.settled()).toEqual({
         resolved: { code: 1, message: '', details: [{ surveyId: 'S1' }] },
