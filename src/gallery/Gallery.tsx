@@ -1,5 +1,5 @@
 // Every shared component in its states, for checking by eye.
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
@@ -68,8 +68,71 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Frame({ height, children }: { height: number; children: ReactNode }) {
-  return <View style={[styles.frame, { height }]}>{children}</View>;
+function Frame({
+  height,
+  children,
+  inRow,
+}: {
+  height: number;
+  children: ReactNode;
+  inRow?: boolean;
+}) {
+  return <View style={[styles.frame, inRow && styles.frameInRow, { height }]}>{children}</View>;
+}
+
+interface ErrorForm {
+  email: string;
+  city: string;
+  answer: string;
+  insurer: string;
+}
+
+/** The fields as they look after a failed submit. */
+function FieldErrors() {
+  const {
+    control,
+    getValues,
+    trigger,
+    formState: { errors },
+  } = useForm<ErrorForm>();
+  useEffect(() => {
+    void trigger();
+  }, [trigger]);
+  return (
+    <>
+      <TextInput
+        control={control}
+        name="email"
+        placeholder="Email / Phone"
+        rules={{ required: 'Email or Phone number is required' }}
+        error={errors.email?.message}
+      />
+      <Picker
+        control={control}
+        name="city"
+        data={CITIES}
+        placeholder="City"
+        rules={{ required: 'City is required' }}
+        error={errors.city?.message}
+      />
+      <RadioButton
+        control={control}
+        name="answer"
+        data={['Yes', 'No']}
+        rules={{ required: 'Please choose one' }}
+        error={errors.answer?.message}
+      />
+      <LabeledInput
+        Component={TextInput}
+        label="Insurer Name"
+        control={control}
+        name="insurer"
+        getValues={getValues}
+        rules={{ required: true }}
+        error={errors.insurer}
+      />
+    </>
+  );
 }
 
 export function Gallery(): React.JSX.Element {
@@ -105,7 +168,7 @@ export function Gallery(): React.JSX.Element {
       <Section title="TabBar">
         <TabBar
           tabs={['Open', 'Closed', 'All']}
-          initialWidth={wp(92)}
+          initialWidth={wp(86)}
           activeColor={colors.primary}
           onPress={setTab}
         />
@@ -208,6 +271,10 @@ export function Gallery(): React.JSX.Element {
         </View>
       </Section>
 
+      <Section title="Field errors">
+        <FieldErrors />
+      </Section>
+
       <Section title="FileUpload">
         <FileUpload
           control={control}
@@ -228,13 +295,13 @@ export function Gallery(): React.JSX.Element {
 
       <Section title="Loading">
         <View style={styles.row}>
-          <Frame height={90}>
+          <Frame height={90} inRow>
             <Loading loading hasError="Error" />
           </Frame>
-          <Frame height={90}>
+          <Frame height={90} inRow>
             <Loading loading />
           </Frame>
-          <Frame height={90}>
+          <Frame height={90} inRow>
             <Loading>
               <Text style={styles.note}>Content</Text>
             </Loading>
@@ -336,13 +403,12 @@ const styles = StyleSheet.create({
   half: { width: '48%' },
   third: { width: '32%' },
   frame: {
-    flex: 1,
-    minWidth: '30%',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#D0D5DD',
     margin: 2,
     overflow: 'hidden',
   },
+  frameInRow: { flex: 1, minWidth: '30%' },
   images: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   imageCell: { width: wp(27), alignItems: 'center', marginBottom: wp(3) },
   caption: { fontSize: wp(2.6), color: colors.muted, marginTop: 4, textAlign: 'center' },
