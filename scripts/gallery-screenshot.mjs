@@ -1,7 +1,7 @@
 // Builds the web app with the component gallery enabled, serves it, and takes screenshots of
 // /__gallery at 390 x 844: gallery.png (the first screen) and gallery-1.png, gallery-2.png, ...
 // (one per screenful, scrolling down the page).
-// Usage: node scripts/gallery-screenshot.mjs [out-dir]   (default: .e2e-build/gallery-shots)
+// Usage: node scripts/gallery-screenshot.mjs [out-dir]   (default: web-build/gallery-shots)
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -13,8 +13,8 @@ const { buildWeb } = require('./lib/webBuild');
 const { devWebSettings } = require('./lib/config');
 const { startStaticServer } = require('./lib/staticServer');
 
-const outDir = process.argv[2] ?? join('.e2e-build', 'gallery-shots');
-const webDir = join('.e2e-build', 'gallery-web');
+const outDir = process.argv[2] ?? join('web-build', 'gallery-shots');
+const webDir = join('web-build', 'gallery');
 const port = Number(process.env.GALLERY_PORT ?? 8091);
 
 if (!buildWeb({ outDir: webDir, settings: { ...devWebSettings(), EXPO_PUBLIC_GALLERY: '1' } })) {
