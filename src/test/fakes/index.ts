@@ -7,6 +7,7 @@ export { fakeDocumentPicker } from './documentPicker';
 export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
 export { fakeFileReader } from './fileReader';
+export { fakeMapWebView } from './mapWebView';
 export { fakePaymentCheckout } from './paymentCheckout';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';

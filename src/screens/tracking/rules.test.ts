@@ -1,0 +1,146 @@
+import {
+  agreementGate,
+  containerRoutePoints,
+  detailsList,
+  detailsRecord,
+  fastagRoutePoints,
+  trackLookupRequest,
+  valueText,
+} from './rules';
+
+const found = (details: unknown = {}) => ({ code: 1, message: 'found', details });
+const notFound = { code: 0, message: 'not found' };
+
+describe('trackLookupRequest', () => {
+  it('reads the user id as a whole number and sends the date of birth as UTC ISO text', () => {
+    const dob = new Date(1990, 0, 15); // local midnight
+    expect(
+      trackLookupRequest(
+        { trackCargo: 'Driver', licenseNo: 'MH1420110012345', dateofbirth: dob },
+        '42',
+      ),
+    ).toEqual({ userid: 42, dlnumber: 'MH1420110012345', dob: dob.toISOString(), apiLevel: 1 });
+    expect(trackLookupRequest({}, 42.9).userid).toBe(42);
+  });
+
+  it('leaves out fields never shown and sends shown-then-cleared ones as empty text', () => {
+    const body = trackLookupRequest(
+      { trackCargo: 'Container', VehicleNo: '', containerNo: 'X1' },
+      7,
+    );
+    expect(body).toEqual({ userid: 7, vehiclenumber: '', containerNumber: 'X1', apiLevel: 1 });
+    expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('dob');
+    expect(trackLookupRequest({ dateofbirth: '' }, 7).dob).toBe('');
+  });
+});
+
+describe('agreementGate', () => {
+  const empty: unknown[] = [];
+  // Each lookup found or not, in any combination; the tick is asked first.
+  it.each([
+    [true, found(), empty, empty, 'found'],
+    [true, empty, found(), empty, 'found'],
+    [true, empty, empty, found(), 'found'],
+    [true, notFound, notFound, found(), 'found'],
+    [true, found(), found(), found(), 'found'],
+    [true, notFound, notFound, notFound, 'not-found'],
+    [true, empty, empty, empty, 'not-found'],
+    [true, undefined, undefined, undefined, 'not-found'],
+    [false, found(), found(), found(), 'not-agreed'],
+    [undefined, found(), empty, empty, 'not-agreed'],
+    ['true', found(), empty, empty, 'not-agreed'],
+  ])('agreed %p, VAHAN %j, LDB %j, SARATHI %j: %s', (isAggrement, vahan, ldb, sarathi, outcome) => {
+    expect(
+      agreementGate({
+        isAggrement,
+        TrackVahanDetails: vahan,
+        TrackLDBdetails: ldb,
+        TrackSarathiDetails: sarathi,
+      }),
+    ).toBe(outcome);
+  });
+});
+
+describe('reading replies', () => {
+  it('takes details records and lists only where they are there', () => {
+    expect(detailsRecord(found({ a: 1 }))).toEqual({ a: 1 });
+    for (const slot of [[], undefined, null, { code: 1 }, found(null), found([1])]) {
+      expect(detailsRecord(slot)).toBeUndefined();
+    }
+    expect(detailsList(found([{ a: 1 }, null, 'x', { b: 2 }]))).toEqual([{ a: 1 }, { b: 2 }]);
+    for (const slot of [[], undefined, found(null), found({})])
+      expect(detailsList(slot)).toEqual([]);
+  });
+
+  it.each([
+    ['MH12', 'MH12'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ x: 1 }, ''],
+  ])('shows %p as %p', (value, text) => expect(valueText(value)).toBe(text));
+});
+
+describe('route points', () => {
+  const passage = (tollPlazaGeocode: unknown, tollPlazaName: unknown = 'Plaza') => ({
+    tollPlazaGeocode,
+    tollPlazaName,
+    seqNo: '1',
+  });
+
+  it('splits each plaza geocode at the comma, keeping the texts and the reply order', () => {
+    const fastag = found([
+      passage('18.3373,73.8529', 'Khed Shivapur'),
+      passage('17.7946,73.9977', 'Anewadi'),
+      passage('18.3373,73.8529', 'Khed Shivapur'),
+    ]);
+    expect(fastagRoutePoints(fastag)).toEqual([
+      { lat: '18.3373', lng: '73.8529', popupContent: 'Khed Shivapur' },
+      { lat: '17.7946', lng: '73.9977', popupContent: 'Anewadi' },
+      { lat: '18.3373', lng: '73.8529', popupContent: 'Khed Shivapur' },
+    ]);
+  });
+
+  it('leaves out passages whose position cannot be read; the others keep their order', () => {
+    const fastag = found([
+      passage('18.1,73.1', 'first'),
+      passage('18.2 73.2'),
+      passage(',73.3'),
+      passage('north,east'),
+      passage(''),
+      passage(undefined),
+      passage(1873),
+      null,
+      passage(' 18.9 , 73.9 ', 'last'),
+    ]);
+    expect(fastagRoutePoints(fastag)).toEqual([
+      { lat: '18.1', lng: '73.1', popupContent: 'first' },
+      { lat: ' 18.9 ', lng: ' 73.9 ', popupContent: 'last' },
+    ]);
+  });
+
+  it('gives no points for a FASTag slot without a list (failed call, null details, no call)', () => {
+    for (const slot of [undefined, [], found(null), { code: 0 }]) {
+      expect(fastagRoutePoints(slot)).toEqual([]);
+    }
+  });
+
+  it('takes container positions as sent, text or number, with the current location', () => {
+    const ldb = found([
+      { latidude: '6.9497', longitude: '79.8428', currentlocation: 'Colombo Port' },
+      { latidude: 18.95, longitude: 72.95, currentlocation: 'JNPT' },
+      { latidude: '', longitude: '72.9', currentlocation: 'blank latitude' },
+      { latidude: '18.9', longitude: 'n/a', currentlocation: 'no longitude' },
+      { latidude: null, longitude: 72.9, currentlocation: 'null latitude' },
+      { latidude: '28.503', longitude: '77.285' },
+    ]);
+    expect(containerRoutePoints(ldb)).toEqual([
+      { lat: '6.9497', lng: '79.8428', popupContent: 'Colombo Port' },
+      { lat: 18.95, lng: 72.95, popupContent: 'JNPT' },
+      { lat: '28.503', lng: '77.285', popupContent: '' },
+    ]);
+    expect(containerRoutePoints([])).toEqual([]);
+  });
+});

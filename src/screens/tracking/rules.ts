@@ -1,0 +1,129 @@
+// Rules of the cargo tracking wizard: the lookup request, the agreement gate, the route points
+// and how reply values are read. The replies come from outside services; every read is guarded.
+
+export const TRACK_KINDS = ['Vehicle', 'Container', 'Driver'] as const;
+export type TrackKind = (typeof TRACK_KINDS)[number];
+
+export const PAUSE_BEFORE_RESULTS_MS = 4000;
+
+/** The wizard's one form. Detail fields exist only once their kind has been shown. */
+export interface TrackForm {
+  trackCargo: TrackKind | '';
+  VehicleNo?: string;
+  containerNo?: string;
+  dateofbirth?: Date | string;
+  licenseNo?: string;
+  aggrement?: string;
+}
+
+export interface TrackLookupRequest {
+  userid: number;
+  vehiclenumber?: string;
+  containerNumber?: string;
+  dlnumber?: string;
+  /** UTC ISO text with milliseconds, or the empty text for a cleared field. */
+  dob?: string;
+  apiLevel: 1;
+}
+
+type Values = Partial<Omit<TrackForm, 'trackCargo'>> & { trackCargo?: TrackForm['trackCargo'] };
+
+function dateOfBirthText(value: Date | string): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString();
+  return value;
+}
+
+/** One record for all three lookups; a field never shown stays out of it. */
+export function trackLookupRequest(values: Values, userID: unknown): TrackLookupRequest {
+  const request: TrackLookupRequest = {
+    userid: parseInt(String(userID), 10),
+    apiLevel: 1,
+  };
+  if (values.VehicleNo !== undefined) request.vehiclenumber = values.VehicleNo;
+  if (values.containerNo !== undefined) request.containerNumber = values.containerNo;
+  if (values.licenseNo !== undefined) request.dlnumber = values.licenseNo;
+  if (values.dateofbirth !== undefined) request.dob = dateOfBirthText(values.dateofbirth);
+  return request;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `code` of a stored reply; an empty list (lookup running or failed) has none. */
+function codeOf(slot: unknown): unknown {
+  return isRecord(slot) ? slot.code : undefined;
+}
+
+export interface TrackSlots {
+  isAggrement?: unknown;
+  TrackVahanDetails?: unknown;
+  TrackLDBdetails?: unknown;
+  TrackSarathiDetails?: unknown;
+}
+
+export type GateOutcome = 'not-agreed' | 'found' | 'not-found';
+
+/** "Next" on the agreement: the tick first, then any lookup that found something. */
+export function agreementGate(slots: TrackSlots): GateOutcome {
+  if (slots.isAggrement !== true) return 'not-agreed';
+  const found = [slots.TrackLDBdetails, slots.TrackSarathiDetails, slots.TrackVahanDetails].some(
+    (slot) => Number(codeOf(slot)) === 1,
+  );
+  return found ? 'found' : 'not-found';
+}
+
+/** The `details` record of a stored reply, or undefined when there is none to show. */
+export function detailsRecord(slot: unknown): Record<string, unknown> | undefined {
+  return isRecord(slot) && isRecord(slot.details) ? slot.details : undefined;
+}
+
+/** The `details` list of a stored reply, its entries that are records, in order. */
+export function detailsList(slot: unknown): Record<string, unknown>[] {
+  if (!isRecord(slot) || !Array.isArray(slot.details)) return [];
+  return slot.details.filter(isRecord);
+}
+
+/** A reply value as shown in a row: text and numbers as sent, anything else as nothing. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+// ---- Route map -------------------------------------------------------------------------
+
+export interface RoutePoint {
+  lat: string | number;
+  lng: string | number;
+  popupContent: string;
+}
+
+/** A coordinate the map can read as decimal degrees: a finite number, or a text of one. */
+function readableCoordinate(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') return value.trim() !== '' && Number.isFinite(Number(value));
+  return false;
+}
+
+function pointOf(lat: unknown, lng: unknown, popup: unknown): RoutePoint[] {
+  if (!readableCoordinate(lat) || !readableCoordinate(lng)) return [];
+  return [{ lat, lng, popupContent: valueText(popup) }];
+}
+
+/** One point per toll passage whose plaza geocode ("latitude,longitude") can be read. */
+export function fastagRoutePoints(fastagSlot: unknown): RoutePoint[] {
+  return detailsList(fastagSlot).flatMap((passage) => {
+    const geocode = passage.tollPlazaGeocode;
+    if (typeof geocode !== 'string' || !geocode.includes(',')) return [];
+    const [lat, lng] = geocode.split(',');
+    return pointOf(lat, lng, passage.tollPlazaName);
+  });
+}
+
+/** One point per container event whose latitude and longitude can be read. */
+export function containerRoutePoints(ldbSlot: unknown): RoutePoint[] {
+  return detailsList(ldbSlot).flatMap((event) =>
+    pointOf(event.latidude, event.longitude, event.currentlocation),
+  );
+}
