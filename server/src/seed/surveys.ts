@@ -258,6 +258,113 @@ const seeds: SurveySeed[] = [
   },
 ];
 
+/** Days from a day of an earlier calendar year (UTC noon, `yearsBack` years before) to `start`. */
+export function daysAgoInEarlierYear(
+  start: number,
+  yearsBack: number,
+  month: number,
+  day: number,
+): number {
+  const at = Date.UTC(new Date(start).getUTCFullYear() - yearsBack, month - 1, day, 12);
+  return (start - at) / DAY;
+}
+
+type EarlierSurveySeed = Omit<SurveySeed, 'createdDaysAgo'> & {
+  /** Created on the 14th of this month, `yearsBack` calendar years before the seed time. */
+  created: { yearsBack: number; month: number };
+};
+
+// Completed surveys of earlier years, so the dashboards have figures for more than one year.
+// Voyage and loss days count back from the creation day.
+const earlierSeeds: EarlierSurveySeed[] = [
+  {
+    surveyId: 'ORQVSRY09997',
+    surveyType: 'Post Loss Inspection',
+    surveySubType: 'Damage Survey',
+    surveyStatus: 7,
+    invoiceValue: 1240000,
+    transitPolicyType: 'Import Trade Transit',
+    modeOfTransport: 'Sea Voyage',
+    commodity: 'Agricultural Products',
+    subCommodity: 'Spices',
+    hsnCode: '09041130',
+    hsnDetail: 'Pepper of the genus Piper: black pepper, ungarbled',
+    policyNo: 'NIA/MC/2023/104412',
+    insurerName: 'The New India Assurance Co. Ltd.',
+    surveyLoc: 'Nhava Sheva CFS',
+    surveyLocAddress: 'Container Freight Station, JNPT, Uran, Navi Mumbai 400707',
+    transitFrom: 'Port of Colombo Western Province Sri Lanka',
+    transitTo: 'Jawaharlal Nehru Port (Nhava Sheva) Maharashtra India',
+    reportKeys: [],
+    userId: ASSURED_USER_ID,
+    created: { yearsBack: 1, month: 3 },
+    voyageDaysAgo: 14,
+    lossDaysAgo: 2,
+    linkedUserIds: [SURVEYOR_USER_ID, ASSURED_USER_ID, INSURER_USER_ID],
+  },
+  {
+    surveyId: 'ORQVSRY09998',
+    surveyType: 'Cargo Condition Inspection',
+    surveySubType: 'Pre-Shipment Inspection',
+    surveyStatus: 7,
+    invoiceValue: 780000,
+    transitPolicyType: 'Export Trade Transit',
+    modeOfTransport: 'Sea Voyage',
+    commodity: 'Textiles',
+    subCommodity: 'Cotton Garments',
+    hsnCode: '61091000',
+    hsnDetail: 'T-shirts, singlets and other vests, knitted or crocheted, of cotton',
+    policyNo: 'UII/MO/2023/51007',
+    insurerName: 'United India Insurance Co. Ltd.',
+    surveyLoc: 'Exporter warehouse',
+    surveyLocAddress: 'SIDCO Industrial Estate, Tiruppur 641604',
+    transitFrom: 'V.O. Chidambaranar Port (Tuticorin) Tamil Nadu India',
+    transitTo: 'Port of Rotterdam South Holland Netherlands',
+    reportKeys: [],
+    userId: ASSURED_USER_ID,
+    created: { yearsBack: 1, month: 6 },
+    voyageDaysAgo: -5,
+    linkedUserIds: [SURVEYOR_USER_ID, ASSURED_USER_ID],
+  },
+  {
+    surveyId: 'ORQVSRY09999',
+    surveyType: 'Post Loss Inspection',
+    surveySubType: 'Damage Survey',
+    surveyStatus: 7,
+    invoiceValue: 2150000,
+    transitPolicyType: 'Inland Transit / Goods in Transit',
+    modeOfTransport: 'Road',
+    commodity: 'Engineering Goods',
+    subCommodity: 'Steel Products',
+    hsnCode: '72085110',
+    hsnDetail: 'Flat-rolled products of iron or non-alloy steel, hot-rolled, plates',
+    policyNo: 'NIC/IT/2022/18830',
+    insurerName: 'National Insurance Co. Ltd.',
+    surveyLoc: 'Consignee yard',
+    surveyLocAddress: 'MIDC Hingna, Nagpur 440016',
+    transitFrom: 'Raipur Chhattisgarh India',
+    transitTo: 'Nagpur Maharashtra India',
+    reportKeys: [],
+    userId: ASSURED_USER_ID,
+    created: { yearsBack: 2, month: 9 },
+    voyageDaysAgo: 6,
+    lossDaysAgo: 3,
+    linkedUserIds: [SURVEYOR_USER_ID, ASSURED_USER_ID, INSURER_USER_ID],
+  },
+];
+
+function earlierSurveySeeds(start: number): SurveySeed[] {
+  return earlierSeeds.map(({ created, ...s }) => {
+    const ago = daysAgoInEarlierYear(start, created.yearsBack, created.month, 14);
+    return {
+      ...s,
+      createdDaysAgo: ago,
+      voyageDaysAgo: ago + s.voyageDaysAgo,
+      lossDaysAgo: s.lossDaysAgo === undefined ? undefined : ago + s.lossDaysAgo,
+    };
+  });
+}
+
 function ddmmyyyy(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -265,7 +372,7 @@ function ddmmyyyy(ms: number): string {
 }
 
 export function seedSurveys(start: number): SurveyRecord[] {
-  return seeds.map((s) => ({
+  return [...seeds, ...earlierSurveySeeds(start)].map((s) => ({
     surveyId: s.surveyId,
     surveyType: s.surveyType,
     surveySubType: s.surveySubType,
@@ -404,6 +511,8 @@ export function seedClaims(start: number): ClaimRecord[] {
     ['CLM-24-0002', 'ORQVSRY10002', 38],
     ['CLM-24-0003', 'ORQVSRY10004', 2],
     ['CLM-24-0004', 'ORQVSRY10007', 3],
+    ['CLM-23-0101', 'ORQVSRY09997', daysAgoInEarlierYear(start, 1, 3, 20)],
+    ['CLM-22-0102', 'ORQVSRY09999', daysAgoInEarlierYear(start, 2, 9, 22)],
   ];
   return rows.map(([claimId, surveyId, daysAgo]) => ({
     claimId,
@@ -420,6 +529,9 @@ export function seedInvoices(start: number): InvoiceRecord[] {
     ['INV-24-1003', 'ORQVSRY10003', 25, 31200, true],
     ['INV-24-1004', 'ORQVSRY10006', 7, 7800, false],
     ['INV-24-1005', 'ORQVSRY10002', 20, 5000, false],
+    ['INV-23-0901', 'ORQVSRY09997', daysAgoInEarlierYear(start, 1, 4, 10), 16400, true],
+    ['INV-23-0902', 'ORQVSRY09998', daysAgoInEarlierYear(start, 1, 6, 28), 9600, true],
+    ['INV-22-0903', 'ORQVSRY09999', daysAgoInEarlierYear(start, 2, 10, 5), 27300, true],
   ];
   return rows.map(([invoiceId, surveyId, daysAgo, invTotal, collected]) => ({
     invoiceId,
