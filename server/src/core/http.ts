@@ -27,6 +27,10 @@ export function createFastify(ctx: ServerContext): FastifyInstance {
         }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    // Addresses the router cannot read (bad escapes) get the same envelope as other errors.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply.code(400).send({ code: 0, message: `Malformed request: ${error.message}` });
+    },
     // Bodies are checked as sent: no silent type coercion, no dropped members.
     ajv: {
       customOptions: {

@@ -58,9 +58,7 @@ export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
 
   app.get<{ Params: { '*': string } }>('/api/Ulip/GetCityListNew/*', async (request) => {
     const { search, transit } = placeQuery(request.params['*']);
-    return CITIES.filter(
-      (c) => coversCountry(transit, c.country) && matches(search, c.city, c.state),
-    )
+    return CITIES.filter((c) => coversCountry(transit, c.country) && matches(search, c.city))
       .slice(0, MAX_PLACES)
       .map(({ city, state, country }) => ({ city, state, country }));
   });
@@ -68,7 +66,7 @@ export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
   app.get<{ Params: { '*': string } }>('/api/Login/GetLovMarinePortListNew/*', async (request) => {
     const { search, transit } = placeQuery(request.params['*']);
     return MARINE_PORTS.filter(
-      (p) => coversCountry(transit, p.country) && matches(search, p.portname, p.state),
+      (p) => coversCountry(transit, p.country) && matches(search, p.portname),
     )
       .slice(0, MAX_PLACES)
       .map(({ portname, state, country }) => ({ portname, state, country }));
