@@ -106,8 +106,10 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
     <View style={[styles.block, hasErrorLine && styles.blockWithError]}>
       <Pressable
         style={[styles.box, style]}
-        disabled={disabled || isDate}
-        onPress={() => inputRef.current?.focus()}
+        disabled={disabled}
+        onPress={() => {
+          if (!isDate) inputRef.current?.focus();
+        }}
         accessible={false}
       >
         {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}

@@ -6,13 +6,14 @@ import { Gallery } from './Gallery';
 import { isGalleryAddress } from './galleryAddress';
 
 describe('component gallery', () => {
-  it('draws a section for every shared component', () => {
+  it('draws a section for every shared component, and fields in their error state', async () => {
     renderWithProviders(<Gallery />);
     for (const title of [
       'Header',
       'TabBar',
       'Button',
       'Form fields',
+      'Field errors',
       'FileUpload',
       'LabelValue',
       'Loading',
@@ -24,6 +25,7 @@ describe('component gallery', () => {
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     }
     expect(screen.getByText('Verify Yourself')).toBeOnTheScreen();
+    expect(await screen.findByText('City is required')).toBeOnTheScreen();
   });
 
   it.each([

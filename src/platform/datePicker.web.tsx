@@ -65,7 +65,7 @@ const inputStyle = {
   borderRadius: 5,
   marginTop: 16,
   marginBottom: 8,
-  fontFamily: 'inherit',
+  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
 };
 
 const styles = StyleSheet.create({
