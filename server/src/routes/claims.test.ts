@@ -1,0 +1,209 @@
+/** @jest-environment node */
+import {
+  authed,
+  body,
+  call,
+  signIn,
+  startServers,
+  stopServers,
+  type Servers,
+} from '../test/harness';
+import { FILE_CLAIM_PARTS } from './claims';
+
+let s: Servers;
+beforeEach(async () => {
+  s = await startServers();
+});
+afterEach(() => stopServers(s));
+
+interface FilePart {
+  name: string;
+  fileName: string;
+  type: string;
+  data: Buffer;
+}
+
+const BOUNDARY = '----quayvora-test-boundary';
+
+function multipart(fields: Record<string, string>, files: FilePart[] = []): Buffer {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.fileName}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+const postForm = (
+  url: string,
+  form: Buffer,
+  contentType = `multipart/form-data; boundary=${BOUNDARY}`,
+) =>
+  call(s.claims, { method: 'POST', url, rawBody: form, headers: { 'content-type': contentType } });
+
+const enquiry = {
+  IsHighvalLowFrequency: '1',
+  IsClaimDelayed: '0',
+  IsNeedHelp: '0',
+  ContactName: 'Priya Nair',
+  WorkEmail: 'priya@example.com',
+  CompanyName: '',
+  MobileNo: '9812345670',
+};
+
+const claim: Record<string, string> = Object.fromEntries(
+  FILE_CLAIM_PARTS.map((name) => [name, '']),
+);
+Object.assign(claim, {
+  role: 'Seller/Buyer/Indentor/Assured',
+  FcEmailid: 'priya@example.com',
+  FcCountrycode: '+91',
+  SurveyType: 'Post Loss Inspection',
+  LossDiscoveredDate: '10/06/2026',
+});
+
+function without(fields: Record<string, string>, name: string): Record<string, string> {
+  const rest = { ...fields };
+  delete rest[name];
+  return rest;
+}
+
+const pdf = (name: string): FilePart => ({
+  name: 'FileList',
+  fileName: name,
+  type: 'application/pdf',
+  data: Buffer.from(`%PDF-1.4 ${name}`),
+});
+
+describe('claims server', () => {
+  it('keeps a claim-consulting enquiry with its files', async () => {
+    const reply = await postForm(
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(enquiry, [pdf('a.pdf'), pdf('b.pdf')]),
+    );
+    expect(reply.statusCode).toBe(200);
+    const kept = body<
+      { parts: Record<string, string>; files: { fileName: string; size: number }[] }[]
+    >(await call(s.claims, { url: '/__dev/claims' }));
+    expect(kept[0].parts).toEqual(enquiry);
+    expect(kept[0].files.map((f) => f.fileName)).toEqual(['a.pdf', 'b.pdf']);
+    expect(kept[0].files[0].size).toBe(pdf('a.pdf').data.length);
+  });
+
+  it('keeps a filed claim without files', async () => {
+    const reply = await postForm('/api/SurveyReg/PostFileClaim', multipart(claim));
+    expect(reply.statusCode).toBe(200);
+    expect(body(reply)).toMatchObject({
+      code: 1,
+      details: { claimId: expect.stringMatching(/^QVCLM\d+$/) },
+    });
+  });
+
+  it.each([
+    [
+      'a missing part',
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(without(enquiry, 'MobileNo')),
+    ],
+    [
+      'an empty contact name',
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart({ ...enquiry, ContactName: ' ' }),
+    ],
+    [
+      'a flag other than 0 or 1',
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart({ ...enquiry, IsNeedHelp: 'yes' }),
+    ],
+    [
+      'a file under another name',
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(enquiry, [{ ...pdf('x.pdf'), name: 'Doc' }]),
+    ],
+    ['no role', '/api/SurveyReg/PostFileClaim', multipart({ ...claim, role: '' })],
+    [
+      'neither e-mail nor phone',
+      '/api/SurveyReg/PostFileClaim',
+      multipart({ ...claim, FcEmailid: '' }),
+    ],
+    [
+      'a bad loss date',
+      '/api/SurveyReg/PostFileClaim',
+      multipart({ ...claim, LossDiscoveredDate: '2026-06-10' }),
+    ],
+    ['a cut-off form', '/api/SurveyReg/PostFileClaim', multipart(claim).subarray(0, 200)],
+  ])('answers %s with 400', async (_label, url, form) => {
+    const reply = await postForm(url, form);
+    expect(reply.statusCode).toBe(400);
+    expect(body(reply)).toMatchObject({ code: 0, message: expect.any(String) });
+  });
+
+  it('answers a body that is no multipart form with 400', async () => {
+    const reply = await call(s.claims, {
+      method: 'POST',
+      url: '/api/SurveyReg/PostFileClaim',
+      payload: claim,
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+
+  it('accepts 50 files and refuses 51 with 413', async () => {
+    const files = (n: number) => Array.from({ length: n }, (_, i) => pdf(`f${i}.pdf`));
+    expect(
+      (await postForm('/api/SurveyReg/PostClaimConsultant', multipart(enquiry, files(50))))
+        .statusCode,
+    ).toBe(200);
+    const reply = await postForm(
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(enquiry, files(51)),
+    );
+    expect(reply.statusCode).toBe(413);
+    expect(body(reply)).toMatchObject({ code: 0 });
+  });
+
+  it('refuses files above 100 MiB in total with 413', async () => {
+    const big = (name: string): FilePart => ({
+      ...pdf(name),
+      data: Buffer.alloc(51 * 1024 * 1024, 1),
+    });
+    const reply = await postForm(
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(enquiry, [big('1.pdf'), big('2.pdf')]),
+    );
+    expect(reply.statusCode).toBe(413);
+    expect(s.state.keptClaims).toHaveLength(0);
+  });
+});
+
+describe('claim operations on the API server', () => {
+  it('keeps a JSON claim of a signed-in user and refuses a malformed one', async () => {
+    const token = await signIn(s.api, 'assured@example.com');
+    const post = (payload: unknown) =>
+      call(s.api, authed(token, { method: 'POST', url: '/api/SurveyReg/PostFileClaim', payload }));
+    expect(body(await post(claim))).toMatchObject({ code: 1 });
+    expect((await post({ role: 'x' })).statusCode).toBe(400);
+    expect((await post({ ...claim, FileList: [{}] })).statusCode).toBe(400);
+    const consult = await call(
+      s.api,
+      authed(token, {
+        method: 'POST',
+        url: '/api/SurveyReg/PostClaimConsultant',
+        payload: enquiry,
+      }),
+    );
+    expect(body(consult)).toMatchObject({ code: 1 });
+  });
+});
