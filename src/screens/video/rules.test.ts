@@ -1,0 +1,351 @@
+import {
+  backPressAction,
+  callReducer,
+  followsMain,
+  freshCallState,
+  GRACE_PERIOD_TITLE,
+  joinRefusal,
+  NO_SCHEDULE_TITLE,
+  shareLink,
+  type CallAction,
+  type CallState,
+  type ParticipantEntry,
+} from './rules';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** A local wall-clock text without an offset, as the server sends schedules. */
+function localText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+describe('joinRefusal', () => {
+  // 10 March 2026, 09:00 local time.
+  const NOW = new Date(2026, 2, 10, 9, 0, 0);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const scheduledAt = (offsetMs: number) => ({
+    scheduledDate: new Date(Date.now() + offsetMs).toISOString(),
+  });
+
+  it.each([
+    ['exactly now', 0, null],
+    ['3 days 11 hours ago', -(3 * DAY + 11 * HOUR), null],
+    ['3 days 12 hours ago (rounds up to 4 days)', -(3 * DAY + 12 * HOUR), GRACE_PERIOD_TITLE],
+    ['a second before 3 days 12 hours', -(3 * DAY + 12 * HOUR) + 1000, null],
+    ['ten days ago', -10 * DAY, GRACE_PERIOD_TITLE],
+  ])('scheduled %s', (_label, offset, expected) => {
+    expect(joinRefusal(scheduledAt(offset), new Date())).toBe(expected);
+  });
+
+  it.each([
+    ['tomorrow', new Date(2026, 2, 11, 8, 0), 'Scheduled Date (11/03/2026) exceeds current Date'],
+    [
+      'later today',
+      new Date(2026, 2, 10, 18, 30),
+      'Scheduled Date (10/03/2026) exceeds current Date',
+    ],
+    [
+      'one second from now',
+      new Date(2026, 2, 10, 9, 0, 1),
+      'Scheduled Date (10/03/2026) exceeds current Date',
+    ],
+  ])('scheduled %s is refused with its date', (_label, at, title) => {
+    expect(joinRefusal({ scheduledDate: localText(at) }, new Date())).toBe(title);
+  });
+
+  it('reads a text without an offset as local time', () => {
+    // One minute ago on the local clock, whatever the machine's zone.
+    expect(joinRefusal({ scheduledDate: '2026-03-10T08:59:00' }, new Date())).toBeNull();
+    expect(joinRefusal({ scheduledDate: '2026-03-10T09:01:00' }, new Date())).toMatch(
+      /^Scheduled Date \(10\/03\/2026\)/,
+    );
+  });
+
+  it.each([
+    ['no schedule', null],
+    ['a schedule without a date', { videoRoomId: 'R', videoRoomPwd: 'p' }],
+    ['an empty date', { scheduledDate: '' }],
+    ['a date that is not a date', { scheduledDate: 'next Tuesday' }],
+    ['an impossible date', { scheduledDate: '2026-02-30T10:00:00' }],
+  ])('%s is refused as not available', (_label, schedule) => {
+    expect(joinRefusal(schedule, new Date())).toBe(NO_SCHEDULE_TITLE);
+  });
+});
+
+describe('shareLink', () => {
+  it('appends the Base64 of "room$password" unescaped', () => {
+    // These bytes encode to a text holding "+", "/" and "=".
+    const link = shareLink('https://rooms.example.org', {
+      videoRoomId: 'R>?',
+      videoRoomPwd: '?~',
+    });
+    const q = link.split('?q=')[1];
+    expect(link).toBe('https://rooms.example.org/RemoteVideoSurvey/RemoteVideoSurvey?q=' + q);
+    expect(q).toMatch(/\+/);
+    expect(q).toMatch(/\//);
+    expect(Buffer.from(q, 'base64').toString('utf8')).toBe('R>?$?~');
+  });
+
+  it('encodes the UTF-8 bytes of names outside Latin-1', () => {
+    const link = shareLink('http://x', { videoRoomId: 'Kai-室', videoRoomPwd: 'pä$s' });
+    const q = link.split('?q=')[1];
+    expect(Buffer.from(q, 'base64').toString('utf8')).toBe('Kai-室$pä$s');
+  });
+});
+
+describe('backPressAction', () => {
+  it.each([
+    [0, 'back'],
+    [1, 'doubleBackPressExit'],
+    [3, 'doubleBackPressExit'],
+  ] as const)('with %i participants: %s', (count, expected) => {
+    expect(backPressAction(count)).toBe(expected);
+  });
+});
+
+const entry = (sid: string, fields: Partial<ParticipantEntry> = {}): ParticipantEntry => ({
+  participantSid: sid,
+  videoTrackSid: null,
+  isVideoEnabled: false,
+  isAudioEnabled: false,
+  ...fields,
+});
+
+function run(actions: CallAction[], from: CallState = freshCallState()): CallState {
+  return actions.reduce(callReducer, from);
+}
+
+const entries = (state: CallState) => [...state.videoTracks.values()];
+
+describe('callReducer', () => {
+  const video = (
+    type: 'videoTrackAdded' | 'videoTrackEnabled' | 'videoTrackDisabled' | 'videoTrackRemoved',
+    participantSid: string,
+    trackSid: string,
+    enabled: boolean,
+  ): CallAction => ({ type, participantSid, trackSid, enabled });
+  const audio = (
+    type: 'audioTrackAdded' | 'audioTrackEnabled' | 'audioTrackDisabled' | 'audioTrackRemoved',
+    participantSid: string,
+    enabled: boolean,
+  ): CallAction => ({ type, participantSid, trackSid: `${participantSid}-mic`, enabled });
+
+  it('starts disconnected, audio and video on, nobody in the room', () => {
+    expect(freshCallState()).toEqual({
+      isAudioEnabled: true,
+      isVideoEnabled: true,
+      status: 'disconnected',
+      videoTracks: new Map(),
+      mainParticipant: null,
+    });
+  });
+
+  it.each<[string, CallAction[], Partial<CallState>]>([
+    ['connecting', [{ type: 'connecting' }], { status: 'connecting' }],
+    [
+      'room connected',
+      [{ type: 'connecting' }, { type: 'roomConnected' }],
+      { status: 'connected' },
+    ],
+    [
+      'room failed to connect',
+      [{ type: 'connecting' }, { type: 'roomFailedToConnect', error: 'x' }],
+      { status: 'disconnected' },
+    ],
+    [
+      'local audio answered off',
+      [{ type: 'localAudio', enabled: false }],
+      { isAudioEnabled: false },
+    ],
+    [
+      'local video answered off',
+      [{ type: 'localVideo', enabled: false }],
+      { isVideoEnabled: false },
+    ],
+  ])('%s', (_label, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  it.each<[string, CallAction[], ParticipantEntry[]]>([
+    [
+      'participant connected: no track, nothing enabled',
+      [{ type: 'participantConnected', participantSid: 'A' }],
+      [entry('A')],
+    ],
+    [
+      'entries keep their order of creation',
+      [
+        { type: 'participantConnected', participantSid: '20' },
+        { type: 'participantConnected', participantSid: '3' },
+        video('videoTrackAdded', '20', 'v20', true),
+      ],
+      [entry('20', { videoTrackSid: 'v20', isVideoEnabled: true }), entry('3')],
+    ],
+    [
+      'video track enabled sets the track and the flag',
+      [
+        { type: 'participantConnected', participantSid: 'A' },
+        video('videoTrackEnabled', 'A', 'vA', true),
+      ],
+      [entry('A', { videoTrackSid: 'vA', isVideoEnabled: true })],
+    ],
+    [
+      'video track disabled clears the flag',
+      [video('videoTrackAdded', 'A', 'vA', true), video('videoTrackDisabled', 'A', 'vA', false)],
+      [entry('A', { videoTrackSid: 'vA', isVideoEnabled: false })],
+    ],
+    [
+      'video track removed takes its flag',
+      [video('videoTrackAdded', 'A', 'vA', true), video('videoTrackRemoved', 'A', 'vA', false)],
+      [entry('A', { videoTrackSid: 'vA', isVideoEnabled: false })],
+    ],
+    [
+      'a track event creates a missing entry',
+      [audio('audioTrackAdded', 'B', true)],
+      [entry('B', { isAudioEnabled: true })],
+    ],
+    [
+      'audio events set only the audio flag',
+      [
+        video('videoTrackAdded', 'A', 'vA', true),
+        audio('audioTrackEnabled', 'A', true),
+        audio('audioTrackDisabled', 'A', false),
+      ],
+      [entry('A', { videoTrackSid: 'vA', isVideoEnabled: true, isAudioEnabled: false })],
+    ],
+    [
+      'a late participant connected keeps what track events brought',
+      [audio('audioTrackAdded', 'A', true), { type: 'participantConnected', participantSid: 'A' }],
+      [entry('A', { isAudioEnabled: true })],
+    ],
+    [
+      'participant disconnected removes the entry',
+      [
+        { type: 'participantConnected', participantSid: 'A' },
+        { type: 'participantConnected', participantSid: 'B' },
+        { type: 'participantDisconnected', participantSid: 'A' },
+      ],
+      [entry('B')],
+    ],
+    [
+      'an unknown participant leaving changes nothing',
+      [
+        { type: 'participantConnected', participantSid: 'A' },
+        { type: 'participantDisconnected', participantSid: 'Z' },
+      ],
+      [entry('A')],
+    ],
+  ])('%s', (_label, actions, expected) => {
+    expect(entries(run(actions))).toEqual(expected);
+  });
+
+  describe.each<[string, CallAction]>([
+    ['hang-up', { type: 'hangUp' }],
+    ['room disconnected', { type: 'roomDisconnected', error: 'gone' }],
+    ['room failed to connect', { type: 'roomFailedToConnect' }],
+  ])('%s', (_label, action) => {
+    it('returns to a fresh call state with an empty table and no main participant', () => {
+      const inCall = run([
+        { type: 'connecting' },
+        { type: 'roomConnected' },
+        { type: 'localAudio', enabled: false },
+        { type: 'participantConnected', participantSid: 'A' },
+        { type: 'participantConnected', participantSid: 'B' },
+        { type: 'chooseMain', participantSid: 'B' },
+      ]);
+      expect(callReducer(inCall, action)).toEqual(freshCallState());
+    });
+  });
+
+  describe('main participant', () => {
+    const twoInRoom = run([
+      video('videoTrackAdded', 'A', 'vA', true),
+      video('videoTrackAdded', 'B', 'vB', true),
+      { type: 'chooseMain', participantSid: 'A' },
+    ]);
+
+    it('is chosen from the table and cleared again', () => {
+      expect(twoInRoom.mainParticipant).toEqual(
+        entry('A', { videoTrackSid: 'vA', isVideoEnabled: true }),
+      );
+      expect(callReducer(twoInRoom, { type: 'clearMain' }).mainParticipant).toBeNull();
+    });
+
+    it('ignores a choice of someone not in the table', () => {
+      expect(
+        callReducer(twoInRoom, { type: 'chooseMain', participantSid: 'Z' }).mainParticipant
+          ?.participantSid,
+      ).toBe('A');
+    });
+
+    it("follows its own track's changes and ignores the others'", () => {
+      const after = run(
+        [
+          video('videoTrackDisabled', 'A', 'vA', false),
+          video('videoTrackDisabled', 'B', 'vB', false),
+        ],
+        twoInRoom,
+      );
+      expect(after.mainParticipant).toEqual(
+        entry('A', { videoTrackSid: 'vA', isVideoEnabled: false }),
+      );
+    });
+
+    it('follows its audio badge', () => {
+      const after = callReducer(twoInRoom, audio('audioTrackEnabled', 'A', true));
+      expect(after.mainParticipant?.isAudioEnabled).toBe(true);
+    });
+
+    it('is cleared when that participant leaves, and kept when another one leaves', () => {
+      expect(
+        callReducer(twoInRoom, { type: 'participantDisconnected', participantSid: 'B' })
+          .mainParticipant?.participantSid,
+      ).toBe('A');
+      expect(
+        callReducer(twoInRoom, { type: 'participantDisconnected', participantSid: 'A' })
+          .mainParticipant,
+      ).toBeNull();
+    });
+
+    it('is not replaced by another entry that has no video track either', () => {
+      const noTracks = run([
+        { type: 'participantConnected', participantSid: 'A' },
+        { type: 'participantConnected', participantSid: 'B' },
+        { type: 'chooseMain', participantSid: 'A' },
+        audio('audioTrackAdded', 'B', true),
+      ]);
+      expect(noTracks.mainParticipant).toEqual(entry('A'));
+    });
+  });
+});
+
+describe('followsMain', () => {
+  it.each<[string, ParticipantEntry | null, ParticipantEntry, boolean]>([
+    ['no main participant', null, entry('A', { videoTrackSid: 'v' }), false],
+    ['the same participant', entry('A'), entry('A', { isAudioEnabled: true }), true],
+    [
+      'the same video track',
+      entry('A', { videoTrackSid: 'v' }),
+      entry('B', { videoTrackSid: 'v' }),
+      true,
+    ],
+    [
+      'different video tracks',
+      entry('A', { videoTrackSid: 'v1' }),
+      entry('B', { videoTrackSid: 'v2' }),
+      false,
+    ],
+    ['both without a video track', entry('A'), entry('B'), false],
+    ['only one with a video track', entry('A'), entry('B', { videoTrackSid: 'v' }), false],
+  ])('%s', (_label, main, updated, expected) => {
+    expect(followsMain(main, updated)).toBe(expected);
+  });
+});

@@ -1,0 +1,168 @@
+import type { SurveySchedule } from '../../api/types';
+import type { RoomEvent } from '../../platform/videoRoom.types';
+import { encodeBase64 } from '../../utils/base64';
+import { formatDate, parseDate } from '../../utils/dates';
+
+// ---- Joining ----------------------------------------------------------------------------
+
+const DAY_MS = 86_400_000;
+export const GRACE_DAYS = 3;
+
+export const NO_SCHEDULE_TITLE = 'Scheduled date is not available. Contact Admin';
+export const GRACE_PERIOD_TITLE =
+  'Scheduled date, exceeds the Grace period of 3 days. Contact Admin and Reschedule';
+
+export function futureScheduleTitle(scheduled: Date): string {
+  return `Scheduled Date (${formatDate(scheduled, 'DD/MM/YYYY')}) exceeds current Date`;
+}
+
+/**
+ * The alert title that refuses joining now, or null when the room may be joined: from the
+ * scheduled moment until the elapsed days, rounded half up, pass the grace period.
+ */
+export function joinRefusal(schedule: SurveySchedule | null | undefined, now: Date): string | null {
+  const scheduled = parseDate(schedule?.scheduledDate);
+  if (!scheduled) return NO_SCHEDULE_TITLE;
+  if (scheduled.getTime() > now.getTime()) return futureScheduleTitle(scheduled);
+  const elapsedDays = Math.round((now.getTime() - scheduled.getTime()) / DAY_MS);
+  return elapsedDays > GRACE_DAYS ? GRACE_PERIOD_TITLE : null;
+}
+
+// ---- The shared link --------------------------------------------------------------------
+
+export const ROOM_LINK_PATH = '/RemoteVideoSurvey/RemoteVideoSurvey?q=';
+
+/** The browser link to the room: Base64 of "room$password", appended without escaping. */
+export function shareLink(webAppUrl: string, schedule: SurveySchedule | null | undefined): string {
+  const text = `${schedule?.videoRoomId ?? ''}$${schedule?.videoRoomPwd ?? ''}`;
+  return `${webAppUrl}${ROOM_LINK_PATH}${encodeBase64(text)}`;
+}
+
+// ---- The hardware back key --------------------------------------------------------------
+
+/** With someone in the call a single press must not end it; otherwise the screen closes. */
+export function backPressAction(participantCount: number): 'doubleBackPressExit' | 'back' {
+  return participantCount > 0 ? 'doubleBackPressExit' : 'back';
+}
+
+// ---- The call state ---------------------------------------------------------------------
+
+export type CallStatus = 'disconnected' | 'connecting' | 'connected';
+
+export interface ParticipantEntry {
+  participantSid: string;
+  videoTrackSid: string | null;
+  isVideoEnabled: boolean;
+  isAudioEnabled: boolean;
+}
+
+export interface CallState {
+  isAudioEnabled: boolean;
+  isVideoEnabled: boolean;
+  status: CallStatus;
+  /** The remote participants, in the order their entries were created. */
+  videoTracks: ReadonlyMap<string, ParticipantEntry>;
+  mainParticipant: ParticipantEntry | null;
+}
+
+export type CallAction =
+  | RoomEvent
+  | { type: 'connecting' }
+  | { type: 'hangUp' }
+  | { type: 'localAudio'; enabled: boolean }
+  | { type: 'localVideo'; enabled: boolean }
+  | { type: 'chooseMain'; participantSid: string }
+  | { type: 'clearMain' };
+
+export function freshCallState(): CallState {
+  return {
+    isAudioEnabled: true,
+    isVideoEnabled: true,
+    status: 'disconnected',
+    videoTracks: new Map(),
+    mainParticipant: null,
+  };
+}
+
+function newEntry(participantSid: string): ParticipantEntry {
+  return { participantSid, videoTrackSid: null, isVideoEnabled: false, isAudioEnabled: false };
+}
+
+/**
+ * Whether an updated entry is the one shown large. Track ids are compared only when both are
+ * known: two entries without a video track are not the same track.
+ */
+export function followsMain(main: ParticipantEntry | null, updated: ParticipantEntry): boolean {
+  if (!main) return false;
+  if (main.participantSid === updated.participantSid) return true;
+  return (
+    main.videoTrackSid !== null &&
+    updated.videoTrackSid !== null &&
+    main.videoTrackSid === updated.videoTrackSid
+  );
+}
+
+function withEntry(state: CallState, entry: ParticipantEntry): CallState {
+  const videoTracks = new Map(state.videoTracks);
+  videoTracks.set(entry.participantSid, entry);
+  const mainParticipant = followsMain(state.mainParticipant, entry) ? entry : state.mainParticipant;
+  return { ...state, videoTracks, mainParticipant };
+}
+
+function entryOf(state: CallState, participantSid: string): ParticipantEntry {
+  return state.videoTracks.get(participantSid) ?? newEntry(participantSid);
+}
+
+/** The call state after one room event or user action. */
+export function callReducer(state: CallState, action: CallAction): CallState {
+  switch (action.type) {
+    case 'connecting':
+      return { ...state, status: 'connecting' };
+    case 'roomConnected':
+      return { ...state, status: 'connected' };
+    case 'hangUp':
+    case 'roomDisconnected':
+    case 'roomFailedToConnect':
+      // Whoever was in the room is gone with it; the next join starts afresh.
+      return freshCallState();
+    case 'participantConnected':
+      // Track events may come first; what they brought is kept.
+      return state.videoTracks.has(action.participantSid)
+        ? state
+        : withEntry(state, newEntry(action.participantSid));
+    case 'participantDisconnected': {
+      if (!state.videoTracks.has(action.participantSid)) return state;
+      const videoTracks = new Map(state.videoTracks);
+      videoTracks.delete(action.participantSid);
+      const leftWasMain = state.mainParticipant?.participantSid === action.participantSid;
+      return { ...state, videoTracks, mainParticipant: leftWasMain ? null : state.mainParticipant };
+    }
+    case 'videoTrackAdded':
+    case 'videoTrackRemoved':
+    case 'videoTrackEnabled':
+    case 'videoTrackDisabled':
+      return withEntry(state, {
+        ...entryOf(state, action.participantSid),
+        videoTrackSid: action.trackSid,
+        isVideoEnabled: action.enabled,
+      });
+    case 'audioTrackAdded':
+    case 'audioTrackRemoved':
+    case 'audioTrackEnabled':
+    case 'audioTrackDisabled':
+      return withEntry(state, {
+        ...entryOf(state, action.participantSid),
+        isAudioEnabled: action.enabled,
+      });
+    case 'localAudio':
+      return { ...state, isAudioEnabled: action.enabled };
+    case 'localVideo':
+      return { ...state, isVideoEnabled: action.enabled };
+    case 'chooseMain': {
+      const entry = state.videoTracks.get(action.participantSid);
+      return entry ? { ...state, mainParticipant: entry } : state;
+    }
+    case 'clearMain':
+      return { ...state, mainParticipant: null };
+  }
+}
