@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { IMAGE_TABLE } from '../../components/Images';
+
 // Width and height as the PNG header (IHDR) states them.
 function pngSize(file: string): { width: number; height: number } {
   const bytes = readFileSync(join(__dirname, file));
@@ -24,5 +26,15 @@ describe('named pictures', () => {
     ['dashboard_card', 134, 175],
   ])('%s.png is %i x %i pixels', (name, width, height) => {
     expect(pngSize(`${name}.png`)).toEqual({ width, height });
+  });
+
+  it('the image table states the same sizes as the files', () => {
+    for (const [name, row] of Object.entries(IMAGE_TABLE)) {
+      expect({ name, ...pngSize(`${name}.png`) }).toEqual({
+        name,
+        width: row.width,
+        height: row.height,
+      });
+    }
   });
 });
