@@ -90,8 +90,8 @@ test.describe('survey reports', () => {
     });
     // Only this survey's general report fails, once: no other test asks for it.
     await page.getByRole('button', { name: 'Survey General - PL', exact: true }).click();
-    // The injected reply's own message, followed by the fixed ending.
-    await expect(shown(page, 'Injected fault. Please Try again')).toBeVisible();
+    // A failed reply brings no envelope, so the message is the general "Error".
+    await expect(shown(page, 'Error. Please Try again')).toBeVisible();
     await expect(shown(page, 'Estimate of Loss')).toHaveCount(0);
   });
 });

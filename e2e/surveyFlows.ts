@@ -13,9 +13,12 @@ export async function signInAs(page: Page, role: Role): Promise<void> {
   await expect(page.getByText('Quick Links')).toBeVisible();
 }
 
-/** A text as a person sees it: exact, and only where it is on screen. */
+/** A text as a person sees it on the current screen: exact, visible, not in the closed drawer. */
 export function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator('xpath=//*[not(ancestor::*[@data-testid="drawer-menu"])]'));
 }
 
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {

@@ -45,6 +45,7 @@ export default function SurveyDetails(): React.JSX.Element {
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Remote Video Survey"
         onPress={() => NavigationService.navigate('VideoSurvey')}
         style={({ pressed }) => [styles.gridButton, styles.videoButton, pressed && styles.pressed]}
       >
