@@ -1,3 +1,137 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export default PlaceholderScreen;
+import type { ContainerLookup, DrivingLicenceLookup, VehicleLookup } from '../../api/types';
+import { AppContainer, Button, Header } from '../../components';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import {
+  PAUSE_BEFORE_RESULTS_MS,
+  agreementGate,
+  trackLookupRequest,
+  type TrackForm,
+} from './rules';
+import { StepIndicator } from './StepIndicator';
+import { TrackAgreementStep } from './TrackAgreementStep';
+import { TrackInputsStep } from './TrackInputsStep';
+import { TrackResultsStep } from './TrackResultsStep';
+
+const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
+const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
+
+type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
+
+// The lookups' outcomes are judged from the store at the agreement, not from their replies.
+const ignore = () => undefined;
+
+/** Track a vehicle, a container or a driver: inputs, agreement, results. */
+export default function TrackMyCargo(): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const store = useStore<RootState>();
+  const userID = useSelector((state: RootState) => state.user.userID);
+  const insets = useSafeAreaInsets();
+  const form = useForm<TrackForm>({ defaultValues: { trackCargo: '' } });
+  const [step, setStep] = useState(1);
+  const [pausing, setPausing] = useState(false);
+  // Counts showings of the screen, so each step starts afresh after the screen is left.
+  const [showing, setShowing] = useState(0);
+
+  const startLookups = form.handleSubmit((values) => {
+    // One record for all three; each lookup's own member may be absent (kind not shown).
+    const body = trackLookupRequest(values, userID) as LookupBody;
+    const request = { body, resolve: ignore, reject: ignore };
+    void dispatch.survey.getVehicleVahanInfoAction(request);
+    void dispatch.survey.getVehicleLDBInfoAction(request);
+    void dispatch.survey.getVehicleSarathiInfoAction(request);
+    dispatch.survey.setIsAggrement(false);
+    setStep(2);
+  });
+
+  const passAgreement = () => {
+    const outcome = agreementGate(store.getState().survey);
+    if (outcome === 'not-agreed') {
+      alert.show('Please Agree the NDA');
+    } else if (outcome === 'found') {
+      const pressedAt = step;
+      setPausing(true);
+      // Never cancelled: leaving or going back during the pause still opens the results.
+      setTimeout(() => {
+        setPausing(false);
+        setStep(pressedAt + 1);
+      }, PAUSE_BEFORE_RESULTS_MS);
+    } else {
+      alert.show('Data Not found');
+      setStep(1);
+    }
+  };
+
+  const onNext = () => {
+    if (step === 1) void startLookups();
+    else if (step === 2) passAgreement();
+  };
+
+  const onBlur = () => {
+    form.reset();
+    setStep(1);
+    setShowing((count) => count + 1);
+  };
+
+  const stepKey = `${showing}-${step}`;
+  const footer = (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
+      {step > 1 ? (
+        <View style={styles.footerSlot}>
+          <Button text="Previous" icon={PREVIOUS_ICON} onPress={() => setStep(1)} />
+        </View>
+      ) : null}
+      {step < 3 ? (
+        <View style={styles.footerSlot}>
+          <Button text="Next" icon2={NEXT_ICON} onPress={onNext} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AppContainer
+      headerContent={<Header title="Orvik - Quayvora Track My Cargo Form" />}
+      footerContent={footer}
+      navigation={navigation}
+      onBlur={onBlur}
+    >
+      <StepIndicator step={step} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
+        {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
+        {step === 3 ? <TrackResultsStep key={stepKey} form={form} /> : null}
+        {pausing ? (
+          <ActivityIndicator
+            size="large"
+            color="#02B1F1"
+            style={styles.busy}
+            accessibilityLabel="Loading results"
+          />
+        ) : null}
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  busy: { marginTop: 24 },
+  footer: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D5DD',
+  },
+  footerSlot: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Ikon, TextInput } from '../../components';
+import type { Dispatch } from '../../store';
+import { AGREEMENT_TEXT } from './agreementText';
+import { stepStyles, type TrackStepProps } from './TrackInputsStep';
+
+const FONT_SIZE = 14;
+const LINE_HEIGHT = 21;
+
+/** Tall enough that the whole agreement reads without scrolling inside the field. */
+function agreementHeight(width: number): number {
+  const charactersPerLine = Math.max(20, Math.floor((width - 80) / (FONT_SIZE * 0.5)));
+  return (Math.ceil(AGREEMENT_TEXT.length / charactersPerLine) + 2) * LINE_HEIGHT;
+}
+
+/** The agreement, which the user must accept before the results of each lookup. */
+export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const { width } = useWindowDimensions();
+  // Unticked each time the step is shown.
+  const [ticked, setTicked] = useState(false);
+
+  const toggle = () => {
+    const next = !ticked;
+    setTicked(next);
+    dispatch.survey.setIsAggrement(next);
+  };
+
+  return (
+    <View>
+      <Text style={stepStyles.heading}>Agreement</Text>
+      <TextInput
+        control={form.control}
+        name="aggrement"
+        disabled
+        multiline
+        scrollEnabled={false}
+        placeholder={AGREEMENT_TEXT}
+        placeholderTextColor="#344054"
+        accessibilityLabel="Agreement"
+        inputStyle={[styles.agreement, { height: agreementHeight(width) }]}
+      />
+      <Pressable
+        style={styles.tickRow}
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel="I abide by the above Agreement"
+      >
+        <Ikon
+          type="MaterialCommunityIcons"
+          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={26}
+          color={ticked ? '#02B1F1' : '#667085'}
+        />
+        <Text style={styles.tickLabel}>I abide by the above Agreement</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  agreement: {
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    textAlignVertical: 'top',
+    textAlign: 'justify',
+    paddingVertical: 10,
+  },
+  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 6 },
+  tickLabel: { marginLeft: 8, fontSize: 15, color: '#101828', fontWeight: '500' },
+});

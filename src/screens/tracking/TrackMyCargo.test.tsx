@@ -1,0 +1,380 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { createAppStore } from '../../store';
+import { envelope, installFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
+import { fakeAlert, fakeDatePicker, fakeMapWebView } from '../../test/fakes';
+import { renderHome } from '../dashboard/renderHome';
+import TrackMyCargo from './TrackMyCargo';
+
+// The drawer's native parts (gestures, animation) replaced by their published test doubles.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+const VAHAN = 'Ulip/GetVahanInfo';
+const FASTAG = 'Ulip/GetFastagInfo';
+const LDB = 'Ulip/GetLDBInfo';
+const SARATHI = 'Ulip/GetSarathiInfo';
+
+const notFound = envelope(0, null, 'not found');
+
+const vehicle = {
+  registrationcertificatechasisno: 'MAT448112K3A20417',
+  registrationcertificatecolor: 'WHITE',
+  registrationcertificatestatus: 'ACTIVE',
+};
+const passages = [
+  ['Khed Shivapur Toll Plaza', '18.3373,73.8529'],
+  ['Anewadi Toll Plaza', '17.7946,73.9977'],
+  ['Kini Toll Plaza', '16.8569,74.3329'],
+].map(([tollPlazaName, tollPlazaGeocode], i) => ({
+  readerReadTime: `2025-06-15 0${i}:10:00`,
+  seqNo: String(100 + i),
+  laneDirection: 'S',
+  tollPlazaGeocode,
+  tollPlazaName,
+  vehicleType: 'VC10',
+  vehicleRegNo: 'MH12AB1234',
+}));
+const events = [
+  { serialnumber: '1', eventname: 'Vessel Arrival', latidude: '18.95', longitude: '72.95' },
+  { serialnumber: '2', eventname: 'Arrived at ICD', latidude: '28.503', longitude: '77.285' },
+].map((event) => ({ ...event, containernumber: 'MSKU1234567', currentlocation: event.eventname }));
+const driver = {
+  applicationnumber: 'MH1420110012345',
+  dlnumber: 'MH1420110012345',
+  gender: 'Male',
+  permanentaddresspart1: 'Plot 9',
+  permanentaddresspart2: 'MIDC Hingna',
+  permanentaddresspart3: 'Nagpur',
+  biPhoto: '/9j/4AAQ',
+};
+
+let api: FakeApi;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-06-15T10:00:00Z') });
+  api = installFakeApi().on('POST', VAHAN, notFound).on('POST', LDB, notFound);
+  api.on('POST', SARATHI, notFound);
+});
+
+afterEach(() => {
+  api.restore();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function showTracking() {
+  const store = createAppStore();
+  store.dispatch.user.setUserDetails({ userID: '31', defaultRole: 5 });
+  const view = renderHome({ screens: { TrackMyCargo }, initial: 'TrackMyCargo', store });
+  const { user } = view;
+  const press = (name: string) => user.press(screen.getByRole('button', { name }));
+  const pick = async (kind: string) => {
+    await press('Track Your');
+    await user.press(screen.getByText(kind));
+  };
+  const next = () => press('Next');
+  const tick = () =>
+    user.press(screen.getByRole('checkbox', { name: 'I abide by the above Agreement' }));
+  /** Lets the lookups' replies arrive. */
+  const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+  return { ...view, press, pick, next, tick, settle };
+}
+
+const onStep = (n: number) => expect(screen.getByText(`Step ${n}`)).toBeTruthy();
+
+describe('TrackMyCargo inputs', () => {
+  it('asks for a kind, then for the fields of the picked kind with their own messages', async () => {
+    const t = showTracking();
+    expect(screen.getByText('Orvik - Quayvora Track My Cargo Form')).toBeTruthy();
+    onStep(1);
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    await t.next();
+    expect(screen.getByText('Please Select')).toBeTruthy();
+
+    await t.pick('Driver');
+    expect(screen.getByText('Driver Details')).toBeTruthy();
+    await t.user.type(screen.getByLabelText('Driving License No'), 'MH14');
+    await t.next();
+    expect(screen.getByText('Please select the date of birth')).toBeTruthy();
+    expect(screen.queryByText('Please enter license no')).toBeNull();
+    expect(api.requests).toHaveLength(0);
+
+    await t.pick('Vehicle');
+    expect(screen.queryByText('Driver Details')).toBeNull();
+    await t.next();
+    expect(screen.getByText('Please Input Vehicle no')).toBeTruthy();
+    // The driver's fields are hidden now and are not checked.
+    expect(screen.queryByText('Please select the date of birth')).toBeNull();
+
+    await t.pick('Container');
+    await t.next();
+    expect(screen.getByText('Please Input Container no')).toBeTruthy();
+    onStep(1);
+  });
+
+  it('sends one request to all three lookups at once, without the members of fields never shown', async () => {
+    const t = showTracking();
+    await t.pick('Vehicle');
+    await t.user.type(screen.getByLabelText('Vehicle No'), 'MH12AB1234');
+    await t.pick('Container'); // empties the vehicle number, which was shown
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.next();
+
+    onStep(2);
+    expect(api.requests.map((request) => request.path)).toEqual([VAHAN, LDB, SARATHI]);
+    const body = { userid: 31, vehiclenumber: '', apiLevel: 1, isProduction: true };
+    expect(api.sentTo(VAHAN)[0].body).toEqual(body);
+    expect(api.sentTo(LDB)[0].body).toEqual({
+      userid: 31,
+      containerNumber: 'MSKU1234567',
+      apiLevel: 1,
+      isProduction: true,
+    });
+    expect(api.sentTo(SARATHI)[0].body).toEqual({ userid: 31, apiLevel: 1, isProduction: true });
+  });
+
+  it("sends the driver's picked local date as UTC ISO text", async () => {
+    const t = showTracking();
+    await t.pick('Driver');
+    await t.press('Date of Birth');
+    const dob = new Date(1990, 0, 15, 9, 30);
+    fakeDatePicker.confirm(dob);
+    expect(screen.getByDisplayValue('Mon Jan 15 1990')).toBeTruthy();
+    await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
+    await t.next();
+    expect(api.sentTo(SARATHI)[0].body).toEqual({
+      userid: 31,
+      dlnumber: 'MH1420110012345',
+      dob: dob.toISOString(),
+      apiLevel: 1,
+      isProduction: true,
+    });
+  });
+});
+
+describe('TrackMyCargo agreement gate', () => {
+  async function toAgreement(answers: { vahan?: FakeAnswer; ldb?: FakeAnswer } = {}) {
+    if (answers.vahan) api.on('POST', VAHAN, answers.vahan);
+    if (answers.ldb) api.on('POST', LDB, answers.ldb);
+    api.on('POST', FASTAG, envelope(1, passages));
+    const t = showTracking();
+    await t.pick('Container');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.next();
+    await t.settle();
+    return t;
+  }
+
+  it('asks for the tick even when data was found, and again after a new lookup', async () => {
+    const t = await toAgreement({ ldb: envelope(1, events) });
+    onStep(2);
+    expect(screen.getByText('Agreement')).toBeTruthy();
+    await t.next();
+    expect(fakeAlert.last()?.title).toBe('Please Agree the NDA');
+    onStep(2);
+
+    await t.tick();
+    expect(t.store.getState().survey.isAggrement).toBe(true);
+    await t.press('Previous');
+    onStep(1);
+    await t.next(); // the form still holds the container number
+    expect(api.sentTo(LDB)).toHaveLength(2);
+    expect(t.store.getState().survey.isAggrement).toBe(false);
+    await t.settle();
+    expect(
+      screen.getByRole('checkbox', { name: 'I abide by the above Agreement' }),
+    ).not.toBeChecked();
+    await t.next();
+    expect(fakeAlert.all().map((shown) => shown.title)).toEqual([
+      'Please Agree the NDA',
+      'Please Agree the NDA',
+    ]);
+  });
+
+  it('shows "Data Not found" and step 1 when no lookup found anything; the kind stays picked but its fields hide', async () => {
+    const t = await toAgreement();
+    await t.tick();
+    await t.next();
+    expect(fakeAlert.last()?.title).toBe('Data Not found');
+    onStep(1);
+    expect(screen.getByText('Container')).toBeTruthy(); // the picker still shows the kind
+    expect(screen.queryByLabelText('Container No')).toBeNull();
+    await t.next(); // no new pick: the lookups run again with the values held
+    expect(api.sentTo(LDB).map((request) => request.body)).toEqual([
+      expect.objectContaining({ containerNumber: 'MSKU1234567' }),
+      expect.objectContaining({ containerNumber: 'MSKU1234567' }),
+    ]);
+  });
+
+  it('answers "Data Not found" while no lookup has answered yet', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    api.on('POST', LDB, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const t = showTracking();
+    await t.pick('Container');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.next();
+    await t.tick();
+    await t.next();
+    expect(fakeAlert.last()?.title).toBe('Data Not found');
+    await act(async () => answer(envelope(1, events)));
+  });
+
+  // Any lookup answering code 1 opens the results, whatever kind was picked.
+  it.each([
+    ['the container lookup', { ldb: envelope(1, events) }],
+    ['only the vehicle lookup', { vahan: envelope(1, vehicle) }],
+  ])('opens the results 4000 ms after the tick when %s found something', async (_case, answers) => {
+    const t = await toAgreement(answers);
+    await t.tick();
+    await t.next();
+    expect(screen.getByLabelText('Loading results')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(3999));
+    onStep(2);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    onStep(3);
+    expect(screen.queryByLabelText('Loading results')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByText('Container Details')).toBeTruthy();
+    // The container lookup may have failed: heading and button, no event blocks.
+    const blocks = screen.queryAllByTestId('container-event');
+    expect(blocks).toHaveLength('ldb' in answers ? 2 : 0);
+
+    await t.press('Previous');
+    onStep(1);
+  });
+
+  it('still lands on the results when "Previous" is pressed during the pause', async () => {
+    const t = await toAgreement({ ldb: envelope(1, events) });
+    await t.tick();
+    await t.next();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await t.press('Previous');
+    onStep(1);
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    onStep(3);
+  });
+
+  it('still lands on step 3 when the screen is left during the pause, with the form cleared', async () => {
+    const t = await toAgreement({ ldb: envelope(1, events) });
+    await t.tick();
+    await t.next();
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => NavigationService.navigate('TrackMyCargo'));
+    onStep(1);
+    expect(screen.queryByText('Container')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    onStep(3);
+    // The kind was cleared with the form, so no section shows.
+    expect(screen.queryByText('Container Details')).toBeNull();
+  });
+});
+
+describe('TrackResultsStep', () => {
+  async function toResults(kind: string, field: string, value: string) {
+    const t = showTracking();
+    await t.pick(kind);
+    await t.user.type(screen.getByLabelText(field), value);
+    await t.next();
+    await t.settle();
+    await t.tick();
+    await t.next();
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    onStep(3);
+    return t;
+  }
+
+  it('shows the vehicle, "Fastag Details" and one block per passage; the map draws them in order', async () => {
+    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, envelope(1, passages));
+    const t = await toResults('Vehicle', 'Vehicle No', 'MH12AB1234');
+
+    const block = within(screen.getByTestId('vehicle-details'));
+    expect(block.getByText('Chasis No')).toBeTruthy();
+    expect(block.getByText('MAT448112K3A20417')).toBeTruthy();
+    expect(block.getByText('Registration Certificate Class Description')).toBeTruthy();
+    expect(screen.getByText('Fastag Details')).toBeTruthy();
+    const blocks = screen.getAllByTestId('toll-passage');
+    expect(blocks).toHaveLength(3);
+    expect(within(blocks[1]).getByText('Anewadi Toll Plaza')).toBeTruthy();
+    expect(within(blocks[0]).getByText(' 2025-06-15 00:10:00 ')).toBeTruthy();
+    expect(fakeMapWebView.isShown()).toBe(false);
+
+    await t.press('Show Route Map');
+    const html = fakeMapWebView.html();
+    expect(html).toContain(
+      '"points":[{"lat":"18.3373","lng":"73.8529","popupContent":"Khed Shivapur Toll Plaza"},' +
+        '{"lat":"17.7946","lng":"73.9977","popupContent":"Anewadi Toll Plaza"},' +
+        '{"lat":"16.8569","lng":"74.3329","popupContent":"Kini Toll Plaza"}]',
+    );
+    fireEvent(screen.getByTestId('route-map-window'), 'show');
+    expect(fakeMapWebView.messages()).toEqual(['invalidateSize']);
+
+    await t.press('Close');
+    expect(fakeMapWebView.isShown()).toBe(false);
+    await t.press('Show Route Map');
+    expect(fakeMapWebView.html()).toBe(html);
+    // The back key toggles the window.
+    fireEvent(screen.getByTestId('route-map-window'), 'requestClose');
+    expect(fakeMapWebView.isShown()).toBe(false);
+  });
+
+  it.each([
+    ['a FASTag reply whose details are null', envelope(1, null)],
+    ['a failed FASTag call', { status: 500, body: { code: 0, message: 'down' } }],
+    ['a FASTag call with no reply', 'network-error' as const],
+  ])('shows the vehicle block only after %s', async (_case, fastag) => {
+    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, fastag as FakeAnswer);
+    await toResults('Vehicle', 'Vehicle No', 'MH12AB1234');
+    expect(screen.getByTestId('vehicle-details')).toBeTruthy();
+    expect(screen.queryByText('Fastag Details')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show Route Map' })).toBeNull();
+  });
+
+  it('opens no map for a container reply without events, and the container map otherwise', async () => {
+    api.on('POST', LDB, envelope(1, []));
+    const t = await toResults('Container', 'Container No', 'MSKU1234567');
+    expect(screen.getByText('Container Details')).toBeTruthy();
+    await t.press('Show Route Map');
+    expect(fakeMapWebView.isShown()).toBe(false);
+  });
+
+  it('draws the container events with their current locations', async () => {
+    api.on('POST', LDB, envelope(1, events));
+    const t = await toResults('Container', 'Container No', 'MSKU1234567');
+    expect(screen.getAllByTestId('container-event')).toHaveLength(2);
+    expect(
+      within(screen.getAllByTestId('container-event')[0]).getByText('Transport Type'),
+    ).toBeTruthy();
+    await t.press('Show Route Map');
+    expect(fakeMapWebView.html()).toContain(
+      '"points":[{"lat":"18.95","lng":"72.95","popupContent":"Vessel Arrival"},' +
+        '{"lat":"28.503","lng":"77.285","popupContent":"Arrived at ICD"}]',
+    );
+  });
+
+  it("shows the driver's record with the joined address and the photo", async () => {
+    api.on('POST', SARATHI, envelope(1, driver));
+    const t = showTracking();
+    await t.pick('Driver');
+    await t.press('Date of Birth');
+    fakeDatePicker.confirm(new Date(1990, 0, 15));
+    await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
+    await t.next();
+    await t.settle();
+    await t.tick();
+    await t.next();
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+
+    const block = within(screen.getByTestId('driver-details'));
+    expect(block.getByText('Permanent Address')).toBeTruthy();
+    expect(block.getByText(' Plot 9,MIDC Hingna ,Nagpur ')).toBeTruthy();
+    expect(block.getAllByText(' MH1420110012345 ')).toHaveLength(3);
+    expect(block.getByLabelText('Driver photo').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,/9j/4AAQ',
+    });
+  });
+});
