@@ -225,7 +225,7 @@ describe('survey lists', () => {
     };
     expect(
       ids(await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...query, userids: [101] })),
-    ).toEqual(['ORQVSRY10005', 'ORQVSRY10004']);
+    ).toEqual(['ORQVSRY10005', 'ORQVSRY10004', 'ORQVSRY10007']);
     expect(
       (await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...query, userids: [102] }))
         .statusCode,

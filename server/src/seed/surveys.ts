@@ -249,7 +249,9 @@ const seeds: SurveySeed[] = [
     transitFrom: 'Port of Shanghai Shanghai China',
     transitTo: 'Chennai Port Tamil Nadu India',
     reportKeys: [],
-    userId: BROKER_USER_ID,
+    // Registered by the surveyor for the broker's client and not yet assigned to anyone, so
+    // the surveyor's registered surveys differ from the surveys assigned to them.
+    userId: SURVEYOR_USER_ID,
     createdDaysAgo: 3,
     voyageDaysAgo: 30,
     lossDaysAgo: 4,
