@@ -1,0 +1,30 @@
+import { expect, test } from './helpers';
+import { LOGIN_MARK, openLogin } from './authFlows';
+
+test.describe('remote video survey by identifier', () => {
+  test('an unknown identifier shows "Invalid Survey ID"', async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Remote Video Link').click();
+    await expect(page.getByText('Remote Video Survey Id')).toBeVisible();
+    await page.getByLabel('Survey Id').fill('ORQVSRY99999');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Invalid Survey ID' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button').click();
+    await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+  });
+
+  test('the offered identifier opens the video survey', async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Remote Video Link').click();
+    await expect(page.getByLabel('Survey Id')).toHaveValue('ORQVSRY10000');
+    const schedule = page.waitForResponse((r) =>
+      r.url().includes('GetSurveyScheduleBySurveyId/ORQVSRY10000'),
+    );
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    expect((await schedule).status()).toBe(200);
+    // The video survey screen now covers Login; no failure was reported.
+    await expect(page.getByText(LOGIN_MARK)).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
