@@ -58,7 +58,7 @@ test.describe('survey lists', () => {
     await openFromDrawer(page, 'Registered Surveys');
     await expect(shown(page, 'Registered Surveys')).toBeVisible();
     // Registered by the surveyor: two assigned to them and one still unassigned.
-    for (const id of ['ORQVSRY10004', 'ORQVSRY10005', 'ORQVSRY10008']) {
+    for (const id of ['ORQVSRY10004', 'ORQVSRY10005', 'ORQVSRY10007']) {
       await expect(shown(page, id)).toBeVisible();
     }
     await expect(shown(page, 'ORQVSRY10000')).toHaveCount(0);

@@ -163,9 +163,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
-  cardLabel: { width: '38%', fontSize: wp(3.6), color: colors.muted },
-  cardColon: { width: wp(4), fontSize: wp(3.6), color: colors.muted },
-  cardValue: { flex: 1, fontSize: wp(3.6), color: colors.text },
+  cardLabel: { width: '38%', flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
+  cardColon: { width: wp(4), flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
+  cardValue: { flex: 1, minWidth: 0, fontSize: wp(3.6), color: colors.text },
   bold: { fontWeight: '700' },
   noData: {
     flex: 1,
