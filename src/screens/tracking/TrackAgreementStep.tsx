@@ -46,8 +46,8 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
       <Pressable
         style={styles.tickRow}
         onPress={toggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        role="checkbox"
+        aria-checked={ticked}
         accessibilityLabel="I abide by the above Agreement"
       >
         <Ikon

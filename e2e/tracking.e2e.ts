@@ -1,0 +1,130 @@
+import { expect, test } from './helpers';
+import { shown } from './surveyFlows';
+import {
+  CONTAINER,
+  LICENCE,
+  PLAZAS,
+  agreeAndWaitForResults,
+  lookUpContainer,
+  lookUpDriver,
+  lookUpVehicle,
+  openRouteMap,
+  openTracking,
+  pickKind,
+  popupTexts,
+  press,
+  tickAgreement,
+} from './trackingFlows';
+
+// The licence holder's day of birth is an Indian calendar day.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.describe('track my cargo', () => {
+  test('a vehicle: registration, toll passages and their route map', async ({ page }) => {
+    await openTracking(page);
+    await lookUpVehicle(page);
+    await agreeAndWaitForResults(page);
+
+    await expect(shown(page, 'Vehicle Details')).toBeVisible();
+    const vehicle = page.getByTestId('vehicle-details');
+    await expect(vehicle.getByText('Chasis No', { exact: true })).toBeVisible();
+    await expect(vehicle.getByText('TATA MOTORS LTD', { exact: true })).toBeVisible();
+    await expect(shown(page, 'Fastag Details')).toBeVisible();
+    const passages = page.getByTestId('toll-passage');
+    await expect(passages).toHaveCount(3);
+    for (const [index, plaza] of PLAZAS.entries()) {
+      await expect(passages.nth(index).getByText(plaza, { exact: true })).toBeVisible();
+    }
+
+    const frame = await openRouteMap(page, 3);
+    expect(await popupTexts(frame)).toEqual(PLAZAS);
+    await expect(frame.locator('.leaflet-popup')).toHaveCount(3);
+    await expect(frame.locator('path.leaflet-interactive')).toHaveCount(1);
+    await expect(frame.locator('path.leaflet-interactive')).toHaveAttribute('stroke', 'blue');
+    await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    expect(await frame.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
+      /\/tiles\/13\/\d+\/\d+\.png$/,
+    );
+    await expect(frame.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+
+    await press(page, 'Close');
+    await expect(page.locator('iframe[title="Route map"]')).toHaveCount(0);
+    await openRouteMap(page, 3);
+    await press(page, 'Close');
+
+    await press(page, 'Previous');
+    await expect(shown(page, 'Step 1')).toBeVisible();
+  });
+
+  test('a container: its events and their route map', async ({ page }) => {
+    await openTracking(page);
+    await lookUpContainer(page);
+    await agreeAndWaitForResults(page);
+
+    await expect(shown(page, 'Container Details')).toBeVisible();
+    const events = page.getByTestId('container-event');
+    await expect(events).toHaveCount(5);
+    await expect(events.first().getByText(CONTAINER, { exact: true })).toBeVisible();
+    await expect(events.nth(4).getByText('Arrived at ICD', { exact: true })).toBeVisible();
+
+    const frame = await openRouteMap(page, 5);
+    expect(await popupTexts(frame)).toEqual([
+      'Colombo Port, Sri Lanka',
+      'JNPT, Nhava Sheva',
+      'JNPT, Nhava Sheva',
+      'JNPT Rail Siding',
+      'ICD Tughlakabad, New Delhi',
+    ]);
+    await expect(frame.locator('path.leaflet-interactive')).toHaveCount(1);
+  });
+
+  test('a driver: the licence record with the photo', async ({ page }) => {
+    await openTracking(page);
+    await lookUpDriver(page);
+    await agreeAndWaitForResults(page);
+
+    await expect(shown(page, 'Driver Details')).toBeVisible();
+    const record = page.getByTestId('driver-details');
+    await expect(record.getByText('Name', { exact: true })).toBeVisible();
+    await expect(record.getByText('SURESH#DATTATRAY#PATIL', { exact: true })).toBeVisible();
+    await expect(record.getByText(LICENCE, { exact: true })).toHaveCount(3);
+    const photo = record.getByLabel('Driver photo');
+    await expect(photo).toBeVisible();
+    const box = await photo.boundingBox();
+    expect(box?.width).toBe(200);
+    expect(box?.height).toBe(200);
+    // The picture really decoded.
+    const loaded = await photo
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    expect(loaded).toBe(true);
+  });
+
+  test('an unknown number: "Data Not found" and back to step 1; no tick: "Please Agree the NDA"', async ({
+    page,
+  }) => {
+    await openTracking(page);
+    await press(page, 'Next');
+    await expect(shown(page, 'Please Select')).toBeVisible();
+
+    await lookUpContainer(page, 'ZZZU0000000');
+    await expect(shown(page, 'Step 2')).toBeVisible();
+    await press(page, 'Next');
+    const nda = page.getByRole('alertdialog', { name: 'Please Agree the NDA' });
+    await expect(nda).toBeVisible();
+    await nda.getByRole('button', { name: 'OK' }).click();
+    await expect(shown(page, 'Step 2')).toBeVisible();
+
+    await tickAgreement(page);
+    await press(page, 'Next');
+    const notFound = page.getByRole('alertdialog', { name: 'Data Not found' });
+    await expect(notFound).toBeVisible();
+    await notFound.getByRole('button', { name: 'OK' }).click();
+    await expect(shown(page, 'Step 1')).toBeVisible();
+    // The picker keeps the kind, but its fields stay hidden until a kind is picked again.
+    await expect(shown(page, 'Container')).toBeVisible();
+    await expect(page.getByLabel('Container No')).toHaveCount(0);
+    await pickKind(page, 'Container');
+    await expect(page.getByLabel('Container No')).toHaveValue('');
+  });
+});
