@@ -1,0 +1,57 @@
+// Screenshots of the dashboard, reports and profile at phone size, for review. Skipped unless
+// asked for:
+//   DASHBOARD_SHOTS=1 npm run test:e2e -- e2e/dashboard-screenshots.e2e.ts
+// The pictures go to test-results/screens/dashboard/.
+import type { Page } from '@playwright/test';
+
+import { demoAccount, expect, openApp, test, type Role } from './helpers';
+
+const OUT = 'test-results/screens/dashboard';
+
+test.skip(!process.env.DASHBOARD_SHOTS, 'set DASHBOARD_SHOTS=1 to take the dashboard screenshots');
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function signInAs(page: Page, role: Role): Promise<void> {
+  const { email, password } = demoAccount(role);
+  await openApp(page);
+  await page.getByLabel('Email / Phone').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Quick Links')).toBeVisible();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1500); // the charts fade their labels in
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+for (const [role, name] of [
+  [1, 'surveyor'],
+  [3, 'insurer'],
+] as const) {
+  test(`dashboard of the ${name}`, async ({ page }) => {
+    await signInAs(page, role);
+    await expect(page.getByTestId('dashboard-surveyCount')).toHaveText(/\d/);
+    await shoot(page, `dashboard-${name}`);
+    // The page scrolls inside the app's own view: show the charts below the fold too.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1200);
+    await shoot(page, `dashboard-${name}-charts`);
+  });
+}
+
+test('reports with a chosen report, and the profile', async ({ page }) => {
+  await signInAs(page, 3);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Survey Reports' }).click();
+  await shoot(page, 'reports-list');
+  await page.getByRole('button', { name: 'Survey Status Report' }).click();
+  await shoot(page, 'reports-chosen');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Dashboard screen', { exact: true }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByLabel('Name')).toHaveValue(/\S/);
+  await shoot(page, 'profile');
+});
