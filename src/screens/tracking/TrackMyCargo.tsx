@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +40,12 @@ export default function TrackMyCargo(): React.JSX.Element {
   const [pausing, setPausing] = useState(false);
   // Counts showings of the screen, so each step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  // Each step starts at its top, whatever the previous one was scrolled to.
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [step, showing]);
 
   const startLookups = form.handleSubmit((values) => {
     // One record for all three; each lookup's own member may be absent (kind not shown).
@@ -105,7 +111,11 @@ export default function TrackMyCargo(): React.JSX.Element {
       onBlur={onBlur}
     >
       <StepIndicator step={step} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
         {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
         {step === 3 ? <TrackResultsStep key={stepKey} form={form} /> : null}

@@ -1,0 +1,71 @@
+// Screenshots of the tracking screens at phone size, for review. Skipped unless asked for:
+//   TRACKING_SHOTS=1 npm run test:e2e -- e2e/tracking-screenshots.e2e.ts
+// The pictures go to test-results/screens/tracking/.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './helpers';
+import { shown } from './surveyFlows';
+import {
+  agreeAndWaitForResults,
+  lookUpContainer,
+  lookUpDriver,
+  lookUpVehicle,
+  openRouteMap,
+  openTracking,
+  pickKind,
+} from './trackingFlows';
+
+const OUT = 'test-results/screens/tracking';
+
+test.skip(!process.env.TRACKING_SHOTS, 'set TRACKING_SHOTS=1 to take the tracking screenshots');
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700); // let the modal and list animations settle
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+test('inputs and agreement', async ({ page }) => {
+  await openTracking(page);
+  await shoot(page, '1-inputs-empty');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await pickKind(page, 'Driver');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await shoot(page, '2-inputs-driver-errors');
+  await pickKind(page, 'Vehicle');
+  await page.getByLabel('Vehicle No').fill('MH12AB1234');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(shown(page, 'Agreement')).toBeVisible();
+  await shoot(page, '3-agreement');
+});
+
+test('vehicle results and map', async ({ page }) => {
+  await openTracking(page);
+  await lookUpVehicle(page);
+  await agreeAndWaitForResults(page);
+  await shoot(page, '4-vehicle-results');
+  await page.getByText('Fastag Details', { exact: true }).scrollIntoViewIfNeeded();
+  await shoot(page, '5-fastag-passages');
+  const frame = await openRouteMap(page, 3);
+  await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await shoot(page, '6-vehicle-map');
+});
+
+test('container results and map', async ({ page }) => {
+  await openTracking(page);
+  await lookUpContainer(page);
+  await agreeAndWaitForResults(page);
+  await shoot(page, '7-container-results');
+  const frame = await openRouteMap(page, 5);
+  await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await shoot(page, '8-container-map');
+});
+
+test('driver results', async ({ page }) => {
+  await openTracking(page);
+  await lookUpDriver(page);
+  await agreeAndWaitForResults(page);
+  await shoot(page, '9-driver-results');
+  await page.getByLabel('Driver photo').scrollIntoViewIfNeeded();
+  await shoot(page, '10-driver-photo');
+});
