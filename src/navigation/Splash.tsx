@@ -37,24 +37,30 @@ export default function Splash(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <Images source="splash_bg" size={width * 1.1} style={styles.background} aria-hidden />
-      <View />
-      <Images source="splash_logo" size={width * 0.8} accessibilityLabel={BRAND_LINE} />
+      {/* The logo sits over the artwork; the loading line and brand share the space below. */}
+      <View style={[styles.artwork, { height: width * 1.1 * ART_RATIO }]}>
+        <Images source="splash_logo" size={width * 0.8} accessibilityLabel={BRAND_LINE} />
+      </View>
       <Text style={[styles.loading, { fontSize: width * 0.045 }]}>{`Loading ${dots}`}</Text>
       <Text style={[styles.brand, { fontSize: width * 0.04 }]}>{BRAND_LINE}</Text>
     </View>
   );
 }
 
+// Height over width of the "splash_bg" picture.
+const ART_RATIO = 532 / 414;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: '8%',
+    paddingBottom: '8%',
     backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
   background: { position: 'absolute', top: 0, right: 0 },
-  loading: { color: '#02B1F1', fontWeight: '600', minWidth: '30%' },
+  artwork: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  loading: { color: '#02B1F1', fontWeight: '600', minWidth: '30%', textAlign: 'center' },
   brand: { color: '#F46523', fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -105,16 +105,22 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
             Forget Password
           </Text>
           <Text style={[styles.lead, fontSize]}>Enter your Phone Number to continue.</Text>
-          <TextInput
-            control={control}
-            name="email"
-            rules={resetEmailRules}
-            error={errors.email?.message}
-            placeholder="Email / Phone"
-            autoCapitalize="none"
-            icon={{ type: 'SimpleLineIcons', name: 'envelope', color: PRIMARY, size: width * 0.05 }}
-            style={{ width: width * 0.9 }}
-          />
+          <View style={{ width: width * 0.9 }}>
+            <TextInput
+              control={control}
+              name="email"
+              rules={resetEmailRules}
+              error={errors.email?.message}
+              placeholder="Email / Phone"
+              autoCapitalize="none"
+              icon={{
+                type: 'SimpleLineIcons',
+                name: 'envelope',
+                color: PRIMARY,
+                size: width * 0.05,
+              }}
+            />
+          </View>
           <Button
             text="Submit"
             bgColor={PRIMARY}

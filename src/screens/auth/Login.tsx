@@ -145,6 +145,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
 
   const fieldWidth = { width: width * 0.9 };
   const fontSize = { fontSize: width * 0.04 };
+  const linkSize = { fontSize: width * 0.034 };
 
   return (
     <OtpScreenContainer
@@ -158,28 +159,35 @@ export default function Login({ navigation }: Props): React.JSX.Element {
       <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
         <AuthContainer contentContainerStyle={styles.centred}>
           <Text style={[styles.lead, { fontSize: width * 0.045 }]}>Sign in to continue</Text>
-          <TextInput
-            control={control}
-            name="username"
-            rules={usernameRules}
-            error={errors.username?.message}
-            placeholder="Email / Phone"
-            autoCapitalize="none"
-            autoComplete="username"
-            icon={{ type: 'SimpleLineIcons', name: 'envelope', color: PRIMARY, size: width * 0.05 }}
-            style={fieldWidth}
-          />
-          <TextInput
-            control={control}
-            name="password"
-            rules={passwordRules}
-            error={errors.password?.message}
-            placeholder="Password"
-            secureTextEntry
-            autoComplete="password"
-            icon={{ type: 'SimpleLineIcons', name: 'lock', color: PRIMARY, size: width * 0.05 }}
-            style={fieldWidth}
-          />
+          <View style={fieldWidth}>
+            <TextInput
+              control={control}
+              name="username"
+              rules={usernameRules}
+              error={errors.username?.message}
+              placeholder="Email / Phone"
+              autoCapitalize="none"
+              autoComplete="username"
+              icon={{
+                type: 'SimpleLineIcons',
+                name: 'envelope',
+                color: PRIMARY,
+                size: width * 0.05,
+              }}
+            />
+          </View>
+          <View style={fieldWidth}>
+            <TextInput
+              control={control}
+              name="password"
+              rules={passwordRules}
+              error={errors.password?.message}
+              placeholder="Password"
+              secureTextEntry
+              autoComplete="password"
+              icon={{ type: 'SimpleLineIcons', name: 'lock', color: PRIMARY, size: width * 0.05 }}
+            />
+          </View>
           <Button
             text="Sign In"
             bgColor={PRIMARY}
@@ -238,19 +246,19 @@ export default function Login({ navigation }: Props): React.JSX.Element {
             contentContainerStyle={styles.anonymousLinksContent}
           >
             <Pressable accessibilityRole="link" onPress={openSurveyDialog}>
-              <Text style={[styles.link, fontSize]}>Remote Video Link</Text>
+              <Text style={[styles.link, linkSize]}>Remote Video Link</Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
               onPress={() => NavigationService.navigate('ClaimConsulting')}
             >
-              <Text style={[styles.link, fontSize]}>Claim Consulting Enquiry</Text>
+              <Text style={[styles.link, linkSize]}>Claim Consulting Enquiry</Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
               onPress={() => NavigationService.navigate('FileClaims')}
             >
-              <Text style={[styles.link, fontSize]}>File Claim</Text>
+              <Text style={[styles.link, linkSize]}>File Claim</Text>
             </Pressable>
           </ScrollView>
         </AuthContainer>
@@ -268,14 +276,15 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               >
                 Remote Video Survey Id
               </Text>
-              <TextInput
-                control={control}
-                name="surveyid"
-                defaultValue={DEFAULT_SURVEY_ID}
-                placeholder="Survey Id"
-                autoCapitalize="characters"
-                style={{ width: width * 0.6 }}
-              />
+              <View style={{ width: width * 0.6 }}>
+                <TextInput
+                  control={control}
+                  name="surveyid"
+                  defaultValue={DEFAULT_SURVEY_ID}
+                  placeholder="Survey Id"
+                  autoCapitalize="characters"
+                />
+              </View>
               <Button text="Confirm" bgColor={PRIMARY} onPress={onConfirmSurvey} />
               <Button text="Cancel" bgColor={ACCENT} onPress={() => setSurveyDialogOpen(false)} />
             </View>
@@ -310,8 +319,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: PRIMARY },
-  anonymousLinks: { flexGrow: 0, marginTop: 14 },
-  anonymousLinksContent: { gap: 18, paddingHorizontal: 16 },
+  anonymousLinks: { flexGrow: 0, width: '100%', marginTop: 14 },
+  anonymousLinksContent: { flexGrow: 1, justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

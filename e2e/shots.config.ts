@@ -1,0 +1,12 @@
+// Screenshots of screens at a phone's size, taken against the browser-test build and servers.
+// Run: npx playwright test --config e2e/shots.config.ts   (pictures land in test-results/screenshots/)
+import { defineConfig } from '@playwright/test';
+
+import base from './playwright.config';
+
+export default defineConfig({
+  ...base,
+  testMatch: '**/*.shots.ts',
+  outputDir: '../test-results/shots',
+  use: { ...base.use, viewport: { width: 390, height: 844 }, trace: 'off' },
+});
