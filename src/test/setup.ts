@@ -15,6 +15,7 @@ jest.mock('../platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/toast', () => require('./fakes/toast'));
+jest.mock('../platform/videoRoom', () => require('./fakes/videoRoom'));
 
 beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.reset();

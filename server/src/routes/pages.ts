@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../core/context';
 import { HttpError } from '../core/envelope';
-import { escapeHtml, page, scriptJson } from '../util/html';
+import { escapeHtml, page } from '../util/html';
 import { mapTile } from '../util/png';
+import { roomPage } from '../video/roomPage';
 
 /** Reads one value from the raw query text, keeping "+" as it stands. */
 export function rawQueryValue(url: string, name: string): string | undefined {
@@ -90,16 +91,7 @@ export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
           ),
         );
     }
-    const body = `<header>Remote Video Survey</header>
-<main><div class="card">
-<h1>Room <span id="room-name">${escapeHtml(link.room)}</span></h1>
-<label for="user-name">Name</label>
-<input id="user-name" placeholder="Person Name" autocomplete="name">
-<p><button id="join" type="button">Join</button></p>
-<p id="status"></p>
-</div></main>
-<script id="room-data" type="application/json">${scriptJson({ roomName: link.room, roompassword: link.password })}</script>`;
-    return reply.send(page(`Remote Video Survey ${link.room}`, body));
+    return reply.send(roomPage(link));
   });
 
   app.get<{ Params: { z: string; x: string; y: string } }>(

@@ -27,12 +27,10 @@ async function roomToken(
 
 type Message = Record<string, unknown> & { type: string };
 
-/** A signalling client that queues what it receives. */
-async function connect(token: string) {
+/** A signalling client that queues what it receives; the token goes in the first message. */
+async function connect(token: string, state: { audio?: boolean; video?: boolean } = {}) {
   const address = s.api.server.address() as { port: number };
-  const socket = new WebSocket(
-    `ws://127.0.0.1:${address.port}/video/signal?token=${encodeURIComponent(token)}`,
-  );
+  const socket = new WebSocket(`ws://127.0.0.1:${address.port}/video/signal`);
   const inbox: Message[] = [];
   const waiting: ((m: Message) => void)[] = [];
   socket.on('message', (data) => {
@@ -41,17 +39,21 @@ async function connect(token: string) {
     if (next) next(message);
     else inbox.push(message);
   });
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+  );
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
     socket.once('error', reject);
   });
+  socket.send(JSON.stringify({ type: 'join', token, ...state }));
   const next = () =>
     new Promise<Message>((resolve) => {
       const queued = inbox.shift();
       if (queued) resolve(queued);
       else waiting.push(resolve);
     });
-  return { socket, next, send: (m: unknown) => socket.send(JSON.stringify(m)) };
+  return { socket, next, closed, send: (m: unknown) => socket.send(JSON.stringify(m)) };
 }
 
 describe('video access token', () => {
@@ -92,7 +94,7 @@ describe('signalling', () => {
     const consignee = await connect(await roomToken('Priya'));
     const second = await consignee.next();
     expect(second.participants).toEqual([
-      { id: (welcome.self as { id: string }).id, identity: 'Rohan' },
+      { id: (welcome.self as { id: string }).id, identity: 'Rohan', audio: true, video: true },
     ]);
     const joined = await surveyor.next();
     expect(joined).toMatchObject({ type: 'join', participant: { identity: 'Priya' } });
@@ -109,8 +111,9 @@ describe('signalling', () => {
       type: 'answer',
       from: { id: priyaId, identity: 'Priya' },
     });
-    consignee.send({ type: 'ice', candidate: { candidate: 'c1' } });
-    expect(await surveyor.next()).toMatchObject({ type: 'ice', candidate: { candidate: 'c1' } });
+    const candidate = { candidate: 'candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host' };
+    consignee.send({ type: 'ice', candidate });
+    expect(await surveyor.next()).toMatchObject({ type: 'ice', candidate });
 
     consignee.socket.close();
     expect(await surveyor.next()).toMatchObject({ type: 'leave', participant: { id: priyaId } });
@@ -147,7 +150,61 @@ describe('signalling', () => {
         return token;
       },
     ],
-  ])('refuses the connection with %s', async (_label, token) => {
-    await expect(connect(await token())).rejects.toThrow(/401/);
+  ])('closes the connection with %s', async (_label, token) => {
+    const client = await connect(await token());
+    expect(await client.next()).toMatchObject({ type: 'error', message: 'Unauthorized' });
+    expect(await client.closed).toEqual({ code: 4401, reason: 'Unauthorized' });
+  });
+
+  it('takes no token from the address and needs a join first', async () => {
+    const token = await roomToken('Rohan');
+    const address = s.api.server.address() as { port: number };
+    const socket = new WebSocket(`ws://127.0.0.1:${address.port}/video/signal?token=${token}`);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ type: 'offer', sdp: 'x' }));
+    expect(await closed).toBe(4400);
+  });
+
+  it('tells newcomers and the others who has the camera or microphone off', async () => {
+    const surveyor = await connect(await roomToken('Rohan'), { audio: true, video: false });
+    await surveyor.next();
+    const consignee = await connect(await roomToken('Priya'));
+    const welcome = await consignee.next();
+    expect(welcome.participants).toEqual([
+      expect.objectContaining({ identity: 'Rohan', audio: true, video: false }),
+    ]);
+    expect(await surveyor.next()).toMatchObject({
+      type: 'join',
+      participant: { identity: 'Priya', audio: true, video: true },
+    });
+
+    consignee.send({ type: 'state', audio: false, video: true });
+    expect(await surveyor.next()).toMatchObject({ type: 'state', audio: false, video: true });
+    const late = await connect(await roomToken('Late'));
+    expect((await late.next()).participants).toEqual([
+      expect.objectContaining({ identity: 'Rohan', video: false }),
+      expect.objectContaining({ identity: 'Priya', audio: false, video: true }),
+    ]);
+    for (const c of [surveyor, consignee, late]) c.socket.close();
+  });
+
+  it('relays only loopback candidates outside production', async () => {
+    const a = await connect(await roomToken('A'));
+    await a.next();
+    const b = await connect(await roomToken('B'));
+    await b.next();
+    await a.next(); // B joined
+    const line = (address: string) => ({
+      candidate: `candidate:1 1 udp 2122260223 ${address} 50000 typ host`,
+      sdpMid: '0',
+      sdpMLineIndex: 0,
+    });
+    a.send({ type: 'ice', candidate: line('192.168.1.20') });
+    a.send({ type: 'ice', candidate: line('4f1c2b.local') });
+    a.send({ type: 'ice', candidate: line('127.0.0.1') });
+    expect(await b.next()).toMatchObject({ type: 'ice', candidate: line('127.0.0.1') });
+    a.socket.close();
+    b.socket.close();
   });
 });

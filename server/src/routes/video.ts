@@ -16,10 +16,11 @@ interface RoomRequest {
 
 export const SIGNAL_PATH = '/video/signal';
 const MAX_SIGNAL_BYTES = 64 * 1024;
+export const JOIN_TIMEOUT_MS = 10_000;
 
 export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { state, options } = ctx;
-  const rooms = new SignalRooms();
+  const rooms = new SignalRooms({ loopbackOnly: options.mode !== 'production' });
 
   const issue = async (request: { body: RoomRequest }) => {
     const { userName, roomName, roompassword } = request.body;
@@ -51,25 +52,49 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
 
   app.addHook('onClose', async () => rooms.closeAll());
 
-  app.get<{ Querystring: { token?: string } }>(
-    SIGNAL_PATH,
-    {
-      websocket: true,
-      preValidation: async (request, reply) => {
-        const grant = state.videoTokens.get(request.query.token ?? '');
-        if (grant === undefined || options.now() >= grant.expiresAt) {
-          reply.raw.statusMessage = 'Unauthorized';
-          return reply.code(401).send({ code: 0, message: 'Unauthorized' });
-        }
-      },
-    },
-    (socket, request) => {
-      const grant = state.videoTokens.get(request.query.token ?? '');
-      if (grant === undefined) {
-        socket.close(4401, 'Unauthorized');
+  app.get(SIGNAL_PATH, { websocket: true }, (socket) => {
+    // The room token comes in the first message, so that it never appears in an address.
+    const timer = setTimeout(() => socket.close(4408, 'No join message'), JOIN_TIMEOUT_MS);
+    const refuse = (code: number, message: string) => {
+      clearTimeout(timer);
+      if (socket.readyState === socket.OPEN)
+        socket.send(JSON.stringify({ type: 'error', message }));
+      socket.close(code, message);
+    };
+    socket.once('message', (data) => {
+      const join = joinMessage(data.toString());
+      if (join === undefined) {
+        refuse(4400, 'The first message must be a join with the room token');
         return;
       }
-      rooms.join(grant.room, grant.identity, socket);
-    },
-  );
+      const grant = state.videoTokens.get(join.token);
+      if (grant === undefined || options.now() >= grant.expiresAt) {
+        refuse(4401, 'Unauthorized');
+        return;
+      }
+      clearTimeout(timer);
+      rooms.join(grant.room, grant.identity, socket, { audio: join.audio, video: join.video });
+    });
+    socket.once('close', () => clearTimeout(timer));
+  });
+}
+
+interface JoinMessage {
+  token: string;
+  audio: boolean;
+  video: boolean;
+}
+
+/** The join message: {type: "join", token, audio?, video?}. */
+export function joinMessage(text: string): JoinMessage | undefined {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { type, token, audio, video } = message as Record<string, unknown>;
+  if (type !== 'join' || typeof token !== 'string' || token === '') return undefined;
+  return { token, audio: audio !== false, video: video !== false };
 }

@@ -13,3 +13,4 @@ export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';
 export { fakeShare } from './share';
 export { fakeToast } from './toast';
+export { fakeVideoRoom } from './videoRoom';

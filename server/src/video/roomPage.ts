@@ -1,0 +1,84 @@
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { escapeHtml, page, scriptJson } from '../util/html';
+
+const GUEST_SCRIPT = path.join(__dirname, 'guestPage.ts');
+
+let script: string | undefined;
+
+/**
+ * The room page's script: the guest page with the app's room client, bundled once from the
+ * sources (esbuild comes with tsx, which runs this server).
+ */
+export function guestScript(): string {
+  if (script === undefined) {
+    const built = buildSync({
+      entryPoints: [GUEST_SCRIPT],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      target: 'es2020',
+      minify: true,
+      logLevel: 'silent',
+    });
+    // Nothing in the script may end its <script> element early.
+    script = built.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+  }
+  return script;
+}
+
+const STYLE = `<style>
+  main { padding: 16px; }
+  .card h1 { font-size: 20px; margin: 0 0 16px; }
+  label { display: block; font-weight: 600; margin: 12px 0 6px; }
+  .error { color: #FF0000; font-size: 14px; margin: 6px 0 0; }
+  #join { width: 100%; margin-top: 16px; background: #2DC7FF; }
+  #join:disabled { opacity: .6; }
+  #status { min-height: 1.2em; color: #475467; }
+  .stage { position: relative; background: #000; border-radius: 8px; overflow: hidden; aspect-ratio: 3 / 4; max-height: 60vh; width: 100%; }
+  .stage video { width: 100%; height: 100%; object-fit: cover; display: block; transform: scaleX(-1); }
+  .stage .no-video, .tile .no-video { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #fff; background: #000; }
+  .controls { position: absolute; left: 0; right: 0; bottom: 12px; display: flex; justify-content: space-evenly; }
+  .controls button { border-radius: 24px; padding: 10px 14px; font-size: 14px; background: #02B1F1; }
+  .controls button.off, .controls #hang-up { background: #F8000F; }
+  #tiles { display: flex; gap: 8px; overflow-x: auto; margin-top: 12px; min-height: 8px; }
+  .tile { position: relative; flex: 0 0 30%; aspect-ratio: 3 / 4; background: #000; border-radius: 6px; overflow: hidden; }
+  .tile video { width: 100%; height: 100%; object-fit: cover; display: block; }
+  .tile .mic { position: absolute; top: 4px; right: 4px; width: 14px; height: 14px; border-radius: 7px; background: #00E324; }
+  .tile .mic.off { background: #F8000F; }
+  .tile .name { position: absolute; left: 4px; bottom: 4px; color: #fff; font-size: 12px; text-shadow: 0 0 3px #000; }
+  [hidden] { display: none !important; }
+</style>`;
+
+/** The page behind a shared room link: name, join, and the call. */
+export function roomPage(room: { room: string; password: string }): string {
+  const body = `${STYLE}
+<header>Remote Video Survey</header>
+<main><div class="card">
+<h1>Room <span id="room-name">${escapeHtml(room.room)}</span></h1>
+<form id="join-form" novalidate>
+<label for="user-name">Name</label>
+<input id="user-name" name="userName" placeholder="Person Name" autocomplete="name">
+<p id="name-error" class="error" hidden>Name is required</p>
+<button id="join" type="submit">Join</button>
+</form>
+<section id="call" hidden aria-label="Call">
+<div class="stage">
+<video id="local-video" aria-label="Your camera" autoplay muted playsinline></video>
+<div id="local-off" class="no-video" hidden>Camera off</div>
+<div class="controls">
+<button id="toggle-mic" type="button" aria-label="Microphone">Mute</button>
+<button id="toggle-camera" type="button" aria-label="Camera">Camera off</button>
+<button id="hang-up" type="button">Hang up</button>
+</div>
+</div>
+<div id="tiles" aria-label="Participants"></div>
+</section>
+<p id="status" role="status"></p>
+</div></main>
+<script id="room-data" type="application/json">${scriptJson({ roomName: room.room, roompassword: room.password })}</script>
+<script>${guestScript()}</script>`;
+  return page(`Remote Video Survey ${room.room}`, body);
+}

@@ -1,0 +1,187 @@
+// Web: one joined room behind the video room adapter, either the local WebRTC room or the video
+// service's JavaScript SDK.
+import type {
+  LocalAudioTrack,
+  LocalVideoTrack,
+  RemoteParticipant,
+  RemoteTrack,
+  RemoteTrackPublication,
+  Room,
+} from 'twilio-video';
+
+import { LocalRoomClient, signalAddress } from './localRoom/client';
+import type { ConnectOptions, RoomEvent } from './videoRoom.types';
+
+export interface WebRoomSession {
+  disconnect(): void;
+  setAudioEnabled(enabled: boolean): Promise<boolean>;
+  setVideoEnabled(enabled: boolean): Promise<boolean>;
+  flipCamera(): Promise<void>;
+  localStream(): MediaStream | undefined;
+  /** Whether the local camera looks at the user (its picture is shown mirrored). */
+  isFrontCamera(): boolean;
+  remoteVideo(participantSid: string, trackSid: string): MediaStreamTrack | undefined;
+}
+
+export interface SessionHooks {
+  emit(event: RoomEvent): void;
+  /** The local stream or a remote track changed. */
+  changed(): void;
+}
+
+export function localSession(
+  apiUrl: string,
+  { accessToken }: ConnectOptions,
+  hooks: SessionHooks,
+): WebRoomSession {
+  const client = new LocalRoomClient({ signalUrl: signalAddress(apiUrl), token: accessToken });
+  client.on(hooks.emit);
+  client.onChange(hooks.changed);
+  client.connect().catch(() => hooks.emit({ type: 'roomFailedToConnect' }));
+  return {
+    disconnect: () => client.disconnect(),
+    setAudioEnabled: async (enabled) => client.setAudioEnabled(enabled),
+    setVideoEnabled: async (enabled) => client.setVideoEnabled(enabled),
+    flipCamera: () => client.flipCamera(),
+    localStream: () => client.localStream,
+    isFrontCamera: () => client.isFrontCamera,
+    remoteVideo: (participantSid, trackSid) => client.remoteVideo(participantSid, trackSid),
+  };
+}
+
+type TwilioVideo = typeof import('twilio-video');
+
+function trackEvent(
+  kind: 'added' | 'removed' | 'enabled' | 'disabled',
+  participant: RemoteParticipant,
+  track: RemoteTrack,
+): RoomEvent | undefined {
+  if (track.kind === 'data') return undefined;
+  const suffix = { added: 'Added', removed: 'Removed', enabled: 'Enabled', disabled: 'Disabled' };
+  const type = `${track.kind}Track${suffix[kind]}` as
+    `videoTrack${(typeof suffix)[typeof kind]}` | `audioTrack${(typeof suffix)[typeof kind]}`;
+  return {
+    type,
+    participantSid: participant.sid,
+    trackSid: track.sid,
+    enabled: kind === 'removed' ? false : track.isEnabled,
+  } as RoomEvent;
+}
+
+/** The video service's rooms; loaded only by builds that choose it. */
+export function twilioSession(
+  { roomName, accessToken }: ConnectOptions,
+  hooks: SessionHooks,
+): WebRoomSession {
+  // Loaded only by builds that choose the video service.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load by design
+  const Video: TwilioVideo = require('twilio-video');
+  let room: Room | undefined;
+  let left = false;
+  let local: { audio?: LocalAudioTrack; video?: LocalVideoTrack } = {};
+  let front = true;
+  const remote = new Map<string, MediaStreamTrack>();
+  const send = (event: RoomEvent | undefined) => {
+    if (event && !left) hooks.emit(event);
+  };
+
+  const subscribed = (track: RemoteTrack, participant: RemoteParticipant) => {
+    if (track.kind === 'video') {
+      remote.set(`${participant.sid}/${track.sid}`, track.mediaStreamTrack);
+      hooks.changed();
+    }
+    if (track.kind === 'audio') {
+      const element = track.attach();
+      element.hidden = true;
+      document.body.appendChild(element);
+    }
+    send(trackEvent('added', participant, track));
+  };
+
+  const join = async () => {
+    // A refused device leaves its track out; the room is joined with the rest.
+    const tracks = await Promise.allSettled([
+      Video.createLocalAudioTrack(),
+      Video.createLocalVideoTrack({ facingMode: 'user' }),
+    ]);
+    local = {
+      audio: tracks[0].status === 'fulfilled' ? tracks[0].value : undefined,
+      video: tracks[1].status === 'fulfilled' ? tracks[1].value : undefined,
+    };
+    hooks.changed();
+    const joined = await Video.connect(accessToken, {
+      name: roomName,
+      tracks: [local.audio, local.video].filter((t) => t !== undefined),
+    });
+    if (left) {
+      joined.disconnect();
+      return;
+    }
+    room = joined;
+    send({ type: 'roomConnected' });
+    joined.on('participantConnected', (p: RemoteParticipant) =>
+      send({ type: 'participantConnected', participantSid: p.sid }),
+    );
+    joined.on('participantDisconnected', (p: RemoteParticipant) =>
+      send({ type: 'participantDisconnected', participantSid: p.sid }),
+    );
+    joined.on('trackSubscribed', (track: RemoteTrack, _pub, p: RemoteParticipant) =>
+      subscribed(track, p),
+    );
+    joined.on('trackUnsubscribed', (track: RemoteTrack, _pub, p: RemoteParticipant) => {
+      if (track.kind !== 'data') for (const element of track.detach()) element.remove();
+      remote.delete(`${p.sid}/${track.sid}`);
+      send(trackEvent('removed', p, track));
+    });
+    joined.on('trackEnabled', (pub: RemoteTrackPublication, p: RemoteParticipant) => {
+      if (pub.track) send(trackEvent('enabled', p, pub.track));
+    });
+    joined.on('trackDisabled', (pub: RemoteTrackPublication, p: RemoteParticipant) => {
+      if (pub.track) send(trackEvent('disabled', p, pub.track));
+    });
+    joined.on('disconnected', (_room: Room, error?: { message?: string }) => {
+      send({ type: 'roomDisconnected', error: error?.message });
+    });
+    for (const participant of joined.participants.values()) {
+      send({ type: 'participantConnected', participantSid: participant.sid });
+      for (const publication of participant.tracks.values()) {
+        if (publication.track) subscribed(publication.track, participant);
+      }
+    }
+  };
+  join().catch((error: unknown) => {
+    send({
+      type: 'roomFailedToConnect',
+      error: error instanceof Error ? error.message : undefined,
+    });
+  });
+
+  const setEnabled = (track: LocalAudioTrack | LocalVideoTrack | undefined, on: boolean) => {
+    if (!track) return false;
+    if (on) track.enable();
+    else track.disable();
+    return track.isEnabled;
+  };
+
+  return {
+    disconnect() {
+      left = true;
+      room?.disconnect();
+      local.audio?.stop();
+      local.video?.stop();
+      remote.clear();
+      hooks.changed();
+    },
+    setAudioEnabled: async (enabled) => setEnabled(local.audio, enabled),
+    setVideoEnabled: async (enabled) => setEnabled(local.video, enabled),
+    async flipCamera() {
+      if (!local.video) return;
+      front = !front;
+      await local.video.restart({ facingMode: front ? 'user' : 'environment' });
+      hooks.changed();
+    },
+    localStream: () => (local.video ? new MediaStream([local.video.mediaStreamTrack]) : undefined),
+    isFrontCamera: () => front,
+    remoteVideo: (participantSid, trackSid) => remote.get(`${participantSid}/${trackSid}`),
+  };
+}
