@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
 
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert, fakeSecureStorage } from '../../test/fakes';
@@ -246,6 +249,36 @@ describe('survey-identifier dialog', () => {
       password: 'Demo@1234',
       surveyid: 'ORQVSRY10002',
     });
+  });
+});
+
+describe('while away and while busy', () => {
+  it('clears the field messages when another screen is opened, keeping the values', async () => {
+    const { user, path } = await openLogin();
+    await fillIn(user, 'abc');
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByText('Enter valid Email or Phone number');
+    await user.press(screen.getByText('Forgot Password?'));
+    await waitFor(() => expect(path()).toEqual(['Auth', 'ForgotPassword']));
+    await act(async () => NavigationService.back());
+    await waitFor(() => expect(path()).toEqual(['Auth', 'Login']));
+    expect(screen.queryByText('Enter valid Email or Phone number')).toBeNull();
+    expect(screen.queryByText('Password is required')).toBeNull();
+    expect(screen.getByDisplayValue('abc')).toBeOnTheScreen();
+  });
+
+  it('fades the three links during the code request but keeps them pressable', async () => {
+    api.on('POST', 'Login/SendOTP', () => new Promise(() => undefined));
+    const { user, path } = await openLogin();
+    await fillIn(user, 'surveyor@example.com');
+    await user.press(screen.getByText('Sign in with OTP'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Sign in with OTP' })).toBeDisabled(),
+    );
+    const group = screen.getByTestId('anonymous-links');
+    expect(StyleSheet.flatten(group.props.style).opacity).toBe(0.4);
+    await user.press(screen.getByText('File Claim'));
+    await waitFor(() => expect(path()).toEqual(['FileClaims']));
   });
 });
 

@@ -241,6 +241,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           />
           <ScrollView
             horizontal
+            testID="anonymous-links"
             showsHorizontalScrollIndicator={false}
             style={[styles.anonymousLinks, gettingOtp && styles.faded]}
             contentContainerStyle={styles.anonymousLinksContent}
