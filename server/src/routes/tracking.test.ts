@@ -43,6 +43,20 @@ describe('tracking lookups', () => {
       expect(passage.tollPlazaGeocode).toMatch(/^\d+\.\d+,\d+\.\d+$/);
   });
 
+  it("keeps the markup in the second vehicle's plaza name exactly as seeded", async () => {
+    const vahan = body<Envelope<Record<string, string>>>(
+      await lookup('GetVahanInfo', { vehiclenumber: 'MH43XS0007' }),
+    );
+    expect(vahan.details.registrationcertificatevehiclenumber).toBe('MH43XS0007');
+    const fastag = body<Envelope<Record<string, string>[]>>(
+      await lookup('GetFastagInfo', { vehiclenumber: 'MH43XS0007' }),
+    );
+    expect(fastag.details.map((passage) => passage.tollPlazaName)).toEqual([
+      `Vashi "Creek" Toll Plaza </script><img src=x onerror="document.title='ran'">`,
+      'Kharghar Toll Plaza',
+    ]);
+  });
+
   it('finds the container events with their positions, as spelt by the service', async () => {
     const ldb = body<Envelope<Record<string, string>[]>>(
       await lookup('GetLDBInfo', { containerNumber: 'MSKU1234567' }),

@@ -9,8 +9,10 @@ import {
   KNOWN_LICENCE,
   KNOWN_VEHICLE,
   LICENCE_DOB,
+  MARKUP_VEHICLE,
   fastagPassages,
   ldbEvents,
+  markupPassages,
   sarathiRecord,
   vahanRecord,
 } from '../seed/tracking';
@@ -62,17 +64,24 @@ export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const options = { preHandler: requireUser(ctx), schema: lookupSchema };
   const photo = licencePhotoJpeg().toString('base64');
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetVahanInfo', options, async (request) =>
-    normaliseNumber(request.body.vehiclenumber) === KNOWN_VEHICLE
-      ? ok(vahanRecord(state.startedAt), 'Vehicle details found')
-      : refusal('Vehicle details not found'),
-  );
+  const passagesOf: Record<string, (start: number) => Record<string, string>[]> = {
+    [KNOWN_VEHICLE]: fastagPassages,
+    [MARKUP_VEHICLE]: markupPassages,
+  };
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetFastagInfo', options, async (request) =>
-    normaliseNumber(request.body.vehiclenumber) === KNOWN_VEHICLE
-      ? ok(fastagPassages(state.startedAt), 'FASTag details found')
-      : refusal('FASTag details not found'),
-  );
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetVahanInfo', options, async (request) => {
+    const vehicle = normaliseNumber(request.body.vehiclenumber);
+    return Object.hasOwn(passagesOf, vehicle)
+      ? ok(vahanRecord(state.startedAt, vehicle), 'Vehicle details found')
+      : refusal('Vehicle details not found');
+  });
+
+  app.post<{ Body: LookupBody }>('/api/Ulip/GetFastagInfo', options, async (request) => {
+    const vehicle = normaliseNumber(request.body.vehiclenumber);
+    return Object.hasOwn(passagesOf, vehicle)
+      ? ok(passagesOf[vehicle](state.startedAt), 'FASTag details found')
+      : refusal('FASTag details not found');
+  });
 
   app.post<{ Body: LookupBody }>('/api/Ulip/GetLDBInfo', options, async (request) =>
     normaliseNumber(request.body.containerNumber) === KNOWN_CONTAINER

@@ -2,6 +2,9 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 export const KNOWN_VEHICLE = 'MH12AB1234';
+/** A second vehicle whose first toll plaza name holds markup, for the route map's text checks. */
+export const MARKUP_VEHICLE = 'MH43XS0007';
+export const MARKUP_PLAZA_NAME = `Vashi "Creek" Toll Plaza </script><img src=x onerror="document.title='ran'">`;
 export const KNOWN_CONTAINER = 'MSKU1234567';
 export const KNOWN_LICENCE = 'MH1420110012345';
 /** Calendar day of birth of the licence holder, in India time. */
@@ -13,7 +16,7 @@ function stamp(ms: number): string {
   return `${ist.slice(0, 10)} ${ist.slice(11, 19)}`;
 }
 
-export function vahanRecord(start: number): Record<string, string> {
+export function vahanRecord(start: number, vehicleNumber = KNOWN_VEHICLE): Record<string, string> {
   return {
     registrationcertificatechasisno: 'MAT448112K3A20417',
     registrationcertificatecolor: 'WHITE',
@@ -31,7 +34,7 @@ export function vahanRecord(start: number): Record<string, string> {
     registrationcertificatestatusason: stamp(start).slice(0, 10),
     registrationcertificatetaxupto: '31-Mar-2026',
     registrationcertificatevehicleclassdescription: 'Goods Carrier (HGV)',
-    registrationcertificatevehiclenumber: KNOWN_VEHICLE,
+    registrationcertificatevehiclenumber: vehicleNumber,
   };
 }
 
@@ -50,6 +53,23 @@ export function fastagPassages(start: number): Record<string, string>[] {
     tollPlazaName,
     vehicleType: 'VC10',
     vehicleRegNo: KNOWN_VEHICLE,
+  }));
+}
+
+/** Two toll passages from Vashi towards Panvel on the Sion-Panvel highway. */
+export function markupPassages(start: number): Record<string, string>[] {
+  const plazas: [string, string, number][] = [
+    [MARKUP_PLAZA_NAME, '19.0636,73.0056', 3],
+    ['Kharghar Toll Plaza', '19.0380,73.0810', 2.5],
+  ];
+  return plazas.map(([tollPlazaName, tollPlazaGeocode, hoursAgo], i) => ({
+    readerReadTime: stamp(start - hoursAgo * HOUR),
+    seqNo: String(770210 + i),
+    laneDirection: 'E',
+    tollPlazaGeocode,
+    tollPlazaName,
+    vehicleType: 'VC7',
+    vehicleRegNo: MARKUP_VEHICLE,
   }));
 }
 
