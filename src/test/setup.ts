@@ -10,6 +10,7 @@ jest.mock('../platform/drawerGesture', () => require('./fakes/drawerGesture'));
 jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
 jest.mock('../platform/fileReader', () => require('./fakes/fileReader'));
 jest.mock('../platform/mapWebView', () => require('./fakes/mapWebView'));
+jest.mock('../platform/multipart', () => require('./fakes/multipart'));
 jest.mock('../platform/paymentCheckout', () => require('./fakes/paymentCheckout'));
 jest.mock('../platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));

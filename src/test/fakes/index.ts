@@ -8,6 +8,7 @@ export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
 export { fakeFileReader } from './fileReader';
 export { fakeMapWebView } from './mapWebView';
+export { fakeMultipart } from './multipart';
 export { fakePaymentCheckout } from './paymentCheckout';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';
