@@ -3,6 +3,8 @@ import { shown } from './surveyFlows';
 import {
   CONTAINER,
   LICENCE,
+  MARKUP_PLAZA,
+  MARKUP_VEHICLE,
   PLAZAS,
   agreeAndWaitForResults,
   lookUpContainer,
@@ -126,5 +128,31 @@ test.describe('track my cargo', () => {
     await expect(page.getByLabel('Container No')).toHaveCount(0);
     await pickKind(page, 'Container');
     await expect(page.getByLabel('Container No')).toHaveValue('');
+  });
+
+  test('a plaza name holding markup shows as text in its popup and runs nothing', async ({
+    page,
+  }) => {
+    await openTracking(page);
+    await lookUpVehicle(page, MARKUP_VEHICLE);
+    await agreeAndWaitForResults(page);
+    const passages = page.getByTestId('toll-passage');
+    await expect(passages.first().getByText(MARKUP_PLAZA, { exact: true })).toBeVisible();
+
+    const markers = await passages.count();
+    const frame = await openRouteMap(page, markers);
+    const texts = await popupTexts(frame);
+    expect(texts[0]).toBe(MARKUP_PLAZA);
+    expect(texts).toHaveLength(markers);
+    await expect(frame.locator('img[src="x"]')).toHaveCount(0);
+
+    const element = await page.locator('iframe[title="Route map"]').elementHandle();
+    const mapFrame = await element?.contentFrame();
+    expect(await mapFrame?.title()).toBe('Leaflet Map');
+    // The popup holds a text node only: no element was made from the name.
+    const popupElements = await mapFrame?.evaluate(
+      () => document.querySelector('.leaflet-popup-content div')?.childElementCount,
+    );
+    expect(popupElements).toBe(0);
   });
 });

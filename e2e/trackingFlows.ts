@@ -8,6 +8,9 @@ export const VEHICLE = 'MH12AB1234';
 export const CONTAINER = 'MSKU1234567';
 export const LICENCE = 'MH1420110012345';
 export const PLAZAS = ['Khed Shivapur Toll Plaza', 'Anewadi Toll Plaza', 'Kini Toll Plaza'];
+/** A seeded vehicle whose first toll plaza name holds a quote, a script end and markup. */
+export const MARKUP_VEHICLE = 'MH43XS0007';
+export const MARKUP_PLAZA = `Vashi "Creek" Toll Plaza </script><img src=x onerror="document.title='ran'">`;
 
 export async function openTracking(page: Page): Promise<void> {
   await signInAs(page, 5);
