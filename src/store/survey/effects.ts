@@ -117,16 +117,42 @@ async function envelopeCall(
 
 // ---- Lists -----------------------------------------------------------------------------
 
+/**
+ * Numbers the requests that fill one list: only the newest started may commit its reply, so a
+ * late answer to an earlier tab or screen cannot replace the list of a newer choice.
+ */
+export interface ListTurns {
+  /** Starts a request; the check stays true until another request for the list starts. */
+  begin(): () => boolean;
+}
+
+export function createListTurns(): ListTurns {
+  let newest = 0;
+  return {
+    begin() {
+      newest += 1;
+      const mine = newest;
+      return () => mine === newest;
+    },
+  };
+}
+
+const everyTurn: ListTurns = { begin: () => () => true };
+
 export async function getRegSurveyListAction(
   request:
     EffectRequest<Parameters<typeof getSurveyDetailsByUserIdApi>[0], ApiEnvelope> | undefined,
   commit: SurveyCommits,
+  turns: ListTurns = everyTurn,
 ): Promise<void> {
+  const isNewest = turns.begin();
   commit.setSurveyorSurveyList([]);
   await envelopeCall(
     request,
     () => getSurveyDetailsByUserIdApi(request?.body ?? ({} as never)),
-    (envelope) => commit.setSurveyorSurveyList(envelope),
+    (envelope) => {
+      if (isNewest()) commit.setSurveyorSurveyList(envelope);
+    },
   );
 }
 
@@ -134,7 +160,9 @@ export async function getSurveyorSurveyListAction(
   request: SurveyListRequest | undefined,
   commit: SurveyCommits,
   user: UserState,
+  turns: ListTurns = everyTurn,
 ): Promise<void> {
+  const isNewest = turns.begin();
   commit.setSurveyorSurveyList([]);
   const body = request?.body;
   const list =
@@ -144,7 +172,9 @@ export async function getSurveyorSurveyListAction(
   await envelopeCall(
     request as EffectRequest<unknown, ApiEnvelope, unknown>,
     () => list(user.surveyorId as PathParam, body?.surveyStatus),
-    (envelope) => commit.setSurveyorSurveyList(envelope),
+    (envelope) => {
+      if (isNewest()) commit.setSurveyorSurveyList(envelope);
+    },
   );
 }
 
@@ -153,7 +183,9 @@ export async function getGetLinkedSurveyAction(
   request: EffectRequest<{ surveyStatus: PathParam }, ApiEnvelope> | undefined,
   commit: SurveyCommits,
   user: UserState,
+  turns: ListTurns = everyTurn,
 ): Promise<void> {
+  const isNewest = turns.begin();
   await envelopeCall(
     request,
     () =>
@@ -161,7 +193,9 @@ export async function getGetLinkedSurveyAction(
         user.userID as number | string | undefined,
         request?.body?.surveyStatus,
       ),
-    (envelope) => commit.setLinkedSurveyList(envelope),
+    (envelope) => {
+      if (isNewest()) commit.setLinkedSurveyList(envelope);
+    },
   );
 }
 

@@ -10,14 +10,32 @@ export type { SurveyState } from './state';
 type RequestOf<Effect extends (request: never, ...rest: never[]) => unknown> =
   Parameters<Effect>[0];
 
+// One turn counter per list and store (keyed by the store's dispatcher); both screens of
+// `surveyorSurveyList` share one.
+const listTurns = new WeakMap<object, { surveyor: effects.ListTurns; linked: effects.ListTurns }>();
+
+function turnsOf(dispatch: object) {
+  let turns = listTurns.get(dispatch);
+  if (!turns) {
+    turns = { surveyor: effects.createListTurns(), linked: effects.createListTurns() };
+    listTurns.set(dispatch, turns);
+  }
+  return turns;
+}
+
 export const survey = createModel<RootModel>()({
   state: initialSurveyState as SurveyState,
   reducers: surveyReducers,
   effects: (dispatch) => ({
     getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>
-      effects.getRegSurveyListAction(request, dispatch.survey),
+      effects.getRegSurveyListAction(request, dispatch.survey, turnsOf(dispatch).surveyor),
     getSurveyorSurveyListAction: (request: effects.SurveyListRequest | undefined, rootState) =>
-      effects.getSurveyorSurveyListAction(request, dispatch.survey, rootState.user),
+      effects.getSurveyorSurveyListAction(
+        request,
+        dispatch.survey,
+        rootState.user,
+        turnsOf(dispatch).surveyor,
+      ),
     getSurveyDetailsAction: (request?: effects.SurveyDetailsRequest) =>
       effects.getSurveyDetailsAction(request, dispatch.survey),
     getSurveyDocumentsList: (request?: effects.SurveyDocumentsRequest) =>
@@ -50,7 +68,13 @@ export const survey = createModel<RootModel>()({
     getGetLinkedSurveyAction: (
       request: RequestOf<typeof effects.getGetLinkedSurveyAction>,
       rootState,
-    ) => effects.getGetLinkedSurveyAction(request, dispatch.survey, rootState.user),
+    ) =>
+      effects.getGetLinkedSurveyAction(
+        request,
+        dispatch.survey,
+        rootState.user,
+        turnsOf(dispatch).linked,
+      ),
     fileClaimOTPAction: (request?: RequestOf<typeof effects.fileClaimOTPAction>) =>
       effects.fileClaimOTPAction(request),
     CountryCodeListAction: (request?: RequestOf<typeof effects.CountryCodeListAction>) =>
