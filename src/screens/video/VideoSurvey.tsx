@@ -1,3 +1,222 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import React, { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import type { ApiEnvelope } from '../../api/types';
+import { AppContainer, Button, Header, TextInput } from '../../components';
+import { colors, wp } from '../../components/scale';
+import { WEB_APP_URL } from '../../config/settings';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
+import { backHandler } from '../../platform/backHandler';
+import { share } from '../../platform/share';
+import { videoRoom } from '../../platform/videoRoom';
+import type { Dispatch, RootState } from '../../store';
+import { Permissions } from '../../utils/permissions';
+import { BACK_ICON, goBack } from '../surveys/headerIcons';
+import { CallView } from './CallView';
+import { backPressAction, callReducer, freshCallState, joinRefusal, shareLink } from './rules';
+
+interface RoomForm {
+  userName: string;
+  roomName: string;
+  roompassword: string;
+}
+
+const SUBMIT_COLOR = '#2DC7FF';
+
+async function checkMediaPermissions(): Promise<void> {
+  // One dialog at a time: the camera is asked about once the microphone is settled.
+  await Permissions.check({ permission: Permissions.audio });
+  await Permissions.check({ permission: Permissions.camera });
+}
+
+/** Joins the scheduled survey's video room, shows the call and shares a link to it. */
+export default function VideoSurvey(): React.JSX.Element {
+  const dispatch = useDispatch<Dispatch>();
+  const schedule = useSelector((state: RootState) => state.survey.selectedSurveyDetails?.[2]);
+  const requesting = useSelector(
+    (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
+  );
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors },
+  } = useForm<RoomForm>({ defaultValues: { userName: '', roomName: '', roompassword: '' } });
+  const [call, send] = useReducer(callReducer, undefined, freshCallState);
+  const callRef = useRef(call);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    callRef.current = call;
+  }, [call]);
+
+  const onBackPress = useEffectEvent((): boolean => {
+    if (backPressAction(callRef.current.videoTracks.size) === 'doubleBackPressExit') {
+      return NavigationService.doubleBackPressExit();
+    }
+    NavigationService.back();
+    return true;
+  });
+
+  const onOpen = useEffectEvent(() => {
+    if (schedule) {
+      setValue('roomName', schedule.videoRoomId ?? '');
+      setValue('roompassword', schedule.videoRoomPwd ?? '');
+    }
+    checkMediaPermissions().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    onOpen();
+    const stopListening = videoRoom.subscribe((event) => {
+      if (shown.current) send(event);
+    });
+    const backKey = backHandler.addListener(() => onBackPress());
+    return () => {
+      // A token that arrives after this connects nothing.
+      shown.current = false;
+      backKey.remove();
+      stopListening();
+      videoRoom.disconnect();
+    };
+  }, []);
+
+  const joinRoom = (form: RoomForm) => {
+    const refusal = joinRefusal(schedule, new Date());
+    if (refusal) {
+      alert.show(refusal);
+      return;
+    }
+    dispatch.survey.remoteVideoSurveyAction({
+      body: { userName: form.userName, roomName: form.roomName, roompassword: form.roompassword },
+      resolve: (envelope: ApiEnvelope) => {
+        if (!shown.current) return;
+        videoRoom.connect({ roomName: form.roomName, accessToken: String(envelope.details) });
+        send({ type: 'connecting' });
+      },
+      // The form stays for another try; the request reports nothing itself.
+      reject: () => undefined,
+    });
+  };
+  const onSubmit = () => {
+    handleSubmit(joinRoom)().catch(() => undefined);
+  };
+
+  const onToggleAudio = () => {
+    videoRoom
+      .setLocalAudioEnabled(!call.isAudioEnabled)
+      .then((enabled) => shown.current && send({ type: 'localAudio', enabled }))
+      .catch(() => undefined);
+  };
+  const onToggleVideo = () => {
+    videoRoom
+      .setLocalVideoEnabled(!call.isVideoEnabled)
+      .then((enabled) => shown.current && send({ type: 'localVideo', enabled }))
+      .catch(() => undefined);
+  };
+  const onHangUp = () => {
+    videoRoom.disconnect();
+    send({ type: 'hangUp' });
+  };
+  const onShare = () => {
+    share.share(shareLink(WEB_APP_URL, schedule)).catch((error: unknown) => {
+      alert.show(error instanceof Error && error.message ? error.message : 'Error');
+    });
+  };
+
+  const inCall = call.status !== 'disconnected';
+
+  return (
+    <AppContainer
+      headerContent={
+        <Header
+          title={inCall ? 'Remote Video Conference' : 'Enter Room'}
+          leftIcon={BACK_ICON}
+          onLeftPress={goBack}
+        />
+      }
+    >
+      <videoRoom.RoomHost />
+      {inCall ? (
+        <CallView
+          call={call}
+          onShare={onShare}
+          onToggleAudio={onToggleAudio}
+          onToggleVideo={onToggleVideo}
+          onHangUp={onHangUp}
+          onFlip={() => videoRoom.flipCamera()}
+          onChooseMain={(participantSid) => send({ type: 'chooseMain', participantSid })}
+          onClearMain={() => send({ type: 'clearMain' })}
+        />
+      ) : (
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.form}>
+              <Text style={styles.label}>Name</Text>
+              <TextInput
+                control={control}
+                name="userName"
+                placeholder="Person Name"
+                accessibilityLabel="Name"
+                autoCapitalize="words"
+                rules={{
+                  required: 'Name is required',
+                  validate: (value) => value.trim() !== '' || 'Name is required',
+                }}
+                error={errors.userName?.message}
+              />
+              <Text style={styles.label}>Room name</Text>
+              <TextInput
+                control={control}
+                name="roomName"
+                accessibilityLabel="Room name"
+                disabled
+                style={styles.readOnly}
+              />
+              <Text style={styles.label}>Room Password</Text>
+              <TextInput
+                control={control}
+                name="roompassword"
+                accessibilityLabel="Room Password"
+                disabled
+                style={styles.readOnly}
+              />
+              <Button
+                text="Submit"
+                bgColor={SUBMIT_COLOR}
+                onPress={onSubmit}
+                disabled={!!requesting}
+                isLoading={!!requesting}
+                style={styles.submit}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: wp(4), paddingBottom: wp(8) },
+  form: {
+    width: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: wp(5),
+    paddingVertical: wp(5),
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { color: colors.text, fontSize: wp(3.8), fontWeight: '600', marginTop: wp(2) },
+  readOnly: { backgroundColor: '#F9FAFB' },
+  submit: { width: '100%', marginTop: wp(6) },
+});

@@ -1,0 +1,339 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { SelectedSurvey, SurveySchedule } from '../../api/types';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { RoomEvent } from '../../platform/videoRoom.types';
+import {
+  fakeAlert,
+  fakeBackHandler,
+  fakePermissions,
+  fakeShare,
+  fakeToast,
+  fakeVideoRoom,
+} from '../../test/fakes';
+import {
+  envelope,
+  heldReply,
+  installFakeApi,
+  renderSurveyScreens,
+  signedInStore,
+} from '../surveys/testKit';
+import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
+import VideoSurvey from './VideoSurvey';
+
+const HOUR = 3_600_000;
+const TOKEN_PATH = 'Video/getAccessToken/';
+
+const openSchedule = (offsetMs = -3 * HOUR): SurveySchedule => ({
+  scheduledDate: new Date(Date.now() + offsetMs).toISOString(),
+  videoRoomId: 'QV-ROOM-10000',
+  videoRoomPwd: 'Tide9Kelp?ab>',
+});
+
+function Opener() {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => NavigationService.navigate('VideoSurvey')}>
+      <Text>Open room</Text>
+    </Pressable>
+  );
+}
+
+let api: ReturnType<typeof installFakeApi>;
+beforeEach(() => {
+  api = installFakeApi();
+  api.on('POST', TOKEN_PATH, envelope(1, 'room-token-1', 'Access token issued'));
+});
+afterEach(() => api.restore());
+
+/** Opens the room screen over a first screen, with the survey's schedule in the store. */
+async function openRoom(schedule: SurveySchedule | null = openSchedule()) {
+  const store = signedInStore();
+  const selected: SelectedSurvey = { 0: { surveyId: 'ORQVSRY10000' }, 1: [], 2: schedule };
+  store.dispatch.survey.setSelectedSurveyDetails(selected);
+  const view = renderSurveyScreens(
+    [
+      { name: 'Start', component: Opener },
+      { name: 'VideoSurvey', component: VideoSurvey },
+    ],
+    store,
+  );
+  await view.user.press(screen.getByRole('button', { name: 'Open room' }));
+  await screen.findByText('Enter Room');
+  return view;
+}
+
+async function join(view: Awaited<ReturnType<typeof openRoom>>, name = 'Rohan') {
+  await view.user.type(screen.getByLabelText('Name'), name);
+  await view.user.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+const fire = (...events: RoomEvent[]) =>
+  act(() => {
+    for (const event of events) fakeVideoRoom.emit(event);
+  });
+
+const track = (participantSid: string, trackSid: string, enabled: boolean) => ({
+  participantSid,
+  trackSid,
+  enabled,
+});
+
+const tiles = () => screen.queryAllByRole('button', { name: /^Participant \d+$/ });
+
+async function inCall(view: Awaited<ReturnType<typeof openRoom>>) {
+  await join(view);
+  await screen.findByText('Remote Video Conference');
+  await fire({ type: 'roomConnected' });
+}
+
+describe('VideoSurvey', () => {
+  it('fills the room fields from the schedule and checks the microphone, then the camera', async () => {
+    fakePermissions.setStatus('android.permission.RECORD_AUDIO', 'denied');
+    fakePermissions.setStatus('android.permission.CAMERA', 'denied');
+    await openRoom();
+    expect(screen.getByLabelText('Room name').props.value).toBe('QV-ROOM-10000');
+    expect(screen.getByLabelText('Room Password').props.value).toBe('Tide9Kelp?ab>');
+    expect(screen.getByLabelText('Room name').props.editable).toBe(false);
+    await waitFor(() =>
+      expect(fakePermissions.requests()).toEqual([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.CAMERA',
+      ]),
+    );
+  });
+
+  it('goes on when the camera is blocked, after the permission alert', async () => {
+    fakePermissions.setStatus('android.permission.CAMERA', 'blocked');
+    const view = await openRoom();
+    await waitFor(() =>
+      expect(fakeAlert.last()?.message).toBe('android.permission.CAMERA permission is required'),
+    );
+    await join(view);
+    await screen.findByText('Remote Video Conference');
+    expect(fakeVideoRoom.connects()).toHaveLength(1);
+  });
+
+  it('asks for a name and requests nothing without one', async () => {
+    const view = await openRoom();
+    await view.user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Name is required')).toBeOnTheScreen();
+    await join(view, '   ');
+    expect(screen.getByText('Name is required')).toBeOnTheScreen();
+    expect(api.sentTo(TOKEN_PATH)).toHaveLength(0);
+  });
+
+  it('requests the token, connects with it and only then shows the call', async () => {
+    const view = await openRoom();
+    await join(view);
+    await screen.findByText('Remote Video Conference');
+    expect(api.sentTo(TOKEN_PATH).map((r) => r.body)).toEqual([
+      { userName: 'Rohan', roomName: 'QV-ROOM-10000', roompassword: 'Tide9Kelp?ab>', isProd: true },
+    ]);
+    expect(fakeVideoRoom.connects()).toEqual([
+      { roomName: 'QV-ROOM-10000', accessToken: 'room-token-1' },
+    ]);
+    expect(screen.getByText('Connecting…')).toBeOnTheScreen();
+    await fire({ type: 'roomConnected' });
+    expect(screen.getByText('Waiting for others to join')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'tomorrow',
+      openSchedule(24 * HOUR),
+      /^Scheduled Date \(\d{2}\/\d{2}\/\d{4}\) exceeds current Date$/,
+    ],
+    ['four days ago', openSchedule(-96 * HOUR), GRACE_PERIOD_TITLE],
+    [
+      'with no date that can be read',
+      { ...openSchedule(), scheduledDate: 'soon' },
+      NO_SCHEDULE_TITLE,
+    ],
+    ['without a schedule', null, NO_SCHEDULE_TITLE],
+  ])(
+    'refuses a survey scheduled %s with its alert and no token request',
+    async (_l, schedule, title) => {
+      const view = await openRoom(schedule);
+      await join(view);
+      expect(fakeAlert.last()?.title).toEqual(expect.stringMatching(title));
+      expect(fakeAlert.last()?.message).toBeUndefined();
+      expect(api.sentTo(TOKEN_PATH)).toHaveLength(0);
+      expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the future date in the alert title', async () => {
+    const at = new Date(Date.now() + 24 * HOUR);
+    const view = await openRoom({ ...openSchedule(), scheduledDate: at.toISOString() });
+    await join(view);
+    const p = (n: number) => String(n).padStart(2, '0');
+    expect(fakeAlert.last()?.title).toBe(
+      `Scheduled Date (${p(at.getDate())}/${p(at.getMonth() + 1)}/${at.getFullYear()}) exceeds current Date`,
+    );
+  });
+
+  it('stays on the form without a word when the token is refused', async () => {
+    api.on('POST', TOKEN_PATH, envelope(0, null, 'Invalid room name or password'));
+    const view = await openRoom();
+    await join(view);
+    await waitFor(() => expect(api.sentTo(TOKEN_PATH)).toHaveLength(1));
+    expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    expect(fakeVideoRoom.connects()).toHaveLength(0);
+    expect(fakeAlert.all()).toHaveLength(0);
+  });
+
+  it('returns to the form when the room fails to connect, keeping the name', async () => {
+    const view = await openRoom();
+    await join(view);
+    await screen.findByText('Remote Video Conference');
+    await fire({ type: 'roomFailedToConnect', error: 'no route' });
+    expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name').props.value).toBe('Rohan');
+    expect(fakeAlert.all()).toHaveLength(0);
+  });
+
+  it('shows "No Video" for a participant until its video track is enabled', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await fire({ type: 'participantConnected', participantSid: 'PA' });
+    expect(tiles()).toHaveLength(1);
+    expect(within(tiles()[0]).getByText('No Video')).toBeOnTheScreen();
+    expect(within(tiles()[0]).getByLabelText('Microphone off')).toBeOnTheScreen();
+
+    await fire(
+      { type: 'videoTrackEnabled', ...track('PA', 'VA', true) },
+      { type: 'audioTrackEnabled', ...track('PA', 'MA', true) },
+    );
+    expect(within(tiles()[0]).queryByText('No Video')).toBeNull();
+    expect(within(tiles()[0]).getByLabelText('Video of PA')).toBeOnTheScreen();
+    expect(within(tiles()[0]).getByLabelText('Microphone on')).toBeOnTheScreen();
+
+    await fire({ type: 'videoTrackDisabled', ...track('PA', 'VA', false) });
+    expect(within(tiles()[0]).getByText('No Video')).toBeOnTheScreen();
+  });
+
+  it('shows a chosen participant large and gives the main area back on a tap of the local tile', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await fire(
+      { type: 'videoTrackAdded', ...track('PA', 'VA', true) },
+      { type: 'videoTrackAdded', ...track('PB', 'VB', true) },
+    );
+    expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
+    await view.user.press(tiles()[1]);
+    expect(screen.getAllByLabelText('Video of PB')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Microphone off')).toHaveLength(3);
+
+    // The large view follows the chosen participant's changes.
+    await fire({ type: 'audioTrackEnabled', ...track('PB', 'MB', true) });
+    expect(screen.getAllByLabelText('Microphone on')).toHaveLength(2);
+
+    await view.user.press(screen.getByRole('button', { name: 'Show your camera large' }));
+    expect(screen.getAllByLabelText('Video of PB')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
+  });
+
+  it('clears the main area when the chosen participant leaves', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await fire({ type: 'videoTrackAdded', ...track('PA', 'VA', true) });
+    await view.user.press(tiles()[0]);
+    await fire({ type: 'participantDisconnected', participantSid: 'PA' });
+    expect(tiles()).toHaveLength(0);
+    expect(screen.queryByLabelText('Video of PA')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
+  });
+
+  it('switches the microphone and camera to the state the room answers, and flips the camera', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await view.user.press(screen.getByRole('button', { name: 'Mute microphone' }));
+    expect(await screen.findByRole('button', { name: 'Unmute microphone' })).toBeOnTheScreen();
+    await view.user.press(screen.getByRole('button', { name: 'Turn camera off' }));
+    expect(await screen.findByRole('button', { name: 'Turn camera on' })).toBeOnTheScreen();
+    expect(screen.getByText('local camera off')).toBeOnTheScreen();
+
+    fakeVideoRoom.answerAudio(false); // the device will not turn on
+    await view.user.press(screen.getByRole('button', { name: 'Unmute microphone' }));
+    await waitFor(() => expect(fakeVideoRoom.audioRequests()).toEqual([false, true]));
+    expect(screen.getByRole('button', { name: 'Unmute microphone' })).toBeOnTheScreen();
+
+    await view.user.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(fakeVideoRoom.flips()).toBe(1);
+  });
+
+  it('hangs up to an empty form state, and the next join starts with an empty strip', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await view.user.press(screen.getByRole('button', { name: 'Mute microphone' }));
+    await fire(
+      { type: 'participantConnected', participantSid: 'PA' },
+      { type: 'participantConnected', participantSid: 'PB' },
+    );
+    expect(tiles()).toHaveLength(2);
+    await view.user.press(screen.getByRole('button', { name: 'Hang up' }));
+    expect(fakeVideoRoom.disconnects()).toBe(1);
+    expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name').props.value).toBe('Rohan');
+
+    await view.user.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Remote Video Conference');
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Mute microphone' })).toBeOnTheScreen();
+  });
+
+  it('returns to the form with an empty strip when the room disconnects', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await fire({ type: 'participantConnected', participantSid: 'PA' });
+    await fire({ type: 'roomDisconnected', error: 'server closed' });
+    expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    expect(fakeAlert.all()).toHaveLength(0);
+  });
+
+  it('shares the link built from the schedule, and reports a failing share sheet', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await view.user.press(screen.getByRole('button', { name: 'Share room link' }));
+    expect(fakeShare.last()).toBe(
+      'http://127.0.0.1:5050/RemoteVideoSurvey/RemoteVideoSurvey?q=UVYtUk9PTS0xMDAwMCRUaWRlOUtlbHA/YWI+',
+    );
+    fakeShare.willFail('Sharing is not available');
+    await view.user.press(screen.getByRole('button', { name: 'Share room link' }));
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('Sharing is not available'));
+  });
+
+  it('leaves at the first back press when alone, and needs a second press with someone there', async () => {
+    const view = await openRoom();
+    await inCall(view);
+    await fire({ type: 'participantConnected', participantSid: 'PA' });
+    act(() => {
+      fakeBackHandler.press();
+    });
+    expect(fakeToast.messages()).toEqual(['Press again to close!']);
+    expect(view.currentRoute()?.name).toBe('VideoSurvey');
+
+    await fire({ type: 'participantDisconnected', participantSid: 'PA' });
+    act(() => {
+      fakeBackHandler.press();
+    });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Start'));
+  });
+
+  it('disconnects when the screen goes away, and a late token connects nothing', async () => {
+    const held = heldReply(envelope(1, 'late-token'));
+    api.on('POST', TOKEN_PATH, held.responder);
+    const view = await openRoom();
+    await join(view);
+    await view.user.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Start'));
+    expect(fakeVideoRoom.disconnects()).toBe(1);
+    expect(fakeBackHandler.listenerCount()).toBe(0);
+    expect(fakeVideoRoom.listenerCount()).toBe(0);
+    await held.release();
+    await waitFor(() => expect(api.sentTo(TOKEN_PATH)).toHaveLength(1));
+    expect(fakeVideoRoom.connects()).toHaveLength(0);
+  });
+});
