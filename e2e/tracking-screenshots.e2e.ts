@@ -37,6 +37,10 @@ test('inputs and agreement', async ({ page }) => {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(shown(page, 'Agreement')).toBeVisible();
   await shoot(page, '3-agreement');
+  const tick = page.getByRole('checkbox', { name: 'I abide by the above Agreement' });
+  await tick.scrollIntoViewIfNeeded();
+  await tick.click();
+  await shoot(page, '3b-agreement-ticked');
 });
 
 test('vehicle results and map', async ({ page }) => {
@@ -44,7 +48,7 @@ test('vehicle results and map', async ({ page }) => {
   await lookUpVehicle(page);
   await agreeAndWaitForResults(page);
   await shoot(page, '4-vehicle-results');
-  await page.getByText('Fastag Details', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByTestId('toll-passage').first().scrollIntoViewIfNeeded();
   await shoot(page, '5-fastag-passages');
   const frame = await openRouteMap(page, 3);
   await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();

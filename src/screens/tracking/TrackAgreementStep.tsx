@@ -12,8 +12,8 @@ const LINE_HEIGHT = 21;
 
 /** Tall enough that the whole agreement reads without scrolling inside the field. */
 function agreementHeight(width: number): number {
-  const charactersPerLine = Math.max(20, Math.floor((width - 80) / (FONT_SIZE * 0.5)));
-  return (Math.ceil(AGREEMENT_TEXT.length / charactersPerLine) + 2) * LINE_HEIGHT;
+  const charactersPerLine = Math.max(20, Math.floor((width - 70) / (FONT_SIZE * 0.48)));
+  return (Math.ceil(AGREEMENT_TEXT.length / charactersPerLine) + 1) * LINE_HEIGHT;
 }
 
 /** The agreement, which the user must accept before the results of each lookup. */

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { createAppStore } from '../../store';
@@ -84,6 +90,10 @@ function showTracking() {
   const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
   return { ...view, press, pick, next, tick, settle };
 }
+
+/** A value shown with one (non-breaking) blank on each side, matched without trimming. */
+const blanked = (text: string) => `\u00a0${text}\u00a0`;
+const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 const onStep = (n: number) => expect(screen.getByText(`Step ${n}`)).toBeTruthy();
 
@@ -300,7 +310,7 @@ describe('TrackResultsStep', () => {
     const blocks = screen.getAllByTestId('toll-passage');
     expect(blocks).toHaveLength(3);
     expect(within(blocks[1]).getByText('Anewadi Toll Plaza')).toBeTruthy();
-    expect(within(blocks[0]).getByText(' 2025-06-15 00:10:00 ')).toBeTruthy();
+    expect(within(blocks[0]).getByText(blanked('2025-06-15 00:10:00'), untrimmed)).toBeTruthy();
     expect(fakeMapWebView.isShown()).toBe(false);
 
     await t.press('Show Route Map');
@@ -371,8 +381,8 @@ describe('TrackResultsStep', () => {
 
     const block = within(screen.getByTestId('driver-details'));
     expect(block.getByText('Permanent Address')).toBeTruthy();
-    expect(block.getByText(' Plot 9,MIDC Hingna ,Nagpur ')).toBeTruthy();
-    expect(block.getAllByText(' MH1420110012345 ')).toHaveLength(3);
+    expect(block.getByText(blanked('Plot 9,MIDC Hingna ,Nagpur'), untrimmed)).toBeTruthy();
+    expect(block.getAllByText(blanked('MH1420110012345'), untrimmed)).toHaveLength(3);
     expect(block.getByLabelText('Driver photo').props.source).toEqual({
       uri: 'data:image/jpeg;base64,/9j/4AAQ',
     });

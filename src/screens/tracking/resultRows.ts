@@ -13,11 +13,14 @@ const member =
   (record: Reply): string =>
     valueText(record[name]);
 
+/** Keeps the blanks around a value from turning into an empty first line when it wraps. */
+const BLANK = '\u00a0';
+
 /** The member's text with one blank before and after it. */
 const spaced =
   (read: (record: Reply) => string) =>
   (record: Reply): string =>
-    ` ${read(record)} `;
+    `${BLANK}${read(record)}${BLANK}`;
 
 const rows = (table: readonly (readonly [string, string])[]): ResultRow[] =>
   table.map(([label, name]) => ({ label, value: member(name) }));
