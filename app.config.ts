@@ -26,7 +26,12 @@ const config: ExpoConfig = {
     shortName: 'Quayvora',
     themeColor: '#02B1F1',
   },
-  plugins: ['expo-secure-store', 'expo-font', '@react-native-community/datetimepicker'],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-font',
+    '@react-native-community/datetimepicker',
+  ],
 };
 
 export default config;

@@ -22,7 +22,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.e2e-build/*', 'coverage/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      '.e2e-build/*',
+      '.expo/*',
+      'web-build/*',
+      'test-results/*',
+      'playwright-report/*',
+      'coverage/*',
+      'node_modules/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
