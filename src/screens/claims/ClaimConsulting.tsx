@@ -1,3 +1,218 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import { FileUpload, TextInput } from '../../components';
+import { colors, wp } from '../../components/scale';
+import { failureAsJson } from '../../components/uploadedFile';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import { postClaimForm } from './claimPost';
+import { ClaimWizardFrame, FieldLabel, StepHeading } from './ClaimWizardFrame';
+import {
+  CLAIM_CONSULTANT_PATH,
+  CLAIM_QUESTIONS,
+  CLAIM_TEXTS,
+  answerFlag,
+  claimConsultingParts,
+  fileLimitAlert,
+  isClaimAccepted,
+  settledFiles,
+  type ClaimConsultingForm,
+} from './rules';
+
+const EMPTY_FORM: ClaimConsultingForm = {
+  ClaimFileList: [],
+  claimName: '',
+  companyname: '',
+  workEmail: '',
+  mobileNum: '',
+};
+
+const DOCUMENT_ICON = { name: 'document-text-outline' } as const;
+const UPLOAD_HINT =
+  'Click or drag file to this area to upload\r\n Upload Support Document for a single or bulk upload.';
+
+type QuestionField = (typeof CLAIM_QUESTIONS)[number]['field'];
+
+const CONTACT_FIELDS = [
+  { name: 'claimName', label: 'Please provide your name', required: 'Please Enter Your Name' },
+  { name: 'companyname', label: 'Plese provide your company name', required: undefined },
+  { name: 'workEmail', label: 'Your Work Email', required: 'Please Enter Email' },
+  { name: 'mobileNum', label: 'Your Mobile Number', required: 'Please Enter Mobile Number' },
+] as const;
+
+function YesNo({
+  question,
+  value,
+  onAnswer,
+}: {
+  question: string;
+  value: '1' | '0';
+  onAnswer(answer: 1 | 0): void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.question}>
+      <Text style={styles.questionText}>{question}</Text>
+      <View style={styles.answers} accessibilityRole="radiogroup" accessibilityLabel={question}>
+        {(['Yes', 'No'] as const).map((answer) => {
+          const chosen = (answer === 'Yes') === (value === '1');
+          return (
+            <Pressable
+              key={answer}
+              accessibilityRole="radio"
+              accessibilityLabel={answer}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => onAnswer(answer === 'Yes' ? 1 : 0)}
+              style={[styles.answer, chosen && styles.answerChosen]}
+            >
+              <Text style={[styles.answerText, chosen && styles.answerTextChosen]}>{answer}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The claim consulting enquiry: claim details, then contact details, sent as one form. */
+export default function ClaimConsulting(): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const islowFrequency = useSelector((state: RootState) => state.user.islowFrequency);
+  const isdelayed = useSelector((state: RootState) => state.user.isdelayed);
+  const isnavigate = useSelector((state: RootState) => state.user.isnavigate);
+  const answers = { islowFrequency, isdelayed, isnavigate };
+  const form = useForm<ClaimConsultingForm>({ defaultValues: EMPTY_FORM });
+  const { control, formState } = form;
+  const [step, setStep] = useState(1);
+  const [sending, setSending] = useState(false);
+
+  const answer = (field: QuestionField, value: 1 | 0) => {
+    if (field === 'islowFrequency') dispatch.user.setislowFrequency(value);
+    else if (field === 'isdelayed') dispatch.user.setisdelayed(value);
+    else dispatch.user.setisnavigate(value);
+  };
+
+  const send = async (values: ClaimConsultingForm) => {
+    setSending(true);
+    try {
+      const files = await settledFiles(values.ClaimFileList);
+      const limit = fileLimitAlert(files);
+      if (limit) {
+        alert.show(limit);
+        return;
+      }
+      const outcome = await postClaimForm(
+        CLAIM_CONSULTANT_PATH,
+        claimConsultingParts(answers, values, files),
+      );
+      if (outcome.kind === 'no-reply') {
+        alert.show(failureAsJson(outcome.failure));
+      } else if (isClaimAccepted(outcome.status)) {
+        alert.show(CLAIM_TEXTS.consultingSuccess);
+        NavigationService.navigate('Login');
+      } else {
+        alert.show(CLAIM_TEXTS.tryAgain);
+      }
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const onNext = () => {
+    if (sending) return;
+    if (step === 1) setStep(2);
+    else void form.handleSubmit(send)();
+  };
+
+  const onBlur = () => {
+    form.reset(EMPTY_FORM);
+    setStep(1);
+  };
+
+  return (
+    <ClaimWizardFrame
+      title="Claim Consulting Enquiry"
+      step={step}
+      stepCount={2}
+      sending={sending}
+      onPrevious={() => setStep(1)}
+      onNext={onNext}
+      navigation={navigation}
+      onBlur={onBlur}
+    >
+      {step === 1 ? (
+        <View>
+          <StepHeading>Claim Details</StepHeading>
+          {CLAIM_QUESTIONS.map(({ field, text }) => (
+            <YesNo
+              key={field}
+              question={text}
+              value={answerFlag(answers[field])}
+              onAnswer={(value) => answer(field, value)}
+            />
+          ))}
+          <Text style={styles.uploadLine}>
+            Upload all cargo movement documents along with survey reports/pictures and repudiation
+            letter if any.
+          </Text>
+          <FileUpload
+            control={control}
+            name="ClaimFileList"
+            allowMultiSelection
+            icon={DOCUMENT_ICON}
+            text={UPLOAD_HINT}
+          />
+        </View>
+      ) : (
+        <View>
+          <StepHeading>Contact Details</StepHeading>
+          {CONTACT_FIELDS.map(({ name, label, required }) => (
+            <View key={name}>
+              <FieldLabel>{label}</FieldLabel>
+              <TextInput
+                control={control}
+                name={name}
+                rules={required ? { required } : undefined}
+                error={formState.errors[name]?.message}
+                accessibilityLabel={label}
+                keyboardType={name === 'mobileNum' ? 'phone-pad' : undefined}
+                autoCapitalize={name === 'workEmail' ? 'none' : undefined}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+    </ClaimWizardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginTop: wp(3) },
+  questionText: { fontSize: wp(3.8), color: colors.text, lineHeight: wp(5.4) },
+  answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
+  answer: {
+    minWidth: wp(22),
+    paddingVertical: wp(2.2),
+    paddingHorizontal: wp(4),
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+  },
+  answerChosen: { backgroundColor: colors.primary },
+  answerText: { fontSize: wp(3.8), color: '#000000', fontWeight: '600' },
+  answerTextChosen: { color: '#ffffff' },
+  uploadLine: {
+    fontSize: wp(3.6),
+    color: colors.muted,
+    marginTop: wp(5),
+    marginBottom: wp(3),
+    lineHeight: wp(5),
+  },
+});
