@@ -218,11 +218,12 @@ export function toRegistration(
   values: Partial<SurveyFormValues>,
   files: readonly UploadedFile[],
 ): SurveyRegistration {
-  const { FileList: _fileList, ...rest } = values;
+  const { FileList: _fileList, onSpot, ...rest } = values;
   const voyage = parseDate(values.voyageDate === '' ? null : values.voyageDate);
   const loss = parseDate(values.LossDiscoveredDate === '' ? null : values.LossDiscoveredDate);
   const body: SurveyRegistration = {
     ...rest,
+    ...(onSpot === undefined ? {} : { onSpot: onSpot as SurveyRegistration['onSpot'] }),
     SurveyType: values.SurveyType ?? '',
     LossDiscoveredDate: formatDate(loss, 'DD/MM/YYYY'),
     VoyageCommenceOn: formatDate(voyage, 'DD/MM/YYYY'),

@@ -8,7 +8,6 @@ export interface SurveyRegisterScratch {
   menu?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export const vm_survey_register: SurveyRegisterScratch = { voyageDate: '', lossDate: '' };
 
 /** Replaces the record by one holding only an empty `menu`. */

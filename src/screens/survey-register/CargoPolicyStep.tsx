@@ -1,0 +1,186 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useWatch } from 'react-hook-form';
+
+import { Picker, TextInput } from '../../components';
+import type { FieldRules } from '../../components/fieldBinding';
+import { wp } from '../../components/scale';
+import {
+  COMMODITIES,
+  TRANSIT_TYPES,
+  TRANSPORT_MODES,
+  subCommoditiesOf,
+} from '../../config/surveyOptions';
+import type { Dispatch } from '../../store';
+import { FieldLabel, messageOf } from './FieldLabel';
+import { createHsnLookup } from './lookups';
+import type { StepForm, SurveyFormValues } from './formValues';
+import { INVOICE_VALUE_RULES, insurerOptions, sumAssuredText, type InsurerItem } from './rules';
+
+export interface CargoPolicyStepProps {
+  form: StepForm;
+  dispatch: Dispatch;
+  /** The insurer names the wizard loaded; reloaded at each focus of the wizard. */
+  insurerNames: readonly string[];
+  /** Called with a name the user added, so the wizard offers it again. */
+  onAddInsurer: (name: string) => void;
+  /**
+   * Which commodity the sub commodities follow: the one picked during this showing, which
+   * also clears the sub commodity ("picked"), or the one stored in the form ("stored").
+   */
+  subCommodityFollows?: 'picked' | 'stored';
+  /** Rules of the invoice value; by default a plain decimal number or nothing. */
+  invoiceRules?: FieldRules<SurveyFormValues, 'InvoiceValue'>;
+  /** Shows "Estimated Loss Value" below the two values. */
+  showEstimatedLoss?: boolean;
+}
+
+const NUMBER_PAD = 'number-pad' as const;
+
+/** Step 2: transit, cargo, policy and values. */
+export function CargoPolicyStep({
+  form,
+  dispatch,
+  insurerNames,
+  onAddInsurer,
+  subCommodityFollows = 'picked',
+  invoiceRules = INVOICE_VALUE_RULES,
+  showEstimatedLoss = false,
+}: CargoPolicyStepProps): React.JSX.Element {
+  const { control, formState } = form;
+  const { errors } = formState;
+  const [pickedCommodity, setPickedCommodity] = useState('');
+  const [insurerSearch, setInsurerSearch] = useState('');
+  const storedCommodity = useWatch({ control, name: 'Commodity' });
+  const commodity = subCommodityFollows === 'stored' ? storedCommodity : pickedCommodity;
+
+  // One pending lookup per showing of the step.
+  const [hsnLookup] = useState(() =>
+    createHsnLookup(
+      dispatch.survey.getHsnDetailsAction,
+      () => form.getValues('hsnCode'),
+      (text) => form.setValue('hsnDetail', text),
+    ),
+  );
+  useEffect(() => {
+    hsnLookup.start();
+    return () => hsnLookup.stop();
+  }, [hsnLookup]);
+
+  const insurers = insurerOptions(insurerNames, insurerSearch);
+
+  return (
+    <View>
+      <FieldLabel text="Type of Transit" />
+      <Picker
+        control={control}
+        name="TransitPolicyType"
+        data={TRANSIT_TYPES}
+        placeholder="Transit Type"
+        rules={{ required: 'Transit Type is required' }}
+        error={messageOf(errors.TransitPolicyType)}
+      />
+      <FieldLabel text="Mode of Transport" />
+      <Picker
+        control={control}
+        name="ModeOfTransport"
+        data={TRANSPORT_MODES}
+        placeholder="Transport Mode"
+        rules={{ required: 'Transport Mode is required' }}
+        error={messageOf(errors.ModeOfTransport)}
+      />
+      <FieldLabel text="Commodity" />
+      <Picker
+        control={control}
+        name="Commodity"
+        data={COMMODITIES}
+        placeholder="Commodity"
+        rules={{ required: 'Commodity is required' }}
+        error={messageOf(errors.Commodity)}
+        onChange={(value) => {
+          setPickedCommodity(String(value));
+          if (subCommodityFollows === 'picked') {
+            form.resetField('SubCommodity', { defaultValue: '' });
+          }
+        }}
+      />
+      <FieldLabel text="Sub Commodity" />
+      <Picker
+        control={control}
+        name="SubCommodity"
+        data={subCommoditiesOf(commodity)}
+        placeholder="Sub Commodity"
+        disabled={subCommodityFollows === 'stored' && !storedCommodity}
+        rules={{ required: 'Sub Commodity is required' }}
+        error={messageOf(errors.SubCommodity)}
+      />
+      <FieldLabel text="HSN Code" />
+      <TextInput
+        control={control}
+        name="hsnCode"
+        placeholder="HSN Code"
+        onChange={(text) => hsnLookup.codeChanged(String(text))}
+      />
+      <FieldLabel text="HSN Details" />
+      <TextInput control={control} name="hsnDetail" placeholder="HSN Details" />
+      <FieldLabel text="Policy No" />
+      <TextInput control={control} name="policyNo" placeholder="Policy No" />
+      <FieldLabel text="Insurer Name" />
+      <Picker<SurveyFormValues, 'insurerName', InsurerItem>
+        control={control}
+        name="insurerName"
+        data={insurers}
+        placeholder="Insurer Name"
+        searchProps={{
+          searchPlaceHolder: 'Search insurer name',
+          onChangeSearchInputText: setInsurerSearch,
+        }}
+        onChange={(value, _index, item) => {
+          if (item.added) onAddInsurer(String(value));
+          setInsurerSearch('');
+        }}
+        onBlur={() => setInsurerSearch('')}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FieldLabel text="Invoice Value" />
+          <TextInput
+            control={control}
+            name="InvoiceValue"
+            placeholder="Invoice Value"
+            keyboardType={NUMBER_PAD}
+            rules={invoiceRules}
+            error={messageOf(errors.InvoiceValue)}
+            onChange={(text) => form.setValue('SumAssured', sumAssuredText(String(text)))}
+          />
+        </View>
+        <View style={styles.half}>
+          <FieldLabel text="Sum Assured" />
+          <TextInput
+            control={control}
+            name="SumAssured"
+            placeholder="Sum Assured"
+            keyboardType={NUMBER_PAD}
+            disabled
+          />
+        </View>
+      </View>
+      {showEstimatedLoss ? (
+        <>
+          <FieldLabel text="Estimated Loss Value" />
+          <TextInput
+            control={control}
+            name="EstimateLossValue"
+            placeholder="Estimated Loss Value"
+            keyboardType={NUMBER_PAD}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: wp(3), alignItems: 'flex-start' },
+  half: { flex: 1 },
+});

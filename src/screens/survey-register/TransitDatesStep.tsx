@@ -1,0 +1,144 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Picker, TextInput } from '../../components';
+import { SURVEY_TYPE } from '../../config/constants';
+import { LEG_TRANSPORT_MODES } from '../../config/surveyOptions';
+import type { Dispatch } from '../../store';
+import { registerDateChecks, type TransitDateChecks } from './dateChecks';
+import { CALENDAR_ICON, FieldLabel, messageOf } from './FieldLabel';
+import type { StepForm, SurveyFormValues } from './formValues';
+import { createPlaceLookups } from './lookups';
+import {
+  isMultimodal,
+  portLabelsFor,
+  portLookupFor,
+  withStoredValue,
+  type PlaceLookup,
+} from './rules';
+
+export interface TransitDatesStepProps {
+  form: StepForm;
+  dispatch: Dispatch;
+  /** What picking a voyage or loss date checks; the register wizard's warnings by default. */
+  dateChecks?: TransitDateChecks;
+}
+
+type PlaceField = 'precarriagePlace' | 'transitFrom' | 'transitTo' | 'finalDeliveryPlace';
+type LegField = 'preCarrToPortLoad' | 'portLoadToPortDest' | 'portDestToFinalDest';
+
+const LEGS: readonly { name: LegField; label: string }[] = [
+  { name: 'preCarrToPortLoad', label: 'Pre Carriage Location -to- Port of Loading' },
+  { name: 'portLoadToPortDest', label: 'Port of Loading -to- Port of Destination' },
+  { name: 'portDestToFinalDest', label: 'Port of Destination -to- Final Destination' },
+];
+
+const DATE_PROPS = { mode: 'date' } as const;
+
+/** Step 3: the places of the transit, the legs of a multimodal one, and the dates. */
+export function TransitDatesStep({
+  form,
+  dispatch,
+  dateChecks = registerDateChecks,
+}: TransitDatesStepProps): React.JSX.Element {
+  const { control, formState } = form;
+  const { errors } = formState;
+  const { ModeOfTransport, SurveyType } = form.getValues();
+  // The date checks compare with the moment of this drawing.
+  const drawnAt = new Date();
+  // One list for all four pickers; each completed lookup replaces it.
+  const [places, setPlaces] = useState<string[]>([]);
+
+  const [lookups] = useState(() =>
+    createPlaceLookups(
+      {
+        city: dispatch.user.getGetCityListAction,
+        marine: dispatch.user.getGetMarineListAction,
+        airport: dispatch.user.getGetAirportListAction,
+      },
+      () => form.getValues('TransitPolicyType'),
+      setPlaces,
+    ),
+  );
+  useEffect(() => {
+    lookups.start();
+    return () => lookups.stop();
+  }, [lookups]);
+
+  const portLookup = portLookupFor(ModeOfTransport);
+  const labels = portLabelsFor(ModeOfTransport);
+  const placePicker = (name: PlaceField, label: string, lookup: PlaceLookup) => (
+    <>
+      <FieldLabel text={label} />
+      <Picker<SurveyFormValues, PlaceField, string>
+        control={control}
+        name={name}
+        data={withStoredValue(places, form.getValues(name)) as string[]}
+        placeholder="Select"
+        searchProps={{
+          searchPlaceHolder: 'Enter city name',
+          onChangeSearchInputText: (text) => lookups.search(lookup, text),
+        }}
+      />
+    </>
+  );
+
+  const context = { form, now: drawnAt };
+  return (
+    <View>
+      {placePicker('precarriagePlace', 'Pre carriage Location', 'city')}
+      {placePicker('transitFrom', labels.from, portLookup)}
+      {placePicker('transitTo', labels.to, portLookup)}
+      {placePicker('finalDeliveryPlace', 'Final Delivery Location', 'city')}
+      {isMultimodal(ModeOfTransport)
+        ? LEGS.map(({ name, label }) => (
+            <React.Fragment key={name}>
+              <FieldLabel text={label} />
+              <Picker
+                control={control}
+                name={name}
+                data={LEG_TRANSPORT_MODES}
+                placeholder="Select here"
+                rules={{ required: `${label} is required` }}
+                error={messageOf(errors[name])}
+              />
+            </React.Fragment>
+          ))
+        : null}
+      <FieldLabel text="Voyage Commenced Date" />
+      <TextInput
+        control={control}
+        name="voyageDate"
+        type="date"
+        dateProps={DATE_PROPS}
+        placeholder="Voyage Date"
+        icon2={CALENDAR_ICON}
+        rules={{ required: 'Voyage Commenced Date is required' }}
+        error={messageOf(errors.voyageDate)}
+        onChange={(value) => {
+          if (!(value instanceof Date)) return;
+          form.setValue('LossDiscoveredDate', '');
+          dateChecks.voyagePicked(value, context);
+        }}
+      />
+      {SurveyType === SURVEY_TYPE.postLoss ? (
+        <>
+          <FieldLabel text="Loss Discovered Date" />
+          <TextInput
+            control={control}
+            name="LossDiscoveredDate"
+            type="date"
+            dateProps={DATE_PROPS}
+            placeholder="Loss Date"
+            icon2={CALENDAR_ICON}
+            rules={{ required: 'Loss Discovered Date is required' }}
+            error={messageOf(errors.LossDiscoveredDate)}
+            onChange={(value) => {
+              if (value instanceof Date) dateChecks.lossPicked(value, context);
+            }}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
