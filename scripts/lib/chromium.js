@@ -80,6 +80,10 @@ function chromiumArgs() {
     '--disable-sync',
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
+    // Two pages of one machine reach each other over loopback only, with real addresses.
+    '--allow-loopback-in-peer-connection',
+    '--disable-features=WebRtcHideLocalIpsWithMdns',
+    '--autoplay-policy=no-user-gesture-required',
     ...(isRoot() ? ['--no-sandbox'] : []),
   ];
 }

@@ -9,6 +9,7 @@ import Fastify, {
 import type { ServerContext } from './context';
 import { HttpError } from './envelope';
 import type { Fault } from './types';
+import { redactUrl } from '../video/redact';
 
 export const JSON_BODY_LIMIT = 150 * 1024 * 1024;
 
@@ -17,11 +18,11 @@ export function createFastify(ctx: ServerContext): FastifyInstance {
     logger: ctx.options.logger
       ? {
           level: 'info',
-          // Room tokens travel in the signalling address; keep them out of the log.
+          // Room links carry the room password in `q`; keep it (and any token) out of the log.
           serializers: {
             req: (req: { method: string; url: string }) => ({
               method: req.method,
-              url: req.url.replace(/token=[^&]*/g, 'token=[hidden]'),
+              url: redactUrl(req.url),
             }),
           },
         }

@@ -124,7 +124,7 @@ describe('signalling', () => {
     const a = await connect(await roomToken('A'));
     await a.next();
     const other = await connect(
-      await roomToken('B', { roomName: 'QV-ROOM-10006', roompassword: 'Keel8Drift' }),
+      await roomToken('B', { roomName: 'QV-ROOM-10006', roompassword: 'Kee?l8~Drift' }),
     );
     expect((await other.next()).participants).toEqual([]);
     for (const bad of [

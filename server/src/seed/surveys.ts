@@ -420,7 +420,8 @@ export function seedSurveys(start: number): SurveyRecord[] {
 /**
  * Schedules: ORQVSRY10000 opened three hours ago (its video window is open),
  * ORQVSRY10001 lies in the future, ORQVSRY10002 is past the three-day grace period,
- * ORQVSRY10006 opened yesterday. The others have none.
+ * ORQVSRY10006 opened yesterday; the Base64 of its room link holds "+" and "/". The others
+ * have none.
  */
 export function seedSchedules(start: number): SurveySchedule[] {
   const rows: [string, number, string, string][] = [
@@ -428,7 +429,7 @@ export function seedSchedules(start: number): SurveySchedule[] {
     ['ORQVSRY10001', start + 2 * DAY, 'QV-ROOM-10001', 'Harbor7Mist'],
     ['ORQVSRY10002', start - 10 * DAY, 'QV-ROOM-10002', 'Anchor4Reef'],
     ['ORQVSRY10003', start - 6 * DAY, 'QV-ROOM-10003', 'Beacon2Gale'],
-    ['ORQVSRY10006', start - 1 * DAY, 'QV-ROOM-10006', 'Keel8Drift'],
+    ['ORQVSRY10006', start - 1 * DAY, 'QV-ROOM-10006', 'Kee?l8~Drift'],
   ];
   return rows.map(([surveyId, at, videoRoomId, videoRoomPwd], i) => ({
     scheduleId: 7001 + i,
