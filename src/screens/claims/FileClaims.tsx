@@ -1,3 +1,176 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 
-export default PlaceholderScreen;
+import { failureAsJson } from '../../components/uploadedFile';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import { CargoPolicyStep } from '../survey-register/CargoPolicyStep';
+import { asStepForm } from '../survey-register/formValues';
+import { LocationDocumentsStep } from '../survey-register/LocationDocumentsStep';
+import { SurveyTypeStep } from '../survey-register/SurveyTypeStep';
+import { TransitDatesStep } from '../survey-register/TransitDatesStep';
+import { claimDateChecks } from './claimDateChecks';
+import { ClaimIdentityStep } from './ClaimIdentityStep';
+import { postClaimForm } from './claimPost';
+import { ClaimWizardFrame } from './ClaimWizardFrame';
+import { heldOtp } from './heldOtp';
+import {
+  CLAIM_TEXTS,
+  FILE_CLAIM_PATH,
+  fileClaimParts,
+  fileLimitAlert,
+  isClaimAccepted,
+  lossDateText,
+  settledFiles,
+  type FileClaimForm,
+} from './rules';
+
+const STEP_COUNT = 5;
+
+const EMPTY_FORM: FileClaimForm = {
+  userRole: '',
+  mail: '',
+  phoneno: '',
+  countrycode: '',
+  otpNumber: '',
+  SurveyType: '',
+  surveySubType: '',
+  TransitPolicyType: '',
+  ModeOfTransport: '',
+  Commodity: '',
+  SubCommodity: '',
+  hsnCode: '',
+  hsnDetail: '',
+  policyNo: '',
+  insurerName: '',
+  InvoiceValue: '',
+  SumAssured: '',
+  EstimateLossValue: '',
+  precarriagePlace: '',
+  transitFrom: '',
+  transitTo: '',
+  finalDeliveryPlace: '',
+  voyageDate: '',
+  LossDiscoveredDate: '',
+  SurveyLoc: '',
+  onSpot: 'Yes',
+  SurveyLocAddress: '',
+  FileList: [],
+};
+
+const INVOICE_RULES = { required: 'InvoiceValue is required' } as const;
+
+/** Filing a claim without an account: identity, survey, cargo, transit, location; one post. */
+export default function FileClaims(): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const store = useStore<RootState>();
+  const form = useForm<FileClaimForm>({ defaultValues: EMPTY_FORM });
+  const stepForm = asStepForm(form);
+  const [step, setStep] = useState(1);
+  const [sending, setSending] = useState(false);
+  const [insurerNames, setInsurerNames] = useState<string[]>([]);
+  // Counts showings of the screen, so each step starts afresh after the screen is left.
+  const [showing, setShowing] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch.survey.getInsurerNamesAction({
+        resolve: (names) => setInsurerNames(names.map(String)),
+        reject: () => setInsurerNames([]),
+      });
+    }, [dispatch]),
+  );
+
+  const forgetIdentity = useCallback(() => {
+    dispatch.survey.setisOTPVerfied(false);
+    heldOtp.drop();
+  }, [dispatch]);
+
+  // Leaving by back or by a successful claim removes the screen: no blur, so forget here too.
+  useEffect(() => forgetIdentity, [forgetIdentity]);
+
+  const onBlur = () => {
+    form.reset(EMPTY_FORM);
+    setStep(1);
+    setShowing((count) => count + 1);
+    forgetIdentity();
+  };
+
+  const submit = async (values: FileClaimForm) => {
+    setSending(true);
+    try {
+      const files = await settledFiles(values.FileList);
+      const limit = fileLimitAlert(files);
+      if (limit) {
+        alert.show(limit);
+        return;
+      }
+      const parts = fileClaimParts(values, files);
+      const lossDate = lossDateText(values);
+      if (lossDate) alert.show(lossDate);
+      const outcome = await postClaimForm(FILE_CLAIM_PATH, parts);
+      if (outcome.kind === 'no-reply') {
+        alert.show(failureAsJson(outcome.failure));
+      } else if (isClaimAccepted(outcome.status)) {
+        alert.show(CLAIM_TEXTS.fileClaimSuccess);
+        NavigationService.navigate('Login');
+      } else {
+        alert.show(CLAIM_TEXTS.tryAgain);
+      }
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const onNext = async () => {
+    if (sending) return;
+    // Only the fields on the screen are checked: the others are not mounted.
+    if (!(await form.trigger())) return;
+    if (step === 1 && store.getState().survey.isOTPVerfied !== true) {
+      alert.show(CLAIM_TEXTS.otpNotVerified);
+    } else if (step < STEP_COUNT) {
+      setStep(step + 1);
+    } else {
+      await submit(form.getValues());
+    }
+  };
+
+  const stepKey = `${showing}-${step}`;
+  return (
+    <ClaimWizardFrame
+      title="Orvik - Quayvora File a Claim"
+      step={step}
+      stepCount={STEP_COUNT}
+      sending={sending}
+      onPrevious={() => setStep(Math.max(1, step - 1))}
+      onNext={() => void onNext()}
+      navigation={navigation}
+      onBlur={onBlur}
+    >
+      <View key={stepKey}>
+        {step === 1 ? <ClaimIdentityStep form={form} dispatch={dispatch} /> : null}
+        {step === 2 ? <SurveyTypeStep form={stepForm} /> : null}
+        {step === 3 ? (
+          <CargoPolicyStep
+            form={stepForm}
+            dispatch={dispatch}
+            insurerNames={insurerNames}
+            onAddInsurer={(name) => setInsurerNames((names) => [...names, name])}
+            subCommodityFollows="stored"
+            invoiceRules={INVOICE_RULES}
+            showEstimatedLoss
+          />
+        ) : null}
+        {step === 4 ? (
+          <TransitDatesStep form={stepForm} dispatch={dispatch} dateChecks={claimDateChecks} />
+        ) : null}
+        {step === 5 ? <LocationDocumentsStep form={stepForm} /> : null}
+      </View>
+    </ClaimWizardFrame>
+  );
+}

@@ -184,9 +184,12 @@ describe('file claim parts', () => {
       WITHOUT_LOSS_DATE,
     ],
     ['an empty form', {}, WITHOUT_LOSS_DATE],
-  ])('%s has its parts in order', (_case, values, order) => {
-    expect(names(fileClaimParts(values, []))).toEqual(order);
-  });
+  ] as [string, Partial<FileClaimForm>, string[]][])(
+    '%s has its parts in order',
+    (_case, values, order) => {
+      expect(names(fileClaimParts(values, []))).toEqual(order);
+    },
+  );
 
   it('carries every value as text, dates as DD/MM/YYYY, and the fixed parts empty', () => {
     const parts = textOf(fileClaimParts(postLoss, []));
@@ -224,11 +227,6 @@ describe('file claim parts', () => {
   it('never carries the text "undefined" for a form that lacks every value', () => {
     const values = Object.values(textOf(fileClaimParts({}, [])));
     expect(values.every((value) => value === '')).toBe(true);
-  });
-
-  it('reads an ISO voyage date as its local calendar date', () => {
-    const voyage = new Date(2026, 0, 5, 0, 15).toISOString();
-    expect(textOf(fileClaimParts({ voyageDate: voyage }, [])).VoyageCommenceOn).toBe('05/01/2026');
   });
 
   it('adds the read files after the text parts and leaves out a failed read', () => {

@@ -1,6 +1,6 @@
 // The claim screens' rules: request parts, file limits, the one-time password and date checks.
 import { UPLOAD_FILES } from '../../config/constants';
-import type { UploadedFile } from '../../components/uploadedFile';
+import type { UploadedFile, UploadedFileList } from '../../components/uploadedFile';
 import type {
   MultipartFilePart,
   MultipartPart,
@@ -8,6 +8,7 @@ import type {
 } from '../../platform/multipart.types';
 import { decodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate, type DateInput } from '../../utils/dates';
+import type { SurveyFormValues } from '../survey-register/formValues';
 
 export const CLAIM_CONSULTANT_PATH = 'SurveyReg/PostClaimConsultant';
 export const FILE_CLAIM_PATH = 'SurveyReg/PostFileClaim';
@@ -83,7 +84,7 @@ export function isClaimAccepted(status: number): boolean {
 // ---- Claim consulting enquiry ----------------------------------------------------------
 
 export interface ClaimConsultingForm {
-  ClaimFileList: Promise<UploadedFile>[];
+  ClaimFileList: UploadedFileList;
   claimName: string;
   companyname: string;
   workEmail: string;
@@ -136,42 +137,13 @@ export function claimConsultingParts(
 
 // ---- File claim ------------------------------------------------------------------------
 
-/** The file claim wizard's form: every field of its five steps. */
-export interface FileClaimForm {
+/** The file claim wizard's form: the identity fields, then those of the survey steps. */
+export interface FileClaimForm extends SurveyFormValues {
   userRole: string;
   mail: string;
   phoneno: string;
   countrycode: string;
   otpNumber: string;
-  SurveyType: string;
-  surveyType: string;
-  surveySubType: string;
-  TransitPolicyType: string;
-  ModeOfTransport: string;
-  Commodity: string;
-  SubCommodity: string;
-  hsnCode: string;
-  hsnDetail: string;
-  policyNo: string;
-  insurerName: string;
-  InvoiceValue: string;
-  SumAssured: string;
-  EstimateLossValue: string;
-  precarriagePlace: string;
-  transitFrom: string;
-  transitTo: string;
-  finalDeliveryPlace: string;
-  preCarrToPortLoad: string;
-  portLoadToPortDest: string;
-  portDestToFinalDest: string;
-  voyageDate: DateInput;
-  LossDiscoveredDate: DateInput;
-  SurveyLoc: string;
-  onSpot: string;
-  SpotPersonName: string;
-  SpotPersonPhone: string;
-  SurveyLocAddress: string;
-  FileList: Promise<UploadedFile>[];
 }
 
 /** The country part of an option text, up to its first "#"; empty without one. */

@@ -1,0 +1,183 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { AnonymousOtpRequest } from '../../api/types';
+import { Button, Picker, TextInput } from '../../components';
+import { wp } from '../../components/scale';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import { debounce } from '../../utils/debounce';
+import { FieldLabel } from './ClaimWizardFrame';
+import { heldOtp } from './heldOtp';
+import {
+  CLAIM_ROLES,
+  OTP_TEXTS,
+  countryCodeOptions,
+  otpRequestBody,
+  verifyOtp,
+  type FileClaimForm,
+} from './rules';
+
+export interface ClaimIdentityStepProps {
+  form: UseFormReturn<FileClaimForm>;
+  dispatch: Dispatch;
+}
+
+/** Who files the claim, proven by a one-time code sent to the e-mail address or phone. */
+export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): React.JSX.Element {
+  const { control, formState, getValues } = form;
+  const store = useStore<RootState>();
+  const requesting = useSelector(
+    (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
+  );
+  const [codeEntryShown, setCodeEntryShown] = useState(false);
+  const [countryCodes, setCountryCodes] = useState<string[]>([]);
+  const showing = useRef(true);
+
+  const lookUpCountryCodes = useMemo(
+    () =>
+      debounce((text: string) => {
+        if (text === '') return;
+        void dispatch.survey.CountryCodeListAction({
+          resolve: (records) => {
+            if (showing.current) setCountryCodes(countryCodeOptions(records));
+          },
+          reject: () => {
+            if (showing.current) setCountryCodes([]);
+          },
+        });
+      }),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    showing.current = true;
+    return () => {
+      showing.current = false;
+      lookUpCountryCodes.cancel();
+    };
+  }, [lookUpCountryCodes]);
+
+  const clearVerification = () => {
+    dispatch.survey.setisOTPVerfied(false);
+    heldOtp.drop();
+  };
+
+  // A verified code belongs to the e-mail and phone it was sent for.
+  const onIdentityChange = () => {
+    if (store.getState().survey.isOTPVerfied === true) {
+      clearVerification();
+      setCodeEntryShown(false);
+    }
+  };
+
+  const requestOtp = () => {
+    clearVerification();
+    void dispatch.survey.fileClaimOTPAction({
+      // Members without a value are left out of the body; the server reads what is there.
+      body: otpRequestBody(getValues()) as AnonymousOtpRequest,
+      resolve: (reply) => {
+        if (Number(reply.code) === 1) {
+          heldOtp.hold(String(reply.details ?? ''), Date.now());
+          alert.show(OTP_TEXTS.sent);
+          if (showing.current) setCodeEntryShown(true);
+        } else {
+          alert.show(OTP_TEXTS.notSent);
+        }
+      },
+      reject: (failure) => {
+        console.warn('The claim OTP request failed:', failure.message);
+      },
+    });
+  };
+
+  const verify = () => {
+    const outcome = verifyOtp(heldOtp.get(), getValues('otpNumber'), Date.now());
+    alert.show(OTP_TEXTS[outcome]);
+    if (outcome === 'expired') {
+      heldOtp.drop();
+      setCodeEntryShown(false);
+    } else if (outcome === 'verified') {
+      dispatch.survey.setisOTPVerfied(true);
+    }
+  };
+
+  const { errors } = formState;
+  return (
+    <View>
+      <FieldLabel>I am a</FieldLabel>
+      <Picker
+        control={control}
+        name="userRole"
+        data={CLAIM_ROLES}
+        rules={{ required: 'Please select the Role' }}
+        error={errors.userRole?.message}
+        accessibilityLabel="I am a"
+      />
+      <FieldLabel>Email</FieldLabel>
+      <TextInput
+        control={control}
+        name="mail"
+        accessibilityLabel="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        onChange={onIdentityChange}
+      />
+      <FieldLabel>Phone</FieldLabel>
+      <TextInput
+        control={control}
+        name="phoneno"
+        accessibilityLabel="Phone"
+        keyboardType="number-pad"
+        onChange={onIdentityChange}
+      />
+      <FieldLabel>Country Code</FieldLabel>
+      <Picker
+        control={control}
+        name="countrycode"
+        data={countryCodes}
+        accessibilityLabel="Country Code"
+        searchProps={{
+          searchPlaceHolder: 'Country Code',
+          onChangeSearchInputText: lookUpCountryCodes,
+        }}
+      />
+      <Button
+        text="Request OTP"
+        onPress={requestOtp}
+        isLoading={requesting}
+        disabled={requesting}
+        style={styles.request}
+      />
+      {codeEntryShown ? (
+        <View style={styles.codeRow}>
+          <View style={styles.codeField}>
+            <FieldLabel>Enter OTP</FieldLabel>
+            <TextInput
+              control={control}
+              name="otpNumber"
+              rules={{ required: 'OTP is required' }}
+              error={errors.otpNumber?.message}
+              accessibilityLabel="Enter OTP"
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+            />
+          </View>
+          <View style={styles.verify}>
+            <Button text="Verify OTP" onPress={verify} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  request: { marginTop: wp(4), alignSelf: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: wp(3) },
+  codeField: { width: '50%' },
+  verify: { flex: 1, alignItems: 'center', paddingBottom: wp(2) },
+});

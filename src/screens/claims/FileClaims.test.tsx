@@ -1,0 +1,261 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { envelope, ok } from '../../test/fakeApi';
+import { fakeAlert, fakeDatePicker, fakeDocumentPicker } from '../../test/fakes';
+import { pickedDocument } from '../../test/fakes/documentPicker';
+import { encodeBase64 } from '../../utils/base64';
+import { answerClaims, fileNames, renderFromLogin, textParts } from './testKit';
+
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+const CODE = '482913';
+
+let claims: ReturnType<typeof answerClaims> | undefined;
+let restoreApi: (() => void) | undefined;
+afterEach(() => {
+  claims?.restore();
+  restoreApi?.();
+  jest.restoreAllMocks();
+});
+
+type App = Awaited<ReturnType<typeof openFileClaim>>;
+
+async function openFileClaim() {
+  const app = renderFromLogin();
+  restoreApi = app.api.restore;
+  app.api
+    .on('GET', 'Login/GetLovInsuranceCompanies', ok(['Acme Insurance', 'Bharat General']))
+    .on('POST', 'Login/SendAnonymousOTP', envelope(1, encodeBase64(CODE), 'OTP sent'))
+    .on('GET', 'Ulip/GetCountryCodes', ok([{ country: 'India', code: '+91#IN' }]));
+  await app.user.press(await screen.findByText('File Claim'));
+  await screen.findByRole('button', { name: 'Request OTP' });
+  return app;
+}
+
+async function choose({ user }: App, label: string, item: string) {
+  await user.press(screen.getByRole('button', { name: label }));
+  await user.press(await screen.findByText(item));
+}
+
+const next = ({ user }: App) => user.press(screen.getByRole('button', { name: 'Next' }));
+const lastAlert = () => fakeAlert.last()?.title;
+
+async function requestCode(app: App) {
+  await choose(app, 'I am a', 'Seller/Buyer/Indentor/Assured');
+  await app.user.type(screen.getByLabelText('Email'), 'priya@example.com');
+  await app.user.press(screen.getByRole('button', { name: 'Request OTP' }));
+  await screen.findByLabelText('Enter OTP');
+}
+
+async function verifyIdentity(app: App, code = CODE) {
+  await requestCode(app);
+  await app.user.type(screen.getByLabelText('Enter OTP'), code);
+  await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
+}
+
+describe('file claim identity', () => {
+  it('asks for a code, verifies the decoded code and opens step 2', async () => {
+    const app = await openFileClaim();
+    await verifyIdentity(app);
+    expect(app.api.sentTo('Login/SendAnonymousOTP')[0].body).toEqual({
+      firstName: 'Seller/Buyer/Indentor/Assured',
+      email: 'priya@example.com',
+    });
+    expect(fakeAlert.all().map((a) => a.title)).toEqual([
+      'Please check your email / phone for OTP',
+      'OTP Succefully Verified. Click Next',
+    ]);
+    expect(app.store.getState().survey.isOTPVerfied).toBe(true);
+    await next(app);
+    expect(await screen.findByRole('button', { name: 'Survey Type' })).toBeOnTheScreen();
+  });
+
+  it('holds step 1 without a role, without the code, and without verification', async () => {
+    const app = await openFileClaim();
+    await next(app);
+    expect(await screen.findByText('Please select the Role')).toBeOnTheScreen();
+    expect(fakeAlert.all()).toHaveLength(0);
+
+    await requestCode(app);
+    await next(app);
+    expect(await screen.findByText('OTP is required')).toBeOnTheScreen();
+
+    await app.user.type(screen.getByLabelText('Enter OTP'), '000000');
+    await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(lastAlert()).toBe('Invalid OTP.. try again');
+    await next(app);
+    expect(lastAlert()).toBe('Otp is not verified');
+    expect(screen.getByRole('button', { name: 'Request OTP' })).toBeOnTheScreen();
+  });
+
+  it('shows "Please try again.." for a refused request and then knows no code', async () => {
+    const app = await openFileClaim();
+    await requestCode(app);
+    app.api.on('POST', 'Login/SendAnonymousOTP', envelope(2, 'ignored'));
+    await app.user.press(screen.getByRole('button', { name: 'Request OTP' }));
+    await waitFor(() => expect(lastAlert()).toBe('Please try again..'));
+    await app.user.type(screen.getByLabelText('Enter OTP'), CODE);
+    await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(lastAlert()).toBe('Please Generate OTP');
+  });
+
+  it('expires the right code after 300 s and hides the code entry', async () => {
+    const app = await openFileClaim();
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    await requestCode(app);
+    await app.user.type(screen.getByLabelText('Enter OTP'), CODE);
+    clock.mockReturnValue(start + 301_000);
+    await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    expect(lastAlert()).toBe('OTP is Expired.Please generate OTP again');
+    expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
+    expect(app.store.getState().survey.isOTPVerfied).not.toBe(true);
+  });
+
+  it('clears the verification when the e-mail changes afterwards', async () => {
+    const app = await openFileClaim();
+    await verifyIdentity(app);
+    await app.user.type(screen.getByLabelText('Email'), 'x');
+    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+    await next(app);
+    expect(lastAlert()).toBe('Otp is not verified');
+  });
+
+  it('looks the country codes up once per burst of typing, and not for an empty box', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = await openFileClaim();
+      await app.user.press(screen.getByRole('button', { name: 'Country Code' }));
+      const search = await screen.findByPlaceholderText('Country Code');
+      await app.user.type(search, 'ind');
+      expect(app.api.sentTo('Ulip/GetCountryCodes')).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(500));
+      await waitFor(() => expect(app.api.sentTo('Ulip/GetCountryCodes')).toHaveLength(1));
+      await app.user.clear(search);
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(app.api.sentTo('Ulip/GetCountryCodes')).toHaveLength(1);
+      expect(await screen.findByText('India +91#IN')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops the verification when the screen is left', async () => {
+    const app = await openFileClaim();
+    await verifyIdentity(app);
+    await app.user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
+    await app.user.press(await screen.findByText('File Claim'));
+    await choose(app, 'I am a', 'Insurer/Re-Insurer');
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+    await next(app);
+    expect(lastAlert()).toBe('Otp is not verified');
+  });
+});
+
+async function fillClaimSteps(
+  app: App,
+  survey: 'Post Loss Inspection' | 'Cargo Condition Inspection',
+) {
+  await verifyIdentity(app);
+  await next(app);
+  await choose(app, 'Survey Type', survey);
+  await choose(
+    app,
+    'Sub Type',
+    survey === 'Post Loss Inspection' ? 'Cargo Damage' : 'Pre Dispatch',
+  );
+  await next(app);
+  await choose(app, 'Transit Type', 'Inland Transit / Goods in Transit');
+  await choose(app, 'Transport Mode', 'Road Transit');
+  await choose(app, 'Commodity', 'Metal');
+  await choose(app, 'Sub Commodity', 'Metal Hand Tools');
+  await app.user.type(screen.getByLabelText('Invoice Value'), '1000');
+  await app.user.type(screen.getByLabelText('Estimated Loss Value'), '250');
+  await next(app);
+}
+
+describe('file claim submission', () => {
+  it('sends a post-loss claim with its loss date, shown first, and returns to sign-in', async () => {
+    claims = answerClaims(200);
+    const app = await openFileClaim();
+    await fillClaimSteps(app, 'Post Loss Inspection');
+    const voyage = new Date();
+    voyage.setDate(voyage.getDate() - 7);
+    const loss = new Date();
+    loss.setDate(loss.getDate() - 2);
+    await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
+    fakeDatePicker.confirm(voyage);
+    await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
+    fakeDatePicker.confirm(loss);
+    expect(fakeAlert.all()).toHaveLength(2);
+    await next(app);
+    await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Warehouse 4');
+    await app.user.type(screen.getByLabelText('Address'), 'Dock Road 1');
+    fakeDocumentPicker.willPick(pickedDocument({ name: 'survey.pdf' }));
+    await app.user.press(screen.getByText(/0 file\(s\) selected/));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+
+    await screen.findByText('Remember Me');
+    const dd = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+    expect(
+      fakeAlert
+        .all()
+        .slice(-2)
+        .map((a) => a.title),
+    ).toEqual([dd(loss), 'FileClaim Successfully Registered']);
+    const [post] = claims.posts;
+    expect(post.url).toBe('http://127.0.0.1:5051/api/SurveyReg/PostFileClaim');
+    const parts = Object.fromEntries(textParts(post.parts));
+    expect(parts).toMatchObject({
+      role: 'Seller/Buyer/Indentor/Assured',
+      FcEmailid: 'priya@example.com',
+      FcPhone: '',
+      FcCountrycode: '',
+      SurveyType: 'Post Loss Inspection',
+      SurveySubType: 'Cargo Damage',
+      Commodity: 'Metal',
+      SubCommodity: 'Metal Hand Tools',
+      InvoiceValue: '1000',
+      SumAssured: '1100',
+      EstimateLossValue: '250',
+      VoyageCommenceOn: dd(voyage),
+      LossDiscoveredDate: dd(loss),
+      SurveyLoc: 'Warehouse 4',
+      SurveyLocAddress: 'Dock Road 1',
+      SpotPersonName: '',
+      PreCarrToPortLoad: '',
+    });
+    expect(fileNames(post.parts)).toEqual(['survey.pdf']);
+    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
+  });
+
+  it('keeps a cargo-condition claim free of a loss date and of its alert', async () => {
+    claims = answerClaims(500, 200);
+    const app = await openFileClaim();
+    await fillClaimSteps(app, 'Cargo Condition Inspection');
+    const voyage = new Date();
+    voyage.setDate(voyage.getDate() + 3);
+    await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
+    fakeDatePicker.confirm(voyage);
+    await next(app);
+    await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
+    await app.user.type(screen.getByLabelText('Address'), 'Gate 2');
+    const before = fakeAlert.all().length;
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(lastAlert()).toBe('Please try again'));
+    expect(fakeAlert.all()).toHaveLength(before + 1);
+    expect(textParts(claims.posts[0].parts).map(([name]) => name)).not.toContain(
+      'LossDiscoveredDate',
+    );
+    expect(screen.getByLabelText('Survey Spot/Location')).toHaveDisplayValue('Yard');
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+  });
+});
