@@ -229,8 +229,9 @@ export class LocalRoomClient {
         this.emit({ type: 'roomConnected' });
         // The newcomer offers to everyone already there, so no two peers offer at once.
         for (const member of message.participants) {
+          const peer = this.addPeer(member);
           this.emit({ type: 'participantConnected', participantSid: member.id });
-          await this.offerTo(this.addPeer(member));
+          await this.offerTo(peer);
         }
         return;
       case 'join':

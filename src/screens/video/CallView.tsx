@@ -76,18 +76,21 @@ function ControlButton({
 function ParticipantTile({
   entry,
   index,
+  isMain,
   onPress,
 }: {
   entry: ParticipantEntry;
   index: number;
+  isMain: boolean;
   onPress(): void;
 }): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Participant ${index + 1}`}
+      accessibilityState={{ selected: isMain }}
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, isMain && styles.mainTile]}
     >
       {entry.isVideoEnabled ? (
         entry.videoTrackSid ? (
@@ -123,7 +126,14 @@ export function CallView({
   const main = call.mainParticipant;
   const entries = [...call.videoTracks.values()];
   const localView = (
-    <videoRoom.LocalView enabled={call.isVideoEnabled} style={StyleSheet.absoluteFill} />
+    <>
+      <videoRoom.LocalView enabled={call.isVideoEnabled} style={StyleSheet.absoluteFill} />
+      {call.isVideoEnabled ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
+          <Text style={styles.noVideoText}>Camera off</Text>
+        </View>
+      )}
+    </>
   );
 
   return (
@@ -217,6 +227,7 @@ export function CallView({
               key={entry.participantSid}
               entry={entry}
               index={index}
+              isMain={main?.participantSid === entry.participantSid}
               onPress={() => onChooseMain(entry.participantSid)}
             />
           ))}
@@ -294,6 +305,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#000000',
   },
+  mainTile: { borderWidth: 2, borderColor: CALL_COLORS.on },
   tileBadge: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
   noVideo: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: colors.white, fontSize: wp(3.4) },

@@ -1,0 +1,78 @@
+// Screenshots of the video survey at phone size, for review. Skipped unless asked for:
+//   VIDEO_SHOTS=1 npm run test:e2e -- e2e/video-screenshots.e2e.ts
+// The pictures go to test-results/screens/video/.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './helpers';
+import { shown } from './surveyFlows';
+import {
+  closePerson,
+  expectPlaying,
+  joinRoom,
+  newPerson,
+  openRoomAsSurveyor,
+  openRoomBySurveyId,
+  participantTiles,
+} from './videoFlows';
+
+const OUT = 'test-results/screens/video';
+
+test.skip(!process.env.VIDEO_SHOTS, 'set VIDEO_SHOTS=1 to take the video survey screenshots');
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700); // let fonts, frames and transitions settle
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+test('entry form, and a call with the remote participant as main', async ({ page, browser }) => {
+  test.setTimeout(120_000);
+  await openRoomAsSurveyor(page, 'ORQVSRY10000');
+  await shoot(page, 'entry-form');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(shown(page, 'Name is required')).toBeVisible();
+  await shoot(page, 'entry-form-error');
+
+  await joinRoom(page, 'Rohan Surveyor');
+  await expect(shown(page, 'Waiting for others to join')).toBeVisible();
+  await shoot(page, 'call-alone');
+
+  const other = await newPerson(browser);
+  await openRoomBySurveyId(other.page, 'ORQVSRY10000');
+  await joinRoom(other.page, 'Priya Consignee');
+  await expectPlaying(participantTiles(page).first().locator('video'));
+  await shoot(page, 'call-with-participant');
+
+  await participantTiles(page).first().click();
+  await expect(page.getByRole('button', { name: 'Show your camera large' })).toBeVisible();
+  await shoot(page, 'call-remote-main');
+
+  await other.page.getByRole('button', { name: 'Turn camera off' }).click();
+  await other.page.getByRole('button', { name: 'Mute microphone' }).click();
+  await expect(participantTiles(page).first().getByText('No Video')).toBeVisible();
+  await shoot(page, 'call-remote-camera-off');
+  await closePerson(other);
+});
+
+test('the room-link page of a guest', async ({ page, browser }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await openRoomBySurveyId(page, 'ORQVSRY10006');
+  await joinRoom(page, 'Surveyor');
+  await page.getByRole('button', { name: 'Share room link' }).click();
+  const link = (await page.getByTestId('share-sheet-text').innerText()).trim();
+  await shoot(page, 'share-sheet');
+
+  const guest = await newPerson(browser);
+  await guest.page.setViewportSize({ width: 390, height: 844 });
+  await guest.page.goto(link);
+  await shoot(guest.page, 'guest-page');
+  await guest.page.getByLabel('Name').fill('Guest at the cargo');
+  await guest.page.getByRole('button', { name: 'Join' }).click();
+  await expect(guest.page.locator('#tiles .tile')).toHaveCount(1);
+  await expectPlaying(guest.page.locator('#tiles .tile video'));
+  await shoot(guest.page, 'guest-call');
+  await closePerson(guest);
+});
