@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {
-  useController,
   type Control,
   type FieldPath,
   type FieldPathValue,
@@ -19,7 +18,7 @@ import {
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { PDF_AND_PICTURES } from '../platform/documentPicker.types';
-import { errorText, type FieldErrorInput, type FieldRules } from './fieldBinding';
+import { errorText, useFieldBinding, type FieldErrorInput, type FieldRules } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, hp, wp } from './scale';
 import { failureAsJson, readUploadedFile, type UploadedFileList } from './uploadedFile';
@@ -52,7 +51,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   error,
   shouldUnregister,
 }: FileUploadProps<T, N>): React.JSX.Element {
-  const { field } = useController({
+  const { field } = useFieldBinding({
     control,
     name,
     rules,

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithForm } from '../test/render';
+import { Hideable, renderWithForm } from '../test/render';
 import {
   Picker,
   PICKER_PLACEHOLDER_COLOR,
@@ -143,6 +143,41 @@ describe('Picker', () => {
       without.unmount();
     }
   });
+
+  it.each([
+    ['without a choice', false],
+    ['after a choice', true],
+  ])(
+    'a picker with shouldUnregister that leaves the screen is neither validated nor kept (%s)',
+    async (_case, choose) => {
+      const onSubmit = jest.fn();
+      const { user, submit, form } = renderWithForm<Form>(
+        ({ control, formState: { errors } }) => (
+          <Hideable>
+            <Picker
+              control={control}
+              name="choice"
+              data={['Yes', 'No']}
+              placeholder="Select"
+              rules={{ required: 'Choose one' }}
+              error={errors.choice?.message}
+              shouldUnregister
+            />
+          </Hideable>
+        ),
+        { onSubmit },
+      );
+      if (choose) {
+        await user.press(screen.getByRole('button', { name: 'Select' }));
+        await user.press(screen.getByText('Yes'));
+      }
+      await user.press(screen.getByRole('button', { name: 'Hide' }));
+      await submit();
+      expect(onSubmit).toHaveBeenCalledWith({});
+      expect(form().formState.errors.choice).toBeUndefined();
+      expect(form().getValues('choice')).toBeUndefined();
+    },
+  );
 });
 
 /** The character an icon font draws for a glyph name. */

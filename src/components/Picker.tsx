@@ -9,14 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
-import {
-  useController,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-} from 'react-hook-form';
+import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 
-import { ErrorLine, errorText, FIELD_MARGIN, type FieldBindingProps } from './fieldBinding';
+import {
+  ErrorLine,
+  errorText,
+  FIELD_MARGIN,
+  useFieldBinding,
+  type FieldBindingProps,
+} from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, wp } from './scale';
 
@@ -105,7 +106,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   searchProps,
   accessibilityLabel,
 }: PickerProps<T, N, I>): React.JSX.Element {
-  const { field } = useController({
+  const { field } = useFieldBinding({
     control,
     name,
     rules,

@@ -8,14 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import {
-  useController,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-} from 'react-hook-form';
+import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 
-import { ErrorLine, type FieldBindingProps } from './fieldBinding';
+import { ErrorLine, useFieldBinding, type FieldBindingProps } from './fieldBinding';
 import { colors, wp } from './scale';
 
 export interface RadioButtonProps<
@@ -57,7 +52,7 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
   textStyle,
   onChange,
 }: RadioButtonProps<T, N>): React.JSX.Element {
-  const { field } = useController({
+  const { field } = useFieldBinding({
     control,
     name,
     rules,

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import React from 'react';
 
 import { fakeDatePicker } from '../test/fakes';
-import { renderWithForm } from '../test/render';
+import { Hideable, renderWithForm } from '../test/render';
 import { TextInput } from './TextInput';
 
 interface Form {
@@ -114,19 +113,33 @@ describe('TextInput in text mode', () => {
       expect(form().getValues('note')).toBe(kept);
     },
   );
-});
 
-function Hideable({ children }: { children: React.ReactNode }) {
-  const [shown, setShown] = useState(true);
-  return (
-    <>
-      {shown ? children : null}
-      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
-        <Text>Hide</Text>
-      </Pressable>
-    </>
-  );
-}
+  it('a field with shouldUnregister that is blurred as it leaves stays out of the form', async () => {
+    const onSubmit = jest.fn();
+    const { user, submit } = renderWithForm<Form>(
+      ({ control, formState: { errors } }) => (
+        <Hideable>
+          <TextInput
+            control={control}
+            name="note"
+            placeholder="Note"
+            rules={{ required: 'Note is required' }}
+            error={errors.note?.message}
+            shouldUnregister
+          />
+        </Hideable>
+      ),
+      { onSubmit },
+    );
+    const { onBlur } = screen.getByLabelText('Note').props;
+    await user.press(screen.getByRole('button', { name: 'Hide' }));
+    // A browser reports the blur of a focused input only after it has been removed.
+    await act(async () => onBlur());
+    await submit();
+    expect(onSubmit).toHaveBeenCalledWith({});
+    expect(screen.queryByText('Note is required')).toBeNull();
+  });
+});
 
 describe('TextInput in date mode', () => {
   function renderDate(defaultValue?: Date) {

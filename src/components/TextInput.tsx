@@ -8,17 +8,18 @@ import {
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
 } from 'react-native';
-import {
-  useController,
-  type FieldPath,
-  type FieldPathValue,
-  type FieldValues,
-} from 'react-hook-form';
+import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 
 import { datePicker } from '../platform/datePicker';
 import type { DatePickerSettings } from '../platform/datePicker.types';
 import { formatDateText, parseDate } from '../utils/dates';
-import { ErrorLine, errorText, FIELD_MARGIN, type FieldBindingProps } from './fieldBinding';
+import {
+  ErrorLine,
+  errorText,
+  FIELD_MARGIN,
+  useFieldBinding,
+  type FieldBindingProps,
+} from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, wp } from './scale';
 
@@ -76,7 +77,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   onBlur,
   ...nativeProps
 }: TextInputProps<T, N>): React.JSX.Element {
-  const { field } = useController({
+  const { field } = useFieldBinding({
     control,
     name,
     rules,

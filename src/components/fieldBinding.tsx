@@ -1,12 +1,15 @@
 // What the form fields share: how they bind to the screen's form and how they show an error.
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import type {
-  Control,
-  FieldPath,
-  FieldPathValue,
-  FieldValues,
-  RegisterOptions,
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+  type RegisterOptions,
+  type UseControllerProps,
+  type UseControllerReturn,
 } from 'react-hook-form';
 
 import { colors, wp } from './scale';
@@ -31,6 +34,41 @@ export interface FieldBindingProps<T extends FieldValues, N extends FieldPath<T>
   style?: StyleProp<ViewStyle>;
   /** Drop the value from the form when the field leaves the screen. */
   shouldUnregister?: boolean;
+}
+
+/**
+ * The form binding of every field. A change or blur that arrives after the field has left the
+ * screen is dropped: the form would otherwise register the field again with its rules (list
+ * controls report a blur when they unmount, pickers answer after the screen moved on), so a
+ * field asked to unregister would keep validating and hold a value while hidden.
+ */
+export function useFieldBinding<T extends FieldValues, N extends FieldPath<T>>(
+  props: UseControllerProps<T, N>,
+): UseControllerReturn<T, N> {
+  const controller = useController(props);
+  const mounted = useRef(false);
+  // A layout effect, so the flag drops before any child's unmount clean-up can report a blur.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { onChange, onBlur } = controller.field;
+  const guardedChange = useCallback(
+    (...event: unknown[]) => {
+      if (mounted.current) onChange(...event);
+    },
+    [onChange],
+  );
+  const guardedBlur = useCallback(() => {
+    if (mounted.current) onBlur();
+  }, [onBlur]);
+  const field = useMemo(
+    () => ({ ...controller.field, onChange: guardedChange, onBlur: guardedBlur }),
+    [controller.field, guardedChange, guardedBlur],
+  );
+  return { ...controller, field };
 }
 
 /** Space above and below each field block. */

@@ -13,7 +13,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, type RenderOptions } from '@testing-library/react-native';
-import React, { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import React, {
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -174,4 +180,17 @@ export function renderWithForm<T extends FieldValues = FieldValues>(
   };
   const submit = () => result.user.press(screen.getByRole('button', { name: SUBMIT_FORM }));
   return { ...result, form, submit };
+}
+
+/** Shows its children until "Hide" is pressed, for fields that leave the screen. */
+export function Hideable({ children }: { children: ReactNode }): React.JSX.Element {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? children : null}
+      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+        <Text>Hide</Text>
+      </Pressable>
+    </>
+  );
 }
