@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -34,31 +34,18 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   );
   const [codeEntryShown, setCodeEntryShown] = useState(false);
   const [countryCodes, setCountryCodes] = useState<string[]>([]);
-  const showing = useRef(true);
 
-  const lookUpCountryCodes = useMemo(
-    () =>
-      debounce((text: string) => {
-        if (text === '') return;
-        void dispatch.survey.CountryCodeListAction({
-          resolve: (records) => {
-            if (showing.current) setCountryCodes(countryCodeOptions(records));
-          },
-          reject: () => {
-            if (showing.current) setCountryCodes([]);
-          },
-        });
-      }),
-    [dispatch],
+  // One pending lookup per showing of the step.
+  const [lookUpCountryCodes] = useState(() =>
+    debounce((text: string) => {
+      if (text === '') return;
+      void dispatch.survey.CountryCodeListAction({
+        resolve: (records) => setCountryCodes(countryCodeOptions(records)),
+        reject: () => setCountryCodes([]),
+      });
+    }),
   );
-
-  useEffect(() => {
-    showing.current = true;
-    return () => {
-      showing.current = false;
-      lookUpCountryCodes.cancel();
-    };
-  }, [lookUpCountryCodes]);
+  useEffect(() => () => lookUpCountryCodes.cancel(), [lookUpCountryCodes]);
 
   const clearVerification = () => {
     dispatch.survey.setisOTPVerfied(false);
@@ -82,7 +69,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
         if (Number(reply.code) === 1) {
           heldOtp.hold(String(reply.details ?? ''), Date.now());
           alert.show(OTP_TEXTS.sent);
-          if (showing.current) setCodeEntryShown(true);
+          setCodeEntryShown(true);
         } else {
           alert.show(OTP_TEXTS.notSent);
         }
