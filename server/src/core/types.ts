@@ -193,5 +193,7 @@ export interface KeptClaim {
   source: 'multipart' | 'json';
   receivedAt: string;
   parts: Record<string, string>;
+  /** Every text part in the order it arrived, repeated names included. */
+  textParts: { name: string; value: string }[];
   files: KeptClaimFile[];
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+
 import {
   authed,
   body,
@@ -101,6 +103,29 @@ describe('claims server', () => {
     expect(kept[0].parts).toEqual(enquiry);
     expect(kept[0].files.map((f) => f.fileName)).toEqual(['a.pdf', 'b.pdf']);
     expect(kept[0].files[0].size).toBe(pdf('a.pdf').data.length);
+  });
+
+  it('lists the text parts in the order they came and each file by its hash', async () => {
+    const shuffled = Object.fromEntries(Object.entries(enquiry).reverse());
+    const bytes = Buffer.from([0, 255, 13, 10, 37]);
+    await postForm(
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart(shuffled, [{ ...pdf('a.pdf'), data: bytes }, pdf('a.pdf')]),
+    );
+    const [kept] = body<
+      {
+        textParts: { name: string; value: string }[];
+        files: { fileName: string; size: number; sha256: string }[];
+      }[]
+    >(await call(s.claims, { url: '/__dev/claims' }));
+    expect(kept.textParts).toEqual(
+      Object.entries(shuffled).map(([name, value]) => ({ name, value })),
+    );
+    expect(kept.files.map((f) => f.fileName)).toEqual(['a.pdf', 'a.pdf']);
+    expect(kept.files[0]).toMatchObject({
+      size: 5,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    });
   });
 
   it('keeps a filed claim without files', async () => {

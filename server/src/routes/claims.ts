@@ -97,11 +97,14 @@ export function checkFileClaimParts(parts: Record<string, string>): void {
 }
 
 /** Reads every part of a multipart form; limits and malformed forms become 4xx errors. */
-async function readForm(
-  request: FastifyRequest,
-): Promise<{ parts: Record<string, string>; files: KeptClaimFile[] }> {
+async function readForm(request: FastifyRequest): Promise<{
+  parts: Record<string, string>;
+  textParts: KeptClaim['textParts'];
+  files: KeptClaimFile[];
+}> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
   const parts: Record<string, string> = {};
+  const textParts: KeptClaim['textParts'] = [];
   const files: KeptClaimFile[] = [];
   let total = 0;
   try {
@@ -125,7 +128,9 @@ async function readForm(
       } else {
         if (part.valueTruncated)
           throw new HttpError(413, `The part "${part.fieldname}" is too long`);
-        parts[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        parts[part.fieldname] = value;
+        textParts.push({ name: part.fieldname, value });
       }
     }
   } catch (error) {
@@ -135,7 +140,7 @@ async function readForm(
       throw new HttpError(413, 'The form exceeds the upload limits (50 files, 100 MB)');
     throw badRequest('The multipart form is malformed');
   }
-  return { parts, files };
+  return { parts, textParts, files };
 }
 
 function keep(ctx: ServerContext, claim: Omit<KeptClaim, 'claimId' | 'receivedAt'>): string {
@@ -161,21 +166,30 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post('/api/SurveyReg/PostClaimConsultant', async (request) => {
-    const { parts, files } = await readForm(request);
+    const { parts, textParts, files } = await readForm(request);
     checkConsultantParts(parts);
-    const claimId = keep(ctx, { kind: 'claim-consultant', source: 'multipart', parts, files });
+    const claimId = keep(ctx, {
+      kind: 'claim-consultant',
+      source: 'multipart',
+      parts,
+      textParts,
+      files,
+    });
     return ok({ claimId }, 'Claim consulting enquiry registered');
   });
 
   app.post('/api/SurveyReg/PostFileClaim', async (request) => {
-    const { parts, files } = await readForm(request);
+    const { parts, textParts, files } = await readForm(request);
     checkFileClaimParts(parts);
-    const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, files });
+    const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, textParts, files });
     return ok({ claimId }, 'Claim registered');
   });
 }
 
-function textParts(body: Record<string, unknown>): Record<string, string> {
+const inOrder = (parts: Record<string, string>): KeptClaim['textParts'] =>
+  Object.entries(parts).map(([name, value]) => ({ name, value }));
+
+function jsonTextParts(body: Record<string, unknown>): Record<string, string> {
   const parts: Record<string, string> = {};
   for (const [name, value] of Object.entries(body)) {
     if (value === null || value === undefined) continue;
@@ -194,9 +208,15 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
     '/api/SurveyReg/PostClaimConsultant',
     options,
     async (request) => {
-      const parts = textParts(request.body);
+      const parts = jsonTextParts(request.body);
       checkConsultantParts(parts);
-      const claimId = keep(ctx, { kind: 'claim-consultant', source: 'json', parts, files: [] });
+      const claimId = keep(ctx, {
+        kind: 'claim-consultant',
+        source: 'json',
+        parts,
+        textParts: inOrder(parts),
+        files: [],
+      });
       return ok({ claimId }, 'Claim consulting enquiry registered');
     },
   );
@@ -205,9 +225,15 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
     '/api/SurveyReg/PostFileClaim',
     options,
     async (request) => {
-      const parts = textParts(request.body);
+      const parts = jsonTextParts(request.body);
       checkFileClaimParts(parts);
-      const claimId = keep(ctx, { kind: 'file-claim', source: 'json', parts, files: [] });
+      const claimId = keep(ctx, {
+        kind: 'file-claim',
+        source: 'json',
+        parts,
+        textParts: inOrder(parts),
+        files: [],
+      });
       return ok({ claimId }, 'Claim registered');
     },
   );

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
@@ -46,11 +48,12 @@ export function devClaimRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__dev/claims', async () =>
     ctx.state.keptClaims.map((claim) => ({
       ...claim,
-      files: claim.files.map(({ fieldName, fileName, mimeType, size }) => ({
+      files: claim.files.map(({ fieldName, fileName, mimeType, size, data }) => ({
         fieldName,
         fileName,
         mimeType,
         size,
+        sha256: createHash('sha256').update(data).digest('hex'),
       })),
     })),
   );
