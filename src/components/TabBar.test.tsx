@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
-import { TAB_SLIDE_MS, TabBar } from './TabBar';
+import { TAB_LABEL_SIZE, TAB_SLIDE_MS, TabBar } from './TabBar';
 
 const indicatorLeft = () =>
   StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).left;
@@ -52,5 +52,33 @@ describe('TabBar', () => {
     expect([labelColor('Open'), labelColor('Closed')].map(processColor)).toEqual(
       ['#000000', '#02B1F1'].map(processColor),
     );
+  });
+
+  it('shrinks every label when the longest word of one does not fit across its tab', () => {
+    renderWithProviders(
+      <TabBar tabs={['Non Confirmed', 'Scheduled/Confirmed', 'Complete']} initialWidth={390} />,
+    );
+    const fontSize = (label: string) =>
+      StyleSheet.flatten(screen.getByText(label).props.style).fontSize;
+    const measured = (index: number, width: number) =>
+      fireEvent(
+        screen.getByTestId(`tab-measure-${index}`, { includeHiddenElements: true }),
+        'layout',
+        { nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } },
+      );
+    // Words that fit keep the full size; long labels may also wrap onto a second line.
+    act(() => {
+      measured(0, 80);
+      measured(2, 75);
+    });
+    expect(fontSize('Scheduled/Confirmed')).toBe(TAB_LABEL_SIZE);
+    expect(screen.getByText('Non Confirmed').props.numberOfLines).toBe(2);
+
+    // 130-unit tabs leave 122 units for the text; a 150-unit word scales the size by 122/150.
+    act(() => measured(1, 150));
+    for (const label of ['Non Confirmed', 'Scheduled/Confirmed', 'Complete']) {
+      expect(fontSize(label)).toBeCloseTo((TAB_LABEL_SIZE * 122) / 150, 1);
+      expect(fontSize(label)).toBeLessThanOrEqual((TAB_LABEL_SIZE * 122) / 150);
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   Easing,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -23,6 +24,15 @@ export interface TabBarProps {
 
 export const TAB_SLIDE_MS = 500;
 export const standardEasing = Easing.bezier(0.4, 0, 0.2, 1);
+export const TAB_LABEL_SIZE = 15;
+const TAB_PADDING = 4;
+
+/** The longest unbreakable run of a label: the part that must fit across one tab. */
+function longestWord(label: string): string {
+  return label
+    .split(/\s+/)
+    .reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
 
 /** A row of tabs with an indicator that slides to the pressed tab. */
 export function TabBar({
@@ -37,6 +47,13 @@ export function TabBar({
   const inactiveColor = String(StyleSheet.flatten(tabTextStyle)?.color ?? '#000000');
   const indices = tabs.map((_, index) => index);
   const single = indices.length < 2;
+  // Natural widths of each label's longest word, so long labels shrink to fit their tab.
+  const [wordWidths, setWordWidths] = useState<Record<number, number>>({});
+  const room = tabWidth - 2 * TAB_PADDING;
+  const widest = Math.max(0, ...tabs.map((_, index) => wordWidths[index] ?? 0));
+  const baseSize = StyleSheet.flatten(tabTextStyle)?.fontSize ?? TAB_LABEL_SIZE;
+  const shrunk =
+    widest > room ? { fontSize: Math.floor((baseSize * room * 10) / widest) / 10 } : null;
 
   const press = (index: number) => {
     Animated.timing(position, {
@@ -64,12 +81,40 @@ export function TabBar({
             onPress={() => press(index)}
             style={[styles.tab, { width: tabWidth }]}
           >
-            <Animated.Text style={[styles.label, tabTextStyle, { color }]} numberOfLines={1}>
+            <Animated.Text
+              style={[styles.label, tabTextStyle, { color }, shrunk]}
+              numberOfLines={2}
+            >
               {label}
             </Animated.Text>
           </Pressable>
         );
       })}
+      <View
+        style={styles.measureClip}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.measureRow}>
+          {tabs.map((label, index) => (
+            <Text
+              key={`${label}-${index}`}
+              testID={`tab-measure-${index}`}
+              style={[styles.label, tabTextStyle, styles.measured]}
+              onLayout={({ nativeEvent }) => {
+                const { width } = nativeEvent.layout;
+                setWordWidths((known) =>
+                  known[index] === width ? known : { ...known, [index]: width },
+                );
+              }}
+            >
+              {longestWord(label)}
+            </Text>
+          ))}
+        </View>
+      </View>
       <Animated.View
         testID="tab-indicator"
         style={[
@@ -89,7 +134,20 @@ const styles = StyleSheet.create({
     borderBottomColor: '#C3BFBF',
     alignSelf: 'center',
   },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  label: { fontWeight: '600', textAlign: 'center', fontSize: 15 },
+  tab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: TAB_PADDING,
+  },
+  label: { fontWeight: '600', textAlign: 'center', fontSize: TAB_LABEL_SIZE },
+  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRow: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    width: 10000,
+  },
+  measured: { flexShrink: 0 },
   indicator: { position: 'absolute', bottom: 0, height: 3 },
 });

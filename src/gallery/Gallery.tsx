@@ -173,6 +173,12 @@ export function Gallery(): React.JSX.Element {
           onPress={setTab}
         />
         <Text style={styles.note}>Selected tab: {tab}</Text>
+        <TabBar
+          tabs={['Non Confirmed', 'Scheduled/Confirmed', 'Complete']}
+          initialWidth={wp(86)}
+          activeColor={colors.primary}
+          tabTextStyle={{ color: colors.muted }}
+        />
       </Section>
 
       <Section title="Button">
