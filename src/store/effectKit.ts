@@ -101,6 +101,27 @@ function callHandler<Value>(handler: ((value: Value) => void) | undefined, value
 }
 
 /**
+ * A lookup whose reply body is the result: the status alone decides, and `read` takes the
+ * body (refusing a body of the wrong shape). Its `params` go to the call.
+ */
+export function statusLookup<Params, Resolved>(
+  call: (params: Params) => Promise<ApiReply>,
+  read: (reply: ApiReply) => Resolved,
+) {
+  return async (request: EffectRequest<unknown, Resolved, Params> | undefined): Promise<void> => {
+    await settle(
+      request,
+      async () => {
+        const reply = await call((request?.params ?? {}) as Params);
+        if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
+        return resolveWith(read(reply));
+      },
+      failureRecord,
+    );
+  };
+}
+
+/**
  * Runs an effect's work and settles its request exactly once. Failures inside the work
  * are turned into a reject by `innerFailure`; the returned promise never rejects.
  */

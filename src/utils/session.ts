@@ -1,12 +1,7 @@
+import type { StoredSession } from '../api/types';
 import { secureStorage } from '../platform/secureStorage';
 
-/** The one record kept on the device between runs. */
-export interface StoredSession {
-  token?: string;
-  /** As the server sends it: a number, sometimes a digit text. */
-  userId?: number | string;
-  email?: string;
-}
+export type { StoredSession } from '../api/types';
 
 export const SESSION_KEY = '@quay_vora';
 

@@ -64,6 +64,7 @@ import {
   rejectWith,
   resolveWith,
   settle,
+  statusLookup,
 } from '../effectKit';
 import type { UserState } from '../user/state';
 import type { SurveyState } from './state';
@@ -342,47 +343,21 @@ export const submitSurveyFeesAction = (
 
 // ---- Lookups and checks ----------------------------------------------------------------
 
-export async function getInsurerNamesAction(
+export const getInsurerNamesAction: (
   request: LookupRequest<unknown[]> | undefined,
-): Promise<void> {
-  await settle(
-    request,
-    async () => {
-      const reply = await getInsurerNamesApi();
-      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
-      return resolveWith(listBody(reply, 'The insurer list'));
-    },
-    failureRecord,
-  );
-}
+) => Promise<void> = statusLookup(getInsurerNamesApi, (reply) =>
+  listBody(reply, 'The insurer list'),
+);
 
-export async function CountryCodeListAction(
+export const CountryCodeListAction: (
   request: LookupRequest<unknown[]> | undefined,
-): Promise<void> {
-  await settle(
-    request,
-    async () => {
-      const reply = await CountryCodeListApi();
-      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
-      return resolveWith(listBody(reply, 'The country code list'));
-    },
-    failureRecord,
-  );
-}
+) => Promise<void> = statusLookup(CountryCodeListApi, (reply) =>
+  listBody(reply, 'The country code list'),
+);
 
-export async function getHsnDetailsAction(
+export const getHsnDetailsAction: (
   request: LookupRequest<WireRecord, HsnLookupParams> | undefined,
-): Promise<void> {
-  await settle(
-    request,
-    async () => {
-      const reply = await getHsnDetailsApi(request?.params ?? ({} as HsnLookupParams));
-      if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
-      return resolveWith(recordBody(reply, 'The HSN reply'));
-    },
-    failureRecord,
-  );
-}
+) => Promise<void> = statusLookup(getHsnDetailsApi, (reply) => recordBody(reply, 'The HSN reply'));
 
 export const IsValidSurveyIdApiAction = (
   request: EffectRequest<Parameters<typeof IsValidSurveyIdApi>[0], ApiEnvelope> | undefined,

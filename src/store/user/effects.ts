@@ -43,6 +43,7 @@ import {
   rejectWith,
   resolveWith,
   settle,
+  statusLookup,
   type WireObject,
 } from '../effectKit';
 import type { UserState } from './state';
@@ -211,17 +212,7 @@ export async function paymentAction(
 
 /** A lookup whose reply is a bare list; the status alone decides. */
 function listLookup<Params>(call: (params: Params) => Promise<ApiReply>, what: string) {
-  return async (request: EffectRequest<unknown, unknown[], Params> | undefined) => {
-    await settle(
-      request,
-      async () => {
-        const reply = await call((request?.params ?? {}) as Params);
-        if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
-        return resolveWith(listBody(reply, what));
-      },
-      failureRecord,
-    );
-  };
+  return statusLookup(call, (reply) => listBody(reply, what));
 }
 
 export const getCountryListAction = listLookup(getCountryListApi, 'The country list');
