@@ -30,11 +30,16 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       (s) => s.videoRoomId === roomName && s.videoRoomPwd === roompassword,
     );
     if (schedule === undefined) return refusal('Invalid room name or password');
+    const now = options.now();
+    // Expired grants are of no use to anyone; drop them before adding one.
+    for (const [issued, grant] of state.videoTokens) {
+      if (now >= grant.expiresAt) state.videoTokens.delete(issued);
+    }
     const token = randomToken();
     state.videoTokens.set(token, {
       room: schedule.videoRoomId,
       identity: identity.slice(0, 60),
-      expiresAt: options.now() + options.tokenTtlS * 1000,
+      expiresAt: now + options.tokenTtlS * 1000,
     });
     return ok(token, 'Access token issued');
   };

@@ -1,3 +1,10 @@
+// The local video room's signalling, over one WebSocket per participant at /video/signal:
+//   client → {type: "join", token, audio?, video?}   first message; the token of Video/getAccessToken/
+//   server → {type: "welcome", room, self, participants}   or an error and close code 4401 / 4400
+//   server → {type: "join" | "leave", participant}        someone came or went
+//   both   ↔ {type: "offer" | "answer", to, sdp}, {type: "ice", to, candidate}
+//   both   ↔ {type: "state", audio, video}                 a participant's switches, to everyone
+// Relayed messages carry `from` {id, identity}; participants are {id, identity, audio, video}.
 import { randomBytes } from 'node:crypto';
 
 import type { WebSocket } from 'ws';
