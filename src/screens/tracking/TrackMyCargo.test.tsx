@@ -148,6 +148,19 @@ describe('TrackMyCargo inputs', () => {
     expect(api.sentTo(SARATHI)[0].body).toEqual({ userid: 31, apiLevel: 1, isProduction: true });
   });
 
+  it('leaves out, after the screen was left, the members of fields shown only before', async () => {
+    const t = showTracking();
+    await t.pick('Vehicle');
+    await t.user.type(screen.getByLabelText('Vehicle No'), 'MH12AB1234');
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => NavigationService.navigate('TrackMyCargo'));
+    await t.pick('Container');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.next();
+    expect(api.sentTo(VAHAN)[0].body).toEqual({ userid: 31, apiLevel: 1, isProduction: true });
+    expect(api.sentTo(LDB)[0].body).toMatchObject({ containerNumber: 'MSKU1234567' });
+  });
+
   it("sends the driver's picked local date as UTC ISO text", async () => {
     const t = showTracking();
     await t.pick('Driver');

@@ -82,7 +82,8 @@ export default function TrackMyCargo(): React.JSX.Element {
   };
 
   const onBlur = () => {
-    form.reset();
+    // A new run: fields shown in the last one have no value until shown again.
+    form.reset({ trackCargo: '' });
     setStep(1);
     setShowing((count) => count + 1);
   };
