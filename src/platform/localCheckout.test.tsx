@@ -32,7 +32,9 @@ describe('the local checkout', () => {
       opened = openLocalCheckout(options);
     });
     expect(screen.getByText('₹15.00')).toBeTruthy();
-    expect(screen.getByText('AshaRao')).toBeTruthy();
+    for (const prefilled of ['AshaRao', 'a@r.in', '98']) {
+      expect(screen.getByText(prefilled)).toBeTruthy();
+    }
     await user.press(screen.getByText(button));
     await expect(opened).resolves.toEqual(outcome);
     expect(screen.queryByText('Pay')).toBeNull();

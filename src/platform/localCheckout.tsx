@@ -63,9 +63,13 @@ export function LocalCheckoutHost(): React.JSX.Element | null {
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Payment">
           <Text style={[styles.title, { color: accent }]}>Survey fee</Text>
           <Text style={styles.amount}>{formatAmount(open.options.amount)}</Text>
-          {open.options.prefill.name !== '' && (
-            <Text style={styles.payer}>{open.options.prefill.name}</Text>
-          )}
+          {[open.options.prefill.name, open.options.prefill.email, open.options.prefill.contact]
+            .filter((line) => line !== '')
+            .map((line, index) => (
+              <Text key={index} style={styles.payer}>
+                {line}
+              </Text>
+            ))}
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
@@ -105,7 +109,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600' },
   amount: { fontSize: 32, fontWeight: '700', marginVertical: 12, color: '#222222' },
-  payer: { fontSize: 14, color: '#555555', marginBottom: 8 },
+  payer: { fontSize: 14, color: '#555555', marginBottom: 4 },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8 },
   cancel: { borderWidth: 1, borderColor: '#F46523' },

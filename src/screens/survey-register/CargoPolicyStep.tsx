@@ -15,7 +15,13 @@ import type { Dispatch } from '../../store';
 import { FieldLabel, messageOf } from './FieldLabel';
 import { createHsnLookup } from './lookups';
 import type { StepForm, SurveyFormValues } from './formValues';
-import { INVOICE_VALUE_RULES, insurerOptions, sumAssuredText, type InsurerItem } from './rules';
+import {
+  INVOICE_VALUE_RULES,
+  insurerOptions,
+  sumAssuredText,
+  withStoredValue,
+  type InsurerItem,
+} from './rules';
 
 export interface CargoPolicyStepProps {
   form: StepForm;
@@ -108,7 +114,7 @@ export function CargoPolicyStep({
       <Picker
         control={control}
         name="SubCommodity"
-        data={subCommoditiesOf(commodity)}
+        data={withStoredValue(subCommoditiesOf(commodity), form.getValues('SubCommodity'))}
         placeholder="Sub Commodity"
         disabled={subCommodityFollows === 'stored' && !storedCommodity}
         rules={{ required: 'Sub Commodity is required' }}

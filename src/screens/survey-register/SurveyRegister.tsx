@@ -1,3 +1,246 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
 
-export default PlaceholderScreen;
+import type { RejectPayload } from '../../api/types';
+import { AppContainer, Button, Header, Images } from '../../components';
+import { colors, wp } from '../../components/scale';
+import { SURVEY_TYPE } from '../../config/constants';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
+import type { Dispatch, RootState } from '../../store';
+import { CargoPolicyStep } from './CargoPolicyStep';
+import type { SurveyFormValues } from './formValues';
+import { LocationDocumentsStep } from './LocationDocumentsStep';
+import { insurerNamesOf } from './rules';
+import { StepIndicator } from './StepIndicator';
+import {
+  submitSurvey,
+  type Settled,
+  type SubmissionEffects,
+  type SubmissionMemory,
+} from './submission';
+import { SurveyTypeStep } from './SurveyTypeStep';
+import { TransitDatesStep } from './TransitDatesStep';
+
+const STEP_COUNT = 4;
+const SUCCESS_STEP = 5;
+
+const DEFAULT_VALUES = {
+  SurveyType: SURVEY_TYPE.postLoss,
+  onSpot: 'Yes',
+  FileList: [],
+} satisfies Partial<SurveyFormValues>;
+
+const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
+const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
+
+interface Notice {
+  title: string;
+  message: string;
+}
+
+/** An effect's outcome as a promise that always resolves. */
+function settled<Value>(
+  start: (resolve: (value: Value) => void, reject: (error: RejectPayload) => void) => unknown,
+): Promise<Settled<Value>> {
+  return new Promise((done) => {
+    void start(
+      (value) => done({ ok: true, value }),
+      (error) => done({ ok: false, error }),
+    );
+  });
+}
+
+/** Request a survey: four steps over one form, then registration, documents and the fee. */
+export default function SurveyRegister(): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<Dispatch>();
+  const registering = useSelector(
+    (state: RootState) => state.loading.effects.survey.surveyRegisterAction,
+  );
+  const insets = useSafeAreaInsets();
+  const form = useForm<SurveyFormValues>({ defaultValues: DEFAULT_VALUES });
+  const [step, setStep] = useState(1);
+  const [insurerNames, setInsurerNames] = useState<string[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  // Counts showings of the screen, so every step starts afresh after the screen is left.
+  const [showing, setShowing] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const showingRef = useRef(0);
+  const focused = useRef(false);
+  const memory = useRef<SubmissionMemory>({});
+  const heldNotices = useRef<Notice[]>([]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [step, showing]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void dispatch.survey.getInsurerNamesAction({
+        resolve: (body) => setInsurerNames(insurerNamesOf(body)),
+        reject: () => setInsurerNames([]),
+      });
+      const notices = heldNotices.current.splice(0);
+      notices.forEach(({ title, message }) => alert.show(title, message));
+      return () => {
+        focused.current = false;
+      };
+    }, [dispatch]),
+  );
+
+  const startAfresh = () => {
+    form.reset(DEFAULT_VALUES);
+    setStep(1);
+    setShowing((count) => count + 1);
+    showingRef.current += 1;
+    // A survey registered earlier is forgotten with the form.
+    memory.current = {};
+  };
+
+  const effects: SubmissionEffects = {
+    register: (body) =>
+      settled((resolve, reject) => dispatch.survey.surveyRegisterAction({ body, resolve, reject })),
+    upload: (body) =>
+      settled((resolve, reject) => dispatch.survey.uploadFileAction({ body, resolve, reject })),
+    pay: () => settled((resolve, reject) => dispatch.user.paymentAction({ resolve, reject })),
+  };
+
+  const runSubmission = async (values: SurveyFormValues) => {
+    const startedIn = showingRef.current;
+    const stillShown = () => showingRef.current === startedIn && focused.current;
+    const report = (title: string, message: string) => {
+      if (stillShown() || focused.current) alert.show(title, message);
+      else heldNotices.current.push({ title, message });
+    };
+    // Keep the form as it was while it was being sent: edits made meanwhile count as changes.
+    const sentMemory = memory.current;
+    setSubmitting(true);
+    try {
+      const outcome = await submitSurvey(values, {
+        effects,
+        memory: sentMemory,
+        stillShown,
+        report,
+      });
+      if (outcome === 'done' && stillShown()) setStep(SUCCESS_STEP);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const onNext = () => {
+    if (step < STEP_COUNT) {
+      void form.handleSubmit(() => setStep((current) => current + 1))();
+    } else {
+      void form.handleSubmit(runSubmission)();
+    }
+  };
+
+  const backToHome = () => {
+    setStep(1);
+    form.reset(DEFAULT_VALUES);
+    NavigationService.back();
+  };
+
+  const busy = registering || submitting;
+  const stepForm = form;
+  const stepKey = `${showing}-${step}`;
+  const footer =
+    step <= STEP_COUNT ? (
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
+        {step > 1 ? (
+          <View style={styles.footerSlot}>
+            <Button
+              text="Previous"
+              icon={PREVIOUS_ICON}
+              disabled={busy}
+              onPress={() => setStep((current) => current - 1)}
+            />
+          </View>
+        ) : null}
+        <View style={styles.footerSlot}>
+          <Button
+            text={step < STEP_COUNT ? 'Next' : 'Submit'}
+            icon2={NEXT_ICON}
+            disabled={busy}
+            onPress={onNext}
+          />
+        </View>
+      </View>
+    ) : null;
+
+  return (
+    <AppContainer
+      headerContent={<Header title={step <= STEP_COUNT ? 'Survey Register Form' : ''} />}
+      footerContent={footer}
+      navigation={navigation}
+      onBlur={startAfresh}
+    >
+      {step <= STEP_COUNT ? <StepIndicator step={step} count={STEP_COUNT} /> : null}
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {step === 1 ? <SurveyTypeStep key={stepKey} form={stepForm} /> : null}
+        {step === 2 ? (
+          <CargoPolicyStep
+            key={stepKey}
+            form={stepForm}
+            dispatch={dispatch}
+            insurerNames={insurerNames}
+            onAddInsurer={(name) => setInsurerNames((names) => [...names, name])}
+          />
+        ) : null}
+        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} dispatch={dispatch} /> : null}
+        {step === 4 ? <LocationDocumentsStep key={stepKey} form={stepForm} /> : null}
+        {step === SUCCESS_STEP ? (
+          <View style={styles.success}>
+            <Images source="survey_register_finish" size={wp(40)} />
+            <Text style={styles.successTitle}>Successfully Submitted</Text>
+            <Text style={styles.successText}>
+              {'Your Survey Register form has been \nSubmitted successfully'}
+            </Text>
+            <View style={styles.homeButton}>
+              <Button text="Back to Home" onPress={backToHome} />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  footer: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D5DD',
+  },
+  footerSlot: { flex: 1, alignItems: 'center' },
+  success: { alignItems: 'center', paddingTop: wp(16) },
+  successTitle: {
+    marginTop: wp(6),
+    fontSize: wp(6),
+    fontWeight: '700',
+    color: colors.primary,
+  },
+  successText: {
+    marginTop: wp(3),
+    fontSize: wp(4),
+    lineHeight: wp(6),
+    textAlign: 'center',
+    color: colors.muted,
+  },
+  homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
+});

@@ -5,6 +5,7 @@ import { Picker } from '../../components';
 import { SURVEY_TYPES, subTypesOf } from '../../config/surveyOptions';
 import { FieldLabel, messageOf } from './FieldLabel';
 import type { StepForm } from './formValues';
+import { withStoredValue } from './rules';
 
 export interface SurveyTypeStepProps {
   /** The wizard's form; its default for `SurveyType` (if any) is the preselected type. */
@@ -40,7 +41,8 @@ export function SurveyTypeStep({ form }: SurveyTypeStepProps): React.JSX.Element
       <Picker
         control={control}
         name="surveySubType"
-        data={subTypesOf(pickedType)}
+        // A sub type stored earlier stays shown while the list waits for a type pick.
+        data={withStoredValue(subTypesOf(pickedType), form.getValues('surveySubType'))}
         placeholder="Sub Type"
         disabled={pickedType === ''}
         rules={{ required: 'Survey Sub Type is required' }}

@@ -1,7 +1,7 @@
 import { createHsnLookup, createPlaceLookups } from './lookups';
 
 type Request = {
-  params: Record<string, string>;
+  params: { searchValue?: string; transitPolicyType?: string; code?: string };
   resolve: (body: unknown) => void;
   reject: () => void;
 };
