@@ -180,6 +180,48 @@ async function fillClaimSteps(
   await next(app);
 }
 
+describe('the claim variants of the survey steps', () => {
+  it('has no default survey type, keeps the sub commodity, and needs the invoice value', async () => {
+    const app = await openFileClaim();
+    await verifyIdentity(app);
+    await next(app);
+    await next(app);
+    expect(await screen.findByText('Survey Type is required')).toBeOnTheScreen();
+    expect(screen.getByText('Survey Sub Type is required')).toBeOnTheScreen();
+    await choose(app, 'Survey Type', 'Post Loss Inspection');
+    await choose(app, 'Sub Type', 'Theft/Pilferage');
+    await next(app);
+
+    await choose(app, 'Commodity', 'Metal');
+    await choose(app, 'Sub Commodity', 'Metal Hand Tools');
+    await choose(app, 'Commodity', 'Leather');
+    expect(screen.getByText('Metal Hand Tools')).toBeOnTheScreen();
+    await next(app);
+    expect(await screen.findByText('InvoiceValue is required')).toBeOnTheScreen();
+    expect(screen.queryByText('Sub Commodity is required')).toBeNull();
+    await app.user.press(screen.getByRole('button', { name: 'Sub Commodity' }));
+    expect(await screen.findByText('Leather and Leather Goods')).toBeOnTheScreen();
+  });
+
+  it('empties both dates when the loss date comes before the voyage date', async () => {
+    const app = await openFileClaim();
+    await fillClaimSteps(app, 'Post Loss Inspection');
+    const daysAgo = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - n);
+      return d;
+    };
+    await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
+    fakeDatePicker.confirm(daysAgo(3));
+    await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
+    fakeDatePicker.confirm(daysAgo(5));
+    expect(lastAlert()).toBe('LossDiscovered Date should be greater than Voyage Commence Date ');
+    await next(app);
+    expect(await screen.findByText('Voyage Commenced Date is required')).toBeOnTheScreen();
+    expect(screen.getByText('Loss Discovered Date is required')).toBeOnTheScreen();
+  });
+});
+
 describe('file claim submission', () => {
   it('sends a post-loss claim with its loss date, shown first, and returns to sign-in', async () => {
     claims = answerClaims(200);
