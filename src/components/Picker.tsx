@@ -14,7 +14,7 @@ import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hoo
 import {
   ErrorLine,
   errorText,
-  FIELD_MARGIN,
+  fieldStyles,
   useFieldBinding,
   type FieldBindingProps,
 } from './fieldBinding';
@@ -131,9 +131,9 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   const hasErrorLine = errorText(error) !== undefined;
 
   return (
-    <View style={[styles.block, hasErrorLine && styles.blockWithError]}>
-      <View style={[styles.box, style]}>
-        {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}
+    <View style={[fieldStyles.block, hasErrorLine && fieldStyles.blockWithError]}>
+      <View style={[fieldStyles.box, style]}>
+        {icon ? <Ikon {...icon} style={[fieldStyles.leading, icon.style]} /> : null}
         <Dropdown
           ref={listRef}
           style={styles.list}
@@ -206,29 +206,12 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
 }
 
 const styles = StyleSheet.create<{
-  block: ViewStyle;
-  blockWithError: ViewStyle;
-  box: ViewStyle;
-  leading: ViewStyle;
   trailing: ViewStyle;
   list: ViewStyle;
   text: TextStyle;
   item: ViewStyle;
   itemText: TextStyle;
 }>({
-  block: { width: '100%', marginVertical: FIELD_MARGIN },
-  blockWithError: { paddingBottom: wp(0.5) },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: wp(14),
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 5,
-    paddingHorizontal: wp(3),
-    backgroundColor: '#ffffff',
-  },
-  leading: { marginRight: wp(2) },
   trailing: { marginLeft: wp(2) },
   list: { flex: 1, backgroundColor: 'transparent' },
   text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },

@@ -16,7 +16,7 @@ import { formatDateText, parseDate } from '../utils/dates';
 import {
   ErrorLine,
   errorText,
-  FIELD_MARGIN,
+  fieldStyles,
   useFieldBinding,
   type FieldBindingProps,
 } from './fieldBinding';
@@ -104,16 +104,16 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   const { DatePickerModal } = datePicker;
 
   return (
-    <View style={[styles.block, hasErrorLine && styles.blockWithError]}>
+    <View style={[fieldStyles.block, hasErrorLine && fieldStyles.blockWithError]}>
       <Pressable
-        style={[styles.box, style]}
+        style={[fieldStyles.box, style]}
         disabled={disabled}
         onPress={() => {
           if (!isDate) inputRef.current?.focus();
         }}
         accessible={false}
       >
-        {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}
+        {icon ? <Ikon {...icon} style={[fieldStyles.leading, icon.style]} /> : null}
         <NativeTextInput
           {...nativeProps}
           ref={inputRef}
@@ -175,19 +175,6 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginVertical: FIELD_MARGIN },
-  blockWithError: { paddingBottom: wp(0.5) },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: wp(14),
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 5,
-    paddingHorizontal: wp(3),
-    backgroundColor: '#ffffff',
-  },
-  leading: { marginRight: wp(2) },
   input: {
     flex: 1,
     alignSelf: 'stretch',

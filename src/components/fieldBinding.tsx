@@ -89,6 +89,23 @@ export function ErrorLine({ error }: { error: FieldErrorInput }): React.JSX.Elem
   );
 }
 
+/** The box every text field and picker is drawn in, and the block around it. */
+export const fieldStyles = StyleSheet.create({
+  block: { width: '100%', marginVertical: FIELD_MARGIN },
+  blockWithError: { paddingBottom: wp(0.5) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: wp(14),
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 5,
+    paddingHorizontal: wp(3),
+    backgroundColor: '#ffffff',
+  },
+  leading: { marginRight: wp(2) },
+});
+
 const styles = StyleSheet.create({
   error: {
     color: colors.error,
