@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,8 +15,9 @@ import { NavigationService } from '../../navigation/NavigationService';
 import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { resetEmailRules, resetOtpRequestBody, resetPasswordBody, singleFlight } from './rules';
+import { resetEmailRules, resetOtpRequestBody, resetPasswordBody } from './rules';
 import { failureMessage, settle } from './settle';
+import { useSingleFlight } from './useSingleFlight';
 
 const PRIMARY = '#02B1F1';
 const FAILURE_TITLE = 'Uh oh !';
@@ -47,8 +48,8 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
   } = useForm<ResetFormValues>({ defaultValues: { email: '' } });
   const [otpSent, setOtpSent] = useState(false);
 
-  const otpGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
-  const resetGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+  const otpGuard = useSingleFlight();
+  const resetGuard = useSingleFlight();
 
   const requestOtp = async (email: string) => {
     const outcome = await settle((handlers) =>

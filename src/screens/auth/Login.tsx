@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -33,24 +33,19 @@ import {
   otpLoginBody,
   passwordLoginBody,
   passwordRules,
-  singleFlight,
   surveyDetailsBody,
   surveyIdCheckBody,
   usernameRules,
   type LoginFormValues,
 } from './rules';
 import { failureMessage, settle } from './settle';
+import { useSingleFlight } from './useSingleFlight';
 
 const PRIMARY = '#02B1F1';
 const ACCENT = '#F46523';
 const FAILURE_TITLE = 'Uh oh !';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
-
-/** Guards an async action against double presses; one guard per kind of request. */
-function useSingleFlight() {
-  return useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
-}
 
 export default function Login({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
@@ -60,6 +60,16 @@ function labelColour(label: string) {
   return StyleSheet.flatten(node?.props.style)?.color;
 }
 
+/** Width of the nearest box around a field that sets one, as a share of the window. */
+function widthShare(label: string) {
+  let node = screen.getByLabelText(label).parent;
+  while (node && typeof StyleSheet.flatten(node.props.style)?.width !== 'number') {
+    node = node.parent;
+  }
+  const width = StyleSheet.flatten(node?.props.style)?.width as number;
+  return Math.round((width / Dimensions.get('window').width) * 100);
+}
+
 const shownLabels = () =>
   [...BASE_LABELS, ...EXTRA_LABELS].filter(
     (label) => screen.queryAllByText(label, { includeHiddenElements: true }).length > 0,
@@ -79,6 +89,14 @@ describe('Register', () => {
     await choose(app, 'I am a', 'Assured');
     expect(shownLabels()).toEqual(BASE_LABELS);
     expect(api.requests).toHaveLength(3);
+  });
+
+  it('sets the names side by side at 46 % each, the other fields as wide as the pair', async () => {
+    const app = await openRegister();
+    await choose(app, 'I am a', 'Surveyor');
+    expect([widthShare('First Name'), widthShare('Last Name')]).toEqual([46, 46]);
+    expect(widthShare('Email')).toBe(92);
+    expect(widthShare('Company Name')).toBe(92);
   });
 
   it('sends nothing and turns every shown label red when pressed empty', async () => {

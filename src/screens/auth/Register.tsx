@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
@@ -19,11 +19,11 @@ import {
   registerBody,
   roleItems,
   showsExtraFields,
-  singleFlight,
   type PickerItem,
   type RegisterFormValues,
 } from './rules';
 import { failureMessage, settle } from './settle';
+import { useSingleFlight } from './useSingleFlight';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -73,7 +73,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
     if (!extra) unregister([...EXTRA_FIELDS]);
   }, [extra, unregister]);
 
-  const registerGuard = useMemo(() => singleFlight((run: () => Promise<unknown>) => run()), []);
+  const registerGuard = useSingleFlight();
 
   const onRoleChange = (_value: unknown, index: number) => {
     setRoleIndex(index);
@@ -104,8 +104,9 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       })(),
     );
 
-  const half = { width: width * 0.44 };
-  const full = { width: width * 0.9 };
+  // Two 46 % halves side by side; the full-width fields line up with the pair.
+  const half = { width: width * 0.46 };
+  const full = { width: width * 0.92 };
 
   return (
     <AppContainer navigation={navigation} onBlur={() => reset()}>
