@@ -14,6 +14,7 @@ import {
   GREEN,
   QUICK_LINKS,
   SUMMARY_CELLS,
+  axisMaxValue,
   barChartSettings,
   compactAxisLabel,
   currentUtcYear,
@@ -175,6 +176,7 @@ interface ChartSectionProps {
 }
 
 function ChartSection({ title, legend, data, width, testID }: ChartSectionProps) {
+  const settings = barChartSettings(width);
   return (
     <View style={styles.chartSection} testID={testID}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -189,7 +191,8 @@ function ChartSection({ title, legend, data, width, testID }: ChartSectionProps)
       <View style={styles.chart}>
         <BarChart
           data={data}
-          {...barChartSettings(width)}
+          {...settings}
+          maxValue={axisMaxValue(data, settings.noOfSections)}
           yAxisLabelWidth={40}
           formatYLabel={compactAxisLabel}
         />

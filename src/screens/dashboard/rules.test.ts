@@ -1,4 +1,5 @@
 import {
+  axisMaxValue,
   BLUE,
   GREEN,
   barChartSettings,
@@ -157,6 +158,20 @@ describe('bars', () => {
       yAxisTextStyle: { color: 'gray' },
       noOfSections: 5,
     });
+  });
+
+  it.each([
+    ['no bars', [], undefined],
+    ['bars without height', [0, 0], undefined],
+    ['small counts', [2, 1, 5, 2], 5],
+    ['counts just above a round step', [6, 3], 10],
+    ['counts of a dozen', [12], 15],
+    ['money totals', [31000, 0, 0, 55000], 60000],
+    ['a total on a round step', [50000], 50000],
+    ['fractions of a unit', [0.4], 5],
+  ])('y axis for %s tops at %p', (_label, values, top) => {
+    const bars = values.map((value) => ({ value, frontColor: BLUE }));
+    expect(axisMaxValue(bars, 5)).toBe(top);
   });
 
   it.each([

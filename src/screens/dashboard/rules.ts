@@ -187,6 +187,26 @@ export function compactAxisLabel(label: string): string {
   return `${Number(scaled.toFixed(digits))}${suffix}`;
 }
 
+const ROUND_STEPS = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
+
+/**
+ * The top of the y axis, chosen so that every section line falls on a round whole number
+ * (12k, 24k … rather than 11.2k, 22.4k …); none for bars without height, where the chart's
+ * own default applies.
+ */
+export function axisMaxValue(bars: readonly ChartBar[], sections: number): number | undefined {
+  const top = Math.max(0, ...bars.map((bar) => bar.value));
+  if (!Number.isFinite(top) || top <= 0) return undefined;
+  const least = Math.max(top / sections, 1);
+  const magnitude = 10 ** Math.floor(Math.log10(least));
+  // Rounding keeps counts whole: below ten the steps are 1, 2, 3, 4, 5, 6, 8.
+  const step =
+    ROUND_STEPS.map((factor) => Math.round(factor * magnitude)).find(
+      (candidate) => candidate >= least,
+    ) ?? 10 * magnitude;
+  return step * sections;
+}
+
 /** The chart settings both bar charts share, for a screen `screenWidth` wide. */
 export function barChartSettings(screenWidth: number) {
   return {
