@@ -145,11 +145,12 @@ describe('Picker', () => {
   });
 
   it.each([
-    ['without a choice', false],
-    ['after a choice', true],
+    ['the field asks, no choice made', 'field', false],
+    ['the field asks, after a choice', 'field', true],
+    ['the form asks, after a choice', 'form', true],
   ])(
-    'a picker with shouldUnregister that leaves the screen is neither validated nor kept (%s)',
-    async (_case, choose) => {
+    'a picker that must unregister is neither validated nor kept once it leaves (%s)',
+    async (_case, asker, choose) => {
       const onSubmit = jest.fn();
       const { user, submit, form } = renderWithForm<Form>(
         ({ control, formState: { errors } }) => (
@@ -161,11 +162,11 @@ describe('Picker', () => {
               placeholder="Select"
               rules={{ required: 'Choose one' }}
               error={errors.choice?.message}
-              shouldUnregister
+              shouldUnregister={asker === 'field'}
             />
           </Hideable>
         ),
-        { onSubmit },
+        { onSubmit, formOptions: { shouldUnregister: asker === 'form' } },
       );
       if (choose) {
         await user.press(screen.getByRole('button', { name: 'Select' }));
