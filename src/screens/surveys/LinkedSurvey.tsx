@@ -1,10 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer, Header, TabBar } from '../../components';
-import { colors } from '../../components/scale';
+import { AppContainer, Header } from '../../components';
 import type { Dispatch, RootState } from '../../store';
 import {
   INITIAL_STATUS,
@@ -12,11 +10,10 @@ import {
   linkedCardsShown,
   showsNoData,
   statusCodeOfTab,
-  STATUS_TAB_LABELS,
   type LinkedListOrigin,
   type SurveyStatusCode,
 } from './listRules';
-import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { useLatestLoad } from './useLatestLoad';
 import { useOpenSurvey } from './useOpenSurvey';
 
@@ -76,12 +73,7 @@ export default function LinkedSurvey(): React.JSX.Element {
   return (
     <AppContainer headerContent={<Header title={LINKED_SURVEY_TITLE} rightIcon />}>
       <SurveySearchBar />
-      <TabBar
-        tabs={[...STATUS_TAB_LABELS]}
-        onPress={onTab}
-        activeColor={colors.primary}
-        tabTextStyle={styles.inactiveTab}
-      />
+      <StatusTabs onPress={onTab} />
       <SurveyCardList
         surveys={surveys}
         onOpen={openSurvey}
@@ -92,5 +84,3 @@ export default function LinkedSurvey(): React.JSX.Element {
     </AppContainer>
   );
 }
-
-const styles = StyleSheet.create({ inactiveTab: { color: colors.muted } });

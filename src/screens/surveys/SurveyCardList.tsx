@@ -10,11 +10,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Ikon } from '../../components';
+import { Ikon, TabBar } from '../../components';
 import type { SurveyRecord } from '../../api/types';
 import { colors, wp } from '../../components/scale';
 import { cardDate } from './formats';
-import { NO_DATA_TEXT, surveyCardRows, surveyKeys } from './listRules';
+import { NO_DATA_TEXT, STATUS_TAB_LABELS, surveyCardRows, surveyKeys } from './listRules';
 
 export interface LabelledRowsProps {
   rows: readonly { label: string; value: string; bold?: boolean }[];
@@ -69,6 +69,18 @@ export function SurveySearchBar() {
       </View>
       <Ikon name="filter" size={wp(6.5)} color={colors.primary} style={styles.filter} />
     </View>
+  );
+}
+
+/** The status tabs of the survey list and the linked surveys. */
+export function StatusTabs({ onPress }: { onPress: (index: number) => void }) {
+  return (
+    <TabBar
+      tabs={[...STATUS_TAB_LABELS]}
+      onPress={onPress}
+      activeColor={colors.primary}
+      tabTextStyle={styles.tabText}
+    />
   );
 }
 
@@ -146,6 +158,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, marginLeft: wp(2), fontSize: wp(3.8), color: colors.text },
   filter: { marginLeft: wp(3) },
+  tabText: { color: colors.muted },
   listContent: { paddingHorizontal: wp(4), paddingTop: wp(2), paddingBottom: wp(8), flexGrow: 1 },
   card: {
     backgroundColor: '#ffffff',

@@ -1,22 +1,19 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer, Header, TabBar } from '../../components';
-import { colors } from '../../components/scale';
+import { AppContainer, Header } from '../../components';
 import type { HomeDrawerParamList } from '../../navigation/types';
 import type { Dispatch, RootState } from '../../store';
 import {
   INITIAL_STATUS,
   showsNoData,
   statusCodeOfTab,
-  STATUS_TAB_LABELS,
   surveyListTitle,
   type SurveyStatusCode,
 } from './listRules';
-import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { useLatestLoad } from './useLatestLoad';
 import { useOpenSurvey } from './useOpenSurvey';
 
@@ -66,12 +63,7 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
   return (
     <AppContainer headerContent={<Header title={surveyListTitle(surveyType)} rightIcon />}>
       <SurveySearchBar />
-      <TabBar
-        tabs={[...STATUS_TAB_LABELS]}
-        onPress={onTab}
-        activeColor={colors.primary}
-        tabTextStyle={styles.inactiveTab}
-      />
+      <StatusTabs onPress={onTab} />
       <SurveyCardList
         surveys={surveys}
         onOpen={openSurvey}
@@ -82,5 +74,3 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
     </AppContainer>
   );
 }
-
-const styles = StyleSheet.create({ inactiveTab: { color: colors.muted } });
