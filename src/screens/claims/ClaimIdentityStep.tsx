@@ -148,6 +148,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
               rules={{ required: 'OTP is required' }}
               error={errors.otpNumber?.message}
               accessibilityLabel="Enter OTP"
+              inputStyle={styles.codeInput}
               keyboardType="number-pad"
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
@@ -165,6 +166,8 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
 const styles = StyleSheet.create({
   request: { marginTop: wp(4), alignSelf: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: wp(3) },
-  codeField: { width: '50%' },
+  codeField: { width: '50%', paddingRight: wp(3) },
+  // A web text box is wider than half a phone unless it may shrink.
+  codeInput: { minWidth: 0, width: '100%' },
   verify: { flex: 1, alignItems: 'center', paddingBottom: wp(2) },
 });

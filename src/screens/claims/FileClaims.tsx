@@ -127,18 +127,18 @@ export default function FileClaims(): React.JSX.Element {
     }
   };
 
-  const onNext = async () => {
+  // Through handleSubmit, so a field's message goes once it is filled in. Only the fields
+  // on the screen are checked: the others are not mounted.
+  const onNext = form.handleSubmit(async (values) => {
     if (sending) return;
-    // Only the fields on the screen are checked: the others are not mounted.
-    if (!(await form.trigger())) return;
     if (step === 1 && store.getState().survey.isOTPVerfied !== true) {
       alert.show(CLAIM_TEXTS.otpNotVerified);
     } else if (step < STEP_COUNT) {
       setStep(step + 1);
     } else {
-      await submit(form.getValues());
+      await submit(values);
     }
-  };
+  });
 
   const stepKey = `${showing}-${step}`;
   return (
