@@ -293,9 +293,9 @@ export function Gallery(): React.JSX.Element {
 
       <Section title="LabelValue">
         <View style={styles.row}>
-          <LabelValue title="Survey Id" value="ORQVSRY10001" style={styles.third} />
-          <LabelValue title="Empty" value="" style={styles.third} />
-          <LabelValue title="Zero" value={0} style={styles.third} />
+          <LabelValue title="Survey Id" value="ORQVSRY10001" style={styles.half} />
+          <LabelValue title="Empty" value="" style={styles.quarter} />
+          <LabelValue title="Zero" value={0} style={styles.quarter} />
         </View>
       </Section>
 
@@ -415,7 +415,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   half: { width: '48%' },
-  third: { width: '32%' },
+  quarter: { width: '24%' },
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#D0D5DD',
