@@ -125,4 +125,26 @@ test.describe('survey details', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
   });
+
+  test('on a short screen the sheet scrolls its text and keeps its buttons in view', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 560 });
+    await openSurveyAsSurveyor(page, 'Cargo Condition', 'Scheduled/Confirmed', 'ORQVSRY10006');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    const copy = sheet.getByRole('button', { name: 'Copy' });
+    await expect(copy).toBeInViewport({ ratio: 1 });
+    const copyTop = (await copy.boundingBox())?.y ?? 0;
+    // Where the text is seen: its own box, or the box of the scroller that clips it.
+    const seenBottom = await sheet.getByTestId('share-sheet-text').evaluate((text) => {
+      for (let box = text.parentElement; box; box = box.parentElement) {
+        const { overflowY } = getComputedStyle(box);
+        if (/auto|scroll/.test(overflowY)) return box.getBoundingClientRect().bottom;
+        if (box.getAttribute('role') === 'dialog') break;
+      }
+      return text.getBoundingClientRect().bottom;
+    });
+    expect(seenBottom).toBeLessThanOrEqual(copyTop);
+  });
 });

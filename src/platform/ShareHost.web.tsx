@@ -1,6 +1,6 @@
 // Web: the in-app share sheet, for browsers without a share sheet of their own.
 import React, { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shareSheet } from './shareSheet';
 
@@ -46,11 +46,12 @@ export function ShareHost(): React.JSX.Element | null {
           onPress={() => undefined}
         >
           <Text style={styles.title}>Share</Text>
-          <View style={styles.textBox}>
+          {/* A long message scrolls inside the sheet, so the buttons stay in view. */}
+          <ScrollView style={styles.textBox} contentContainerStyle={styles.textContent}>
             <Text style={styles.text} selectable testID="share-sheet-text">
               {current.message}
             </Text>
-          </View>
+          </ScrollView>
           {copy === 'copied' ? <Text style={styles.note}>Copied to the clipboard</Text> : null}
           {copy === 'failed' ? (
             <Text style={[styles.note, styles.noteFailed]}>
@@ -100,9 +101,10 @@ const styles = StyleSheet.create({
     borderColor: '#EAECF0',
     borderRadius: 8,
     backgroundColor: '#F9FAFB',
-    padding: 10,
+    flexGrow: 0,
     flexShrink: 1,
   },
+  textContent: { padding: 10 },
   text: { fontSize: 13, lineHeight: 19, color: '#344054', fontFamily: 'monospace' },
   note: { marginTop: 8, fontSize: 13, color: '#027A48' },
   noteFailed: { color: '#D92D20' },
