@@ -91,12 +91,12 @@ describe('Register', () => {
     expect(api.requests).toHaveLength(3);
   });
 
-  it('sets the names side by side at 46 % each, the other fields as wide as the pair', async () => {
+  it('sets the names side by side at 46 % each, the other fields as wide as the row', async () => {
     const app = await openRegister();
     await choose(app, 'I am a', 'Surveyor');
     expect([widthShare('First Name'), widthShare('Last Name')]).toEqual([46, 46]);
-    expect(widthShare('Email')).toBe(92);
-    expect(widthShare('Company Name')).toBe(92);
+    expect(widthShare('Email')).toBe(94);
+    expect(widthShare('Company Name')).toBe(94);
   });
 
   it('sends nothing and turns every shown label red when pressed empty', async () => {

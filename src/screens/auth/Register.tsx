@@ -104,9 +104,9 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       })(),
     );
 
-  // Two 46 % halves side by side; the full-width fields line up with the pair.
+  // Two 46 % halves with a small gap between; the other fields line up with the pair.
   const half = { width: width * 0.46 };
-  const full = { width: width * 0.92 };
+  const full = { width: width * 0.94 };
 
   return (
     <AppContainer navigation={navigation} onBlur={() => reset()}>
