@@ -1,0 +1,372 @@
+import type { Page, Request } from '@playwright/test';
+
+import { APP_URL, clearFaults, demoAccount, expect, setFault, signIn, test } from './helpers';
+import { openFromDrawer, shown, signInAs } from './surveyFlows';
+
+// The transporter registers no seeded survey and has no figures other tests compare.
+const ROLE = 5;
+const REGISTER_PATH = 'SurveyReg/postSurveyRegAsJson';
+const UPLOAD_PATH = 'SurveyReg/PostSurveyFileAsB64';
+
+interface TestFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const PDF: TestFile = {
+  name: 'bill-of-lading.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n%survey register test\n'),
+};
+const PNG: TestFile = {
+  name: 'cargo-photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+};
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const ddmmyyyy = (date: Date): string =>
+  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+function daysFromToday(days: number): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}
+
+/** Opens the picker with this placeholder (the `index`th one) and picks a row. */
+async function choose(page: Page, placeholder: string, item: string, index = 0): Promise<void> {
+  await page
+    .getByRole('button', { name: placeholder, exact: true })
+    .filter({ visible: true })
+    .nth(index)
+    .click();
+  await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
+}
+
+/** Opens a place picker, types into its search box and picks the row the lookup brings. */
+async function searchPlace(page: Page, index: number, text: string, row: string): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Select', exact: true })
+    .filter({ visible: true })
+    .nth(index)
+    .click();
+  await page.getByPlaceholder('Enter city name').filter({ visible: true }).fill(text);
+  await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
+}
+
+async function pickDate(page: Page, field: string, date: Date): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
+  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill(iso);
+  await press(page, 'Confirm');
+}
+
+async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByText(/file\(s\) selected/)
+    .filter({ visible: true })
+    .click();
+  await (await chooser).setFiles(files);
+  await expect(page.getByText(new RegExp(`^${files.length} file\\(s\\) selected`))).toBeVisible();
+}
+
+async function expectAlert(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Counts the registration requests the page sends. */
+function watchRegistrations(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(REGISTER_PATH)) sent.push(request);
+  });
+  return sent;
+}
+
+async function openWizard(page: Page): Promise<void> {
+  await signInAs(page, ROLE);
+  await openFromDrawer(page, 'Register Surveys');
+  await expect(shown(page, 'Survey Register Form')).toBeVisible();
+}
+
+type SurveyKind = 'Post Loss Inspection' | 'Cargo Condition Inspection';
+
+/** Steps 1 to 3 as a user fills them, for a survey of `kind` with a road transit. */
+async function fillFirstSteps(page: Page, kind: SurveyKind): Promise<void> {
+  await choose(page, 'Survey Type', kind);
+  await choose(page, 'Sub Type', kind === 'Post Loss Inspection' ? 'Cargo Damage' : 'Pre Dispatch');
+  await press(page, 'Next');
+
+  await choose(page, 'Transit Type', 'Inland Transit / Goods in Transit');
+  await choose(page, 'Transport Mode', 'Road Transit');
+  await choose(page, 'Commodity', 'Chemicals');
+  await choose(page, 'Sub Commodity', 'All Types of Packed Chemicals');
+  await page.getByLabel('Invoice Value', { exact: true }).fill('2500');
+  await press(page, 'Next');
+
+  await searchPlace(page, 1, 'Pun', 'Pune Maharashtra India');
+  await searchPlace(page, 2, 'Mumb', 'Mumbai Maharashtra India');
+  await pickDate(page, 'Voyage Date', daysFromToday(kind === 'Post Loss Inspection' ? -6 : 5));
+  if (kind === 'Post Loss Inspection') await pickDate(page, 'Loss Date', daysFromToday(-2));
+  await press(page, 'Next');
+
+  await page.getByLabel('Survey Spot/Location', { exact: true }).fill('Bhiwandi warehouse');
+  await page.getByLabel('Address', { exact: true }).fill('Plot 12, MIDC, Bhiwandi');
+}
+
+async function storedDocuments(surveyId: string): Promise<string[]> {
+  const { email, password } = demoAccount(ROLE);
+  const token = await signIn(email, password);
+  const response = await fetch(new URL(`SurveyReg/GetSurveyDocuments/${surveyId}/0`, APP_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as { details: { fileName: string }[] };
+  return body.details.map((document) => document.fileName).sort();
+}
+
+async function newSurveyId(request: Request): Promise<string> {
+  const response = await request.response();
+  const body = (await response?.json()) as { code: number; details: string };
+  expect(body.code).toBe(1);
+  return body.details;
+}
+
+test.describe('survey register', () => {
+  test('a multimodal post-loss survey without documents, with someone else at the spot', async ({
+    page,
+  }) => {
+    const registrations = watchRegistrations(page);
+    await openWizard(page);
+    await choose(page, 'Survey Type', 'Post Loss Inspection');
+    await choose(page, 'Sub Type', 'Theft/Pilferage');
+    await press(page, 'Next');
+
+    await choose(page, 'Transit Type', 'Import Trade Transit');
+    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Commodity', 'Metal');
+    await choose(page, 'Sub Commodity', 'Metal Hand Tools');
+    await page.getByLabel('HSN Code', { exact: true }).pressSequentially('5201', { delay: 60 });
+    await expect(page.getByLabel('HSN Details', { exact: true })).toHaveValue(
+      'Cotton, not carded or combed: Bengal Deshi raw cotton',
+    );
+    await page.getByLabel('Policy No', { exact: true }).fill('POL-7781');
+    await press(page, 'Insurer Name');
+    await page.getByPlaceholder('Search insurer name').fill('tata');
+    await page
+      .getByText('Tata AIG General Insurance Co. Ltd.', { exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await page.getByLabel('Invoice Value', { exact: true }).fill('3');
+    await expect(page.getByLabel('Sum Assured', { exact: true })).toHaveValue('3.3');
+    await page.getByLabel('Invoice Value', { exact: true }).fill('125000.50');
+    await press(page, 'Next');
+
+    await searchPlace(page, 0, 'Nag', 'Nagpur Maharashtra India');
+    await searchPlace(page, 1, 'Mumb', 'Mumbai Maharashtra India');
+    await searchPlace(page, 2, 'Pun', 'Pune Maharashtra India');
+    await searchPlace(page, 3, 'Sura', 'Surat Gujarat India');
+    await choose(page, 'Select here', 'Road Transit', 0);
+    await choose(page, 'Select here', 'Rail Transit', 1);
+    await choose(page, 'Select here', 'Road Transit', 2);
+    const voyage = daysFromToday(-10);
+    const loss = daysFromToday(-3);
+    await pickDate(page, 'Voyage Date', voyage);
+    await pickDate(page, 'Loss Date', loss);
+    await press(page, 'Next');
+
+    await page.getByLabel('Survey Spot/Location', { exact: true }).fill('Surat depot');
+    await page.getByRole('radio', { name: 'No' }).click();
+    await page.getByLabel('Person Name', { exact: true }).fill('Imran Shaikh');
+    await page.getByLabel('Phone Number', { exact: true }).fill('9822001122');
+    await page.getByLabel('Address', { exact: true }).fill('Gate 3, Sachin GIDC, Surat');
+    await press(page, 'Submit');
+
+    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    expect(registrations).toHaveLength(1);
+    const body = registrations[0].postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      SurveyType: 'Post Loss Inspection',
+      surveyType: 'Post Loss Inspection',
+      surveySubType: 'Theft/Pilferage',
+      TransitPolicyType: 'Import Trade Transit',
+      ModeOfTransport: 'Multi Model',
+      Commodity: 'Metal',
+      SubCommodity: 'Metal Hand Tools',
+      hsnCode: '5201',
+      hsnDetail: 'Cotton, not carded or combed: Bengal Deshi raw cotton',
+      policyNo: 'POL-7781',
+      insurerName: 'Tata AIG General Insurance Co. Ltd.',
+      InvoiceValue: 125000.5,
+      SumAssured: 137500.55,
+      precarriagePlace: 'Nagpur Maharashtra India',
+      transitFrom: 'Mumbai Maharashtra India',
+      transitTo: 'Pune Maharashtra India',
+      finalDeliveryPlace: 'Surat Gujarat India',
+      preCarrToPortLoad: 'Road Transit',
+      portLoadToPortDest: 'Rail Transit',
+      portDestToFinalDest: 'Road Transit',
+      VoyageCommenceOn: ddmmyyyy(voyage),
+      LossDiscoveredDate: ddmmyyyy(loss),
+      SurveyLoc: 'Surat depot',
+      onSpot: 'No',
+      SpotPersonName: 'Imran Shaikh',
+      SpotPersonPhone: '9822001122',
+      SurveyLocAddress: 'Gate 3, Sachin GIDC, Surat',
+      FileList: [],
+    });
+    expect(body.voyageDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(ddmmyyyy(new Date(body.voyageDate as string))).toBe(ddmmyyyy(voyage));
+    const surveyId = await newSurveyId(registrations[0]);
+
+    await press(page, 'Back to Home');
+    await expect(page.getByText('Quick Links')).toBeVisible();
+    await openFromDrawer(page, 'Registered Surveys');
+    await expect(shown(page, surveyId)).toBeVisible();
+  });
+
+  test('"Next" on each empty step shows its messages; leaving on step 3 starts afresh', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await press(page, 'Next');
+    await expect(shown(page, 'Survey Sub Type is required')).toBeVisible();
+    await choose(page, 'Survey Type', 'Post Loss Inspection');
+    await choose(page, 'Sub Type', 'Cargo Damage');
+    await press(page, 'Next');
+
+    await press(page, 'Next');
+    for (const message of [
+      'Transit Type is required',
+      'Transport Mode is required',
+      'Commodity is required',
+      'Sub Commodity is required',
+    ]) {
+      await expect(shown(page, message)).toBeVisible();
+    }
+    await choose(page, 'Transit Type', 'Export Trade Transit');
+    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Commodity', 'Chemicals');
+    await choose(page, 'Sub Commodity', 'All Types of Packed Chemicals');
+    await press(page, 'Next');
+
+    await press(page, 'Next');
+    for (const message of [
+      'Pre Carriage Location -to- Port of Loading is required',
+      'Port of Loading -to- Port of Destination is required',
+      'Port of Destination -to- Final Destination is required',
+      'Voyage Commenced Date is required',
+      'Loss Discovered Date is required',
+    ]) {
+      await expect(shown(page, message)).toBeVisible();
+    }
+    for (const [index, mode] of ['Road Transit', 'Sea Voyage', 'Road Transit'].entries()) {
+      await choose(page, 'Select here', mode, index);
+    }
+    await pickDate(page, 'Voyage Date', daysFromToday(-5));
+    await pickDate(page, 'Loss Date', daysFromToday(-1));
+    await press(page, 'Next');
+
+    await page.getByRole('radio', { name: 'No' }).click();
+    await press(page, 'Submit');
+    for (const message of [
+      'Survey Spot/Location is required',
+      'Person Name is required',
+      'Phone No. is required',
+      'Address Id is required',
+    ]) {
+      await expect(shown(page, message)).toBeVisible();
+    }
+
+    await press(page, 'Previous');
+    await expect(shown(page, 'Voyage Commenced Date')).toBeVisible();
+    await openFromDrawer(page, 'Dashboard screen');
+    await expect(page.getByText('Quick Links')).toBeVisible();
+    await openFromDrawer(page, 'Register Surveys');
+    await expect(shown(page, 'Select Survey Type')).toBeVisible();
+    await expect(shown(page, 'Post Loss Inspection')).toBeVisible();
+    await expect(shown(page, 'Sub Type')).toBeVisible();
+    await expect(shown(page, 'Cargo Damage')).toHaveCount(0);
+  });
+});
+
+// The upload fault matches every upload, so the tests that upload run one after another.
+test.describe('survey register with documents', () => {
+  test.describe.configure({ mode: 'default' });
+
+  test('a cargo-condition survey with two documents is paid in the checkout', async ({ page }) => {
+    const registrations = watchRegistrations(page);
+    await openWizard(page);
+    await fillFirstSteps(page, 'Cargo Condition Inspection');
+    await pickFiles(page, [PDF, PNG]);
+    await press(page, 'Submit');
+
+    const checkout = page.getByRole('alert', { name: 'Payment' });
+    await expect(checkout).toBeVisible();
+    for (const text of ['₹15.00', 'SureshPatil', 'transporter@example.com', '9845678903']) {
+      await expect(checkout.getByText(text, { exact: true })).toBeVisible();
+    }
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+
+    expect(registrations).toHaveLength(1);
+    const body = registrations[0].postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      LossDiscoveredDate: null,
+      FileList: [
+        { fileName: PDF.name, fileType: 'application/pdf' },
+        { fileName: PNG.name, fileType: 'image/png' },
+      ],
+    });
+    expect(JSON.stringify(body)).not.toContain('fileContent');
+    const surveyId = await newSurveyId(registrations[0]);
+    expect(await storedDocuments(surveyId)).toEqual([PDF.name, PNG.name].sort());
+  });
+
+  test('a cancelled checkout keeps step 4, and "Submit" again pays without a second survey', async ({
+    page,
+  }) => {
+    const registrations = watchRegistrations(page);
+    await openWizard(page);
+    await fillFirstSteps(page, 'Cargo Condition Inspection');
+    await pickFiles(page, [PDF]);
+    await press(page, 'Submit');
+
+    const checkout = page.getByRole('alert', { name: 'Payment' });
+    await checkout.getByRole('button', { name: 'Cancel' }).click();
+    await expectAlert(page, 'Error !', 'Payment cancelled by user');
+    await expect(shown(page, 'Survey Spot/Location')).toBeVisible();
+
+    await press(page, 'Submit');
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    expect(registrations).toHaveLength(1);
+    const surveyId = await newSurveyId(registrations[0]);
+    expect(await storedDocuments(surveyId)).toEqual([PDF.name]);
+  });
+
+  test('a failed upload is reported and opens no checkout', async ({ page, pageProblems }) => {
+    pageProblems.allow(/500 \(Internal Server Error\)/);
+    await openWizard(page);
+    await fillFirstSteps(page, 'Cargo Condition Inspection');
+    await pickFiles(page, [PDF]);
+    await setFault({ path: `/api/${UPLOAD_PATH}`, method: 'POST', status: 500, times: 1 });
+    try {
+      await press(page, 'Submit');
+      await expectAlert(page, 'Error !', 'Error in file upload . Please try again');
+    } finally {
+      await clearFaults();
+    }
+    await expect(page.getByRole('alert', { name: 'Payment' })).toHaveCount(0);
+    await expect(shown(page, 'Survey Spot/Location')).toBeVisible();
+  });
+});
