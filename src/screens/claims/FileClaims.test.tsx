@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, ok } from '../../test/fakeApi';
-import { fakeAlert, fakeDatePicker, fakeDocumentPicker } from '../../test/fakes';
+import { fakeAlert, fakeDatePicker, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
 import { encodeBase64 } from '../../utils/base64';
 import { answerClaims, fileNames, renderFromLogin, textParts } from './testKit';
@@ -299,5 +299,34 @@ describe('file claim submission', () => {
     expect(screen.getByLabelText('Survey Spot/Location')).toHaveDisplayValue('Yard');
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+  });
+
+  it('waits for reads still running, and shows a failed transport as JSON', async () => {
+    claims = answerClaims('no-reply', 200);
+    const app = await openFileClaim();
+    await fillClaimSteps(app, 'Cargo Condition Inspection');
+    await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
+    fakeDatePicker.confirm(new Date());
+    await next(app);
+    await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
+    await app.user.type(screen.getByLabelText('Address'), 'Gate 2');
+    fakeFileReader.hold();
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: 'a.pdf' }),
+      pickedDocument({ name: 'b.pdf' }),
+      pickedDocument({ name: 'c.pdf' }),
+    );
+    await app.user.press(screen.getByText(/0 file\(s\) selected/));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(claims.posts).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await act(async () => fakeFileReader.release());
+    await waitFor(() =>
+      expect(lastAlert()).toBe('{"name":"TypeError","message":"Network request failed"}'),
+    );
+    expect(fileNames(claims.posts[0].parts)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+    expect(claims.posts).toHaveLength(2);
   });
 });
