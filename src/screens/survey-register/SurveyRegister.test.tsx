@@ -519,3 +519,39 @@ describe('focus and blur', () => {
     expect(api.sentTo('Login/GetLovInsuranceCompanies')).toHaveLength(2);
   });
 });
+
+describe('leaving during a submission', () => {
+  it('opens no checkout afterwards and tells the user on return', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.on('POST', UPLOAD, async () => {
+      await held;
+      return envelope(1, null, 'Files Uploaded');
+    });
+    const w = renderWizard();
+    await fillStep1(w, 'Cargo Condition Inspection', 'Pre Dispatch');
+    await fillStep2(w);
+    await fillStep3(w, false);
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(pickedDocument());
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => release());
+    expect(fakePaymentCheckout.opened()).toHaveLength(0);
+    expect(fakeAlert.all()).toEqual([]);
+
+    await act(async () => NavigationService.navigate('SurveyRegister'));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Info',
+      message:
+        'Survey ORQVSRY20001 was registered, but its survey fee was not taken because the form was closed.',
+    });
+    expect(screen.getByText('Select Survey Type')).toBeOnTheScreen();
+    expect(fakePaymentCheckout.opened()).toHaveLength(0);
+  });
+});

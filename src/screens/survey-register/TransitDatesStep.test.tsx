@@ -1,0 +1,70 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createAppStore } from '../../store';
+import { fakeAlert } from '../../test/fakes/alert';
+import { fakeDatePicker } from '../../test/fakes/datePicker';
+import { renderWithForm } from '../../test/render';
+import type { SurveyFormValues } from './formValues';
+import { asStepForm } from './formValues';
+import { vm_survey_register } from './scratch';
+import { TransitDatesStep } from './TransitDatesStep';
+
+const DAY = 86_400_000;
+const DRAWN_AT = new Date(2026, 2, 10, 9, 0, 0);
+
+function renderStep(values: Partial<SurveyFormValues>) {
+  const { dispatch } = createAppStore();
+  return renderWithForm<SurveyFormValues>(
+    (form) => <TransitDatesStep form={asStepForm(form)} dispatch={dispatch} />,
+    { defaultValues: values },
+  );
+}
+
+async function pickDate(user: ReturnType<typeof renderStep>['user'], field: string, date: Date) {
+  await user.press(screen.getByRole('button', { name: field }));
+  fakeDatePicker.confirm(date);
+}
+
+describe('the transit step date checks', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: DRAWN_AT });
+    vm_survey_register.voyageDate = '';
+    vm_survey_register.lossDate = '';
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('compares with the moment the step was drawn, not the moment of the pick', async () => {
+    const { user } = renderStep({ SurveyType: 'Post Loss Inspection' });
+    // Two days pass without a redraw: a date one day after the drawing is still "future".
+    jest.setSystemTime(DRAWN_AT.getTime() + 2 * DAY);
+    await pickDate(user, 'Voyage Date', new Date(DRAWN_AT.getTime() + DAY));
+    expect(fakeAlert.last()?.title).toBe('Voyage Commence Date should not be a future Date');
+  });
+
+  it('keeps the picked dates in the scratch record, which a later wizard reads', async () => {
+    const voyage = new Date(DRAWN_AT.getTime() - 5 * DAY);
+    const loss = new Date(DRAWN_AT.getTime() - 6 * DAY);
+    const first = renderStep({ SurveyType: 'Post Loss Inspection' });
+    await pickDate(first.user, 'Voyage Date', voyage);
+    expect(vm_survey_register.voyageDate).toEqual(voyage);
+    first.unmount();
+
+    // A fresh form (as after the wizard was left) still checks against the earlier voyage date.
+    const second = renderStep({ SurveyType: 'Post Loss Inspection' });
+    await pickDate(second.user, 'Loss Date', loss);
+    expect(fakeAlert.last()?.title).toBe(
+      'LossDiscovered Date should be greater than Voyage Commence Date ',
+    );
+    expect(second.form().getValues('LossDiscoveredDate')).toEqual(loss);
+    expect(vm_survey_register.lossDate).toEqual(loss);
+  });
+
+  it('warns a cargo-condition voyage more than 30 days ahead, counting part days', async () => {
+    const { user, form } = renderStep({ SurveyType: 'Cargo Condition Inspection' });
+    const picked = new Date(DRAWN_AT.getTime() + 30 * DAY + 3_600_000);
+    await pickDate(user, 'Voyage Date', picked);
+    expect(fakeAlert.last()?.title).toBe('Date should not exceed more than 30 days');
+    expect(form().getValues('voyageDate')).toEqual(picked);
+  });
+});
