@@ -290,10 +290,11 @@ export interface TrackingFixedFields {
 
 // ---- Claims and dashboard --------------------------------------------------------------
 
+/** Members without a value are left out; the server reads what is there. */
 export interface AnonymousOtpRequest {
-  firstName: string;
-  email: string;
-  phone: string;
+  firstName?: string;
+  email?: string;
+  phone?: string;
 }
 
 export interface DashboardParams {

@@ -3,7 +3,6 @@ import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { AnonymousOtpRequest } from '../../api/types';
 import { Button, Picker, TextInput } from '../../components';
 import { wp } from '../../components/scale';
 import { alert } from '../../platform/alert';
@@ -63,8 +62,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   const requestOtp = () => {
     clearVerification();
     void dispatch.survey.fileClaimOTPAction({
-      // Members without a value are left out of the body; the server reads what is there.
-      body: otpRequestBody(getValues()) as AnonymousOtpRequest,
+      body: otpRequestBody(getValues()),
       resolve: (reply) => {
         if (Number(reply.code) === 1) {
           heldOtp.hold(String(reply.details ?? ''), Date.now());
