@@ -80,6 +80,8 @@ export function twilioSession(
   let left = false;
   let local: { audio?: LocalAudioTrack; video?: LocalVideoTrack } = {};
   let front = true;
+  // One stream per camera track, so that a redraw does not restart the local picture.
+  let localMedia: MediaStream | undefined;
   const remote = new Map<string, MediaStreamTrack>();
   const send = (event: RoomEvent | undefined) => {
     if (event && !left) hooks.emit(event);
@@ -180,7 +182,12 @@ export function twilioSession(
       await local.video.restart({ facingMode: front ? 'user' : 'environment' });
       hooks.changed();
     },
-    localStream: () => (local.video ? new MediaStream([local.video.mediaStreamTrack]) : undefined),
+    localStream: () => {
+      const track = local.video?.mediaStreamTrack;
+      if (!track) return undefined;
+      if (localMedia?.getVideoTracks()[0] !== track) localMedia = new MediaStream([track]);
+      return localMedia;
+    },
     isFrontCamera: () => front,
     remoteVideo: (participantSid, trackSid) => remote.get(`${participantSid}/${trackSid}`),
   };
