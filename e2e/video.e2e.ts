@@ -57,7 +57,8 @@ test.describe('remote video survey', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
     });
     await openRoomBySurveyId(page, 'ORQVSRY10006');
-    await joinRoom(page, 'Surveyor');
+    // A name with markup in it reaches the guest's page as plain text.
+    await joinRoom(page, '<b>Surveyor</b>');
     const assured = await newPerson(browser);
     await openRoomBySurveyId(assured.page, 'ORQVSRY10006');
     await joinRoom(assured.page, 'Assured');
@@ -87,6 +88,8 @@ test.describe('remote video survey', () => {
     await expect(guestTiles).toHaveCount(2);
     await expectPlaying(guestTiles.first().locator('video'));
     await expectPlaying(guestTiles.nth(1).locator('video'));
+    await expect(guestTiles.locator('.name')).toHaveText(['<b>Surveyor</b>', 'Assured']);
+    await expect(guest.page.locator('#tiles b')).toHaveCount(0);
 
     // The guest's camera switch reaches the app; its hang-up leaves the room.
     await guest.page.getByRole('button', { name: 'Camera' }).click();

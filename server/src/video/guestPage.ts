@@ -1,6 +1,6 @@
 // Browser: the script of the room-link page. A guest without the app names themself and joins
 // the same local room as the app, with camera, microphone and hang-up.
-import { LocalRoomClient } from '../../../src/platform/localRoom/client';
+import { LocalRoomClient, signalAddress } from '../../../src/platform/localRoom/client';
 import type { RoomEvent } from '../../../src/platform/videoRoom.types';
 
 interface RoomData {
@@ -23,12 +23,6 @@ const $ = <T extends HTMLElement>(id: string): T => {
 
 function roomData(): RoomData {
   return JSON.parse($('room-data').textContent ?? '{}') as RoomData;
-}
-
-function signalUrl(): string {
-  const url = new URL('/video/signal', window.location.href);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return url.toString();
 }
 
 async function requestToken(userName: string, room: RoomData): Promise<string> {
@@ -172,7 +166,10 @@ function start(): void {
     setStatus('Joining…');
     requestToken(userName, room)
       .then((token) => {
-        const joined = new LocalRoomClient({ signalUrl: signalUrl(), token });
+        const joined = new LocalRoomClient({
+          signalUrl: signalAddress(window.location.href),
+          token,
+        });
         client = joined;
         audioOn = true;
         videoOn = true;

@@ -28,6 +28,18 @@ describe('room link page', () => {
     expect(() => new Function(script)).not.toThrow();
   });
 
+  it('shows markup in a room name as text, in the heading and the title', async () => {
+    const reply = await call(s.api, { url: link('<img src=x onerror=alert(1)>&"\'$pw') });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).not.toContain('<img');
+    expect(reply.body).toContain(
+      '<span id="room-name">&lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;</span>',
+    );
+    expect(reply.body).toContain(
+      '<title>Remote Video Survey &lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;</title>',
+    );
+  });
+
   it('names the room from a link with UTF-8 text', async () => {
     const reply = await call(s.api, { url: link('Kai-室$pä$s') });
     expect(reply.body).toContain('<span id="room-name">Kai-室</span>');
