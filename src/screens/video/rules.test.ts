@@ -162,13 +162,23 @@ describe('callReducer', () => {
     ],
     [
       'local audio answered off',
-      [{ type: 'localAudio', enabled: false }],
+      [{ type: 'connecting' }, { type: 'localAudio', enabled: false }],
       { isAudioEnabled: false },
     ],
     [
       'local video answered off',
-      [{ type: 'localVideo', enabled: false }],
+      [{ type: 'connecting' }, { type: 'roomConnected' }, { type: 'localVideo', enabled: false }],
       { isVideoEnabled: false },
+    ],
+    [
+      'switch answers that arrive after the hang-up',
+      [
+        { type: 'connecting' },
+        { type: 'hangUp' },
+        { type: 'localAudio', enabled: false },
+        { type: 'localVideo', enabled: false },
+      ],
+      { status: 'disconnected', isAudioEnabled: true, isVideoEnabled: true },
     ],
   ])('%s', (_label, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);

@@ -154,10 +154,11 @@ export function callReducer(state: CallState, action: CallAction): CallState {
         ...entryOf(state, action.participantSid),
         isAudioEnabled: action.enabled,
       });
+    // An answer that comes back after the call ended belongs to that call, not the next one.
     case 'localAudio':
-      return { ...state, isAudioEnabled: action.enabled };
+      return state.status === 'disconnected' ? state : { ...state, isAudioEnabled: action.enabled };
     case 'localVideo':
-      return { ...state, isVideoEnabled: action.enabled };
+      return state.status === 'disconnected' ? state : { ...state, isVideoEnabled: action.enabled };
     case 'chooseMain': {
       const entry = state.videoTracks.get(action.participantSid);
       return entry ? { ...state, mainParticipant: entry } : state;
