@@ -66,10 +66,12 @@ function main() {
   const total = seconds(Date.now() - started);
   if (failed > 0) {
     log.fail(`\n${failed} of ${results.length} checks failed (${total}).`);
-    return 1;
+  } else {
+    log.info(log.green(`\nAll ${results.length} checks passed (${total}).`));
   }
-  log.info(log.green(`\nAll ${results.length} checks passed (${total}).`));
-  return 0;
+  // A plain closing line that tools reading the log can count.
+  log.info(`checks: ${results.length - failed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
 }
 
 process.exit(main());
