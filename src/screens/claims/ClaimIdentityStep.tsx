@@ -8,6 +8,7 @@ import { wp } from '../../components/scale';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
+import { withStoredValue } from '../survey-register/rules';
 import { FieldLabel } from './ClaimWizardFrame';
 import { heldOtp } from './heldOtp';
 import {
@@ -45,6 +46,11 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
     }),
   );
   useEffect(() => () => lookUpCountryCodes.cancel(), [lookUpCountryCodes]);
+
+  // A code typed during an earlier showing is not offered again with a new code entry.
+  useEffect(() => {
+    form.setValue('otpNumber', '');
+  }, [form]);
 
   const clearVerification = () => {
     dispatch.survey.setisOTPVerfied(false);
@@ -122,7 +128,8 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
       <Picker
         control={control}
         name="countrycode"
-        data={countryCodes}
+        // The options start empty at each showing; the chosen code stays shown meanwhile.
+        data={withStoredValue(countryCodes, getValues('countrycode'))}
         accessibilityLabel="Country Code"
         searchProps={{
           searchPlaceHolder: 'Country Code',

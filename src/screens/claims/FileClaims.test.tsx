@@ -145,6 +145,28 @@ describe('file claim identity', () => {
     }
   });
 
+  it('shows step 1 again with the chosen country code and no code typed earlier', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = await openFileClaim();
+      await app.user.press(screen.getByRole('button', { name: 'Country Code' }));
+      await app.user.type(await screen.findByPlaceholderText('Country Code'), 'ind');
+      await act(async () => jest.advanceTimersByTime(500));
+      await app.user.press(await screen.findByText('India +91#IN'));
+      await verifyIdentity(app);
+      await next(app);
+      await app.user.press(await screen.findByRole('button', { name: 'Previous' }));
+
+      expect(await screen.findByText('India +91#IN')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+      await app.user.type(screen.getByLabelText('Email'), 'x');
+      await app.user.press(screen.getByRole('button', { name: 'Request OTP' }));
+      expect(await screen.findByLabelText('Enter OTP')).toHaveDisplayValue('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('drops the verification when the screen is left', async () => {
     const app = await openFileClaim();
     await verifyIdentity(app);
