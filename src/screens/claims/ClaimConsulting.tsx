@@ -6,11 +6,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FileUpload, TextInput } from '../../components';
 import { colors, wp } from '../../components/scale';
-import { failureAsJson } from '../../components/uploadedFile';
-import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { postClaimForm } from './claimPost';
+import { postClaimForm, showClaimOutcome } from './claimPost';
 import { ClaimWizardFrame, FieldLabel, StepHeading } from './ClaimWizardFrame';
 import {
   CLAIM_CONSULTANT_PATH,
@@ -19,7 +17,6 @@ import {
   answerFlag,
   claimConsultingParts,
   fileLimitAlert,
-  isClaimAccepted,
   settledFiles,
   type ClaimConsultingForm,
 } from './rules';
@@ -110,14 +107,7 @@ export default function ClaimConsulting(): React.JSX.Element {
         CLAIM_CONSULTANT_PATH,
         claimConsultingParts(answers, values, files),
       );
-      if (outcome.kind === 'no-reply') {
-        alert.show(failureAsJson(outcome.failure));
-      } else if (isClaimAccepted(outcome.status)) {
-        alert.show(CLAIM_TEXTS.consultingSuccess);
-        NavigationService.navigate('Login');
-      } else {
-        alert.show(CLAIM_TEXTS.tryAgain);
-      }
+      showClaimOutcome(outcome, CLAIM_TEXTS.consultingSuccess);
     } finally {
       setSending(false);
     }

@@ -4,8 +4,6 @@ import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { failureAsJson } from '../../components/uploadedFile';
-import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { CargoPolicyStep } from '../survey-register/CargoPolicyStep';
@@ -15,7 +13,7 @@ import { SurveyTypeStep } from '../survey-register/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-register/TransitDatesStep';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
-import { postClaimForm } from './claimPost';
+import { postClaimForm, showClaimOutcome } from './claimPost';
 import { ClaimWizardFrame } from './ClaimWizardFrame';
 import { heldOtp } from './heldOtp';
 import {
@@ -23,7 +21,6 @@ import {
   FILE_CLAIM_PATH,
   fileClaimParts,
   fileLimitAlert,
-  isClaimAccepted,
   lossDateText,
   settledFiles,
   type FileClaimForm,
@@ -114,14 +111,7 @@ export default function FileClaims(): React.JSX.Element {
       const lossDate = lossDateText(values);
       if (lossDate) alert.show(lossDate);
       const outcome = await postClaimForm(FILE_CLAIM_PATH, parts);
-      if (outcome.kind === 'no-reply') {
-        alert.show(failureAsJson(outcome.failure));
-      } else if (isClaimAccepted(outcome.status)) {
-        alert.show(CLAIM_TEXTS.fileClaimSuccess);
-        NavigationService.navigate('Login');
-      } else {
-        alert.show(CLAIM_TEXTS.tryAgain);
-      }
+      showClaimOutcome(outcome, CLAIM_TEXTS.fileClaimSuccess);
     } finally {
       setSending(false);
     }

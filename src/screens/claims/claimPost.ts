@@ -1,7 +1,11 @@
 // The two claim forms go straight to the claims server: no store, no bearer token.
+import { failureAsJson } from '../../components/uploadedFile';
 import { CLAIM_SERVER_URL } from '../../config/settings';
+import { NavigationService } from '../../navigation/NavigationService';
+import { alert } from '../../platform/alert';
 import { multipart } from '../../platform/multipart';
 import type { MultipartPart } from '../../platform/multipart.types';
+import { CLAIM_TEXTS, isClaimAccepted } from './rules';
 
 export type ClaimPostOutcome =
   { kind: 'reply'; status: number } | { kind: 'no-reply'; failure: unknown };
@@ -22,5 +26,17 @@ export async function postClaimForm(
     return { kind: 'reply', status: reply.status };
   } catch (failure) {
     return { kind: 'no-reply', failure };
+  }
+}
+
+/** Tells how a post ended; an accepted form returns to the sign-in screen. */
+export function showClaimOutcome(outcome: ClaimPostOutcome, successTitle: string): void {
+  if (outcome.kind === 'no-reply') {
+    alert.show(failureAsJson(outcome.failure));
+  } else if (isClaimAccepted(outcome.status)) {
+    alert.show(successTitle);
+    NavigationService.navigate('Login');
+  } else {
+    alert.show(CLAIM_TEXTS.tryAgain);
   }
 }
