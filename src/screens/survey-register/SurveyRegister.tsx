@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RejectPayload } from '../../api/types';
 import { AppContainer, Button, Header, Images } from '../../components';
 import { colors, wp } from '../../components/scale';
+import { StepIndicator } from '../../components/StepIndicator';
 import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
@@ -16,7 +17,6 @@ import { CargoPolicyStep } from './CargoPolicyStep';
 import type { SurveyFormValues } from './formValues';
 import { LocationDocumentsStep } from './LocationDocumentsStep';
 import { insurerNamesOf } from './rules';
-import { StepIndicator } from './StepIndicator';
 import {
   submitSurvey,
   type Settled,
@@ -182,7 +182,9 @@ export default function SurveyRegister(): React.JSX.Element {
       navigation={navigation}
       onBlur={startAfresh}
     >
-      {step <= STEP_COUNT ? <StepIndicator step={step} count={STEP_COUNT} /> : null}
+      {step <= STEP_COUNT ? (
+        <StepIndicator step={step} count={STEP_COUNT} testID="survey-step-indicator" />
+      ) : null}
       <ScrollView
         ref={scroller}
         contentContainerStyle={styles.body}

@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ContainerLookup, DrivingLicenceLookup, VehicleLookup } from '../../api/types';
 import { AppContainer, Button, Header } from '../../components';
+import { StepIndicator } from '../../components/StepIndicator';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import {
@@ -15,7 +16,6 @@ import {
   trackLookupRequest,
   type TrackForm,
 } from './rules';
-import { StepIndicator } from './StepIndicator';
 import { TrackAgreementStep } from './TrackAgreementStep';
 import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
@@ -111,7 +111,7 @@ export default function TrackMyCargo(): React.JSX.Element {
       navigation={navigation}
       onBlur={onBlur}
     >
-      <StepIndicator step={step} />
+      <StepIndicator step={step} count={3} testID="track-step-indicator" />
       <ScrollView
         ref={scroller}
         contentContainerStyle={styles.body}

@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Ikon } from './Ikon';
+import { colors } from './scale';
+
+const PENDING = '#D0D5DD';
+
+export interface StepIndicatorProps {
+  /** The current step, from 1. */
+  step: number;
+  count: number;
+  testID?: string;
+}
+
+/** Wizard markers joined by lines; the current one is larger, with a document icon and "Step N". */
+export function StepIndicator({ step, count, testID }: StepIndicatorProps): React.JSX.Element {
+  const markers = Array.from({ length: count }, (_, index) => index + 1);
+  // Four or more markers sit closer together, so the row fits across a phone.
+  const spacing = count > 3 ? compact : roomy;
+  return (
+    <View
+      style={[styles.row, spacing.row]}
+      testID={testID}
+      accessibilityLabel={`Step ${step} of ${count}`}
+    >
+      {markers.map((marker) => {
+        const current = marker === step;
+        const reached = marker <= step;
+        return (
+          <React.Fragment key={marker}>
+            {marker > 1 ? (
+              <View
+                style={[
+                  styles.line,
+                  spacing.line,
+                  { backgroundColor: reached ? colors.primary : PENDING },
+                ]}
+              />
+            ) : null}
+            <View style={[styles.slot, spacing.slot]}>
+              {current ? (
+                <View style={[styles.marker, styles.current]}>
+                  <Ikon name="document-text-outline" size={20} color="#ffffff" />
+                </View>
+              ) : (
+                <View
+                  style={[styles.marker, { backgroundColor: reached ? colors.primary : PENDING }]}
+                />
+              )}
+              {current ? <Text style={styles.label}>{`Step ${marker}`}</Text> : null}
+            </View>
+          </React.Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  slot: { alignItems: 'center', height: 62 },
+  marker: { width: 16, height: 16, borderRadius: 8, marginTop: 12 },
+  current: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginTop: 0,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: '#DAF3FC',
+  },
+  label: { marginTop: 4, fontSize: 12, fontWeight: '600', color: '#344054' },
+  line: { flex: 1, height: 2, marginTop: 19 },
+});
+
+const roomy = StyleSheet.create({
+  row: { paddingHorizontal: 32 },
+  slot: { width: 56 },
+  line: { marginHorizontal: -14 },
+});
+
+const compact = StyleSheet.create({
+  row: { paddingHorizontal: 24 },
+  slot: { width: 52 },
+  line: { marginHorizontal: -12 },
+});
