@@ -168,6 +168,10 @@ test.describe('survey register', () => {
       .click();
     await page.getByLabel('Invoice Value', { exact: true }).fill('3');
     await expect(page.getByLabel('Sum Assured', { exact: true })).toHaveValue('3.3');
+    // The two values share one row: the invoice box ends before the sum assured begins.
+    const invoiceBox = await page.getByLabel('Invoice Value', { exact: true }).boundingBox();
+    const sumBox = await page.getByLabel('Sum Assured', { exact: true }).boundingBox();
+    expect(invoiceBox!.x + invoiceBox!.width).toBeLessThan(sumBox!.x);
     await page.getByLabel('Invoice Value', { exact: true }).fill('125000.50');
     await press(page, 'Next');
 

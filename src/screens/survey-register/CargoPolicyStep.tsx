@@ -155,6 +155,7 @@ export function CargoPolicyStep({
             name="InvoiceValue"
             placeholder="Invoice Value"
             keyboardType={NUMBER_PAD}
+            inputStyle={styles.halfInput}
             rules={invoiceRules}
             error={messageOf(errors.InvoiceValue)}
             onChange={(text) => form.setValue('SumAssured', sumAssuredText(String(text)))}
@@ -167,6 +168,7 @@ export function CargoPolicyStep({
             name="SumAssured"
             placeholder="Sum Assured"
             keyboardType={NUMBER_PAD}
+            inputStyle={styles.halfInput}
             disabled
           />
         </View>
@@ -189,4 +191,6 @@ export function CargoPolicyStep({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: wp(3), alignItems: 'flex-start' },
   half: { flex: 1 },
+  // A browser's input is as wide as its text box by default, wider than half a phone row.
+  halfInput: { minWidth: 0 },
 });
