@@ -6,7 +6,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, AuthContainer, Button, Picker, TextInput } from '../../components';
 import { LabeledInput } from '../../components/LabeledInput';
+import type { FieldRules } from '../../components/fieldBinding';
 import type { PickerItem as FieldPickerItem } from '../../components/Picker';
+import type { TextInputProps } from '../../components/TextInput';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
@@ -30,6 +32,45 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 const required = { required: true } as const;
 const emailRules = { required: true, pattern: REGISTER_EMAIL_PATTERN } as const;
 const phoneRules = { required: true, pattern: REGISTER_PHONE_PATTERN } as const;
+
+type TextFieldName = 'firstName' | 'lastName' | 'email' | 'phone' | 'company';
+type PickerFieldName = 'role' | 'portsCatered' | 'country';
+
+interface TextFieldSpec {
+  name: TextFieldName;
+  label: string;
+  rules?: FieldRules<RegisterFormValues, TextFieldName>;
+  input?: Pick<
+    TextInputProps<RegisterFormValues, TextFieldName>,
+    'autoCapitalize' | 'keyboardType' | 'autoComplete'
+  >;
+}
+
+const NAME_FIELDS: readonly TextFieldSpec[] = [
+  { name: 'firstName', label: 'First Name', input: { autoComplete: 'given-name' } },
+  { name: 'lastName', label: 'Last Name', input: { autoComplete: 'family-name' } },
+];
+
+const CONTACT_FIELDS: readonly TextFieldSpec[] = [
+  {
+    name: 'email',
+    label: 'Email',
+    rules: emailRules,
+    input: { autoCapitalize: 'none', keyboardType: 'email-address', autoComplete: 'email' },
+  },
+  {
+    name: 'phone',
+    label: 'Mobile Number (WhatsApp)',
+    rules: phoneRules,
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  },
+];
+
+const COMPANY_FIELD: TextFieldSpec = {
+  name: 'company',
+  label: 'Company Name',
+  input: { autoComplete: 'organization' },
+};
 
 /** Account request: role and contact details; roles after the first also need their trade. */
 export default function Register({ navigation }: Props): React.JSX.Element {
@@ -104,6 +145,38 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       })(),
     );
 
+  const textField = ({ name, label, rules = required, input }: TextFieldSpec) => (
+    <LabeledInput
+      Component={TextInput}
+      label={label}
+      getValues={getValues}
+      control={control}
+      name={name}
+      rules={rules}
+      error={errors[name]}
+      {...input}
+    />
+  );
+
+  const pickerField = (
+    name: PickerFieldName,
+    label: string,
+    data: readonly FieldPickerItem[],
+    onChange?: (value: unknown, index: number) => void,
+  ) => (
+    <LabeledInput
+      Component={Picker}
+      label={label}
+      getValues={getValues}
+      control={control}
+      name={name}
+      rules={required}
+      error={errors[name]}
+      data={data}
+      onChange={onChange}
+    />
+  );
+
   // Two 46 % halves with a small gap between; the other fields line up with the pair.
   const half = { width: width * 0.46 };
   const full = { width: width * 0.94 };
@@ -116,109 +189,29 @@ export default function Register({ navigation }: Props): React.JSX.Element {
           <Text style={styles.network}>Tidewell Marine Network</Text>
         </Text>
         <View style={[styles.field, full]}>
-          <LabeledInput
-            Component={Picker}
-            label="I am a"
-            getValues={getValues}
-            control={control}
-            name="role"
-            rules={required}
-            error={errors.role}
-            data={roles ?? []}
-            onChange={onRoleChange}
-          />
+          {pickerField('role', 'I am a', roles ?? [], onRoleChange)}
         </View>
         <View style={[styles.row, full]}>
-          <View style={half}>
-            <LabeledInput
-              Component={TextInput}
-              label="First Name"
-              getValues={getValues}
-              control={control}
-              name="firstName"
-              rules={required}
-              error={errors.firstName}
-              autoComplete="given-name"
-            />
+          {NAME_FIELDS.map((spec) => (
+            <View key={spec.name} style={half}>
+              {textField(spec)}
+            </View>
+          ))}
+        </View>
+        {CONTACT_FIELDS.map((spec) => (
+          <View key={spec.name} style={[styles.field, full]}>
+            {textField(spec)}
           </View>
-          <View style={half}>
-            <LabeledInput
-              Component={TextInput}
-              label="Last Name"
-              getValues={getValues}
-              control={control}
-              name="lastName"
-              rules={required}
-              error={errors.lastName}
-              autoComplete="family-name"
-            />
-          </View>
-        </View>
-        <View style={[styles.field, full]}>
-          <LabeledInput
-            Component={TextInput}
-            label="Email"
-            getValues={getValues}
-            control={control}
-            name="email"
-            rules={emailRules}
-            error={errors.email}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            autoComplete="email"
-          />
-        </View>
-        <View style={[styles.field, full]}>
-          <LabeledInput
-            Component={TextInput}
-            label="Mobile Number (WhatsApp)"
-            getValues={getValues}
-            control={control}
-            name="phone"
-            rules={phoneRules}
-            error={errors.phone}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-          />
-        </View>
+        ))}
         {extra ? (
           <>
             <View style={[styles.field, full]}>
-              <LabeledInput
-                Component={Picker}
-                label="Port Cities Catered to"
-                getValues={getValues}
-                control={control}
-                name="portsCatered"
-                rules={required}
-                error={errors.portsCatered}
-                data={ports}
-              />
+              {pickerField('portsCatered', 'Port Cities Catered to', ports)}
             </View>
             <View style={[styles.field, full]}>
-              <LabeledInput
-                Component={Picker}
-                label="Country / Region"
-                getValues={getValues}
-                control={control}
-                name="country"
-                rules={required}
-                error={errors.country}
-                data={countries}
-              />
+              {pickerField('country', 'Country / Region', countries)}
             </View>
-            <View style={[styles.field, full]}>
-              <LabeledInput
-                Component={TextInput}
-                label="Company Name"
-                getValues={getValues}
-                control={control}
-                name="company"
-                rules={required}
-                error={errors.company}
-                autoComplete="organization"
-              />
-            </View>
+            <View style={[styles.field, full]}>{textField(COMPANY_FIELD)}</View>
           </>
         ) : null}
         <Button
