@@ -16,10 +16,10 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { resetEmailRules, resetOtpRequestBody, resetPasswordBody } from './rules';
+import { PRIMARY, fieldIcon } from './fieldIcon';
 import { failureMessage, settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
 
-const PRIMARY = '#02B1F1';
 const FAILURE_TITLE = 'Uh oh !';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
@@ -114,12 +114,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
               error={errors.email?.message}
               placeholder="Email / Phone"
               autoCapitalize="none"
-              icon={{
-                type: 'SimpleLineIcons',
-                name: 'envelope',
-                color: PRIMARY,
-                size: width * 0.05,
-              }}
+              icon={fieldIcon('envelope', width)}
             />
           </View>
           <Button

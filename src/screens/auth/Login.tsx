@@ -38,10 +38,10 @@ import {
   usernameRules,
   type LoginFormValues,
 } from './rules';
+import { PRIMARY, fieldIcon } from './fieldIcon';
 import { failureMessage, settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
 
-const PRIMARY = '#02B1F1';
 const ACCENT = '#F46523';
 const FAILURE_TITLE = 'Uh oh !';
 
@@ -163,12 +163,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               placeholder="Email / Phone"
               autoCapitalize="none"
               autoComplete="username"
-              icon={{
-                type: 'SimpleLineIcons',
-                name: 'envelope',
-                color: PRIMARY,
-                size: width * 0.05,
-              }}
+              icon={fieldIcon('envelope', width)}
             />
           </View>
           <View style={fieldWidth}>
@@ -180,7 +175,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               placeholder="Password"
               secureTextEntry
               autoComplete="password"
-              icon={{ type: 'SimpleLineIcons', name: 'lock', color: PRIMARY, size: width * 0.05 }}
+              icon={fieldIcon('lock', width)}
             />
           </View>
           <Button
