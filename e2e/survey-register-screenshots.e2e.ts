@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './helpers';
+import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
 const OUT = 'test-results/screens/survey-register';
@@ -17,41 +18,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${OUT}/${name}.png` });
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-async function choose(page: Page, placeholder: string, item: string, index = 0): Promise<void> {
-  await page
-    .getByRole('button', { name: placeholder, exact: true })
-    .filter({ visible: true })
-    .nth(index)
-    .click();
-  await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
-}
-
-async function searchPlace(page: Page, index: number, text: string, row: string): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Select', exact: true })
-    .filter({ visible: true })
-    .nth(index)
-    .click();
-  await page.getByPlaceholder('Enter city name').filter({ visible: true }).fill(text);
-  await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
-}
-
-async function pickDate(page: Page, field: string, daysFromToday: number): Promise<void> {
-  const date = new Date();
-  date.setDate(date.getDate() + daysFromToday);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Choose a date' })
-    .getByLabel('Date')
-    .fill(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
-  await press(page, 'Confirm');
 }
 
 test('every step, the checkout and the success view', async ({ page }) => {
@@ -107,8 +73,8 @@ test('every step, the checkout and the success view', async ({ page }) => {
   await choose(page, 'Select here', 'Sea Voyage', 1);
   await choose(page, 'Select here', 'Road Transit', 2);
   await shoot(page, '3-transit-legs');
-  await pickDate(page, 'Voyage Date', -10);
-  await pickDate(page, 'Loss Date', -3);
+  await pickDate(page, 'Voyage Date', daysFromToday(-10));
+  await pickDate(page, 'Loss Date', daysFromToday(-3));
   await page.getByRole('button', { name: 'Loss Date', exact: true }).scrollIntoViewIfNeeded();
   await shoot(page, '3-transit-dates');
   await press(page, 'Next');
@@ -129,7 +95,7 @@ test('a cargo-condition survey: documents, checkout and success', async ({ page 
   await choose(page, 'Commodity', 'Chemicals');
   await choose(page, 'Sub Commodity', 'All Types of Packed Chemicals');
   await press(page, 'Next');
-  await pickDate(page, 'Voyage Date', 4);
+  await pickDate(page, 'Voyage Date', daysFromToday(4));
   await shoot(page, '3-transit-sea');
   await press(page, 'Next');
   await page.getByLabel('Survey Spot/Location', { exact: true }).fill('JNPT yard 4');

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { APP_URL, clearFaults, demoAccount, expect, setFault, signIn, test } from './helpers';
+import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
 // The transporter registers no seeded survey and has no figures other tests compare.
@@ -28,43 +29,6 @@ const PNG: TestFile = {
 const pad = (n: number): string => String(n).padStart(2, '0');
 const ddmmyyyy = (date: Date): string =>
   `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-function daysFromToday(days: number): Date {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return date;
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-}
-
-/** Opens the picker with this placeholder (the `index`th one) and picks a row. */
-async function choose(page: Page, placeholder: string, item: string, index = 0): Promise<void> {
-  await page
-    .getByRole('button', { name: placeholder, exact: true })
-    .filter({ visible: true })
-    .nth(index)
-    .click();
-  await page.getByText(item, { exact: true }).filter({ visible: true }).last().click();
-}
-
-/** Opens a place picker, types into its search box and picks the row the lookup brings. */
-async function searchPlace(page: Page, index: number, text: string, row: string): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Select', exact: true })
-    .filter({ visible: true })
-    .nth(index)
-    .click();
-  await page.getByPlaceholder('Enter city name').filter({ visible: true }).fill(text);
-  await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
-}
-
-async function pickDate(page: Page, field: string, date: Date): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
-  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill(iso);
-  await press(page, 'Confirm');
-}
 
 async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
