@@ -3,17 +3,13 @@ import {
   authed,
   body,
   call,
+  serversPerTest,
   signIn,
   startServers,
   stopServers,
-  type Servers,
 } from '../test/harness';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 // Every protected endpoint, with a body that would otherwise pass.
 const PROTECTED_ROWS: [string, string, unknown?][] = [

@@ -1,22 +1,10 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import {
-  authed,
-  body,
-  call,
-  signIn,
-  startServers,
-  stopServers,
-  type Servers,
-} from '../test/harness';
+import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 import { FILE_CLAIM_PARTS } from './claims';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 interface FilePart {
   name: string;

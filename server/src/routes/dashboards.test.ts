@@ -1,19 +1,7 @@
 /** @jest-environment node */
-import {
-  authed,
-  body,
-  call,
-  signIn,
-  startServers,
-  stopServers,
-  type Servers,
-} from '../test/harness';
+import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 type Figures = {
   surveyCount: number;

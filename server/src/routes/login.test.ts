@@ -1,20 +1,7 @@
 /** @jest-environment node */
-import {
-  authed,
-  body,
-  call,
-  lastCode,
-  signIn,
-  startServers,
-  stopServers,
-  type Servers,
-} from '../test/harness';
+import { authed, body, call, lastCode, serversPerTest, signIn } from '../test/harness';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 const post = (url: string, payload: unknown) => call(s.api, { method: 'POST', url, payload });
 

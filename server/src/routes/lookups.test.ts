@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import { body, call, startServers, stopServers, type Servers } from '../test/harness';
+import { body, call, serversPerTest } from '../test/harness';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 const IMPORT = b64('Import Trade Transit');

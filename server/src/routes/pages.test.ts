@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
-import { call, startServers, stopServers, type Servers } from '../test/harness';
+import { call, serversPerTest } from '../test/harness';
 import { decodeRoomLink, rawQueryValue } from './pages';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 describe('report viewer page', () => {
   it('shows the report path and user id, escaped', async () => {

@@ -1,21 +1,11 @@
 /** @jest-environment node */
-import {
-  authed,
-  body,
-  call,
-  signIn,
-  startServers,
-  stopServers,
-  type Servers,
-} from '../test/harness';
+import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
-let s: Servers;
+const s = serversPerTest();
 let token: string;
 beforeEach(async () => {
-  s = await startServers();
   token = await signIn(s.api, 'surveyor@example.com');
 });
-afterEach(() => stopServers(s));
 
 const get = (url: string) => call(s.api, authed(token, { url }));
 type Envelope = {

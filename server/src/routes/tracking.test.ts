@@ -1,21 +1,11 @@
 /** @jest-environment node */
-import {
-  authed,
-  body,
-  call,
-  signIn,
-  startServers,
-  stopServers,
-  type Servers,
-} from '../test/harness';
+import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
-let s: Servers;
+const s = serversPerTest();
 let token: string;
 beforeEach(async () => {
-  s = await startServers();
   token = await signIn(s.api, 'transporter@example.com');
 });
-afterEach(() => stopServers(s));
 
 type Envelope<T> = { code: number; message: string; details: T };
 const lookup = (path: string, fields: Record<string, unknown>) =>

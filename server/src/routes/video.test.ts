@@ -1,13 +1,9 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { body, call, startServers, stopServers, type Servers } from '../test/harness';
+import { body, call, serversPerTest } from '../test/harness';
 
-let s: Servers;
-beforeEach(async () => {
-  s = await startServers();
-});
-afterEach(() => stopServers(s));
+const s = serversPerTest();
 
 const room = { roomName: 'QV-ROOM-10000', roompassword: 'Tide9Kelp>>', isProd: true };
 

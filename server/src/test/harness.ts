@@ -96,6 +96,19 @@ export async function stopServers(servers: Servers): Promise<void> {
   await Promise.all([servers.api.close(), servers.claims.close()]);
 }
 
+/**
+ * Fresh servers for each test of the file; call once at the top of the file. The record it
+ * returns is filled before every test, and its servers are stopped after it.
+ */
+export function serversPerTest(): Servers {
+  const servers = {} as Servers;
+  beforeEach(async () => {
+    Object.assign(servers, await startServers());
+  });
+  afterEach(() => stopServers(servers));
+  return servers;
+}
+
 export function body<T = Record<string, unknown>>(reply: Reply): T {
   return JSON.parse(reply.body) as T;
 }
