@@ -56,25 +56,73 @@ type SurveySeed = Pick<
   linkedUserIds: number[];
 };
 
+// Goods, insurer and route that an earlier year's survey repeats.
+type Shipment = Pick<
+  SurveySeed,
+  | 'transitPolicyType'
+  | 'modeOfTransport'
+  | 'commodity'
+  | 'subCommodity'
+  | 'hsnCode'
+  | 'hsnDetail'
+  | 'insurerName'
+  | 'surveyLoc'
+  | 'surveyLocAddress'
+  | 'transitFrom'
+  | 'transitTo'
+>;
+
+const PEPPER_FROM_COLOMBO: Shipment = {
+  transitPolicyType: 'Import Trade Transit',
+  modeOfTransport: 'Sea Voyage',
+  commodity: 'Agricultural Products',
+  subCommodity: 'Spices',
+  hsnCode: '09041130',
+  hsnDetail: 'Pepper of the genus Piper: black pepper, ungarbled',
+  insurerName: 'The New India Assurance Co. Ltd.',
+  surveyLoc: 'Nhava Sheva CFS',
+  surveyLocAddress: 'Container Freight Station, JNPT, Uran, Navi Mumbai 400707',
+  transitFrom: 'Port of Colombo Western Province Sri Lanka',
+  transitTo: 'Jawaharlal Nehru Port (Nhava Sheva) Maharashtra India',
+};
+
+const GARMENTS_TO_ROTTERDAM: Shipment = {
+  transitPolicyType: 'Export Trade Transit',
+  modeOfTransport: 'Sea Voyage',
+  commodity: 'Textiles',
+  subCommodity: 'Cotton Garments',
+  hsnCode: '61091000',
+  hsnDetail: 'T-shirts, singlets and other vests, knitted or crocheted, of cotton',
+  insurerName: 'United India Insurance Co. Ltd.',
+  surveyLoc: 'Exporter warehouse',
+  surveyLocAddress: 'SIDCO Industrial Estate, Tiruppur 641604',
+  transitFrom: 'V.O. Chidambaranar Port (Tuticorin) Tamil Nadu India',
+  transitTo: 'Port of Rotterdam South Holland Netherlands',
+};
+
+const STEEL_TO_PUNE: Shipment = {
+  transitPolicyType: 'Inland Transit / Goods in Transit',
+  modeOfTransport: 'Road',
+  commodity: 'Engineering Goods',
+  subCommodity: 'Steel Products',
+  hsnCode: '72085110',
+  hsnDetail: 'Flat-rolled products of iron or non-alloy steel, hot-rolled, plates',
+  insurerName: 'National Insurance Co. Ltd.',
+  surveyLoc: 'Consignee yard',
+  surveyLocAddress: 'Gat No. 112, Chakan MIDC Phase II, Pune 410501',
+  transitFrom: 'Nagpur Maharashtra India',
+  transitTo: 'Pune Maharashtra India',
+};
+
 const seeds: SurveySeed[] = [
   {
     surveyId: 'ORQVSRY10000',
+    ...PEPPER_FROM_COLOMBO,
     surveyType: 'Post Loss Inspection',
     surveySubType: 'Damage Survey',
     surveyStatus: 2,
     invoiceValue: 1850000,
-    transitPolicyType: 'Import Trade Transit',
-    modeOfTransport: 'Sea Voyage',
-    commodity: 'Agricultural Products',
-    subCommodity: 'Spices',
-    hsnCode: '09041130',
-    hsnDetail: 'Pepper of the genus Piper: black pepper, ungarbled',
     policyNo: 'NIA/MC/2024/118834',
-    insurerName: 'The New India Assurance Co. Ltd.',
-    surveyLoc: 'Nhava Sheva CFS',
-    surveyLocAddress: 'Container Freight Station, JNPT, Uran, Navi Mumbai 400707',
-    transitFrom: 'Port of Colombo Western Province Sri Lanka',
-    transitTo: 'Jawaharlal Nehru Port (Nhava Sheva) Maharashtra India',
     reportKeys: ['Survey General - PL', 'Import - Sea'],
     userId: ASSURED_USER_ID,
     createdDaysAgo: 12,
@@ -84,22 +132,12 @@ const seeds: SurveySeed[] = [
   },
   {
     surveyId: 'ORQVSRY10001',
+    ...GARMENTS_TO_ROTTERDAM,
     surveyType: 'Cargo Condition Inspection',
     surveySubType: 'Pre-Shipment Inspection',
     surveyStatus: 2,
     invoiceValue: 960000,
-    transitPolicyType: 'Export Trade Transit',
-    modeOfTransport: 'Sea Voyage',
-    commodity: 'Textiles',
-    subCommodity: 'Cotton Garments',
-    hsnCode: '61091000',
-    hsnDetail: 'T-shirts, singlets and other vests, knitted or crocheted, of cotton',
     policyNo: 'UII/MO/2024/55120',
-    insurerName: 'United India Insurance Co. Ltd.',
-    surveyLoc: 'Exporter warehouse',
-    surveyLocAddress: 'SIDCO Industrial Estate, Tiruppur 641604',
-    transitFrom: 'V.O. Chidambaranar Port (Tuticorin) Tamil Nadu India',
-    transitTo: 'Port of Rotterdam South Holland Netherlands',
     reportKeys: [],
     userId: ASSURED_USER_ID,
     createdDaysAgo: 5,
@@ -108,22 +146,12 @@ const seeds: SurveySeed[] = [
   },
   {
     surveyId: 'ORQVSRY10002',
+    ...STEEL_TO_PUNE,
     surveyType: 'Post Loss Inspection',
     surveySubType: 'Shortage Survey',
     surveyStatus: 7,
     invoiceValue: 2475000,
-    transitPolicyType: 'Inland Transit / Goods in Transit',
-    modeOfTransport: 'Road',
-    commodity: 'Engineering Goods',
-    subCommodity: 'Steel Products',
-    hsnCode: '72085110',
-    hsnDetail: 'Flat-rolled products of iron or non-alloy steel, hot-rolled, plates',
     policyNo: 'NIC/IT/2024/20761',
-    insurerName: 'National Insurance Co. Ltd.',
-    surveyLoc: 'Consignee yard',
-    surveyLocAddress: 'Gat No. 112, Chakan MIDC Phase II, Pune 410501',
-    transitFrom: 'Nagpur Maharashtra India',
-    transitTo: 'Pune Maharashtra India',
     reportKeys: ['Survey General - PL', 'Inland - Road'],
     userId: ASSURED_USER_ID,
     createdDaysAgo: 40,
@@ -281,22 +309,12 @@ type EarlierSurveySeed = Omit<SurveySeed, 'createdDaysAgo'> & {
 const earlierSeeds: EarlierSurveySeed[] = [
   {
     surveyId: 'ORQVSRY09997',
+    ...PEPPER_FROM_COLOMBO,
     surveyType: 'Post Loss Inspection',
     surveySubType: 'Damage Survey',
     surveyStatus: 7,
     invoiceValue: 1240000,
-    transitPolicyType: 'Import Trade Transit',
-    modeOfTransport: 'Sea Voyage',
-    commodity: 'Agricultural Products',
-    subCommodity: 'Spices',
-    hsnCode: '09041130',
-    hsnDetail: 'Pepper of the genus Piper: black pepper, ungarbled',
     policyNo: 'NIA/MC/2023/104412',
-    insurerName: 'The New India Assurance Co. Ltd.',
-    surveyLoc: 'Nhava Sheva CFS',
-    surveyLocAddress: 'Container Freight Station, JNPT, Uran, Navi Mumbai 400707',
-    transitFrom: 'Port of Colombo Western Province Sri Lanka',
-    transitTo: 'Jawaharlal Nehru Port (Nhava Sheva) Maharashtra India',
     reportKeys: [],
     userId: ASSURED_USER_ID,
     created: { yearsBack: 1, month: 3 },
@@ -306,22 +324,12 @@ const earlierSeeds: EarlierSurveySeed[] = [
   },
   {
     surveyId: 'ORQVSRY09998',
+    ...GARMENTS_TO_ROTTERDAM,
     surveyType: 'Cargo Condition Inspection',
     surveySubType: 'Pre-Shipment Inspection',
     surveyStatus: 7,
     invoiceValue: 780000,
-    transitPolicyType: 'Export Trade Transit',
-    modeOfTransport: 'Sea Voyage',
-    commodity: 'Textiles',
-    subCommodity: 'Cotton Garments',
-    hsnCode: '61091000',
-    hsnDetail: 'T-shirts, singlets and other vests, knitted or crocheted, of cotton',
     policyNo: 'UII/MO/2023/51007',
-    insurerName: 'United India Insurance Co. Ltd.',
-    surveyLoc: 'Exporter warehouse',
-    surveyLocAddress: 'SIDCO Industrial Estate, Tiruppur 641604',
-    transitFrom: 'V.O. Chidambaranar Port (Tuticorin) Tamil Nadu India',
-    transitTo: 'Port of Rotterdam South Holland Netherlands',
     reportKeys: [],
     userId: ASSURED_USER_ID,
     created: { yearsBack: 1, month: 6 },
@@ -330,19 +338,13 @@ const earlierSeeds: EarlierSurveySeed[] = [
   },
   {
     surveyId: 'ORQVSRY09999',
+    ...STEEL_TO_PUNE,
     surveyType: 'Post Loss Inspection',
     surveySubType: 'Damage Survey',
     surveyStatus: 7,
     invoiceValue: 2150000,
-    transitPolicyType: 'Inland Transit / Goods in Transit',
-    modeOfTransport: 'Road',
-    commodity: 'Engineering Goods',
-    subCommodity: 'Steel Products',
-    hsnCode: '72085110',
-    hsnDetail: 'Flat-rolled products of iron or non-alloy steel, hot-rolled, plates',
     policyNo: 'NIC/IT/2022/18830',
-    insurerName: 'National Insurance Co. Ltd.',
-    surveyLoc: 'Consignee yard',
+    // The same goods and insurer on another road.
     surveyLocAddress: 'MIDC Hingna, Nagpur 440016',
     transitFrom: 'Raipur Chhattisgarh India',
     transitTo: 'Nagpur Maharashtra India',
