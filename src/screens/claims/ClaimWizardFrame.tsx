@@ -2,9 +2,10 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppContainer, Button, Header, Ikon } from '../../components';
+import { AppContainer, Button, Header } from '../../components';
 import type { BlurSource } from '../../components/AppContainer';
 import type { IconRecord } from '../../components/Ikon';
+import { StepIndicator } from '../../components/StepIndicator';
 import { colors, wp } from '../../components/scale';
 import { NavigationService } from '../../navigation/NavigationService';
 
@@ -18,46 +19,6 @@ const BACK_ICON: IconRecord = {
 const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
 const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
 const PENDING = '#D0D5DD';
-
-/** Markers joined by lines; the current one is larger, with its icon and "Step N" beneath. */
-export function ClaimStepIndicator({
-  step,
-  count,
-}: {
-  step: number;
-  count: number;
-}): React.JSX.Element {
-  const markers = Array.from({ length: count }, (_, i) => i + 1);
-  return (
-    <View style={styles.indicator} accessibilityLabel={`Step ${step} of ${count}`}>
-      {markers.map((marker) => {
-        const current = marker === step;
-        const reached = marker <= step;
-        return (
-          <React.Fragment key={marker}>
-            {marker > 1 ? (
-              <View
-                style={[styles.line, { backgroundColor: reached ? colors.primary : PENDING }]}
-              />
-            ) : null}
-            <View style={styles.slot}>
-              {current ? (
-                <View style={[styles.marker, styles.current]}>
-                  <Ikon name="document-text-outline" size={20} color="#ffffff" />
-                </View>
-              ) : (
-                <View
-                  style={[styles.marker, { backgroundColor: reached ? colors.primary : PENDING }]}
-                />
-              )}
-              {current ? <Text style={styles.stepLabel}>{`Step ${marker}`}</Text> : null}
-            </View>
-          </React.Fragment>
-        );
-      })}
-    </View>
-  );
-}
 
 export interface ClaimWizardFrameProps {
   title: string;
@@ -117,7 +78,7 @@ export function ClaimWizardFrame({
       navigation={navigation}
       onBlur={onBlur}
     >
-      <ClaimStepIndicator step={step} count={stepCount} />
+      <StepIndicator step={step} count={stepCount} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
@@ -140,29 +101,6 @@ export function StepHeading({ children }: { children: string }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  indicator: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  slot: { width: 52, alignItems: 'center', height: 62 },
-  marker: { width: 16, height: 16, borderRadius: 8, marginTop: 12 },
-  current: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginTop: 0,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 3,
-    borderColor: '#DAF3FC',
-  },
-  stepLabel: { marginTop: 4, fontSize: 12, fontWeight: '600', color: '#344054' },
-  line: { flex: 1, height: 2, marginTop: 19, marginHorizontal: -12 },
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: {
     flexDirection: 'row',
