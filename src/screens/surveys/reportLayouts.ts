@@ -121,13 +121,17 @@ export const CARGO_CONDITION_LAYOUT: ReportLayout = [
 ];
 
 // Sections the import-sea and inland-road reports share.
-const PACKAGING_ROWS: readonly LayoutEntry[] = [
+/** From the survey's findings row through the first row of the recovery section. */
+const FINDINGS_TO_RECOVERY: readonly LayoutEntry[] = [
+  row(
+    plain('External condition of packaging found', 'surveyExtCondition'),
+    plain('Details of survey findings', 'surveyFindings'),
+  ),
+  section('Packaging'),
   row(plain('What was external packaging?', 'packExtPackDetail')),
   row(plain('What was internal packing?', 'packIntPackDetail')),
   row(plain('Other details of packaging?', 'packOtherDetail')),
-];
-
-const SALVAGE_ROWS: readonly LayoutEntry[] = [
+  section('Salvage Value'),
   row(
     plain('What was salvage value', 'salvValue'),
     plain('How this was decided?', 'salvDecidedDetail'),
@@ -137,9 +141,15 @@ const SALVAGE_ROWS: readonly LayoutEntry[] = [
     plain('Sound market value of Goods', 'salvMarketValue'),
     plain('Damaged market value of Goods', 'salvDamagedMarketValue'),
   ),
+  section('Recovery'),
+  row(
+    plain('In which stage of transit damage has taken place', 'recoTransitStage'),
+    plain('What is basis of opinion in 8a', 'recoOpinion8a'),
+  ),
 ];
 
-const ACCIDENT_ROWS: readonly LayoutEntry[] = [
+const ACCIDENT_SECTION: readonly LayoutEntry[] = [
+  section('Accident on Highway'),
   row(plain('Vehicle Number', 'acciVehicleNo'), plain('RLW of vehicle in kgs.', 'acciRlwVehWt')),
   row(
     plain('Tare weight of vehicle in kgs', 'acciTareVehWt'),
@@ -236,19 +246,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
     date('Date of application for survey', 'surveyApplDate'),
     date('Date of Survey', 'surveyDate'),
   ),
-  row(
-    plain('External condition of packaging found', 'surveyExtCondition'),
-    plain('Details of survey findings', 'surveyFindings'),
-  ),
-  section('Packaging'),
-  ...PACKAGING_ROWS,
-  section('Salvage Value'),
-  ...SALVAGE_ROWS,
-  section('Recovery'),
-  row(
-    plain('In which stage of transit damage has taken place', 'recoTransitStage'),
-    plain('What is basis of opinion in 8a', 'recoOpinion8a'),
-  ),
+  ...FINDINGS_TO_RECOVERY,
   row(
     yesno('Is notice of loss is given to carrier', 'recoIsNoticeGiven'),
     yesno(
@@ -264,8 +262,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
     plain('Amount of custom Duty', 'customsCustomDutyAmt'),
     date('Date Duty paid', 'customsDutyPaidDate'),
   ),
-  section('Accident on Highway'),
-  ...ACCIDENT_ROWS,
+  ...ACCIDENT_SECTION,
   section('Details For Loss Adjustment'),
   row(
     plain(
@@ -335,19 +332,7 @@ export const INLAND_ROAD_LAYOUT: ReportLayout = [
     date('Date of Survey', 'surveyDate'),
     yesno('Was it joint survey with carriers carried out', 'surveyIsJoint'),
   ),
-  row(
-    plain('External condition of packaging found', 'surveyExtCondition'),
-    plain('Details of survey findings', 'surveyFindings'),
-  ),
-  section('Packaging'),
-  ...PACKAGING_ROWS,
-  section('Salvage Value'),
-  ...SALVAGE_ROWS,
-  section('Recovery'),
-  row(
-    plain('In which stage of transit damage has taken place', 'recoTransitStage'),
-    plain('What is basis of opinion in 8a', 'recoOpinion8a'),
-  ),
+  ...FINDINGS_TO_RECOVERY,
   row(
     yesno(
       'ls qualified LR and damaged / loss certificate issued by transporter is available.',
@@ -355,8 +340,7 @@ export const INLAND_ROAD_LAYOUT: ReportLayout = [
     ),
     yesno('Is notice of loss is given to carrier', 'recoIsNoticeGiven'),
   ),
-  section('Accident on Highway'),
-  ...ACCIDENT_ROWS,
+  ...ACCIDENT_SECTION,
   section('Details For Loss Adjustment'),
   row(
     plain('What was journey period', 'lsadjJourneyPeriod'),
