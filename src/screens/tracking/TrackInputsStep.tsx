@@ -14,6 +14,63 @@ const CALENDAR_ICON = {
   color: '#02B1F1',
 } as const;
 
+// Identifiers are typed as printed, in capitals; a date of birth comes from the date picker.
+const CODE_INPUT = { autoCapitalize: 'characters' } as const;
+const DATE_INPUT = { type: 'date', dateProps: { mode: 'date' }, icon2: CALENDAR_ICON } as const;
+
+interface DetailField {
+  name: (typeof DETAIL_FIELDS)[number];
+  label: string;
+  /** The message when the field is left empty. */
+  required: string;
+  placeholder: string;
+  date?: boolean;
+}
+
+/** The heading and fields that each kind of tracking asks for, in the order shown. */
+const KIND_DETAILS: Record<TrackKind, { heading: string; fields: readonly DetailField[] }> = {
+  Vehicle: {
+    heading: 'Vehicle Details',
+    fields: [
+      {
+        name: 'VehicleNo',
+        label: 'Vehicle No',
+        required: 'Please Input Vehicle no',
+        placeholder: 'e.g. MH12AB1234',
+      },
+    ],
+  },
+  Container: {
+    heading: 'Container Details',
+    fields: [
+      {
+        name: 'containerNo',
+        label: 'Container No',
+        required: 'Please Input Container no',
+        placeholder: 'e.g. MSKU1234567',
+      },
+    ],
+  },
+  Driver: {
+    heading: 'Driver Details',
+    fields: [
+      {
+        name: 'dateofbirth',
+        label: 'Date of Birth',
+        required: 'Please select the date of birth',
+        placeholder: 'Select date',
+        date: true,
+      },
+      {
+        name: 'licenseNo',
+        label: 'Driving License No',
+        required: 'Please enter license no',
+        placeholder: 'e.g. MH1420110012345',
+      },
+    ],
+  },
+};
+
 export interface TrackStepProps {
   form: UseFormReturn<TrackForm>;
 }
@@ -31,6 +88,8 @@ export function TrackInputsStep({ form }: TrackStepProps): React.JSX.Element {
   } = form;
   // Blank each time the step is shown, even though the form keeps the kind it holds.
   const [picked, setPicked] = useState<TrackKind | ''>('');
+
+  const details = picked === '' ? undefined : KIND_DETAILS[picked];
 
   const onPick = (value: unknown) => {
     // Only fields already shown are emptied; the others stay out of the lookup request.
@@ -51,63 +110,23 @@ export function TrackInputsStep({ form }: TrackStepProps): React.JSX.Element {
         onChange={onPick}
       />
 
-      {picked === 'Vehicle' ? (
+      {details ? (
         <>
-          <Text style={styles.heading}>Vehicle Details</Text>
-          <FieldLabel>Vehicle No</FieldLabel>
-          <TextInput
-            control={control}
-            name="VehicleNo"
-            rules={{ required: 'Please Input Vehicle no' }}
-            error={errors.VehicleNo?.message}
-            accessibilityLabel="Vehicle No"
-            placeholder="e.g. MH12AB1234"
-            autoCapitalize="characters"
-          />
-        </>
-      ) : null}
-
-      {picked === 'Container' ? (
-        <>
-          <Text style={styles.heading}>Container Details</Text>
-          <FieldLabel>Container No</FieldLabel>
-          <TextInput
-            control={control}
-            name="containerNo"
-            rules={{ required: 'Please Input Container no' }}
-            error={errors.containerNo?.message}
-            accessibilityLabel="Container No"
-            placeholder="e.g. MSKU1234567"
-            autoCapitalize="characters"
-          />
-        </>
-      ) : null}
-
-      {picked === 'Driver' ? (
-        <>
-          <Text style={styles.heading}>Driver Details</Text>
-          <FieldLabel>Date of Birth</FieldLabel>
-          <TextInput
-            control={control}
-            name="dateofbirth"
-            type="date"
-            dateProps={{ mode: 'date' }}
-            rules={{ required: 'Please select the date of birth' }}
-            error={errors.dateofbirth?.message}
-            accessibilityLabel="Date of Birth"
-            placeholder="Select date"
-            icon2={CALENDAR_ICON}
-          />
-          <FieldLabel>Driving License No</FieldLabel>
-          <TextInput
-            control={control}
-            name="licenseNo"
-            rules={{ required: 'Please enter license no' }}
-            error={errors.licenseNo?.message}
-            accessibilityLabel="Driving License No"
-            placeholder="e.g. MH1420110012345"
-            autoCapitalize="characters"
-          />
+          <Text style={styles.heading}>{details.heading}</Text>
+          {details.fields.map((field) => (
+            <React.Fragment key={field.name}>
+              <FieldLabel>{field.label}</FieldLabel>
+              <TextInput
+                control={control}
+                name={field.name}
+                rules={{ required: field.required }}
+                error={errors[field.name]?.message}
+                accessibilityLabel={field.label}
+                placeholder={field.placeholder}
+                {...(field.date ? DATE_INPUT : CODE_INPUT)}
+              />
+            </React.Fragment>
+          ))}
         </>
       ) : null}
     </View>
