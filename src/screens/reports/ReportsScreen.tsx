@@ -89,7 +89,7 @@ export default function ReportsScreen(): React.JSX.Element {
         </View>
 
         {showChosen ? (
-          <Pressable accessibilityRole="link" onPress={openChosen} style={styles.chosenRow}>
+          <Pressable accessibilityRole="link" onPress={openChosen} style={styles.reportRow}>
             <Ikon type="MaterialCommunityIcons" name="open-in-new" color={PRIMARY} size={20} />
             <Text style={styles.chosenText}>{chosen}</Text>
           </Pressable>
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   menuRowPressed: { backgroundColor: '#EAF7FD' },
   menuText: { fontSize: 16, fontWeight: '600', color: '#344054' },
   reportList: { gap: 8 },
+  // The chosen report keeps the card of its row in the list.
   reportRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -158,14 +159,5 @@ const styles = StyleSheet.create({
   },
   reportRowPressed: { backgroundColor: '#ddd' },
   reportText: { fontSize: 15, color: '#344054', flexShrink: 1 },
-  chosenRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: '#f9f9f9',
-  },
   chosenText: { fontSize: 16, fontWeight: '700', color: '#1D2939', flexShrink: 1 },
 });
