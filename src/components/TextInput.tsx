@@ -86,6 +86,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   });
   const inputRef = useRef<NativeTextInput>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const isDate = type === 'date';
   const hasErrorLine = errorText(error) !== undefined;
 
@@ -106,7 +107,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   return (
     <View style={[fieldStyles.block, hasErrorLine && fieldStyles.blockWithError]}>
       <Pressable
-        style={[fieldStyles.box, style]}
+        style={[fieldStyles.box, focused && styles.focusedBox, style]}
         disabled={disabled}
         onPress={() => {
           if (!isDate) inputRef.current?.focus();
@@ -135,10 +136,12 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
               openPicker();
               return;
             }
+            setFocused(true);
             onFocus?.();
           }}
           onBlur={() => {
             if (isDate) return;
+            setFocused(false);
             field.onBlur();
             onBlur?.();
           }}
@@ -181,5 +184,9 @@ const styles = StyleSheet.create({
     fontSize: wp(4),
     color: colors.text,
     paddingVertical: wp(2),
+    // The box's border shows focus; the browser's own ring would sit inside the box.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
+  focusedBox: { borderColor: colors.primary },
 });
