@@ -21,14 +21,15 @@ function tail(file: string, lines: number): string {
 }
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  if (!buildWeb({ outDir: E2E_BUILD_DIR, settings: E2E_SETTINGS })) {
-    throw new Error('The test web build failed; see the expo export output above.');
-  }
-
-  // The test ports are fixed; a run that overlaps another one waits for it to finish.
+  // The test ports are fixed; a run that overlaps another one waits for it to finish, before the
+  // build is replaced under it.
   await waitForFreePorts(E2E.host, [E2E.apiPort, E2E.claimPort, E2E.webPort], 300_000, (taken) =>
     console.log(`Waiting for port ${taken.join(', ')} to be free (another test run?) ...`),
   );
+
+  if (!buildWeb({ outDir: E2E_BUILD_DIR, settings: E2E_SETTINGS })) {
+    throw new Error('The test web build failed; see the expo export output above.');
+  }
 
   fs.mkdirSync(path.dirname(SERVER_LOG), { recursive: true });
   const log = fs.createWriteStream(SERVER_LOG);
