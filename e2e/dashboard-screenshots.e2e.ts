@@ -4,21 +4,13 @@
 // The pictures go to test-results/screens/dashboard/.
 import type { Page } from '@playwright/test';
 
-import { demoAccount, expect, openApp, test, type Role } from './helpers';
+import { expect, test } from './helpers';
+import { signInAs } from './surveyFlows';
 
 const OUT = 'test-results/screens/dashboard';
 
 test.skip(!process.env.DASHBOARD_SHOTS, 'set DASHBOARD_SHOTS=1 to take the dashboard screenshots');
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signInAs(page: Page, role: Role): Promise<void> {
-  const { email, password } = demoAccount(role);
-  await openApp(page);
-  await page.getByLabel('Email / Phone').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1500); // the charts fade their labels in

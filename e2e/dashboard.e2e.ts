@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { APP_URL, demoAccount, expect, openApp, signIn, test, type Role } from './helpers';
+import { APP_URL, demoAccount, expect, signIn, test, type Role } from './helpers';
+import { signInAs } from './surveyFlows';
 
 interface Figures {
   claimCount: number;
@@ -24,14 +25,6 @@ async function surveyorFigures(year: number): Promise<Figures> {
   const body = (await response.json()) as { code: number; details: Figures };
   expect(body.code).toBe(1);
   return body.details;
-}
-
-async function signInAs(page: Page, role: Role): Promise<void> {
-  const { email, password } = demoAccount(role);
-  await openApp(page);
-  await page.getByLabel('Email / Phone').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 async function expectFigures(page: Page, figures: Figures): Promise<void> {

@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test';
-
-import { APP_URL, demoAccount, expect, openApp, signIn, test, type Role } from './helpers';
+import { APP_URL, demoAccount, expect, signIn, test } from './helpers';
+import { signInAs } from './surveyFlows';
 
 interface ReportMenu {
   name: string;
   sub?: { name: string; link: string }[];
-}
-
-async function signInAs(page: Page, role: Role): Promise<void> {
-  const { email, password } = demoAccount(role);
-  await openApp(page);
-  await page.getByLabel('Email / Phone').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
 }
 
 /** The report menu as the server gives it, and the insurer's own user id. */

@@ -1,15 +1,14 @@
 // Steps the survey browser tests share: signing in, the drawer, opening a survey.
 import type { Locator, Page } from '@playwright/test';
 
+import { signInWithPassword } from './authFlows';
 import { demoAccount, expect, openApp, type Role } from './helpers';
 
 /** Signs in through the form and waits for the dashboard. */
 export async function signInAs(page: Page, role: Role): Promise<void> {
   const { email, password } = demoAccount(role);
   await openApp(page);
-  await page.getByLabel('Email / Phone').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInWithPassword(page, email, password);
   await expect(page.getByText('Quick Links')).toBeVisible();
 }
 
