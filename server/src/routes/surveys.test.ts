@@ -14,6 +14,16 @@ const post = (url: string, payload: unknown) =>
 const ids = (reply: { body: string }) =>
   body<Envelope<{ surveyId: string }[]>>(reply as never).details.map((x) => x.surveyId);
 
+/** The paging members of a list request, as the app sends them: no dates, everything. */
+const LIST_QUERY = {
+  startDate: null,
+  endDate: null,
+  startRec: 0,
+  recSize: 0,
+  page: 0,
+  isAscending: false,
+};
+
 const registration = {
   SurveyType: 'Post Loss Inspection',
   surveyType: 'Post Loss Inspection',
@@ -42,12 +52,7 @@ describe('survey registration and documents', () => {
     const created = envelope.details;
     expect(ids(await get('/api/SurveyReg/GetSurveysBySurveyorId/2101/1'))).toContain(created);
     const mine = await post('/api/SurveyReg/GetSurveysByUserIds/-1', {
-      startDate: null,
-      endDate: null,
-      startRec: 0,
-      recSize: 0,
-      page: 0,
-      isAscending: false,
+      ...LIST_QUERY,
       userids: [101],
     });
     expect(ids(mine)[0]).toBe(created);
@@ -205,23 +210,15 @@ describe('survey lists', () => {
   });
 
   it('lists the registered surveys of the signed-in user only', async () => {
-    const query = {
-      startDate: null,
-      endDate: null,
-      startRec: 0,
-      recSize: 0,
-      page: 0,
-      isAscending: false,
-    };
     expect(
-      ids(await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...query, userids: [101] })),
+      ids(await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...LIST_QUERY, userids: [101] })),
     ).toEqual(['ORQVSRY10005', 'ORQVSRY10004', 'ORQVSRY10007']);
     expect(
-      (await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...query, userids: [102] }))
+      (await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...LIST_QUERY, userids: [102] }))
         .statusCode,
     ).toBe(403);
     expect(
-      (await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...query, userids: 'all' }))
+      (await post('/api/SurveyReg/GetSurveysByUserIds/-1', { ...LIST_QUERY, userids: 'all' }))
         .statusCode,
     ).toBe(400);
   });
