@@ -26,39 +26,9 @@ const ASSURED_ID = 5102;
 export const OPEN_VIDEO_SURVEY_ID = 'ORQVSRY10000';
 export const FIRST_NEW_SURVEY_NUMBER = 10008;
 
-type SurveySeed = Pick<
-  SurveyRecord,
-  | 'surveyId'
-  | 'surveyType'
-  | 'surveySubType'
-  | 'surveyStatus'
-  | 'invoiceValue'
-  | 'transitPolicyType'
-  | 'modeOfTransport'
-  | 'commodity'
-  | 'subCommodity'
-  | 'hsnCode'
-  | 'hsnDetail'
-  | 'policyNo'
-  | 'insurerName'
-  | 'surveyLoc'
-  | 'surveyLocAddress'
-  | 'transitFrom'
-  | 'transitTo'
-  | 'reportKeys'
-  | 'userId'
-> & {
-  createdDaysAgo: number;
-  voyageDaysAgo: number;
-  lossDaysAgo?: number;
-  onSpot?: boolean;
-  surveyorId?: number | null;
-  linkedUserIds: number[];
-};
-
-// Goods, insurer and route that an earlier year's survey repeats.
+// Goods, insurer and route: an earlier year's survey repeats those of one of this year's.
 type Shipment = Pick<
-  SurveySeed,
+  SurveyRecord,
   | 'transitPolicyType'
   | 'modeOfTransport'
   | 'commodity'
@@ -71,6 +41,26 @@ type Shipment = Pick<
   | 'transitFrom'
   | 'transitTo'
 >;
+
+type SurveySeed = Shipment &
+  Pick<
+    SurveyRecord,
+    | 'surveyId'
+    | 'surveyType'
+    | 'surveySubType'
+    | 'surveyStatus'
+    | 'invoiceValue'
+    | 'policyNo'
+    | 'reportKeys'
+    | 'userId'
+  > & {
+    createdDaysAgo: number;
+    voyageDaysAgo: number;
+    lossDaysAgo?: number;
+    onSpot?: boolean;
+    surveyorId?: number | null;
+    linkedUserIds: number[];
+  };
 
 const PEPPER_FROM_COLOMBO: Shipment = {
   transitPolicyType: 'Import Trade Transit',
