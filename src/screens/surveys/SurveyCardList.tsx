@@ -15,6 +15,7 @@ import type { SurveyRecord } from '../../api/types';
 import { colors, wp } from '../../components/scale';
 import { cardDate } from './formats';
 import { NO_DATA_TEXT, STATUS_TAB_LABELS, surveyCardRows, surveyKeys } from './listRules';
+import { CARD_SHADOW } from './cardShadow';
 
 export interface LabelledRowsProps {
   rows: readonly { label: string; value: string; bold?: boolean }[];
@@ -168,11 +169,7 @@ const styles = StyleSheet.create({
     marginBottom: wp(3),
     borderLeftWidth: 4,
     borderLeftColor: colors.primary,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   pressed: { opacity: 0.85 },
   cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },

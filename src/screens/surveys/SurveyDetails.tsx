@@ -16,6 +16,7 @@ import {
   showsFooter,
 } from './detailsRules';
 import { BACK_ICON, goBack } from './headerIcons';
+import { CARD_SHADOW } from './cardShadow';
 
 type LabelValueInput = string | number | null | undefined;
 
@@ -144,11 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: wp(4),
     paddingVertical: wp(1),
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   row: { flexDirection: 'row' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EAECF0' },

@@ -23,6 +23,7 @@ import {
   unreadableMessage,
   uploadBody,
 } from './uploadRules';
+import { CARD_SHADOW } from './cardShadow';
 
 interface UploadForm {
   FileList: UploadedFileList;
@@ -132,11 +133,7 @@ const styles = StyleSheet.create({
     marginBottom: wp(3),
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
 });
