@@ -45,6 +45,35 @@ function Block({ children, testID }: { children: React.ReactNode; testID?: strin
   );
 }
 
+interface RouteSectionProps {
+  heading: string;
+  onShowRoute: () => void;
+  records: Record<string, unknown>[];
+  rows: ResultRow[];
+  /** Of each record's block. */
+  testID: string;
+}
+
+/** A list of passages or events on a route: a block each, and the map of them all. */
+function RouteSection({ heading, onShowRoute, records, rows, testID }: RouteSectionProps) {
+  return (
+    <>
+      <Text style={stepStyles.heading}>{heading}</Text>
+      <Button
+        text=" Show Route Map"
+        icon={MAP_ICON}
+        style={styles.mapButton}
+        onPress={onShowRoute}
+      />
+      {records.map((record, index) => (
+        <Block key={index} testID={testID}>
+          <Rows rows={rows} record={record} />
+        </Block>
+      ))}
+    </>
+  );
+}
+
 /** What the lookups stored, for the kind held in the form; the route map on request. */
 export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
   const kind = form.getValues('trackCargo');
@@ -81,20 +110,13 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
       ) : null}
 
       {hasPassages ? (
-        <>
-          <Text style={stepStyles.heading}>Fastag Details</Text>
-          <Button
-            text=" Show Route Map"
-            icon={MAP_ICON}
-            style={styles.mapButton}
-            onPress={() => showRoute(fastagRoutePoints(TrackFastagDetails))}
-          />
-          {detailsList(TrackFastagDetails).map((passage, index) => (
-            <Block key={index} testID="toll-passage">
-              <Rows rows={FASTAG_ROWS} record={passage} />
-            </Block>
-          ))}
-        </>
+        <RouteSection
+          heading="Fastag Details"
+          onShowRoute={() => showRoute(fastagRoutePoints(TrackFastagDetails))}
+          records={detailsList(TrackFastagDetails)}
+          rows={FASTAG_ROWS}
+          testID="toll-passage"
+        />
       ) : null}
 
       {points.length > 0 ? (
@@ -107,20 +129,13 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
       ) : null}
 
       {showContainer ? (
-        <>
-          <Text style={stepStyles.heading}>Container Details</Text>
-          <Button
-            text=" Show Route Map"
-            icon={MAP_ICON}
-            style={styles.mapButton}
-            onPress={() => showRoute(containerRoutePoints(TrackLDBdetails))}
-          />
-          {detailsList(TrackLDBdetails).map((event, index) => (
-            <Block key={index} testID="container-event">
-              <Rows rows={CONTAINER_ROWS} record={event} />
-            </Block>
-          ))}
-        </>
+        <RouteSection
+          heading="Container Details"
+          onShowRoute={() => showRoute(containerRoutePoints(TrackLDBdetails))}
+          records={detailsList(TrackLDBdetails)}
+          rows={CONTAINER_ROWS}
+          testID="container-event"
+        />
       ) : null}
 
       {driver ? (
