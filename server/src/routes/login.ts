@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { issueToken, renewToken, requireUser, signedIn } from '../core/auth';
 import { CODE_MESSAGES, checkCode, issueCode } from '../core/codes';
@@ -7,7 +7,7 @@ import { HttpError, intParam, ok, refusal } from '../core/envelope';
 import { generatedPassword, sixDigitCode } from '../core/ids';
 import { nonEmptyStr, object, str, strOrNum, bool } from '../core/schemas';
 import { findAccount, findAccountByLogin } from '../core/state';
-import type { Account, UserDetails } from '../core/types';
+import type { Account, OutboxPurpose, PendingCode, UserDetails } from '../core/types';
 import { GEN_ROLES, REPORT_MENU } from '../seed/lookups';
 
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -38,8 +38,24 @@ interface RegisterBody {
   company?: string;
 }
 
+interface CodeRequestBody {
+  email: string;
+}
+
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
+
+  // A one-time password for sign-in or for a reset: kept in the store of its purpose and sent
+  // to the address or number it was asked for.
+  const codeRequest =
+    (codes: Map<number, PendingCode>, purpose: OutboxPurpose) =>
+    async (request: FastifyRequest<{ Body: CodeRequestBody }>) => {
+      const account = findAccountByLogin(state, request.body.email);
+      if (account === undefined) return refusal(NO_ACCOUNT);
+      const code = issueCode(ctx, codes, account.userID);
+      sendCode(ctx, request.body.email.trim(), code, purpose);
+      return ok(null, 'OTP has been sent to your registered email / phone');
+    };
 
   app.post<{ Body: SignInBody }>(
     '/api/Login',
@@ -65,16 +81,10 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTP',
     { schema: { body: object({ email: str }, ['email']) } },
-    async (request) => {
-      const account = findAccountByLogin(state, request.body.email);
-      if (account === undefined) return refusal(NO_ACCOUNT);
-      const code = issueCode(ctx, state.loginCodes, account.userID);
-      sendCode(ctx, request.body.email.trim(), code, 'login-otp');
-      return ok(null, 'OTP has been sent to your registered email / phone');
-    },
+    codeRequest(state.loginCodes, 'login-otp'),
   );
 
   app.post<{ Body: { oldToken?: string | null; username?: string | null; role?: string | null } }>(
@@ -163,16 +173,10 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTPForForgotPassword',
     { schema: { body: object({ email: str }, ['email']) } },
-    async (request) => {
-      const account = findAccountByLogin(state, request.body.email);
-      if (account === undefined) return refusal(NO_ACCOUNT);
-      const code = issueCode(ctx, state.resetCodes, account.userID);
-      sendCode(ctx, request.body.email.trim(), code, 'reset-otp');
-      return ok(null, 'OTP has been sent to your registered email / phone');
-    },
+    codeRequest(state.resetCodes, 'reset-otp'),
   );
 
   app.post<{ Body: { email: string; otp: string | number } }>(
