@@ -1,3 +1,4 @@
+import { HttpError } from './envelope';
 import { randomFileName } from './ids';
 import type {
   Account,
@@ -122,4 +123,11 @@ export function findAccountByLogin(state: ServerState, login: string): Account |
 export function findSurvey(state: ServerState, surveyId: string): SurveyRecord | undefined {
   const id = surveyId.trim().toUpperCase();
   return state.surveys.find((s) => s.surveyId === id);
+}
+
+/** The survey of an id from a request path; an unknown id answers 404. */
+export function knownSurvey(state: ServerState, surveyId: string): SurveyRecord {
+  const survey = findSurvey(state, surveyId);
+  if (survey === undefined) throw new HttpError(404, `Unknown survey id ${surveyId}`);
+  return survey;
 }

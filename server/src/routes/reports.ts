@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../core/auth';
 import type { ServerContext } from '../core/context';
-import { HttpError, ok, refusal } from '../core/envelope';
-import { findSurvey } from '../core/state';
+import { ok, refusal } from '../core/envelope';
+import { findSurvey, knownSurvey } from '../core/state';
 import type { SurveyReports } from '../core/types';
 
 const REPORT_PATHS: [string, keyof SurveyReports][] = [
@@ -16,12 +16,6 @@ const REPORT_PATHS: [string, keyof SurveyReports][] = [
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
-
-  const knownSurveyId = (id: string): string => {
-    const survey = findSurvey(state, id);
-    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${id}`);
-    return survey.surveyId;
-  };
 
   // Anonymous: the remote video link from the sign-in screen reads it.
   app.get<{ Params: { id: string } }>(
@@ -39,7 +33,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
       `/api/SurveyReport/${path}/:id`,
       protect,
       async (request) => {
-        const surveyId = knownSurveyId(request.params.id);
+        const surveyId = knownSurvey(state, request.params.id).surveyId;
         const report = state.reports[surveyId]?.[kind];
         return report === undefined ? refusal('Report not available for this survey') : ok(report);
       },
@@ -50,7 +44,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReport/FindSurveyInvoiceGoods/:id',
     protect,
     async (request) => {
-      const surveyId = knownSurveyId(request.params.id);
+      const surveyId = knownSurvey(state, request.params.id).surveyId;
       return ok(state.invoiceGoods[surveyId] ?? []);
     },
   );

@@ -6,7 +6,7 @@ import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { randomFileName } from '../core/ids';
 import { arrayOf, nullableStr, num, object, str, strOrNum, bool } from '../core/schemas';
-import { findSurvey } from '../core/state';
+import { findSurvey, knownSurvey } from '../core/state';
 import {
   SURVEY_TYPES,
   type Account,
@@ -163,12 +163,6 @@ function sendStored(
 export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
-
-  const knownSurvey = (id: string): SurveyRecord => {
-    const survey = findSurvey(state, id);
-    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${id}`);
-    return survey;
-  };
 
   app.post<{ Body: RegistrationBody }>(
     '/api/SurveyReg/postSurveyRegAsJson',
@@ -389,7 +383,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReg/GetSurveyDocuments/:surveyid/:docid',
     protect,
     async (request) => {
-      const survey = knownSurvey(request.params.surveyid);
+      const survey = knownSurvey(state, request.params.surveyid);
       const docid = intParam(request.params.docid, 'docid');
       return ok(
         state.documents
