@@ -1,25 +1,9 @@
 // The API server's dev endpoints: what it "sent" (one-time codes, passwords) and injected faults.
+// The entries and faults travel as the server keeps them.
+import type { Fault, OutboxEntry, OutboxPurpose } from '../../server/src/core/types';
 import { API_ORIGIN } from './env';
 
-export type OutboxPurpose =
-  'login-otp' | 'reset-otp' | 'claim-otp' | 'new-password' | 'reset-password';
-
-export interface OutboxEntry {
-  to: string;
-  code: string;
-  purpose: OutboxPurpose;
-  sentAt: string;
-}
-
-export interface Fault {
-  /** Request path the fault matches, e.g. "/api/Login". */
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  /** How many matching requests it affects; unlimited when left out. */
-  times?: number;
-}
+export type { Fault, OutboxEntry, OutboxPurpose };
 
 async function expectOk(response: Response, what: string): Promise<void> {
   if (!response.ok) {
