@@ -17,6 +17,7 @@ import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { resetEmailRules, resetOtpRequestBody, resetPasswordBody } from './rules';
 import { PRIMARY, fieldIcon } from './fieldIcon';
+import { showOutcome } from './outcomeAlert';
 import { failureMessage, settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -74,19 +75,10 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
           ...handlers,
         }),
       );
-      if (!outcome.ok) {
-        alert.show(FAILURE_TITLE, failureMessage(outcome.error));
-        return;
-      }
-      alert.show('Success', outcome.value?.message, [
-        {
-          text: 'ok',
-          onPress: () => {
-            reset();
-            NavigationService.resetStack([{ name: 'Auth' }]);
-          },
-        },
-      ]);
+      showOutcome(outcome, FAILURE_TITLE, () => {
+        reset();
+        NavigationService.resetStack([{ name: 'Auth' }]);
+      });
     });
 
   const fontSize = { fontSize: width * 0.04 };

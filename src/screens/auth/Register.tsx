@@ -11,7 +11,6 @@ import type { PickerItem as FieldPickerItem } from '../../components/Picker';
 import type { TextInputProps } from '../../components/TextInput';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AuthStackParamList } from '../../navigation/types';
-import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import {
   EXTRA_FIELDS,
@@ -24,7 +23,8 @@ import {
   type PickerItem,
   type RegisterFormValues,
 } from './rules';
-import { failureMessage, settle } from './settle';
+import { showOutcome } from './outcomeAlert';
+import { settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
@@ -129,19 +129,10 @@ export default function Register({ navigation }: Props): React.JSX.Element {
         const outcome = await settle<{ message?: string }>((handlers) =>
           dispatch.user.signUpAction({ body: registerBody(values, roleIndex), ...handlers }),
         );
-        if (!outcome.ok) {
-          alert.show('Uh Oh !', failureMessage(outcome.error));
-          return;
-        }
-        alert.show('Success', outcome.value?.message, [
-          {
-            text: 'ok',
-            onPress: () => {
-              reset();
-              NavigationService.navigate('Login');
-            },
-          },
-        ]);
+        showOutcome(outcome, 'Uh Oh !', () => {
+          reset();
+          NavigationService.navigate('Login');
+        });
       })(),
     );
 
