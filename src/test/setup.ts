@@ -1,4 +1,6 @@
 // Every test runs against the fake platform adapters, reset before each test.
+import { act } from '@testing-library/react-native';
+
 import * as fakes from './fakes';
 
 jest.mock('../platform/alert', () => require('./fakes/alert'));
@@ -21,3 +23,26 @@ jest.mock('../platform/videoRoom', () => require('./fakes/videoRoom'));
 beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.reset();
 });
+
+// Animation frames (tab slides, floating labels) change views just as a press does, so each
+// frame runs inside act; otherwise a slide still running when a test moves on warns about act.
+// Wrapped before each test, since loading the animation libraries puts in their own frame timer.
+const FRAMES_IN_ACT = Symbol('frames in act');
+beforeEach(() => {
+  const nextFrame = globalThis.requestAnimationFrame;
+  if (FRAMES_IN_ACT in nextFrame) return;
+  const frameInAct = (callback: FrameRequestCallback) =>
+    nextFrame((time) => {
+      act(() => callback(time));
+    });
+  globalThis.requestAnimationFrame = Object.assign(frameInAct, { [FRAMES_IN_ACT]: true });
+});
+
+// The drawer library still reads InteractionManager; its deprecation notice is not ours to fix.
+const INTERACTION_MANAGER_NOTICE =
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args[0] === INTERACTION_MANAGER_NOTICE) return;
+  warn(...args);
+};
