@@ -14,6 +14,7 @@ import {
 import type { Dispatch } from '../../store';
 import { FieldLabel, messageOf } from './FieldLabel';
 import { createHsnLookup } from './lookups';
+import { RequiredPicker } from './RequiredPicker';
 import type { StepForm, SurveyFormValues } from './formValues';
 import {
   INVOICE_VALUE_RULES,
@@ -77,32 +78,29 @@ export function CargoPolicyStep({
 
   return (
     <View>
-      <FieldLabel text="Type of Transit" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="TransitPolicyType"
+        label="Type of Transit"
         data={TRANSIT_TYPES}
         placeholder="Transit Type"
-        rules={{ required: 'Transit Type is required' }}
-        error={messageOf(errors.TransitPolicyType)}
+        requiredMessage="Transit Type is required"
       />
-      <FieldLabel text="Mode of Transport" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="ModeOfTransport"
+        label="Mode of Transport"
         data={TRANSPORT_MODES}
         placeholder="Transport Mode"
-        rules={{ required: 'Transport Mode is required' }}
-        error={messageOf(errors.ModeOfTransport)}
+        requiredMessage="Transport Mode is required"
       />
-      <FieldLabel text="Commodity" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="Commodity"
+        label="Commodity"
         data={COMMODITIES}
         placeholder="Commodity"
-        rules={{ required: 'Commodity is required' }}
-        error={messageOf(errors.Commodity)}
+        requiredMessage="Commodity is required"
         onChange={(value) => {
           setPickedCommodity(String(value));
           if (subCommodityFollows === 'picked') {
@@ -110,15 +108,14 @@ export function CargoPolicyStep({
           }
         }}
       />
-      <FieldLabel text="Sub Commodity" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="SubCommodity"
+        label="Sub Commodity"
         data={withStoredValue(subCommoditiesOf(commodity), form.getValues('SubCommodity'))}
         placeholder="Sub Commodity"
         disabled={subCommodityFollows === 'stored' && !storedCommodity}
-        rules={{ required: 'Sub Commodity is required' }}
-        error={messageOf(errors.SubCommodity)}
+        requiredMessage="Sub Commodity is required"
       />
       <FieldLabel text="HSN Code" />
       <TextInput

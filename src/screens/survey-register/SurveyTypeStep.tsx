@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { Picker } from '../../components';
 import { SURVEY_TYPES, subTypesOf } from '../../config/surveyOptions';
-import { FieldLabel, messageOf } from './FieldLabel';
 import type { StepForm } from './formValues';
+import { RequiredPicker } from './RequiredPicker';
 import { withStoredValue } from './rules';
 
 export interface SurveyTypeStepProps {
@@ -14,21 +13,18 @@ export interface SurveyTypeStepProps {
 
 /** Step 1: the survey type and its sub type. */
 export function SurveyTypeStep({ form }: SurveyTypeStepProps): React.JSX.Element {
-  const { control, formState } = form;
-  const { errors } = formState;
   // The type picked during this showing; the sub types wait for it.
   const [pickedType, setPickedType] = useState('');
 
   return (
     <View>
-      <FieldLabel text="Select Survey Type" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="SurveyType"
+        label="Select Survey Type"
         data={SURVEY_TYPES}
         placeholder="Survey Type"
-        rules={{ required: 'Survey Type is required' }}
-        error={messageOf(errors.SurveyType)}
+        requiredMessage="Survey Type is required"
         onChange={(value) => {
           const type = String(value);
           setPickedType(type);
@@ -37,16 +33,15 @@ export function SurveyTypeStep({ form }: SurveyTypeStepProps): React.JSX.Element
           form.resetField('surveySubType', { defaultValue: '' });
         }}
       />
-      <FieldLabel text="Survey Sub Type" />
-      <Picker
-        control={control}
+      <RequiredPicker
+        form={form}
         name="surveySubType"
+        label="Survey Sub Type"
         // A sub type stored earlier stays shown while the list waits for a type pick.
         data={withStoredValue(subTypesOf(pickedType), form.getValues('surveySubType'))}
         placeholder="Sub Type"
         disabled={pickedType === ''}
-        rules={{ required: 'Survey Sub Type is required' }}
-        error={messageOf(errors.surveySubType)}
+        requiredMessage="Survey Sub Type is required"
       />
     </View>
   );

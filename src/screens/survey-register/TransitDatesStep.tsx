@@ -9,6 +9,7 @@ import { registerDateChecks, type TransitDateChecks } from './dateChecks';
 import { CALENDAR_ICON, FieldLabel, messageOf } from './FieldLabel';
 import type { StepForm, SurveyFormValues } from './formValues';
 import { createPlaceLookups } from './lookups';
+import { RequiredPicker } from './RequiredPicker';
 import {
   isMultimodal,
   portLabelsFor,
@@ -92,17 +93,15 @@ export function TransitDatesStep({
       {placePicker('finalDeliveryPlace', 'Final Delivery Location', 'city')}
       {isMultimodal(ModeOfTransport)
         ? LEGS.map(({ name, label }) => (
-            <React.Fragment key={name}>
-              <FieldLabel text={label} />
-              <Picker
-                control={control}
-                name={name}
-                data={LEG_TRANSPORT_MODES}
-                placeholder="Select here"
-                rules={{ required: `${label} is required` }}
-                error={messageOf(errors[name])}
-              />
-            </React.Fragment>
+            <RequiredPicker
+              key={name}
+              form={form}
+              name={name}
+              label={label}
+              data={LEG_TRANSPORT_MODES}
+              placeholder="Select here"
+              requiredMessage={`${label} is required`}
+            />
           ))
         : null}
       <FieldLabel text="Voyage Commenced Date" />
