@@ -26,6 +26,7 @@ export interface TransitDatesStepProps {
 }
 
 type PlaceField = 'precarriagePlace' | 'transitFrom' | 'transitTo' | 'finalDeliveryPlace';
+type DateField = 'voyageDate' | 'LossDiscoveredDate';
 type LegField = 'preCarrToPortLoad' | 'portLoadToPortDest' | 'portDestToFinalDest';
 
 const LEGS: readonly { name: LegField; label: string }[] = [
@@ -85,6 +86,30 @@ export function TransitDatesStep({
   );
 
   const context = { form, now: drawnAt };
+  const dateInput = (
+    name: DateField,
+    label: string,
+    placeholder: string,
+    onPicked: (date: Date) => void,
+  ) => (
+    <>
+      <FieldLabel text={label} />
+      <TextInput
+        control={control}
+        name={name}
+        type="date"
+        dateProps={DATE_PROPS}
+        placeholder={placeholder}
+        icon2={CALENDAR_ICON}
+        rules={{ required: `${label} is required` }}
+        error={messageOf(errors[name])}
+        onChange={(value) => {
+          if (value instanceof Date) onPicked(value);
+        }}
+      />
+    </>
+  );
+
   return (
     <View>
       {placePicker('precarriagePlace', 'Pre carriage Location', 'city')}
@@ -104,40 +129,15 @@ export function TransitDatesStep({
             />
           ))
         : null}
-      <FieldLabel text="Voyage Commenced Date" />
-      <TextInput
-        control={control}
-        name="voyageDate"
-        type="date"
-        dateProps={DATE_PROPS}
-        placeholder="Voyage Date"
-        icon2={CALENDAR_ICON}
-        rules={{ required: 'Voyage Commenced Date is required' }}
-        error={messageOf(errors.voyageDate)}
-        onChange={(value) => {
-          if (!(value instanceof Date)) return;
-          form.setValue('LossDiscoveredDate', '');
-          dateChecks.voyagePicked(value, context);
-        }}
-      />
-      {SurveyType === SURVEY_TYPE.postLoss ? (
-        <>
-          <FieldLabel text="Loss Discovered Date" />
-          <TextInput
-            control={control}
-            name="LossDiscoveredDate"
-            type="date"
-            dateProps={DATE_PROPS}
-            placeholder="Loss Date"
-            icon2={CALENDAR_ICON}
-            rules={{ required: 'Loss Discovered Date is required' }}
-            error={messageOf(errors.LossDiscoveredDate)}
-            onChange={(value) => {
-              if (value instanceof Date) dateChecks.lossPicked(value, context);
-            }}
-          />
-        </>
-      ) : null}
+      {dateInput('voyageDate', 'Voyage Commenced Date', 'Voyage Date', (date) => {
+        form.setValue('LossDiscoveredDate', '');
+        dateChecks.voyagePicked(date, context);
+      })}
+      {SurveyType === SURVEY_TYPE.postLoss
+        ? dateInput('LossDiscoveredDate', 'Loss Discovered Date', 'Loss Date', (date) =>
+            dateChecks.lossPicked(date, context),
+          )
+        : null}
     </View>
   );
 }
