@@ -1,16 +1,5 @@
 // One way to render for tests: the app's providers around the view, and a `user` for presses and typing.
-import {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  Fontisto,
-  Ionicons,
-  MaterialCommunityIcons,
-  SimpleLineIcons,
-} from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent, type RenderOptions } from '@testing-library/react-native';
 import React, {
@@ -30,22 +19,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-// Icon fonts load before any test draws a glyph, so icons appear at once and quietly.
-void Font.loadAsync(
-  Object.assign(
-    {},
-    ...[
-      AntDesign,
-      Entypo,
-      Feather,
-      FontAwesome,
-      Fontisto,
-      Ionicons,
-      MaterialCommunityIcons,
-      SimpleLineIcons,
-    ].map((family) => family.font),
-  ),
-);
+import './iconFonts';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

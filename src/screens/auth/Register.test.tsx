@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
@@ -189,7 +189,9 @@ describe('Register', () => {
       screen.getByRole('button', { name: 'I already have an account? Sign In' }),
     );
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Login']));
-    NavigationService.navigate('Register');
+    act(() => {
+      NavigationService.navigate('Register');
+    });
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Register']));
     expect(await screen.findByLabelText('Company Name')).toBeOnTheScreen();
     expect(screen.queryByDisplayValue('Tide Ltd')).toBeNull();

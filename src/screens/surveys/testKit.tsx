@@ -10,6 +10,7 @@ import type { ApiEnvelope } from '../../api/types';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createAppStore, type AppStore } from '../../store';
 import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
+import '../../test/iconFonts';
 
 export const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

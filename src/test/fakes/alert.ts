@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { AlertApi, AlertButton } from '../../platform/alert.types';
 
 export interface ShownAlert {
@@ -18,13 +20,18 @@ export const alert = {
 export const fakeAlert = {
   all: (): readonly ShownAlert[] => shown,
   last: (): ShownAlert | undefined => shown[shown.length - 1],
-  /** Presses a button of the newest alert by its text and closes that alert. */
+  /**
+   * Presses a button of the newest alert by its text and closes that alert. The press runs in
+   * act, as a press on the screen does, since a button's handler often changes what is shown.
+   */
   press(text: string): void {
     const current = shown.pop();
     if (!current) throw new Error('no alert is shown');
     const button = current.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`alert "${current.title}" has no button "${text}"`);
-    button.onPress?.();
+    act(() => {
+      button.onPress?.();
+    });
   },
   reset(): void {
     shown.length = 0;
