@@ -11,22 +11,45 @@ export interface LocationDocumentsStepProps {
   form: StepForm;
 }
 
+interface RequiredInput {
+  name: 'SurveyLoc' | 'SpotPersonName' | 'SpotPersonPhone' | 'SurveyLocAddress';
+  label: string;
+  placeholder: string;
+  /** The error shown while the field is empty. */
+  required: string;
+  /** Drop the value when the field leaves the screen. */
+  shouldUnregister?: boolean;
+  oneLineLabel?: boolean;
+}
+
 /** Step 4: where the survey takes place, who is at the spot, and the supporting documents. */
 export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): React.JSX.Element {
   const { control, formState } = form;
   const { errors } = formState;
   const onSpot = useWatch({ control, name: 'onSpot' });
 
-  return (
-    <View>
-      <FieldLabel text="Survey Spot/Location" />
+  const requiredInput = (field: RequiredInput) => (
+    <>
+      <FieldLabel text={field.label} oneLine={field.oneLineLabel} />
       <TextInput
         control={control}
-        name="SurveyLoc"
-        placeholder="Survey Spot/Location"
-        rules={{ required: 'Survey Spot/Location is required' }}
-        error={messageOf(errors.SurveyLoc)}
+        name={field.name}
+        placeholder={field.placeholder}
+        shouldUnregister={field.shouldUnregister}
+        rules={{ required: field.required }}
+        error={messageOf(errors[field.name])}
       />
+    </>
+  );
+
+  return (
+    <View>
+      {requiredInput({
+        name: 'SurveyLoc',
+        label: 'Survey Spot/Location',
+        placeholder: 'Survey Spot/Location',
+        required: 'Survey Spot/Location is required',
+      })}
       <FieldLabel text="Are you at the spot" />
       <RadioButton
         control={control}
@@ -38,34 +61,29 @@ export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): Rea
       />
       {onSpot === 'No' ? (
         <>
-          <FieldLabel text="Person Name at the spot" />
-          <TextInput
-            control={control}
-            name="SpotPersonName"
-            placeholder="Person Name"
-            shouldUnregister
-            rules={{ required: 'Person Name is required' }}
-            error={messageOf(errors.SpotPersonName)}
-          />
-          <FieldLabel text="Phone Number at the spot" oneLine />
-          <TextInput
-            control={control}
-            name="SpotPersonPhone"
-            placeholder="Phone Number"
-            shouldUnregister
-            rules={{ required: 'Phone No. is required' }}
-            error={messageOf(errors.SpotPersonPhone)}
-          />
+          {requiredInput({
+            name: 'SpotPersonName',
+            label: 'Person Name at the spot',
+            placeholder: 'Person Name',
+            required: 'Person Name is required',
+            shouldUnregister: true,
+          })}
+          {requiredInput({
+            name: 'SpotPersonPhone',
+            label: 'Phone Number at the spot',
+            placeholder: 'Phone Number',
+            required: 'Phone No. is required',
+            shouldUnregister: true,
+            oneLineLabel: true,
+          })}
         </>
       ) : null}
-      <FieldLabel text="Address" />
-      <TextInput
-        control={control}
-        name="SurveyLocAddress"
-        placeholder="Address"
-        rules={{ required: 'Address Id is required' }}
-        error={messageOf(errors.SurveyLocAddress)}
-      />
+      {requiredInput({
+        name: 'SurveyLocAddress',
+        label: 'Address',
+        placeholder: 'Address',
+        required: 'Address Id is required',
+      })}
       <View style={styles.files}>
         <FileUpload
           control={control}
