@@ -343,29 +343,27 @@ export class LocalRoomClient {
   private updateState(participantSid: string, audio: boolean, video: boolean): void {
     const peer = this.peers.get(participantSid);
     if (!peer) return;
-    const { member } = peer;
-    if (member.video !== video) {
-      member.video = video;
-      if (peer.videoTrack) {
-        this.emit({
-          type: video ? 'videoTrackEnabled' : 'videoTrackDisabled',
-          participantSid,
-          trackSid: peer.videoTrack.id,
-          enabled: video,
-        });
-      }
-    }
-    if (member.audio !== audio) {
-      member.audio = audio;
-      if (peer.audioTrack) {
-        this.emit({
-          type: audio ? 'audioTrackEnabled' : 'audioTrackDisabled',
-          participantSid,
-          trackSid: peer.audioTrack.id,
-          enabled: audio,
-        });
-      }
-    }
+    this.switchTrack(peer, participantSid, 'video', video);
+    this.switchTrack(peer, participantSid, 'audio', audio);
+  }
+
+  /** Keeps one kind of the sender's switch; a track that has arrived reports the change. */
+  private switchTrack(
+    peer: Peer,
+    participantSid: string,
+    kind: 'video' | 'audio',
+    enabled: boolean,
+  ): void {
+    if (peer.member[kind] === enabled) return;
+    peer.member[kind] = enabled;
+    const track = kind === 'video' ? peer.videoTrack : peer.audioTrack;
+    if (!track) return;
+    this.emit({
+      type: `${kind}Track${enabled ? 'Enabled' : 'Disabled'}`,
+      participantSid,
+      trackSid: track.id,
+      enabled,
+    });
   }
 
   private dropPeer(participantSid: string, report = true): void {
