@@ -24,6 +24,12 @@ interface RoomForm {
   roompassword: string;
 }
 
+// The schedule fills them in; they are shown, not typed.
+const ROOM_FIELDS: readonly { name: 'roomName' | 'roompassword'; label: string }[] = [
+  { name: 'roomName', label: 'Room name' },
+  { name: 'roompassword', label: 'Room Password' },
+];
+
 const SUBMIT_COLOR = '#2DC7FF';
 
 async function checkMediaPermissions(): Promise<void> {
@@ -169,22 +175,18 @@ export default function VideoSurvey(): React.JSX.Element {
                 }}
                 error={errors.userName?.message}
               />
-              <Text style={styles.label}>Room name</Text>
-              <TextInput
-                control={control}
-                name="roomName"
-                accessibilityLabel="Room name"
-                disabled
-                style={styles.readOnly}
-              />
-              <Text style={styles.label}>Room Password</Text>
-              <TextInput
-                control={control}
-                name="roompassword"
-                accessibilityLabel="Room Password"
-                disabled
-                style={styles.readOnly}
-              />
+              {ROOM_FIELDS.map(({ name, label }) => (
+                <React.Fragment key={name}>
+                  <Text style={styles.label}>{label}</Text>
+                  <TextInput
+                    control={control}
+                    name={name}
+                    accessibilityLabel={label}
+                    disabled
+                    style={styles.readOnly}
+                  />
+                </React.Fragment>
+              ))}
               <Button
                 text="Submit"
                 bgColor={SUBMIT_COLOR}
