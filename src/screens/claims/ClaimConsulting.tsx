@@ -6,9 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FileUpload, TextInput } from '../../components';
 import { colors, wp } from '../../components/scale';
-import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { postClaimForm, showClaimOutcome } from './claimPost';
+import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
 import { ClaimWizardFrame, FieldLabel, StepHeading } from './ClaimWizardFrame';
 import {
   CLAIM_CONSULTANT_PATH,
@@ -16,8 +15,6 @@ import {
   CLAIM_TEXTS,
   answerFlag,
   claimConsultingParts,
-  fileLimitAlert,
-  settledFiles,
   type ClaimConsultingForm,
 } from './rules';
 
@@ -97,12 +94,8 @@ export default function ClaimConsulting(): React.JSX.Element {
   const send = async (values: ClaimConsultingForm) => {
     setSending(true);
     try {
-      const files = await settledFiles(values.ClaimFileList);
-      const limit = fileLimitAlert(files);
-      if (limit) {
-        alert.show(limit);
-        return;
-      }
+      const files = await filesWithinLimit(values.ClaimFileList);
+      if (!files) return;
       const outcome = await postClaimForm(
         CLAIM_CONSULTANT_PATH,
         claimConsultingParts(answers, values, files),

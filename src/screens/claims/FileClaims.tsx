@@ -13,16 +13,14 @@ import { SurveyTypeStep } from '../survey-register/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-register/TransitDatesStep';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
-import { postClaimForm, showClaimOutcome } from './claimPost';
+import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
 import { ClaimWizardFrame } from './ClaimWizardFrame';
 import { heldOtp } from './heldOtp';
 import {
   CLAIM_TEXTS,
   FILE_CLAIM_PATH,
   fileClaimParts,
-  fileLimitAlert,
   lossDateText,
-  settledFiles,
   type FileClaimForm,
 } from './rules';
 
@@ -101,12 +99,8 @@ export default function FileClaims(): React.JSX.Element {
   const submit = async (values: FileClaimForm) => {
     setSending(true);
     try {
-      const files = await settledFiles(values.FileList);
-      const limit = fileLimitAlert(files);
-      if (limit) {
-        alert.show(limit);
-        return;
-      }
+      const files = await filesWithinLimit(values.FileList);
+      if (!files) return;
       const parts = fileClaimParts(values, files);
       const lossDate = lossDateText(values);
       if (lossDate) alert.show(lossDate);

@@ -1,14 +1,25 @@
 // The two claim forms go straight to the claims server: no store, no bearer token.
-import { failureAsJson } from '../../components/uploadedFile';
+import { failureAsJson, type UploadedFile } from '../../components/uploadedFile';
 import { CLAIM_SERVER_URL } from '../../config/settings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { multipart } from '../../platform/multipart';
 import type { MultipartPart } from '../../platform/multipart.types';
-import { CLAIM_TEXTS, isClaimAccepted } from './rules';
+import { CLAIM_TEXTS, fileLimitAlert, isClaimAccepted, settledFiles } from './rules';
 
 export type ClaimPostOutcome =
   { kind: 'reply'; status: number } | { kind: 'no-reply'; failure: unknown };
+
+/** The files of a form once read, or null after telling the user they are too many or too large. */
+export async function filesWithinLimit(list: unknown): Promise<UploadedFile[] | null> {
+  const files = await settledFiles(list);
+  const limit = fileLimitAlert(files);
+  if (limit) {
+    alert.show(limit);
+    return null;
+  }
+  return files;
+}
 
 /** Posts one multipart form; only the reply's status is read, never its body. */
 export async function postClaimForm(
