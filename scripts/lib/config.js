@@ -16,12 +16,15 @@ function devAddresses(env = process.env) {
   };
 }
 
-/** Fixed ports of the browser tests, apart from `npm start`'s so both can run at once. */
+/**
+ * Ports of the browser tests, apart from `npm start`'s so both can run at once; E2E_API_PORT,
+ * E2E_CLAIM_PORT and E2E_WEB_PORT move them (two checkouts on one machine).
+ */
 const E2E_ADDRESSES = Object.freeze({
   host: '127.0.0.1',
-  apiPort: 6050,
-  claimPort: 6051,
-  webPort: 6080,
+  apiPort: port(process.env.E2E_API_PORT, 6050),
+  claimPort: port(process.env.E2E_CLAIM_PORT, 6051),
+  webPort: port(process.env.E2E_WEB_PORT, 6080),
 });
 
 /** The EXPO_PUBLIC_* settings that point a web build at servers on the given ports. */
