@@ -25,6 +25,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       '.e2e-build/*',
+      '.bench/*',
       '.expo/*',
       'web-build/*',
       'test-results/*',

@@ -1,10 +1,12 @@
-// Serves an exported web app: files as they are, and index.html for the app's own routes.
+// Serves an exported web app: files (or their precompressed copies), and index.html for the
+// app's own routes.
 'use strict';
 
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { ENCODINGS, isCompressible } = require('./precompress');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -54,17 +56,84 @@ function send(res, status, type, body, headOnly) {
   res.end(headOnly ? undefined : body);
 }
 
+/** The content codings an Accept-Encoding header allows (q above 0), lower-cased. */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  const refused = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    (q && !(Number(q.slice(2)) > 0) ? refused : accepted).add(token);
+  }
+  if (accepted.has('*')) {
+    for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** Bundles and assets whose names carry a content hash never change under the same name. */
+function isHashedName(file) {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+function etagMatches(header, etag) {
+  if (!header) return false;
+  const bare = etag.replace(/^W\//, '');
+  return header
+    .split(',')
+    .map((candidate) => candidate.trim().replace(/^W\//, ''))
+    .some((candidate) => candidate === '*' || candidate === bare);
+}
+
+/** A copy older than its file was left behind by an edit; the file itself wins then. */
+function isFreshCopy(copy, file) {
+  try {
+    const stat = fs.statSync(copy);
+    return stat.isFile() && stat.mtimeMs >= fs.statSync(file).mtimeMs;
+  } catch {
+    return false;
+  }
+}
+
+/** The precompressed copy the request accepts, best first, or the file itself. */
+function chooseRepresentation(req, file) {
+  if (isCompressible(file)) {
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    for (const { name, suffix } of ENCODINGS) {
+      if (accepted.has(name) && isFreshCopy(file + suffix, file)) {
+        return { encoding: name, path: file + suffix };
+      }
+    }
+  }
+  return { encoding: undefined, path: file };
+}
+
 function sendFile(req, res, file) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const { size } = fs.statSync(file);
-  // index.html names the hashed bundles, so it must never be cached; the bundles may be.
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache });
+  const chosen = chooseRepresentation(req, file);
+  const { size, mtimeMs } = fs.statSync(chosen.path);
+  const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${chosen.encoding ? `-${chosen.encoding}` : ''}"`;
+  const headers = {
+    'Content-Type': type,
+    // index.html names the hashed bundles, so it is checked again on every load.
+    'Cache-Control': isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+  };
+  if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
+  if (etagMatches(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(chosen.path).pipe(res);
 }
 
 function handler(root) {
@@ -118,4 +187,4 @@ function startStaticServer({ root, host = '127.0.0.1', port }) {
   });
 }
 
-module.exports = { startStaticServer, resolveInside };
+module.exports = { startStaticServer, resolveInside, acceptedEncodings };

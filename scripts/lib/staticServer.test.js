@@ -1,6 +1,7 @@
 'use strict';
 
 const assert = require('node:assert/strict');
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -61,5 +62,134 @@ describe('static server for the exported web app', () => {
     const response = await fetch(`${base}/`, { method: 'POST', body: 'x' });
     assert.equal(response.status, 405);
     assert.equal(response.headers.get('allow'), 'GET, HEAD');
+  });
+});
+
+describe('static server: compressed copies and caching', () => {
+  const zlib = require('node:zlib');
+  const { precompressTree } = require('./precompress');
+  const bundleName = 'index-46a71cb83d1ecfc73567cacc4ed58926.js';
+  const bundleText = `console.log(${JSON.stringify('quayvora '.repeat(400))});`;
+  let root;
+  let server;
+  let base;
+
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-static-z-'));
+    fs.writeFileSync(path.join(root, 'index.html'), `<html>${'<p>x</p>'.repeat(300)}</html>`);
+    fs.mkdirSync(path.join(root, '_expo'));
+    fs.writeFileSync(path.join(root, '_expo', bundleName), bundleText);
+    fs.writeFileSync(path.join(root, 'logo.5f0e1d2c3b4a59687766554433221100.png'), 'PNG');
+    precompressTree(root);
+    server = await startStaticServer({ root, port: 0 });
+    base = `http://127.0.0.1:${server.address().port}`;
+  });
+
+  after(() => {
+    server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  /** Raw GET, so that the body arrives as sent (fetch would decode it). */
+  function get(urlPath, headers = {}) {
+    const http = require('node:http');
+    return new Promise((resolve, reject) => {
+      http
+        .get(base + urlPath, { headers }, (response) => {
+          const chunks = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  const bundle = `/_expo/${bundleName}`;
+  for (const [acceptEncoding, encoding, decode] of [
+    ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+    ['*', 'br', zlib.brotliDecompressSync],
+    ['identity', undefined, (body) => body],
+    ['', undefined, (body) => body],
+    ['br;q=0, gzip;q=0', undefined, (body) => body],
+  ]) {
+    it(`sends ${encoding ?? 'the file as it is'} for Accept-Encoding "${acceptEncoding}"`, async () => {
+      const response = await get(bundle, { 'accept-encoding': acceptEncoding });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.match(response.headers['content-type'], /^text\/javascript; charset=utf-8/);
+      assert.equal(response.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(response.headers['content-length']), response.body.length);
+      assert.equal(decode(response.body).toString(), bundleText);
+    });
+  }
+
+  it('writes copies only where they are smaller, and none for images', () => {
+    assert.ok(fs.statSync(path.join(root, '_expo', `${bundleName}.br`)).size < bundleText.length);
+    assert.ok(fs.existsSync(path.join(root, 'index.html.gz')));
+    assert.ok(!fs.existsSync(path.join(root, 'logo.5f0e1d2c3b4a59687766554433221100.png.gz')));
+  });
+
+  for (const [name, urlPath, cacheControl] of [
+    ['a hashed bundle', bundle, 'public, max-age=31536000, immutable'],
+    [
+      'a hashed image',
+      '/logo.5f0e1d2c3b4a59687766554433221100.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['index.html', '/', 'no-cache'],
+    ['an app route', '/Home/SurveyList', 'no-cache'],
+  ]) {
+    it(`caches ${name} with "${cacheControl}"`, async () => {
+      const response = await get(urlPath, { 'accept-encoding': 'gzip' });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('answers 304 to a matching ETag for index.html, per encoding', async () => {
+    const first = await get('/', { 'accept-encoding': 'br' });
+    assert.match(first.headers.etag, /^"[^"]+"$/);
+    assert.match(first.headers['content-type'], /^text\/html/);
+
+    const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal(again.headers.etag, first.headers.etag);
+    assert.equal(again.headers['cache-control'], 'no-cache');
+
+    const weak = await get('/', {
+      'accept-encoding': 'br',
+      'if-none-match': `"x", W/${first.headers.etag}`,
+    });
+    assert.equal(weak.status, 304);
+
+    // The uncompressed page is another representation with an ETag of its own.
+    const plain = await get('/', { 'if-none-match': first.headers.etag });
+    assert.equal(plain.status, 200);
+    assert.notEqual(plain.headers.etag, first.headers.etag);
+    assert.match(plain.body.toString(), /^<html>/);
+  });
+
+  it('sends the new page, not stale copies, once index.html changes', async () => {
+    const first = await get('/');
+    const later = new Date(Date.now() + 5000);
+    fs.writeFileSync(path.join(root, 'index.html'), '<html>new</html>');
+    fs.utimesSync(path.join(root, 'index.html'), later, later);
+    const response = await get('/', {
+      'accept-encoding': 'gzip, br',
+      'if-none-match': first.headers.etag,
+    });
+    assert.equal(response.status, 200);
+    // The copies written for the old page are stale now, so the page goes out as it is.
+    assert.equal(response.headers['content-encoding'], undefined);
+    assert.equal(response.body.toString(), '<html>new</html>');
   });
 });

@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { repoRoot, bin, run } = require('./run');
 const log = require('./log');
+const { precompressTree } = require('./precompress');
 
 // What the web bundle is made from, relative to the repository root.
 const SOURCES = [
@@ -19,6 +20,8 @@ const SOURCES = [
   'public',
 ];
 const STAMP_FILE = '.build-stamp';
+// Changes whenever the build writes something new beside the export (the compressed copies).
+const OUTPUT_FORMAT = 'precompressed-br-gzip';
 const IGNORED_DIRS = new Set(['node_modules', '.git']);
 
 function addTree(hash, absolute, relative) {
@@ -51,6 +54,7 @@ function publicSettings(env) {
 /** A hash of the web app's inputs and the EXPO_PUBLIC_* settings it is built with. */
 function buildStamp(env, root = repoRoot) {
   const hash = crypto.createHash('sha256');
+  hash.update(`format:${OUTPUT_FORMAT}\0`);
   for (const source of SOURCES) addTree(hash, path.join(root, source), source);
   for (const entry of fs.readdirSync(root).sort()) {
     if (entry.startsWith('.env')) addTree(hash, path.join(root, entry), entry);
@@ -111,6 +115,8 @@ function buildWeb({ outDir, settings = {}, force = false }) {
     log.fail(`The web build failed (expo export exit ${code}).`);
     return false;
   }
+  const copies = precompressTree(target);
+  log.info(`Wrote ${copies} brotli and gzip copies for the static server.`);
   fs.writeFileSync(path.join(target, STAMP_FILE), `${stamp}\n`);
   log.info(`Web build done in ${Math.round((Date.now() - started) / 1000)} s.`);
   return true;
