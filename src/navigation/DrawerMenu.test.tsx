@@ -1,15 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp } from '../screens/auth/testApp';
+import { renderApp } from '../test/renderApp';
 import { installFakeApi, type FakeApi } from '../test/fakeApi';
 import { fakeSecureStorage } from '../test/fakes';
 import { NavigationService } from './NavigationService';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 let api: FakeApi;
 beforeEach(() => {

@@ -1,14 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../screens/auth/testApp';
+import { renderApp } from '../test/renderApp';
 import { envelope, installFakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
 import { fakeSecureStorage } from '../test/fakes';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const SESSION_KEY = '@quay_vora';
 const USER_PATH = 'Login/GetUserDetailsByUserId/41';

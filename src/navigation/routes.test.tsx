@@ -3,16 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SURVEY_TYPE } from '../config/constants';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PlaceholderScreen } from '../test/PlaceholderScreen';
 import { createNavigationService, type NavigationServiceApi } from './NavigationService';
 import type { RootStackParamList } from './types';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 // The navigators are tested on their own: every screen is a stand-in that shows its route name.
 const screenModules = [

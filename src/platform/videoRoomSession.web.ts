@@ -9,7 +9,7 @@ import type {
   Room,
 } from 'twilio-video';
 
-import { LocalRoomClient, signalAddress } from './localRoom/client';
+import { LocalRoomClient, signalAddress } from '../shared/localRoom/client';
 import type { ConnectOptions, RoomEvent } from './videoRoom.types';
 
 export interface WebRoomSession {

@@ -3,6 +3,13 @@ import { act } from '@testing-library/react-native';
 
 import * as fakes from './fakes';
 
+// Native animation and gesture modules have no JavaScript side in tests; their own mocks stand in.
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
 jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/backHandler', () => require('./fakes/backHandler'));
 jest.mock('../platform/browser', () => require('./fakes/browser'));

@@ -1,6 +1,6 @@
 // Browser: the script of the room-link page. A guest without the app names themself and joins
 // the same local room as the app, with camera, microphone and hang-up.
-import { LocalRoomClient, signalAddress } from '../../../src/platform/localRoom/client';
+import { LocalRoomClient, signalAddress } from '../../../src/shared/localRoom/client';
 import type { RoomEvent } from '../../../src/platform/videoRoom.types';
 
 interface RoomData {

@@ -1,13 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
-import { renderApp } from './testApp';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { renderApp } from '../../test/renderApp';
 
 let api: FakeApi;
 beforeEach(() => {

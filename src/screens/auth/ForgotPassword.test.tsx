@@ -2,13 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert, fakeBackHandler } from '../../test/fakes';
-import { renderApp } from './testApp';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { renderApp } from '../../test/renderApp';
 
 const OTP_PATH = 'Login/SendOTPForForgotPassword';
 const RESET_PATH = 'Login/SendNewPassForForgotPassword';

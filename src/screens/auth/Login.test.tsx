@@ -5,13 +5,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert, fakeSecureStorage } from '../../test/fakes';
-import { renderApp } from './testApp';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { renderApp } from '../../test/renderApp';
 
 const SESSION_KEY = '@quay_vora';
 const signedIn = envelope(

@@ -4,13 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert } from '../../test/fakes';
-import { renderApp } from './testApp';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { renderApp } from '../../test/renderApp';
 
 const ROLES = [
   { Key: 2, value: 'Assured' },

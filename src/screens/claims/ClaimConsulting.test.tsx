@@ -2,13 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAlert, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
-import { answerClaims, fileNames, renderFromLogin, textParts } from './testKit';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
 let claims: ReturnType<typeof answerClaims> | undefined;
 let restoreApi: (() => void) | undefined;

@@ -8,7 +8,7 @@ import { FileUpload, TextInput } from '../../components';
 import { colors, wp } from '../../components/scale';
 import type { Dispatch, RootState } from '../../store';
 import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
-import { ClaimWizardFrame, FieldLabel, StepHeading } from './ClaimWizardFrame';
+import { WizardFrame, FieldLabel, StepHeading } from '../survey-form/WizardFrame';
 import {
   CLAIM_CONSULTANT_PATH,
   CLAIM_QUESTIONS,
@@ -118,7 +118,7 @@ export default function ClaimConsulting(): React.JSX.Element {
   };
 
   return (
-    <ClaimWizardFrame
+    <WizardFrame
       title="Claim Consulting Enquiry"
       step={step}
       stepCount={2}
@@ -170,7 +170,7 @@ export default function ClaimConsulting(): React.JSX.Element {
           ))}
         </View>
       )}
-    </ClaimWizardFrame>
+    </WizardFrame>
   );
 }
 

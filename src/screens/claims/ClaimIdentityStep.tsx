@@ -8,8 +8,8 @@ import { wp } from '../../components/scale';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
-import { withStoredValue } from '../survey-register/rules';
-import { FieldLabel } from './ClaimWizardFrame';
+import { withStoredValue } from '../survey-form/rules';
+import { FieldLabel } from '../survey-form/WizardFrame';
 import { heldOtp } from './heldOtp';
 import {
   CLAIM_ROLES,

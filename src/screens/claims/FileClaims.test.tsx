@@ -4,13 +4,7 @@ import { envelope, ok } from '../../test/fakeApi';
 import { fakeAlert, fakeDatePicker, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
 import { encodeBase64 } from '../../utils/base64';
-import { answerClaims, fileNames, renderFromLogin, textParts } from './testKit';
-
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
 const CODE = '482913';
 

@@ -6,15 +6,15 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { CargoPolicyStep } from '../survey-register/CargoPolicyStep';
-import { asStepForm } from '../survey-register/formValues';
-import { LocationDocumentsStep } from '../survey-register/LocationDocumentsStep';
-import { SurveyTypeStep } from '../survey-register/SurveyTypeStep';
-import { TransitDatesStep } from '../survey-register/TransitDatesStep';
+import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
+import { asStepForm } from '../survey-form/formValues';
+import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
+import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
+import { TransitDatesStep } from '../survey-form/TransitDatesStep';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
 import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
-import { ClaimWizardFrame } from './ClaimWizardFrame';
+import { WizardFrame } from '../survey-form/WizardFrame';
 import { heldOtp } from './heldOtp';
 import {
   CLAIM_TEXTS,
@@ -126,7 +126,7 @@ export default function FileClaims(): React.JSX.Element {
 
   const stepKey = `${showing}-${step}`;
   return (
-    <ClaimWizardFrame
+    <WizardFrame
       title="Orvik - Quayvora File a Claim"
       step={step}
       stepCount={STEP_COUNT}
@@ -155,6 +155,6 @@ export default function FileClaims(): React.JSX.Element {
         ) : null}
         {step === 5 ? <LocationDocumentsStep form={stepForm} /> : null}
       </View>
-    </ClaimWizardFrame>
+    </WizardFrame>
   );
 }

@@ -1,7 +1,7 @@
 // What the claim's transit step does when a date is picked: it reads the form, not the
 // register wizard's scratch record, and a bad loss date empties both dates.
 import { alert } from '../../platform/alert';
-import type { TransitDateChecks } from '../survey-register/dateChecks';
+import type { TransitDateChecks } from '../survey-form/dateChecks';
 import { claimLossDateError, claimVoyageDateWarning } from './rules';
 
 export const claimDateChecks: TransitDateChecks = {

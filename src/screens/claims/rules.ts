@@ -8,7 +8,7 @@ import type {
 } from '../../platform/multipart.types';
 import { decodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate, type DateInput } from '../../utils/dates';
-import type { SurveyFormValues } from '../survey-register/formValues';
+import type { SurveyFormValues } from '../survey-form/formValues';
 
 export const CLAIM_CONSULTANT_PATH = 'SurveyReg/PostClaimConsultant';
 export const FILE_CLAIM_PATH = 'SurveyReg/PostFileClaim';

@@ -5,14 +5,9 @@ import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
 import { fakeDrawerGesture } from '../../test/fakes';
 import { createAppStore } from '../../store';
 import Dashboard from './Dashboard';
-import { renderHome } from './renderHome';
+import { renderHome } from '../../test/renderHome';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const YEAR = 2025;
 const surveyor = { userID: 31, surveyorId: 11, defaultRole: 1, firstName: 'Rohan' };

@@ -5,15 +5,10 @@ import { createAppStore } from '../../store';
 import { SESSION_KEY } from '../../utils/session';
 import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
 import { fakeSecureStorage } from '../../test/fakes';
-import { renderHome } from '../dashboard/renderHome';
+import { renderHome } from '../../test/renderHome';
 import Profile from './Profile';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const USER_PATH = 'Login/GetUserDetailsByUserId/101';
 const rohan = {

@@ -5,15 +5,10 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { createAppStore } from '../../store';
 import { installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeBrowser } from '../../test/fakes';
-import { renderHome } from '../dashboard/renderHome';
+import { renderHome } from '../../test/renderHome';
 import ReportsScreen from './ReportsScreen';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const MENU_PATH = 'Login/GetUserMenu/1';
 const menu = [

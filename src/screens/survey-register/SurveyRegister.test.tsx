@@ -8,15 +8,10 @@ import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
 import { fakeFileReader } from '../../test/fakes/fileReader';
 import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
-import { renderHome } from '../dashboard/renderHome';
+import { renderHome } from '../../test/renderHome';
 import SurveyRegister from './SurveyRegister';
 
 // The drawer's native modules, as its own tests stand them in.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const DAY = 86_400_000;
 const REGISTER = 'SurveyReg/postSurveyRegAsJson';

@@ -13,18 +13,18 @@ import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { CargoPolicyStep } from './CargoPolicyStep';
-import type { SurveyFormValues } from './formValues';
-import { LocationDocumentsStep } from './LocationDocumentsStep';
-import { insurerNamesOf } from './rules';
+import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
+import type { SurveyFormValues } from '../survey-form/formValues';
+import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
+import { insurerNamesOf } from '../survey-form/rules';
 import {
   submitSurvey,
   type Settled,
   type SubmissionEffects,
   type SubmissionMemory,
 } from './submission';
-import { SurveyTypeStep } from './SurveyTypeStep';
-import { TransitDatesStep } from './TransitDatesStep';
+import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
+import { TransitDatesStep } from '../survey-form/TransitDatesStep';
 
 const STEP_COUNT = 4;
 const SUCCESS_STEP = 5;

@@ -4,7 +4,7 @@
 import type { RejectPayload, SurveyFileUpload, UploadedFile } from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
-import type { SurveyFormValues } from './formValues';
+import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
   UPLOAD_FAILED_TEXT,
@@ -14,7 +14,7 @@ import {
   registrationFailureText,
   registrationSignature,
   toRegistration,
-} from './rules';
+} from '../survey-form/rules';
 
 export type Settled<Value = unknown> =
   { ok: true; value: Value } | { ok: false; error: RejectPayload };

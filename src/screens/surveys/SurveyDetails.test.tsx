@@ -7,7 +7,7 @@ import { fakeAlert } from '../../test/fakes/alert';
 import { fakeShare } from '../../test/fakes/share';
 import { shareMessage } from './detailsRules';
 import SurveyDetails from './SurveyDetails';
-import { renderSurveyScreens, signedInStore } from './testKit';
+import { renderSurveyScreens, signedInStore } from '../../test/surveysKit';
 
 const survey = {
   surveyId: 'ORQVSRY10000',

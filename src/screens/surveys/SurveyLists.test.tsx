@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 import LinkedSurvey from './LinkedSurvey';
 import RegSurveyList from './RegSurveyList';
 import SurveyList from './SurveyList';
-import { envelope, heldReply, installFakeApi, renderSurveyScreens, type FakeApi } from './testKit';
+import {
+  envelope,
+  heldReply,
+  installFakeApi,
+  renderSurveyScreens,
+  type FakeApi,
+} from '../../test/surveysKit';
 
 const PL = 'SurveyReg/GetSurveysBySurveyorId/9';
 const CC = 'SurveyReg/GetCCSurveysBySurveyorId/9';

@@ -8,7 +8,7 @@ import {
   renderSurveyScreens,
   signedInStore,
   type FakeApi,
-} from './testKit';
+} from '../../test/surveysKit';
 
 const GOODS = 'SurveyReport/FindSurveyInvoiceGoods/S-1';
 const goods = [

@@ -10,7 +10,7 @@ import {
   renderSurveyScreens,
   signedInStore,
   type FakeApi,
-} from './testKit';
+} from '../../test/surveysKit';
 import UploadDocuments from './UploadDocuments';
 
 const LIST = 'SurveyReg/GetSurveyDocuments/ORQVSRY10000/0';

@@ -10,15 +10,10 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { createAppStore } from '../../store';
 import { envelope, installFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert, fakeDatePicker, fakeMapWebView } from '../../test/fakes';
-import { renderHome } from '../dashboard/renderHome';
+import { renderHome } from '../../test/renderHome';
 import TrackMyCargo from './TrackMyCargo';
 
 // The drawer's native parts (gestures, animation) replaced by their published test doubles.
-jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
-  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
-);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const VAHAN = 'Ulip/GetVahanInfo';
 const FASTAG = 'Ulip/GetFastagInfo';

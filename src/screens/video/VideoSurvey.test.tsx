@@ -19,7 +19,7 @@ import {
   installFakeApi,
   renderSurveyScreens,
   signedInStore,
-} from '../surveys/testKit';
+} from '../../test/surveysKit';
 import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
 import VideoSurvey from './VideoSurvey';
 

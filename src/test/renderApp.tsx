@@ -10,10 +10,10 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../navigation/NavigationService';
-import { RootNavigator } from '../../navigation/routes';
-import type { AuthRouteName, RootStackParamList } from '../../navigation/types';
-import { createAppStore } from '../../store';
+import { NavigationService } from '../navigation/NavigationService';
+import { RootNavigator } from '../navigation/routes';
+import type { AuthRouteName, RootStackParamList } from '../navigation/types';
+import { createAppStore } from '../store';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +30,6 @@ function stateFor(start: Start): InitialState {
 /** Views measured in the window answer with a phone-sized box, so drop-down lists can open. */
 function answerLayoutMeasurement(): void {
   const nativeMethods: { measureInWindow: jest.Mock } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest preset module
     require('@react-native/jest-preset/jest/MockNativeMethods').default;
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) =>

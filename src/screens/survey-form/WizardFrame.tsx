@@ -20,7 +20,7 @@ const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#
 const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
 const PENDING = '#D0D5DD';
 
-export interface ClaimWizardFrameProps {
+export interface WizardFrameProps {
   title: string;
   step: number;
   stepCount: number;
@@ -33,7 +33,7 @@ export interface ClaimWizardFrameProps {
 }
 
 /** Header with the back arrow, step markers, the scrolling step, and Previous / Next (Submit). */
-export function ClaimWizardFrame({
+export function WizardFrame({
   title,
   step,
   stepCount,
@@ -43,7 +43,7 @@ export function ClaimWizardFrame({
   navigation,
   onBlur,
   children,
-}: ClaimWizardFrameProps): React.JSX.Element {
+}: WizardFrameProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const last = step === stepCount;
   const footer = (

@@ -6,11 +6,11 @@ import React, { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { ApiEnvelope } from '../../api/types';
-import { NavigationService } from '../../navigation/NavigationService';
-import { createAppStore, type AppStore } from '../../store';
-import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
-import '../../test/iconFonts';
+import type { ApiEnvelope } from '../api/types';
+import { NavigationService } from '../navigation/NavigationService';
+import { createAppStore, type AppStore } from '../store';
+import { envelope, installFakeApi, type FakeApi } from './fakeApi';
+import './iconFonts';
 
 export const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -11,10 +11,10 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../../navigation/NavigationService';
-import type { HomeRouteName } from '../../navigation/types';
-import { createAppStore, type AppStore } from '../../store';
-import { renderWithProviders } from '../../test/render';
+import { NavigationService } from '../navigation/NavigationService';
+import type { HomeRouteName } from '../navigation/types';
+import { createAppStore, type AppStore } from '../store';
+import { renderWithProviders } from './render';
 
 /** Stands in for a screen the test does not look into: shows its name and parameters. */
 function RouteProbe(): React.JSX.Element {

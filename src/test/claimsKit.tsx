@@ -1,8 +1,8 @@
 // Test kit of the claim screens: the app opened on sign-in, and the claims server's reply.
-import type { MultipartPart } from '../../platform/multipart.types';
-import { fakeMultipart } from '../../test/fakes';
-import { installFakeApi } from '../../test/fakeApi';
-import { renderApp } from '../auth/testApp';
+import type { MultipartPart } from '../platform/multipart.types';
+import { fakeMultipart } from './fakes';
+import { installFakeApi } from './fakeApi';
+import { renderApp } from './renderApp';
 
 export interface ClaimPost {
   url: string;
