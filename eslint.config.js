@@ -16,6 +16,9 @@ const nativeModules = [
   'react-native-razorpay',
   'react-native-twilio-video-webrtc',
   'twilio-video',
+  'expo-crypto',
+  '@react-native-community/netinfo',
+  'idb-keyval',
 ];
 
 module.exports = defineConfig([

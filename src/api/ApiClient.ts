@@ -61,6 +61,43 @@ async function send<Data>(config: AxiosRequestConfig): Promise<ApiReply<Data>> {
   }
 }
 
+/** A post with its upload progress; an HTTP failure keeps its status and body. */
+async function upload<Data>(
+  path: string,
+  body: unknown,
+  onProgress?: (percent: number) => void,
+): Promise<ApiReply<Data>> {
+  try {
+    const response = await http.request<Data>({
+      method: 'post',
+      url: path,
+      data: body,
+      onUploadProgress: (event) => {
+        if (!onProgress || !event.total) return;
+        onProgress(Math.min(100, Math.round((event.loaded / event.total) * 100)));
+      },
+    });
+    return { status: response.status, statusText: response.statusText, data: response.data };
+  } catch (error) {
+    const response = isAxiosError<Data>(error) ? error.response : undefined;
+    return response === undefined ? {} : { status: response.status, data: response.data };
+  }
+}
+
+// Stored documents are served without a token: the bearer header never goes with them.
+const files = create({ timeout: 0, responseType: 'arraybuffer' });
+
+/** The bytes at an address; a failed download has no data. */
+async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
+  try {
+    const response = await files.get<ArrayBuffer>(address);
+    return { status: response.status, statusText: response.statusText, data: response.data };
+  } catch (error) {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    return status === undefined ? {} : { status };
+  }
+}
+
 /** The new token carried by a token reply: its `message`, and only when `code` is 1. */
 export function renewedTokenOf(reply: ApiReply<ApiEnvelope>): string | undefined {
   const envelope = reply.data;
@@ -124,12 +161,16 @@ http.interceptors.response.use(undefined, async (error: unknown) => {
 export const ApiClient = {
   /** The underlying axios instance; tests install a fake adapter on it. */
   http,
+  /** The client of stored documents; tests install a fake adapter on it too. */
+  files,
   get<Data = unknown>(path: string): Promise<ApiReply<Data>> {
     return send<Data>({ method: 'get', url: path });
   },
   post<Data = unknown>(path: string, body?: unknown): Promise<ApiReply<Data>> {
     return send<Data>({ method: 'post', url: path, data: body });
   },
+  upload,
+  download,
   setBearerToken,
   clearBearerToken,
   bearerHeader,

@@ -1,6 +1,7 @@
 // Every server operation of the REST API: method, path and any fixed body fields.
 // Only the store's effects call these.
 import { DEFAULT_ROLE, isRole } from '../config/constants';
+import { SURVEY_DOCS } from '../config/settings';
 import { ApiClient, getAuthToken } from './ApiClient';
 import { apiPath, type PathParam } from './paths';
 import type {
@@ -11,6 +12,7 @@ import type {
   CountryCodeOption,
   DashboardDetails,
   DashboardParams,
+  DocumentsCheck,
   DrivingLicenceLookup,
   HsnLookupParams,
   HsnReply,
@@ -107,8 +109,19 @@ export const CountryCodeListApi = (): Reply<CountryCodeOption[]> =>
 export const surveyRegisterApi = (body: SurveyRegistration): Envelope =>
   ApiClient.post('SurveyReg/postSurveyRegAsJson', body);
 
-export const uploadFileApi = (body: SurveyFileUpload): Envelope =>
-  ApiClient.post('SurveyReg/PostSurveyFileAsB64', body);
+/** One document; `onProgress` hears the share of the body sent (0 to 100). */
+export const uploadFileApi = (
+  body: SurveyFileUpload,
+  onProgress?: (percent: number) => void,
+): Envelope => ApiClient.upload('SurveyReg/PostSurveyFileAsB64', body, onProgress);
+
+/** The server's check of every stored file of a survey and of the chain of their records. */
+export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>
+  ApiClient.get(apiPath`SurveyReg/VerifySurveyDocuments/${surveyId}`);
+
+/** A stored document's bytes, from its name under the stored-documents address. */
+export const getStoredDocumentApi = (documentLocation: string): Reply<ArrayBuffer> =>
+  ApiClient.download(`${SURVEY_DOCS}${encodeURIComponent(documentLocation)}`);
 
 export const updateSurveyFeesApi = (body: WireRecord): Envelope =>
   ApiClient.post('SurveyReg/UpdateSurveyFee', body);

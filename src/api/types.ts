@@ -194,11 +194,54 @@ export interface UploadedFile {
   fileType: string;
 }
 
+/** Where a document was taken. */
+export interface CapturePosition {
+  latitude: number;
+  longitude: number;
+  /** Metres, when the device says. */
+  accuracy?: number;
+}
+
+/** What an upload may carry besides the file so the server can keep an integrity record. */
+export interface DocumentIntegrity {
+  /** SHA-256 of the file's bytes, 64 lower-case hex digits. */
+  fileHash?: string;
+  /** ISO 8601: the file's own time where the picker gives it, else the pick time. */
+  capturedAt?: string;
+  /** A short description of the device, e.g. "Chrome 131 on Android 15". */
+  device?: string;
+  position?: CapturePosition;
+}
+
 /** The body of one document upload; `userID` is added by the effect. */
-export interface SurveyFileUpload extends UploadedFile {
+export interface SurveyFileUpload extends UploadedFile, DocumentIntegrity {
   userID?: number | string;
   surveyId: string | number;
   docID: number;
+}
+
+/** One stored document of a survey, with its integrity record. */
+export interface SurveyDocument extends DocumentIntegrity {
+  docId?: number;
+  surveyId?: string;
+  fileName?: string;
+  documentLocation?: string;
+  uploadedDate?: string;
+  receivedAt?: string;
+  uploadedBy?: number;
+  uploadedByName?: string;
+  /** True when the device's hash came with the upload and matched the stored bytes. */
+  verified?: boolean;
+  chainHash?: string;
+  [field: string]: unknown;
+}
+
+/** The server's check of a survey's stored documents and their chain. */
+export interface DocumentsCheck {
+  intact: boolean;
+  checked: number;
+  /** The first record that breaks the chain or whose file changed; null when intact. */
+  broken: { docId: number | null; fileName?: string; reason: string } | null;
 }
 
 /** The survey registration body: the wizard's form values plus `Userid`. */

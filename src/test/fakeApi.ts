@@ -21,7 +21,8 @@ export interface SentRequest {
 
 /** One reply: a status with a JSON body (or raw text), or no reply at all. */
 export type FakeAnswer =
-  { status: number; statusText?: string; body?: unknown; rawText?: string } | 'network-error';
+  | { status: number; statusText?: string; body?: unknown; rawText?: string; bytes?: Uint8Array }
+  | 'network-error';
 
 type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -85,18 +86,29 @@ export function installFakeApi(): FakeApi {
         ? (queue.shift() as Responder)
         : queue[0]
       : fallback;
+    // A body that is sent reports its progress as a browser does: part way, then whole.
+    if (config.onUploadProgress && typeof config.data === 'string') {
+      const total = config.data.length;
+      for (const loaded of [Math.floor(total / 2), total]) {
+        config.onUploadProgress({ loaded, total, bytes: loaded, lengthComputable: true });
+      }
+    }
     const answer = typeof responder === 'function' ? await responder(request) : responder;
 
     if (answer === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     }
     const text = answer.rawText ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    const data =
+      config.responseType === 'arraybuffer'
+        ? (answer.bytes ?? new TextEncoder().encode(text)).slice().buffer
+        : text;
     const response: AxiosResponse = {
       status: answer.status,
       statusText: answer.statusText ?? STATUS_TEXT[answer.status] ?? '',
       headers: {},
       config,
-      data: text,
+      data,
     };
     const valid = config.validateStatus ? config.validateStatus(answer.status) : true;
     if (!valid) {
@@ -111,6 +123,8 @@ export function installFakeApi(): FakeApi {
     return response;
   };
   ApiClient.http.defaults.adapter = adapter;
+  const previousFilesAdapter = ApiClient.files.defaults.adapter;
+  ApiClient.files.defaults.adapter = adapter;
 
   const fake: FakeApi = {
     on(method, path, ...responders) {
@@ -125,6 +139,7 @@ export function installFakeApi(): FakeApi {
     sentTo: (path) => requests.filter((request) => request.path === path),
     restore() {
       ApiClient.http.defaults.adapter = previousAdapter;
+      ApiClient.files.defaults.adapter = previousFilesAdapter;
       ApiClient.clearBearerToken();
       routes.clear();
     },

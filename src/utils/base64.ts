@@ -75,3 +75,49 @@ export function decodeBase64(encoded: string): string | null {
   }
   return utf8Text(bytes);
 }
+
+/** The bytes a Base64 text encodes, or null when it is not Base64. */
+export function bytesOfBase64(encoded: string): Uint8Array<ArrayBuffer> | null {
+  const clean = encoded.replace(/\s+/g, '');
+  if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null;
+  const body = clean.replace(/=+$/, '');
+  const bytes = new Uint8Array(Math.floor((body.length * 6) / 8));
+  let buffer = 0;
+  let bits = 0;
+  let at = 0;
+  for (let i = 0; i < body.length; i += 1) {
+    buffer = ((buffer << 6) | (LOOKUP.get(body[i]) ?? 0)) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[at] = (buffer >> bits) & 0xff;
+      at += 1;
+    }
+  }
+  return bytes;
+}
+
+/** Standard Base64 of raw bytes. */
+export function base64OfBytes(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = bytes[i + 1] ?? 0;
+    const c = bytes[i + 2] ?? 0;
+    const triple = (a << 16) | (b << 8) | c;
+    parts.push(
+      ALPHABET[(triple >> 18) & 63] +
+        ALPHABET[(triple >> 12) & 63] +
+        (i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=') +
+        (i + 2 < bytes.length ? ALPHABET[triple & 63] : '='),
+    );
+  }
+  return parts.join('');
+}
+
+/** Lower-case hex digits of raw bytes (a digest). */
+export function hexOfBytes(bytes: Uint8Array): string {
+  let out = '';
+  for (const byte of bytes) out += byte.toString(16).padStart(2, '0');
+  return out;
+}

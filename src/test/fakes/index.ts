@@ -2,13 +2,17 @@
 export { fakeAlert } from './alert';
 export { fakeBackHandler } from './backHandler';
 export { fakeBrowser } from './browser';
+export { fakeConnectivity } from './connectivity';
 export { fakeDatePicker } from './datePicker';
+export { fakeDeviceDescription } from './deviceDescription';
 export { fakeDocumentPicker } from './documentPicker';
 export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
+export { fakeFileHash } from './fileHash';
 export { fakeFileReader } from './fileReader';
 export { fakeMapWebView } from './mapWebView';
 export { fakeMultipart } from './multipart';
+export { fakeOutboxStore } from './outboxStore';
 export { fakePaymentCheckout } from './paymentCheckout';
 export { fakePermissions } from './permissions';
 export { fakeSecureStorage } from './secureStorage';

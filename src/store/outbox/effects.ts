@@ -1,0 +1,362 @@
+// The outbox runner: keeps each signed-in user's documents on the device and files them one at
+// a time, trying again with backoff and at once when the connection returns.
+import { uploadFileApi } from '../../api/endpoints';
+import type { CapturePosition, EffectRequest, RejectPayload } from '../../api/types';
+import { connectivity } from '../../platform/connectivity';
+import { deviceDescription } from '../../platform/deviceDescription';
+import { fileHash } from '../../platform/fileHash';
+import { outboxStore } from '../../platform/outboxStore';
+import type { OutboxEntry } from '../../platform/outboxStore.types';
+import { bytesOfBase64 } from '../../utils/base64';
+import { rejectWith, resolveWith, settle } from '../effectKit';
+import { judgeUpload, newOutboxId, retryDelayMs } from './rules';
+import type { OutboxItemView, OutboxState } from './state';
+
+/** A document to file: what every sender (upload screen, register wizard, video call) gives. */
+export interface OutboxDocument {
+  surveyId: string | number;
+  fileName: string;
+  mimeType: string;
+  /** The file's bytes as standard Base64. */
+  data: string;
+  /** Bytes; taken from the data when absent. */
+  fileSize?: number;
+  /** ISO 8601; the time of the enqueue when absent. */
+  capturedAt?: string;
+  /** The device's own description when absent. */
+  device?: string;
+  position?: CapturePosition;
+  /** The picker's address, sent as it was for servers that read it. */
+  fileUri?: string;
+  docID?: number;
+}
+
+export type EnqueueRequest = EffectRequest<OutboxDocument, OutboxItemView>;
+
+export interface OutboxCommits {
+  setOutbox(state: OutboxState): void;
+  setProgress(change: { id: string; progress: number }): void;
+}
+
+interface Runner {
+  owner: string | null;
+  /** The owner's id as the server knows it (a number or a digit text). */
+  userID: number | string | null;
+  online: boolean;
+  entries: OutboxEntry[];
+  progress: Map<string, number>;
+  sentBySurvey: Record<string, number>;
+  lastFiled: OutboxState['lastFiled'];
+  /** Changes with every start and stop, so work of an earlier user stops touching the state. */
+  generation: number;
+  flushing: boolean;
+  flushAgain: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  unsubscribe: (() => void) | null;
+}
+
+export interface Outbox {
+  start(userID: number | string): Promise<void>;
+  stop(): void;
+  enqueue(request: EnqueueRequest | undefined): Promise<void>;
+  remove(id: string): Promise<void>;
+  flush(): Promise<void>;
+}
+
+const NOT_SIGNED_IN = 'Sign in to send documents';
+const UNREADABLE = 'The file could not be read';
+
+function snapshot(runner: Runner): OutboxState {
+  return {
+    owner: runner.owner,
+    online: runner.online,
+    items: runner.entries.map((entry) => ({
+      ...entry,
+      progress: entry.status === 'sending' ? (runner.progress.get(entry.id) ?? 0) : 0,
+    })),
+    sentBySurvey: { ...runner.sentBySurvey },
+    lastFiled: runner.lastFiled,
+  };
+}
+
+function keepFailure(error: unknown): RejectPayload {
+  const reason = error instanceof Error && error.message ? `: ${error.message}` : '';
+  return { message: `The document could not be kept on this device${reason}`, _error: error };
+}
+
+export function createOutbox(commit: OutboxCommits, now: () => number = Date.now): Outbox {
+  const runner: Runner = {
+    owner: null,
+    userID: null,
+    online: true,
+    entries: [],
+    progress: new Map(),
+    sentBySurvey: {},
+    lastFiled: null,
+    generation: 0,
+    flushing: false,
+    flushAgain: false,
+    timer: null,
+    unsubscribe: null,
+  };
+
+  const publish = () => commit.setOutbox(snapshot(runner));
+
+  const clearTimer = () => {
+    if (runner.timer !== null) clearTimeout(runner.timer);
+    runner.timer = null;
+  };
+
+  const schedule = () => {
+    clearTimer();
+    if (!runner.online || runner.owner === null) return;
+    const due = runner.entries
+      .filter((entry) => entry.status === 'waiting')
+      .map((entry) => entry.nextAttemptAt ?? 0);
+    if (due.length === 0) return;
+    const wait = Math.max(0, Math.min(...due) - now());
+    runner.timer = setTimeout(() => void flush(), wait);
+    (runner.timer as { unref?: () => void }).unref?.();
+  };
+
+  /** Forgets the survey's round once none of its documents is left to send. */
+  const closeRound = (surveyId: string) => {
+    const left = runner.entries.some(
+      (entry) => entry.surveyId === surveyId && entry.status !== 'refused',
+    );
+    if (!left) delete runner.sentBySurvey[surveyId];
+  };
+
+  const replaceEntry = (next: OutboxEntry) => {
+    runner.entries = runner.entries.map((entry) => (entry.id === next.id ? next : entry));
+  };
+
+  /** Sends one entry; false when the attempt failed for a reason the others share. */
+  async function sendOne(entry: OutboxEntry, generation: number): Promise<boolean> {
+    const owner = runner.owner as string;
+    const userID = runner.userID;
+    const current = () => runner.generation === generation;
+    replaceEntry({ ...entry, status: 'sending' });
+    runner.progress.set(entry.id, 0);
+    publish();
+
+    const data = await outboxStore.readData(owner, entry.id);
+    if (data === null) {
+      const lost: OutboxEntry = {
+        ...entry,
+        status: 'refused',
+        refusal: 'The file is no longer on this device',
+      };
+      await outboxStore.update(owner, lost);
+      if (current()) {
+        replaceEntry(lost);
+        publish();
+      }
+      return true;
+    }
+
+    let lastShown = 0;
+    const reply = await uploadFileApi(
+      {
+        userID: userID ?? undefined,
+        fileContent: data,
+        fileName: entry.fileName,
+        fileSize: entry.fileSize,
+        fileUri: entry.fileUri,
+        fileType: entry.mimeType,
+        surveyId: entry.surveyId,
+        docID: entry.docID,
+        fileHash: entry.fileHash,
+        capturedAt: entry.capturedAt,
+        device: entry.device,
+        ...(entry.position ? { position: entry.position } : {}),
+      },
+      (progress) => {
+        if (!current() || progress === lastShown) return;
+        lastShown = progress;
+        runner.progress.set(entry.id, progress);
+        commit.setProgress({ id: entry.id, progress });
+      },
+    );
+    const verdict = judgeUpload(reply);
+    runner.progress.delete(entry.id);
+
+    if (verdict.kind === 'filed') {
+      await outboxStore.remove(owner, entry.id);
+      if (!current()) return true;
+      runner.entries = runner.entries.filter((kept) => kept.id !== entry.id);
+      runner.sentBySurvey[entry.surveyId] = (runner.sentBySurvey[entry.surveyId] ?? 0) + 1;
+      runner.lastFiled = { surveyId: entry.surveyId, fileHash: entry.fileHash, at: now() };
+      closeRound(entry.surveyId);
+      publish();
+      return true;
+    }
+
+    const attempts = entry.attempts + 1;
+    const next: OutboxEntry =
+      verdict.kind === 'retry'
+        ? { ...entry, status: 'waiting', attempts, nextAttemptAt: now() + retryDelayMs(attempts) }
+        : { ...entry, status: 'refused', attempts, refusal: verdict.message };
+    await outboxStore.update(owner, next);
+    if (current()) {
+      replaceEntry(next);
+      if (next.status === 'refused') closeRound(entry.surveyId);
+      publish();
+    }
+    return verdict.kind === 'refused';
+  }
+
+  async function flush(): Promise<void> {
+    if (runner.flushing) {
+      runner.flushAgain = true;
+      return;
+    }
+    const generation = runner.generation;
+    runner.flushing = true;
+    clearTimer();
+    try {
+      do {
+        runner.flushAgain = false;
+        while (runner.generation === generation && runner.online && runner.owner !== null) {
+          const due = runner.entries.find(
+            (entry) => entry.status === 'waiting' && (entry.nextAttemptAt ?? 0) <= now(),
+          );
+          if (!due) break;
+          // A network failure will meet the others too: wait for the next try or the connection.
+          if (!(await sendOne(due, generation))) break;
+        }
+      } while (runner.flushAgain && runner.generation === generation);
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      console.error(`Sending the outbox failed (${kind})`);
+      // An entry left marked as sending would never be tried again.
+      if (runner.generation === generation) {
+        runner.entries = runner.entries.map((entry) =>
+          entry.status === 'sending'
+            ? { ...entry, status: 'waiting', nextAttemptAt: now() + retryDelayMs(1) }
+            : entry,
+        );
+        publish();
+      }
+    } finally {
+      runner.flushing = false;
+    }
+    if (runner.generation === generation) schedule();
+  }
+
+  const onConnectionChange = (online: boolean) => {
+    runner.online = online;
+    if (online) {
+      // The connection is back: everything waiting is due now.
+      runner.entries = runner.entries.map((entry) =>
+        entry.status === 'waiting' ? { ...entry, nextAttemptAt: undefined } : entry,
+      );
+    } else {
+      clearTimer();
+    }
+    publish();
+    if (online) void flush();
+  };
+
+  function stop(): void {
+    runner.generation += 1;
+    clearTimer();
+    runner.unsubscribe?.();
+    runner.unsubscribe = null;
+    runner.owner = null;
+    runner.userID = null;
+    runner.entries = [];
+    runner.progress.clear();
+    runner.sentBySurvey = {};
+    runner.lastFiled = null;
+    runner.flushing = false;
+    publish();
+  }
+
+  async function start(userID: number | string): Promise<void> {
+    const owner = String(userID);
+    if (runner.owner === owner) return;
+    stop();
+    const generation = runner.generation;
+    runner.owner = owner;
+    runner.userID = userID;
+    runner.unsubscribe = connectivity.subscribe(onConnectionChange);
+    try {
+      const [kept, online] = await Promise.all([outboxStore.list(owner), connectivity.isOnline()]);
+      if (runner.generation !== generation) return;
+      // An entry caught mid-send by a restart is simply sent again: the server files it once.
+      runner.entries = kept.map((entry) =>
+        entry.status === 'sending' ? { ...entry, status: 'waiting' } : entry,
+      );
+      runner.online = online;
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      console.error(`Reading the outbox failed (${kind})`);
+    }
+    publish();
+    await flush();
+  }
+
+  async function enqueue(request: EnqueueRequest | undefined): Promise<void> {
+    await settle(
+      request,
+      async () => {
+        const owner = runner.owner;
+        const document = request?.body;
+        if (owner === null) return rejectWith({ message: NOT_SIGNED_IN });
+        if (!document || typeof document.data !== 'string' || document.data === '') {
+          return rejectWith({ message: UNREADABLE });
+        }
+        const bytes = bytesOfBase64(document.data);
+        if (bytes === null) return rejectWith({ message: UNREADABLE });
+        const generation = runner.generation;
+        const hash = await fileHash.sha256Hex(bytes);
+        const surveyId = String(document.surveyId);
+        // The same bytes for the same survey are one document, however often they are given.
+        const already = runner.entries.find(
+          (entry) => entry.surveyId === surveyId && entry.fileHash === hash,
+        );
+        if (already) return resolveWith(snapshotOf(already));
+        const createdAt = now();
+        const entry: OutboxEntry = {
+          id: newOutboxId(createdAt),
+          surveyId,
+          docID: document.docID ?? 1,
+          fileName: document.fileName || 'document',
+          mimeType: document.mimeType ?? '',
+          fileSize: document.fileSize ?? bytes.length,
+          fileUri: document.fileUri ?? '',
+          fileHash: hash,
+          capturedAt: document.capturedAt ?? new Date(createdAt).toISOString(),
+          device: document.device ?? deviceDescription.describe(),
+          ...(document.position ? { position: document.position } : {}),
+          createdAt,
+          status: 'waiting',
+          attempts: 0,
+        };
+        await outboxStore.put(owner, entry, document.data);
+        if (runner.generation !== generation) return rejectWith({ message: NOT_SIGNED_IN });
+        runner.entries = [...runner.entries, entry];
+        publish();
+        return resolveWith(snapshotOf(entry), () => void flush());
+      },
+      keepFailure,
+    );
+  }
+
+  function snapshotOf(entry: OutboxEntry): OutboxItemView {
+    return { ...entry, progress: runner.progress.get(entry.id) ?? 0 };
+  }
+
+  async function remove(id: string): Promise<void> {
+    const owner = runner.owner;
+    const entry = runner.entries.find((kept) => kept.id === id);
+    if (owner === null || !entry || entry.status === 'sending') return;
+    await outboxStore.remove(owner, id);
+    runner.entries = runner.entries.filter((kept) => kept.id !== id);
+    closeRound(entry.surveyId);
+    publish();
+  }
+
+  return { start, stop, enqueue, remove, flush };
+}

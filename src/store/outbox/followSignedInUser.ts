@@ -1,0 +1,31 @@
+// The outbox belongs to whoever is signed in: it starts with a user and stops at sign-out,
+// keeping that user's documents on the device for the next time they sign in.
+
+interface FollowedStore {
+  getState(): { user: { userID?: unknown } };
+  subscribe(listener: () => void): () => void;
+  dispatch: {
+    outbox: { startOutbox(userID: number | string): unknown; stopOutbox(): unknown };
+  };
+}
+
+function signedInId(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+export function followSignedInUser(store: FollowedStore): () => void {
+  let followed: string | null = null;
+  const check = () => {
+    const userID = signedInId(store.getState().user.userID);
+    const key = userID === null ? null : String(userID);
+    if (key === followed) return;
+    followed = key;
+    if (userID === null) void store.dispatch.outbox.stopOutbox();
+    else void store.dispatch.outbox.startOutbox(userID);
+  };
+  const unsubscribe = store.subscribe(check);
+  check();
+  return unsubscribe;
+}

@@ -1,0 +1,25 @@
+import { createModel } from '@rematch/core';
+
+import type { RootModel } from '../models';
+import { createOutbox, type EnqueueRequest } from './effects';
+import { outboxReducers } from './reducers';
+import { initialOutboxState, type OutboxState } from './state';
+
+export type { OutboxState, OutboxItemView } from './state';
+export type { OutboxDocument, EnqueueRequest } from './effects';
+
+export const outbox = createModel<RootModel>()({
+  state: initialOutboxState as OutboxState,
+  reducers: outboxReducers,
+  effects: (dispatch) => {
+    // One runner per store: its timers and connection listener belong to that store.
+    const runner = createOutbox(dispatch.outbox);
+    return {
+      startOutbox: (userID: number | string) => runner.start(userID),
+      stopOutbox: () => runner.stop(),
+      enqueueDocument: (request?: EnqueueRequest) => runner.enqueue(request),
+      removeOutboxItem: (id: string) => runner.remove(id),
+      flushOutbox: () => runner.flush(),
+    };
+  },
+});

@@ -1,0 +1,75 @@
+// The outbox's pure rules: when to try again, how to read an upload's reply, what to tell.
+import type { ApiReply } from '../../api/types';
+import type { OutboxEntry } from '../../platform/outboxStore.types';
+import { isRecord } from '../effectKit';
+
+export const FIRST_RETRY_MS = 5_000;
+export const LONGEST_RETRY_MS = 5 * 60_000;
+
+/** The pause before the next try after `attempts` failed ones: 5 s, doubling, at most 5 min. */
+export function retryDelayMs(attempts: number): number {
+  const doublings = Math.max(0, attempts - 1);
+  return Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.min(doublings, 16));
+}
+
+export const DAMAGED_TEXT = 'The file was damaged on the way. It will be sent again.';
+
+export type UploadVerdict =
+  | { kind: 'filed'; record: Record<string, unknown> }
+  | { kind: 'retry' }
+  | { kind: 'refused'; message: string };
+
+// Statuses that say "not now" rather than "no": a timeout, too many requests, the file damaged
+// on the way, a token that could not be renewed yet.
+const TRY_AGAIN_STATUSES = new Set([401, 408, 422, 425, 429]);
+
+/**
+ * Network failures (no reply, 5xx) and the statuses above are tried again; a business refusal
+ * (`code` 0) and any other 4xx are final.
+ */
+export function judgeUpload(reply: ApiReply): UploadVerdict {
+  const status = reply.status;
+  if (status === undefined || status >= 500 || TRY_AGAIN_STATUSES.has(status)) {
+    return { kind: 'retry' };
+  }
+  const body = reply.data;
+  const message =
+    isRecord(body) && typeof body.message === 'string' && body.message !== ''
+      ? body.message
+      : undefined;
+  const success = status >= 200 && status < 300;
+  if (success && isRecord(body) && Number(body.code) === 1) {
+    return { kind: 'filed', record: isRecord(body.details) ? body.details : {} };
+  }
+  if (success && !isRecord(body)) return { kind: 'retry' };
+  return { kind: 'refused', message: message ?? `The server refused the file (${status})` };
+}
+
+const isPending = (entry: Pick<OutboxEntry, 'status'>) =>
+  entry.status === 'waiting' || entry.status === 'sending';
+
+const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
+
+/** The banner over a survey's documents while any of them waits or is being sent. */
+export function outboxBanner(
+  entries: readonly Pick<OutboxEntry, 'status'>[],
+  sentSoFar: number,
+): string | null {
+  const pending = entries.filter(isPending);
+  if (pending.length === 0) return null;
+  if (pending.some((entry) => entry.status === 'sending')) {
+    return `Sending ${sentSoFar + 1} of ${sentSoFar + pending.length}…`;
+  }
+  return `Waiting for connection — ${files(pending.length)}`;
+}
+
+/** What the drawer counts: every document not yet filed, refused ones included. */
+export const unsentCount = (entries: readonly unknown[]): number => entries.length;
+
+/** A local id for an outbox entry; unique on this device, not a secret. */
+export function newOutboxId(now: number, random: () => number = Math.random): string {
+  const tail = Math.floor(random() * 0xffffffff)
+    .toString(16)
+    .padStart(8, '0');
+  return `${now.toString(36)}-${tail}`;
+}
