@@ -109,7 +109,7 @@ test.describe('track my cargo', () => {
     await press(page, 'Next');
     await expect(shown(page, 'Please Select')).toBeVisible();
 
-    await lookUpContainer(page, 'ZZZU0000000');
+    await lookUpContainer(page, 'ZZZU0000005');
     await expect(shown(page, 'Step 2')).toBeVisible();
     await press(page, 'Next');
     const nda = page.getByRole('alertdialog', { name: 'Please Agree the NDA' });
@@ -128,6 +128,54 @@ test.describe('track my cargo', () => {
     await expect(page.getByLabel('Container No')).toHaveCount(0);
     await pickKind(page, 'Container');
     await expect(page.getByLabel('Container No')).toHaveValue('');
+  });
+
+  test('a wrong check digit shows its message and sends nothing', async ({ page }) => {
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Ulip/')) lookups.push(request.url());
+    });
+    await openTracking(page);
+    await lookUpContainer(page, 'MSKU1234567');
+    await expect(
+      shown(page, 'Check the container number: the last digit should be 5'),
+    ).toBeVisible();
+    await expect(shown(page, 'Step 1')).toBeVisible();
+    expect(lookups).toEqual([]);
+
+    // Blanks and lower case are fine.
+    await page.getByLabel('Container No').fill('msku 123456 5');
+    await press(page, 'Next');
+    await expect(shown(page, 'Step 2')).toBeVisible();
+    expect(lookups.filter((url) => url.endsWith('GetLDBInfo'))).toHaveLength(1);
+  });
+
+  test('results open only after their own agreement: going back cancels the pause', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openTracking(page);
+    await lookUpContainer(page);
+    await tickAgreement(page);
+    await press(page, 'Next');
+    await expect(page.getByLabel('Loading results')).toBeVisible();
+    await page.clock.runFor(1000);
+    await press(page, 'Previous');
+    await expect(shown(page, 'Step 1')).toBeVisible();
+    await press(page, 'Next'); // a new lookup with the same number
+    await expect(shown(page, 'Agreement')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(shown(page, 'Step 2')).toBeVisible();
+    await expect(page.getByLabel('Loading results')).toHaveCount(0);
+    await expect(
+      page.getByRole('checkbox', { name: 'I abide by the above Agreement' }),
+    ).not.toBeChecked();
+
+    await tickAgreement(page);
+    await press(page, 'Next');
+    await page.clock.runFor(4000);
+    await expect(shown(page, 'Step 3')).toBeVisible();
+    await expect(shown(page, 'Container Details')).toBeVisible();
   });
 
   test('a plaza name holding markup shows as text in its popup and runs nothing', async ({

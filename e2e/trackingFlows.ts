@@ -5,7 +5,7 @@ import { expect } from './helpers';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
 export const VEHICLE = 'MH12AB1234';
-export const CONTAINER = 'MSKU1234567';
+export const CONTAINER = 'MSKU1234565';
 export const LICENCE = 'MH1420110012345';
 export const PLAZAS = ['Khed Shivapur Toll Plaza', 'Anewadi Toll Plaza', 'Kini Toll Plaza'];
 /** A seeded vehicle whose first toll plaza name holds a quote, a script end and markup. */

@@ -32,7 +32,7 @@ const PROTECTED_ROWS: [string, string, unknown?][] = [
   ['GET', '/api/SurveyReport/FindSurveyInvoiceGoods/ORQVSRY10000'],
   ['POST', '/api/Ulip/GetVahanInfo', { vehiclenumber: 'MH12AB1234' }],
   ['POST', '/api/Ulip/GetFastagInfo', { vehiclenumber: 'MH12AB1234' }],
-  ['POST', '/api/Ulip/GetLDBInfo', { containerNumber: 'MSKU1234567' }],
+  ['POST', '/api/Ulip/GetLDBInfo', { containerNumber: 'MSKU1234565' }],
   ['POST', '/api/Ulip/GetSarathiInfo', { dlnumber: 'MH1420110012345' }],
   ['GET', '/api/SurveyReg/GetDashBoardDetailsForSurveyor/2101/2026'],
   ['GET', '/api/SurveyReg/GetDashBoardDetailsForBroker/3104/2026'],

@@ -49,7 +49,7 @@ describe('tracking lookups', () => {
 
   it('finds the container events with their positions, as spelt by the service', async () => {
     const ldb = body<Envelope<Record<string, string>[]>>(
-      await lookup('GetLDBInfo', { containerNumber: 'MSKU1234567' }),
+      await lookup('GetLDBInfo', { containerNumber: 'MSKU1234565' }),
     );
     expect(ldb.code).toBe(1);
     expect(ldb.details.length).toBeGreaterThan(2);

@@ -5,7 +5,7 @@ export const KNOWN_VEHICLE = 'MH12AB1234';
 /** A second vehicle whose first toll plaza name holds markup, for the route map's text checks. */
 export const MARKUP_VEHICLE = 'MH43XS0007';
 export const MARKUP_PLAZA_NAME = `Vashi "Creek" Toll Plaza </script><img src=x onerror="document.title='ran'">`;
-export const KNOWN_CONTAINER = 'MSKU1234567';
+export const KNOWN_CONTAINER = 'MSKU1234565';
 export const KNOWN_LICENCE = 'MH1420110012345';
 /** Calendar day of birth of the licence holder, in India time. */
 export const LICENCE_DOB = '1990-01-15';

@@ -3,7 +3,7 @@ import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
-import { TRACK_KINDS, type TrackForm, type TrackKind } from './rules';
+import { TRACK_KINDS, containerNumberProblem, type TrackForm, type TrackKind } from './rules';
 
 const DETAIL_FIELDS = ['VehicleNo', 'containerNo', 'licenseNo', 'dateofbirth'] as const;
 
@@ -25,6 +25,8 @@ interface DetailField {
   required: string;
   placeholder: string;
   date?: boolean;
+  /** A check of a filled field: the message to show, or undefined when it passes. */
+  check?: (text: string) => string | undefined;
 }
 
 /** The heading and fields that each kind of tracking asks for, in the order shown. */
@@ -47,7 +49,8 @@ const KIND_DETAILS: Record<TrackKind, { heading: string; fields: readonly Detail
         name: 'containerNo',
         label: 'Container No',
         required: 'Please Input Container no',
-        placeholder: 'e.g. MSKU1234567',
+        placeholder: 'e.g. MSKU1234565',
+        check: containerNumberProblem,
       },
     ],
   },
@@ -73,6 +76,12 @@ const KIND_DETAILS: Record<TrackKind, { heading: string; fields: readonly Detail
 
 export interface TrackStepProps {
   form: UseFormReturn<TrackForm>;
+}
+
+/** The form's check of a field: true, or the message to show under it. */
+function validatorOf(check: DetailField['check']) {
+  if (!check) return undefined;
+  return (value: unknown) => check(typeof value === 'string' ? value : '') ?? true;
 }
 
 function FieldLabel({ children }: { children: string }): React.JSX.Element {
@@ -119,7 +128,7 @@ export function TrackInputsStep({ form }: TrackStepProps): React.JSX.Element {
               <TextInput
                 control={control}
                 name={field.name}
-                rules={{ required: field.required }}
+                rules={{ required: field.required, validate: validatorOf(field.check) }}
                 error={errors[field.name]?.message}
                 accessibilityLabel={field.label}
                 placeholder={field.placeholder}

@@ -43,7 +43,7 @@ const passages = [
 const events = [
   { serialnumber: '1', eventname: 'Vessel Arrival', latidude: '18.95', longitude: '72.95' },
   { serialnumber: '2', eventname: 'Arrived at ICD', latidude: '28.503', longitude: '77.285' },
-].map((event) => ({ ...event, containernumber: 'MSKU1234567', currentlocation: event.eventname }));
+].map((event) => ({ ...event, containernumber: 'MSKU1234565', currentlocation: event.eventname }));
 const driver = {
   applicationnumber: 'MH1420110012345',
   dlnumber: 'MH1420110012345',
@@ -127,7 +127,7 @@ describe('TrackMyCargo inputs', () => {
     await t.pick('Vehicle');
     await t.user.type(screen.getByLabelText('Vehicle No'), 'MH12AB1234');
     await t.pick('Container'); // empties the vehicle number, which was shown
-    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
 
     onStep(2);
@@ -136,11 +136,33 @@ describe('TrackMyCargo inputs', () => {
     expect(api.sentTo(VAHAN)[0].body).toEqual(body);
     expect(api.sentTo(LDB)[0].body).toEqual({
       userid: 31,
-      containerNumber: 'MSKU1234567',
+      containerNumber: 'MSKU1234565',
       apiLevel: 1,
       isProduction: true,
     });
     expect(api.sentTo(SARATHI)[0].body).toEqual({ userid: 31, apiLevel: 1, isProduction: true });
+  });
+
+  it('checks the container number before any lookup and sends numbers in their plain form', async () => {
+    const t = showTracking();
+    await t.pick('Container');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.next();
+    expect(screen.getByText('Check the container number: the last digit should be 5')).toBeTruthy();
+    onStep(1);
+    expect(api.requests).toHaveLength(0);
+
+    await t.user.clear(screen.getByLabelText('Container No'));
+    await t.user.type(screen.getByLabelText('Container No'), 'msku 123456-5');
+    await t.next();
+    onStep(2);
+    expect(api.sentTo(LDB)[0].body).toMatchObject({ containerNumber: 'MSKU1234565' });
+
+    await t.press('Previous');
+    await t.pick('Vehicle');
+    await t.user.type(screen.getByLabelText('Vehicle No'), 'mh 12-ab 1234');
+    await t.next();
+    expect(api.sentTo(VAHAN)[1].body).toMatchObject({ vehiclenumber: 'MH12AB1234' });
   });
 
   it('leaves out, after the screen was left, the members of fields shown only before', async () => {
@@ -150,10 +172,10 @@ describe('TrackMyCargo inputs', () => {
     await act(async () => NavigationService.navigate('Dashboard'));
     await act(async () => NavigationService.navigate('TrackMyCargo'));
     await t.pick('Container');
-    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
     expect(api.sentTo(VAHAN)[0].body).toEqual({ userid: 31, apiLevel: 1, isProduction: true });
-    expect(api.sentTo(LDB)[0].body).toMatchObject({ containerNumber: 'MSKU1234567' });
+    expect(api.sentTo(LDB)[0].body).toMatchObject({ containerNumber: 'MSKU1234565' });
   });
 
   it("sends the driver's picked local date as UTC ISO text", async () => {
@@ -182,7 +204,7 @@ describe('TrackMyCargo agreement gate', () => {
     api.on('POST', FASTAG, envelope(1, passages));
     const t = showTracking();
     await t.pick('Container');
-    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
     await t.settle();
     return t;
@@ -224,8 +246,8 @@ describe('TrackMyCargo agreement gate', () => {
     expect(screen.queryByLabelText('Container No')).toBeNull();
     await t.next(); // no new pick: the lookups run again with the values held
     expect(api.sentTo(LDB).map((request) => request.body)).toEqual([
-      expect.objectContaining({ containerNumber: 'MSKU1234567' }),
-      expect.objectContaining({ containerNumber: 'MSKU1234567' }),
+      expect.objectContaining({ containerNumber: 'MSKU1234565' }),
+      expect.objectContaining({ containerNumber: 'MSKU1234565' }),
     ]);
   });
 
@@ -234,7 +256,7 @@ describe('TrackMyCargo agreement gate', () => {
     api.on('POST', LDB, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const t = showTracking();
     await t.pick('Container');
-    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
+    await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
     await t.tick();
     await t.next();
@@ -266,18 +288,42 @@ describe('TrackMyCargo agreement gate', () => {
     onStep(1);
   });
 
-  it('still lands on the results when "Previous" is pressed during the pause', async () => {
+  it('cancels the pause on "Previous"; a new lookup opens its results only after its own agreement', async () => {
     const t = await toAgreement({ ldb: envelope(1, events) });
     await t.tick();
     await t.next();
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     await t.press('Previous');
     onStep(1);
-    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByLabelText('Loading results')).toBeNull();
+    await t.next(); // a new lookup with the values the form holds
+    await t.settle();
+    onStep(2);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    onStep(2);
+    expect(
+      screen.getByRole('checkbox', { name: 'I abide by the above Agreement' }),
+    ).not.toBeChecked();
+
+    await t.tick();
+    await t.next();
+    await act(async () => jest.advanceTimersByTimeAsync(3999));
+    onStep(2);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     onStep(3);
   });
 
-  it('still lands on step 3 when the screen is left during the pause, with the form cleared', async () => {
+  it('cancels the pause when the tick is taken back', async () => {
+    const t = await toAgreement({ ldb: envelope(1, events) });
+    await t.tick();
+    await t.next();
+    await t.tick(); // untick
+    expect(screen.queryByLabelText('Loading results')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    onStep(2);
+  });
+
+  it('cancels the pause when the screen is left, with the form cleared', async () => {
     const t = await toAgreement({ ldb: envelope(1, events) });
     await t.tick();
     await t.next();
@@ -285,10 +331,9 @@ describe('TrackMyCargo agreement gate', () => {
     await act(async () => NavigationService.navigate('TrackMyCargo'));
     onStep(1);
     expect(screen.queryByText('Container')).toBeNull();
-    await act(async () => jest.advanceTimersByTimeAsync(4000));
-    onStep(3);
-    // The kind was cleared with the form, so no section shows.
-    expect(screen.queryByText('Container Details')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    onStep(1);
+    expect(screen.queryByLabelText('Loading results')).toBeNull();
   });
 });
 
@@ -354,7 +399,7 @@ describe('TrackResultsStep', () => {
 
   it('opens no map for a container reply without events, and the container map otherwise', async () => {
     api.on('POST', LDB, envelope(1, []));
-    const t = await toResults('Container', 'Container No', 'MSKU1234567');
+    const t = await toResults('Container', 'Container No', 'MSKU1234565');
     expect(screen.getByText('Container Details')).toBeTruthy();
     await t.press('Show Route Map');
     expect(fakeMapWebView.isShown()).toBe(false);
@@ -362,7 +407,7 @@ describe('TrackResultsStep', () => {
 
   it('draws the container events with their current locations', async () => {
     api.on('POST', LDB, envelope(1, events));
-    const t = await toResults('Container', 'Container No', 'MSKU1234567');
+    const t = await toResults('Container', 'Container No', 'MSKU1234565');
     expect(screen.getAllByTestId('container-event')).toHaveLength(2);
     expect(
       within(screen.getAllByTestId('container-event')[0]).getByText('Transport Type'),

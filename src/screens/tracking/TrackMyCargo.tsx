@@ -41,34 +41,51 @@ export default function TrackMyCargo(): React.JSX.Element {
   // Counts showings of the screen, so each step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  // The pause after an accepted agreement; it belongs to that agreement only.
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const agreed = useSelector((state: RootState) => state.survey.isAggrement === true);
+
+  const cancelPause = () => {
+    if (pause.current !== undefined) clearTimeout(pause.current);
+    pause.current = undefined;
+    setPausing(false);
+  };
+
+  // Leaving the screen for good ends a pause too.
+  useEffect(() => () => clearTimeout(pause.current), []);
 
   // Each step starts at its top, whatever the previous one was scrolled to.
   useEffect(() => {
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [step, showing]);
 
-  const startLookups = form.handleSubmit((values) => {
+  const startLookups = (values: TrackForm) => {
     // One record for all three; each lookup's own member may be absent (kind not shown).
     const body = trackLookupRequest(values, userID) as LookupBody;
     const request = { body, resolve: ignore, reject: ignore };
     void dispatch.survey.getVehicleVahanInfoAction(request);
     void dispatch.survey.getVehicleLDBInfoAction(request);
     void dispatch.survey.getVehicleSarathiInfoAction(request);
+    cancelPause();
     dispatch.survey.setIsAggrement(false);
     setStep(2);
-  });
+  };
 
   const passAgreement = () => {
     const outcome = agreementGate(store.getState().survey);
     if (outcome === 'not-agreed') {
       alert.show('Please Agree the NDA');
     } else if (outcome === 'found') {
+      // A second press during the pause changes nothing.
+      if (pause.current !== undefined) return;
       const pressedAt = step;
       setPausing(true);
-      // Never cancelled: leaving or going back during the pause still opens the results.
-      setTimeout(() => {
+      pause.current = setTimeout(() => {
+        pause.current = undefined;
         setPausing(false);
-        setStep(pressedAt + 1);
+        // Taking the tick back during the pause withdraws the agreement.
+        if (store.getState().survey.isAggrement === true) setStep(pressedAt + 1);
       }, PAUSE_BEFORE_RESULTS_MS);
     } else {
       alert.show('Data Not found');
@@ -77,11 +94,17 @@ export default function TrackMyCargo(): React.JSX.Element {
   };
 
   const onNext = () => {
-    if (step === 1) void startLookups();
+    if (step === 1) void form.handleSubmit(startLookups)();
     else if (step === 2) passAgreement();
   };
 
+  const onPrevious = () => {
+    cancelPause();
+    setStep(1);
+  };
+
   const onBlur = () => {
+    cancelPause();
     // A new run: fields shown in the last one have no value until shown again.
     form.reset({ trackCargo: '' });
     setStep(1);
@@ -93,7 +116,7 @@ export default function TrackMyCargo(): React.JSX.Element {
     <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
       {step > 1 ? (
         <View style={styles.footerSlot}>
-          <Button text="Previous" icon={PREVIOUS_ICON} onPress={() => setStep(1)} />
+          <Button text="Previous" icon={PREVIOUS_ICON} onPress={onPrevious} />
         </View>
       ) : null}
       {step < 3 ? (
@@ -120,7 +143,7 @@ export default function TrackMyCargo(): React.JSX.Element {
         {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
         {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
         {step === 3 ? <TrackResultsStep key={stepKey} form={form} /> : null}
-        {pausing ? (
+        {pausing && agreed ? (
           <ActivityIndicator
             size="large"
             color="#02B1F1"

@@ -1,9 +1,14 @@
 import {
+  CONTAINER_SHAPE_MESSAGE,
   agreementGate,
+  containerCheckDigit,
+  containerNumberProblem,
   containerRoutePoints,
   detailsList,
   detailsRecord,
   fastagRoutePoints,
+  normaliseContainerNumber,
+  normaliseVehicleNumber,
   trackLookupRequest,
   valueText,
 } from './rules';
@@ -31,6 +36,67 @@ describe('trackLookupRequest', () => {
     expect(body).toEqual({ userid: 7, vehiclenumber: '', containerNumber: 'X1', apiLevel: 1 });
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('dob');
     expect(trackLookupRequest({ dateofbirth: '' }, 7).dob).toBe('');
+  });
+});
+
+describe('container numbers', () => {
+  // The standard's own example, the demo container, and one whose sum leaves 10 (written 0).
+  it.each([
+    ['CSQU3054383', 3],
+    ['MSKU1234565', 5],
+    ['MSKU1234550', 0],
+    ['TGHU9999995', 5],
+  ])('%s has the check digit %i', (number, digit) => {
+    expect(containerCheckDigit(number.slice(0, 10))).toBe(digit);
+    expect(containerNumberProblem(number)).toBeUndefined();
+  });
+
+  /** The character after `char` in its own kind: the next digit, or U, J, Z in turn. */
+  const changed = (char: string, position: number) => {
+    if (/\d/.test(char)) return String((Number(char) + 1) % 10);
+    if (position === 3) return { U: 'J', J: 'Z', Z: 'U' }[char] ?? 'U';
+    return char === 'Z' ? 'A' : String.fromCharCode(char.charCodeAt(0) + 1);
+  };
+
+  it.each([...'MSKU1234565'].map((char, position) => [position, char]))(
+    'catches one wrong character at position %i (%s)',
+    (position) => {
+      const number = [...'MSKU1234565'];
+      number[position as number] = changed(number[position as number], position as number);
+      expect(containerNumberProblem(number.join(''))).toMatch(
+        /^Check the container number: the last digit should be \d$/,
+      );
+    },
+  );
+
+  it('names the digit the number should end in', () => {
+    expect(containerNumberProblem('MSKU1234567')).toBe(
+      'Check the container number: the last digit should be 5',
+    );
+    expect(containerNumberProblem('MSKU1234551')).toBe(
+      'Check the container number: the last digit should be 0',
+    );
+  });
+
+  it('accepts blanks, dashes and lower case, and refuses other shapes', () => {
+    expect(normaliseContainerNumber(' msku 123456-5 ')).toBe('MSKU1234565');
+    expect(containerNumberProblem('msku 123456 5')).toBeUndefined();
+    for (const wrong of [
+      'MSKU123456',
+      'MSKX1234565',
+      'M5KU1234565',
+      'MSKU12345655',
+      'MSKU12345A5',
+    ]) {
+      expect(containerNumberProblem(wrong)).toBe(CONTAINER_SHAPE_MESSAGE);
+    }
+  });
+
+  it('sends vehicle and container numbers in their plain form', () => {
+    expect(normaliseVehicleNumber(' mh-12 ab\t1234')).toBe('MH12AB1234');
+    expect(
+      trackLookupRequest({ VehicleNo: 'mh 12 ab 1234', containerNo: 'msku 123456-5' }, 1),
+    ).toMatchObject({ vehiclenumber: 'MH12AB1234', containerNumber: 'MSKU1234565' });
   });
 });
 

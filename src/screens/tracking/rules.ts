@@ -39,11 +39,61 @@ export function trackLookupRequest(values: Values, userID: unknown): TrackLookup
     userid: parseInt(String(userID), 10),
     apiLevel: 1,
   };
-  if (values.VehicleNo !== undefined) request.vehiclenumber = values.VehicleNo;
-  if (values.containerNo !== undefined) request.containerNumber = values.containerNo;
+  if (values.VehicleNo !== undefined) {
+    request.vehiclenumber = normaliseVehicleNumber(values.VehicleNo);
+  }
+  if (values.containerNo !== undefined) {
+    request.containerNumber = normaliseContainerNumber(values.containerNo);
+  }
   if (values.licenseNo !== undefined) request.dlnumber = values.licenseNo;
   if (values.dateofbirth !== undefined) request.dob = dateOfBirthText(values.dateofbirth);
   return request;
+}
+
+// ---- Identifiers as typed -----------------------------------------------------------------
+
+/** A registration number as the registers hold it: no blanks or dashes, in capitals. */
+export function normaliseVehicleNumber(text: string): string {
+  return text.replace(/[\s-]+/g, '').toUpperCase();
+}
+
+/** A container number as printed on the box ("msku 123456-5") in its plain form. */
+export function normaliseContainerNumber(text: string): string {
+  return text.replace(/[\s-]+/g, '').toUpperCase();
+}
+
+/** Owner code, category letter (U freight, J detachable equipment, Z trailer), serial, check. */
+const CONTAINER_NUMBER = /^[A-Z]{3}[UJZ]\d{7}$/;
+
+export const CONTAINER_SHAPE_MESSAGE =
+  'Check the container number: three letters, then U, J or Z, then seven digits';
+
+/** ISO 6346 letter values: from A = 10 upwards, skipping 11, 22 and 33. */
+function letterValue(letter: string): number {
+  let value = 10 + letter.charCodeAt(0) - 'A'.charCodeAt(0);
+  for (const skipped of [11, 22, 33]) if (value >= skipped) value += 1;
+  return value;
+}
+
+/** The check digit of the first ten characters: weights 2^position, sum mod 11, 10 as 0. */
+export function containerCheckDigit(firstTen: string): number {
+  let sum = 0;
+  for (let i = 0; i < 10; i++) {
+    const char = firstTen[i];
+    const value = /\d/.test(char) ? Number(char) : letterValue(char);
+    sum += value * 2 ** i;
+  }
+  return (sum % 11) % 10;
+}
+
+/** What is wrong with a typed container number, or undefined when it is a valid one. */
+export function containerNumberProblem(text: string): string | undefined {
+  const number = normaliseContainerNumber(text);
+  if (!CONTAINER_NUMBER.test(number)) return CONTAINER_SHAPE_MESSAGE;
+  const expected = containerCheckDigit(number.slice(0, 10));
+  return Number(number[10]) === expected
+    ? undefined
+    : `Check the container number: the last digit should be ${expected}`;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

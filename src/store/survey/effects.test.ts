@@ -386,7 +386,7 @@ describe('cargo tracking', () => {
       'getVehicleLDBInfoAction',
       'Ulip/GetLDBInfo',
       'TrackLDBdetails',
-      { userid: 1, containerNumber: 'MSKU1234567' },
+      { userid: 1, containerNumber: 'MSKU1234565' },
     ],
     [
       'getVehicleSarathiInfoAction',
