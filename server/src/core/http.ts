@@ -13,6 +13,13 @@ import { redactUrl } from '../video/redact';
 
 export const JSON_BODY_LIMIT = 150 * 1024 * 1024;
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** What a route says when its body is over its limit. */
+    tooLargeMessage?: string;
+  }
+}
+
 export function createFastify(ctx: ServerContext): FastifyInstance {
   return Fastify({
     logger: ctx.options.logger
@@ -124,7 +131,8 @@ export async function registerCommon(app: FastifyInstance, ctx: ServerContext): 
   app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
     const { status, message } = errorReply(error);
     if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ code: 0, message });
+    const tooLarge = status === 413 ? request.routeOptions.config.tooLargeMessage : undefined;
+    return reply.code(status).send({ code: 0, message: tooLarge ?? message });
   });
 
   app.setNotFoundHandler((request, reply) =>

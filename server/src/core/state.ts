@@ -39,6 +39,8 @@ export interface ServerState {
   documents: StoredDocument[];
   /** Stored documents by their served name. */
   files: Map<string, StoredFile>;
+  /** The chain hash of each survey's newest document record. */
+  chainHeads: Map<string, string>;
   /** Profile pictures by their served name. */
   pictures: Map<string, StoredFile>;
   invoiceGoods: Record<string, InvoiceGoodsLine[]>;
@@ -76,7 +78,7 @@ export function createState(now: number): ServerState {
     pictures.set(name, { contentType: 'image/png', data: avatarPng(colour), inline: true });
     return name;
   });
-  const { documents, files } = seedDocuments(now);
+  const { documents, files, chainHeads } = seedDocuments(now);
   return {
     startedAt: now,
     accounts,
@@ -84,6 +86,7 @@ export function createState(now: number): ServerState {
     schedules: seedSchedules(now),
     documents,
     files,
+    chainHeads,
     pictures,
     invoiceGoods: seedInvoiceGoods(),
     reports: seedReports(now),

@@ -96,8 +96,19 @@ export interface StoredDocument {
   fileSize: number;
   /** The unguessable name under which the document is served. */
   documentLocation: string;
+  /** The receive time. */
   uploadedDate: string;
   uploadedBy: number;
+  /** SHA-256 of the stored bytes, computed by this server. */
+  fileHash: string;
+  /** The capture time and device the uploading app gave; null when it gave none. */
+  capturedAt: string | null;
+  device: string | null;
+  position: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** True when the app's own hash came with the upload and matched the bytes received. */
+  verified: boolean;
+  /** SHA-256 over the survey's previous chain hash and this record's fields. */
+  chainHash: string;
 }
 
 export interface StoredFile {

@@ -38,6 +38,21 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { code: 1, message: 'Faults cleared', details: [] };
   });
 
+  // Changes one byte of a stored file, so a test can see the integrity check notice it.
+  app.post<{ Body: { documentLocation: string } }>(
+    '/__dev/documents/alter',
+    { schema: { body: object({ documentLocation: nonEmptyStr }, ['documentLocation']) } },
+    async (request, reply) => {
+      const file = state.files.get(request.body.documentLocation);
+      if (file === undefined) return reply.code(404).send({ code: 0, message: 'No such document' });
+      const data = Buffer.from(file.data);
+      if (data.length === 0) return reply.code(400).send({ code: 0, message: 'The file is empty' });
+      data[data.length - 1] ^= 0xff;
+      state.files.set(request.body.documentLocation, { ...file, data });
+      return { code: 1, message: 'Document altered', details: null };
+    },
+  );
+
   app.post('/__dev/reset', async () => {
     resetState(state, ctx.options.now());
     return { code: 1, message: 'Seed data restored', details: null };

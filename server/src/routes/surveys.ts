@@ -6,7 +6,8 @@ import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { randomFileName } from '../core/ids';
 import { arrayOf, nullableStr, num, object, str, strOrNum, bool } from '../core/schemas';
-import { findSurvey, knownSurvey } from '../core/state';
+import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import { findSurvey, knownSurvey, type ServerState } from '../core/state';
 import {
   SURVEY_TYPES,
   type Account,
@@ -16,7 +17,11 @@ import {
 } from '../core/types';
 import { parseDateText } from '../util/dates';
 
-export const MAX_DOCUMENT_BYTES = 100 * 1024 * 1024;
+export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+/** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
+export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
+export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
+export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
 
 // Types a browser may show inline; anything else is served as a download.
@@ -51,7 +56,16 @@ export function decodeBase64Content(text: string): Buffer | undefined {
   return Buffer.from(body, 'base64');
 }
 
-function documentRow(doc: StoredDocument) {
+/** An ISO 8601 time as given, or null when none was given. */
+function isoTimeOrNull(value: string | null | undefined, name: string): string | null {
+  const text = textOf(value);
+  if (text === '') return null;
+  if (Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be an ISO 8601 time`);
+  return text;
+}
+
+function documentRow(doc: StoredDocument, state: ServerState) {
+  const filer = state.accounts.find((account) => account.userID === doc.uploadedBy);
   return {
     docId: doc.docId,
     surveyId: doc.surveyId,
@@ -61,6 +75,15 @@ function documentRow(doc: StoredDocument) {
     fileSize: doc.fileSize,
     documentLocation: doc.documentLocation,
     uploadedDate: doc.uploadedDate,
+    receivedAt: doc.uploadedDate,
+    uploadedBy: doc.uploadedBy,
+    uploadedByName: filer ? `${filer.firstName} ${filer.lastName}`.trim() : '',
+    fileHash: doc.fileHash,
+    capturedAt: doc.capturedAt,
+    device: doc.device,
+    position: doc.position,
+    verified: doc.verified,
+    chainHash: doc.chainHash,
   };
 }
 
@@ -137,6 +160,10 @@ interface UploadBody {
   fileType?: string;
   surveyId: string;
   docID?: string | number;
+  fileHash?: string;
+  capturedAt?: string | null;
+  device?: string | null;
+  position?: { latitude: number; longitude: number; accuracy?: number } | null;
 }
 
 interface ListQuery {
@@ -220,6 +247,8 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReg/PostSurveyFileAsB64',
     {
       ...protect,
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      config: { tooLargeMessage: DOCUMENT_TOO_LARGE },
       schema: {
         body: object(
           {
@@ -231,6 +260,19 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
             fileType: str,
             surveyId: strOrNum,
             docID: strOrNum,
+            fileHash: { type: 'string', pattern: '^[0-9A-Fa-f]{64}$' },
+            capturedAt: { type: ['string', 'null'], maxLength: 64 },
+            device: { type: ['string', 'null'], maxLength: 256 },
+            position: {
+              type: ['object', 'null'],
+              properties: {
+                latitude: { type: 'number', minimum: -90, maximum: 90 },
+                longitude: { type: 'number', minimum: -180, maximum: 180 },
+                accuracy: { type: 'number', minimum: 0 },
+              },
+              required: ['latitude', 'longitude'],
+              additionalProperties: false,
+            },
           },
           ['surveyId'],
         ),
@@ -245,9 +287,19 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!body.fileContent) return refusal('The file could not be read. Please pick it again');
       const data = decodeBase64Content(body.fileContent);
       if (data === undefined) throw badRequest('fileContent must be Base64 text');
-      if (data.length > MAX_DOCUMENT_BYTES)
-        throw new HttpError(413, 'The document is larger than 100 MB');
+      if (data.length > MAX_DOCUMENT_BYTES) throw new HttpError(413, DOCUMENT_TOO_LARGE);
       if (data.length === 0) return refusal('The file is empty');
+      const capturedAt = isoTimeOrNull(body.capturedAt, 'capturedAt');
+      const fileHash = sha256Hex(data);
+      // The app's hash says what it sent; a different one means the bytes changed on the way.
+      if (body.fileHash !== undefined && body.fileHash.toLowerCase() !== fileHash) {
+        throw new HttpError(422, DAMAGED_ON_THE_WAY);
+      }
+      // The survey and the file's hash are the key: a repeat gets the record already filed.
+      const filed = state.documents.find(
+        (doc) => doc.surveyId === survey.surveyId && doc.fileHash === fileHash,
+      );
+      if (filed !== undefined) return ok(documentRow(filed, state), 'File already uploaded');
       const fileName = textOf(body.fileName) || 'document';
       const fileType = textOf(body.fileType);
       const extension = storedExtension(fileName, fileType);
@@ -258,7 +310,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
         data,
         inline: inlineType !== undefined,
       });
-      const doc: StoredDocument = {
+      const doc = appendRecord(state, {
         docId: state.nextDocId++,
         surveyId: survey.surveyId,
         docID: Number(body.docID ?? 1) || 1,
@@ -268,9 +320,26 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
         documentLocation,
         uploadedDate: new Date(ctx.options.now()).toISOString(),
         uploadedBy: me.userID,
-      };
-      state.documents.push(doc);
-      return ok(documentRow(doc), 'File uploaded successfully');
+        fileHash,
+        capturedAt,
+        device: textOf(body.device) || null,
+        position: body.position ?? null,
+        verified: body.fileHash !== undefined,
+      });
+      return ok(documentRow(doc, state), 'File uploaded successfully');
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/SurveyReg/VerifySurveyDocuments/:id',
+    protect,
+    async (request) => {
+      const survey = knownSurvey(state, request.params.id);
+      const check = verifySurveyDocuments(state, survey.surveyId);
+      const message = check.broken
+        ? `${check.broken.fileName ?? "The survey's documents"}: ${check.broken.reason}`
+        : 'Every document matches its filed record';
+      return ok(check, message);
     },
   );
 
@@ -388,7 +457,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return ok(
         state.documents
           .filter((d) => d.surveyId === survey.surveyId && (docid === 0 || d.docId === docid))
-          .map(documentRow),
+          .map((doc) => documentRow(doc, state)),
       );
     },
   );

@@ -1,3 +1,4 @@
+import { chainRecords, sha256Hex, type UnchainedDocument } from '../core/documentChain';
 import { randomFileName } from '../core/ids';
 import type { StoredDocument, StoredFile } from '../core/types';
 import { encodePng } from '../util/png';
@@ -9,6 +10,7 @@ const DAY = 24 * 3600_000;
 export function seedDocuments(start: number): {
   documents: StoredDocument[];
   files: Map<string, StoredFile>;
+  chainHeads: Map<string, string>;
 } {
   const files = new Map<string, StoredFile>();
   const rows: [string, string, string, Buffer, number][] = [
@@ -45,20 +47,28 @@ export function seedDocuments(start: number): {
       29,
     ],
   ];
-  const documents = rows.map(([surveyId, fileName, fileType, data, daysAgo], i) => {
-    const documentLocation = randomFileName(fileType === 'application/pdf' ? 'pdf' : 'png');
-    files.set(documentLocation, { contentType: fileType, data, inline: true });
-    return {
-      docId: i + 1,
-      surveyId,
-      docID: 1,
-      fileName,
-      fileType,
-      fileSize: data.length,
-      documentLocation,
-      uploadedDate: new Date(start - daysAgo * DAY).toISOString(),
-      uploadedBy: 102,
-    };
-  });
-  return { documents, files };
+  const unchained = rows.map(
+    ([surveyId, fileName, fileType, data, daysAgo], i): UnchainedDocument => {
+      const documentLocation = randomFileName(fileType === 'application/pdf' ? 'pdf' : 'png');
+      files.set(documentLocation, { contentType: fileType, data, inline: true });
+      return {
+        docId: i + 1,
+        surveyId,
+        docID: 1,
+        fileName,
+        fileType,
+        fileSize: data.length,
+        documentLocation,
+        uploadedDate: new Date(start - daysAgo * DAY).toISOString(),
+        uploadedBy: 102,
+        fileHash: sha256Hex(data),
+        capturedAt: new Date(start - daysAgo * DAY - 3600_000).toISOString(),
+        device: 'Quayvora app on Android 14',
+        position: null,
+        verified: true,
+      };
+    },
+  );
+  const { documents, heads } = chainRecords(unchained);
+  return { documents, files, chainHeads: heads };
 }
