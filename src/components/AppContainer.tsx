@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images } from './Images';
-import { hp, wp } from './scale';
+import { MAX_CONTENT_WIDTH } from '../theme';
 
 /** What the container needs of a screen's navigation handle. */
 export interface BlurSource {
@@ -40,19 +40,23 @@ export function AppContainer({
       <Images
         source="auth_bg"
         resizeMode="stretch"
-        style={[styles.background, { width: wp(100), height: hp(100) }]}
+        style={styles.background}
         accessibilityIgnoresInvertColors
         aria-hidden
       />
-      {headerContent}
-      <View style={styles.content}>{children}</View>
-      {footerContent}
+      <View style={styles.column}>
+        {headerContent}
+        <View style={styles.content}>{children}</View>
+        {footerContent}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  background: { position: 'absolute', top: 0, left: 0 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Wide windows centre a phone-like column instead of stretching the layout.
+  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   content: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, hp, wp } from './scale';
+import { MAX_CONTENT_WIDTH, colors, makeStyles } from '../theme';
 
 export interface AuthContainerProps {
   children?: ReactNode;
@@ -19,6 +19,7 @@ export function AuthContainer({
   contentContainerStyle,
   scrollEnabled = true,
 }: AuthContainerProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.outer, viewStyle]}>
       <ScrollView
@@ -52,8 +53,8 @@ export function AuthContainer({
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { flex: 1 },
+const useStyles = makeStyles(({ wp, hp }) => ({
+  outer: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: hp(4), paddingBottom: hp(2) },
   welcome: { fontSize: wp(7), fontWeight: '600', color: colors.text },
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   footerText: { fontSize: wp(3.3), color: colors.muted, textAlign: 'center' },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-});
+}));

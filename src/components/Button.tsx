@@ -2,7 +2,6 @@ import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, wp } from './scale';
+import { colors, makeStyles } from '../theme';
 
 export interface ButtonProps {
   text: ReactNode;
@@ -39,6 +38,7 @@ export function Button({
   isLoading,
   loaderColor = '#ffffff',
 }: ButtonProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,7 +67,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   button: {
     width: '90%',
     alignSelf: 'center',
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: wp(2) },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -20,7 +19,7 @@ import { documentPicker } from '../platform/documentPicker';
 import { PDF_AND_PICTURES } from '../platform/documentPicker.types';
 import { errorText, useFieldBinding, type FieldErrorInput, type FieldRules } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, hp, wp } from './scale';
+import { colors, makeStyles, useScale } from '../theme';
 import { failureAsJson, readUploadedFile, type UploadedFileList } from './uploadedFile';
 
 export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> {
@@ -51,6 +50,8 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   error,
   shouldUnregister,
 }: FileUploadProps<T, N>): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const { field } = useFieldBinding({
     control,
     name,
@@ -106,7 +107,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { textAlign: 'center', marginTop: wp(2), fontSize: wp(3.6), color: colors.text },
   error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: wp(3.3) },
-});
+}));

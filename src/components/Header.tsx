@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, wp } from './scale';
+import { colors, iconSize, makeStyles } from '../theme';
 
 export interface HeaderProps {
   title?: string;
@@ -20,7 +20,7 @@ export const DEFAULT_MENU_ICON: IconRecord = {
   type: 'MaterialCommunityIcons',
   name: 'equalizer',
   color: colors.primary,
-  size: wp(9),
+  size: iconSize.xl,
   tStyle: { transform: [{ rotate: '90deg' }, { scaleX: 1.5 }, { scaleY: 1.2 }] },
 };
 
@@ -28,7 +28,7 @@ export const DEFAULT_PROFILE_ICON: IconRecord = {
   type: 'FontAwesome',
   name: 'user-circle',
   color: colors.muted,
-  size: wp(8),
+  size: iconSize.xl,
 };
 
 /** Top bar: menu (or back) icon, title, and the profile icon that always opens `Profile`. */
@@ -39,6 +39,7 @@ export function Header({
   onLeftPress = () => NavigationService.toggleDrawer(),
   rightIcon = DEFAULT_PROFILE_ICON,
 }: HeaderProps): React.JSX.Element {
+  const styles = useStyles();
   const right = typeof rightIcon === 'object' ? rightIcon : undefined;
   const isMenu = leftIcon === DEFAULT_MENU_ICON;
   return (
@@ -75,7 +76,7 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   row: {
     width: '100%',
     flexDirection: 'row',
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: wp(2) },
   leftIcon: { marginRight: wp(3) },
   title: { flexShrink: 1, fontSize: wp(5), fontWeight: '600', color: colors.text },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, wp } from './scale';
+import { colors, makeStyles } from '../theme';
 
 export interface LabelValueProps {
   title: string;
@@ -18,6 +18,7 @@ export function shownValue(value: LabelValueProps['value']): string {
 
 /** A small caption over its value. */
 export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.title}>{title}</Text>
@@ -26,8 +27,8 @@ export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   box: { paddingVertical: wp(1.5) },
   title: { fontSize: wp(3.2), color: colors.accent, marginBottom: wp(0.8) },
   value: { fontSize: wp(3.8), fontWeight: 'bold', color: colors.text },
-});
+}));

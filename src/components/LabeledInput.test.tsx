@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithForm } from '../test/render';
 import { LABEL_COLORS, LABEL_MOVE_MS, LabeledInput } from './LabeledInput';
 import { Picker } from './Picker';
-import { hp, wp } from './scale';
+import { scaleFor } from '../theme';
 import { TextInput } from './TextInput';
 import { FIELD_MARGIN, type FieldErrorInput } from './fieldBinding';
 
@@ -23,6 +23,7 @@ function labelStyle(label: string) {
   return StyleSheet.flatten(label_.props.style);
 }
 
+const { wp, hp } = scaleFor(Dimensions.get('window'));
 const DOWN = { top: FIELD_MARGIN + hp(3), left: wp(3) };
 const UP = { top: FIELD_MARGIN - hp(0.5), left: 0 };
 

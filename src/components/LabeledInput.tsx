@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import type { FieldPath, FieldValues, UseFormGetValues } from 'react-hook-form';
 
 import { FIELD_MARGIN, type FieldErrorInput } from './fieldBinding';
 import { Picker, type PickerItem, type PickerProps } from './Picker';
-import { hp, wp } from './scale';
+import { makeStyles, useScale } from '../theme';
 import { TextInput, type TextInputProps } from './TextInput';
 
 export const LABEL_MOVE_MS = 150;
@@ -44,6 +44,8 @@ export function LabeledInput<
   I extends PickerItem = PickerItem,
 >(props: LabeledInputProps<T, N, I>): React.JSX.Element {
   const { label, getValues, ...fieldProps } = props;
+  const styles = useStyles();
+  const { wp, hp } = useScale();
   const [focused, setFocused] = useState(false);
   const [position] = useState(() => new Animated.Value(0));
   const name = fieldProps.name;
@@ -119,11 +121,11 @@ export function LabeledInput<
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   wrapper: { width: '100%', position: 'relative' },
   label: {
     position: 'absolute',
     fontSize: wp(4.5),
     transformOrigin: 'left center',
   },
-});
+}));

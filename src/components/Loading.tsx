@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors, wp } from './scale';
+import { colors, makeStyles } from '../theme';
 
 export interface LoadingProps {
   loading?: boolean;
@@ -12,6 +12,7 @@ export interface LoadingProps {
 
 /** Busy, failed, or the content: an error wins over loading. */
 export function Loading({ loading, hasError, children }: LoadingProps): React.JSX.Element {
+  const styles = useStyles();
   if (hasError) {
     return (
       <View style={styles.fill}>
@@ -29,7 +30,7 @@ export function Loading({ loading, hasError, children }: LoadingProps): React.JS
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(5) },
   error: { textAlign: 'center', fontSize: wp(4), color: colors.text },
-});
+}));

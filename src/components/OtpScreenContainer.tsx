@@ -1,5 +1,5 @@
 import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { backHandler } from '../platform/backHandler';
@@ -8,7 +8,7 @@ import { AuthContainer } from './AuthContainer';
 import { Button } from './Button';
 import { Ikon } from './Ikon';
 import { Images } from './Images';
-import { colors, hp, wp } from './scale';
+import { colors, makeStyles, useScale } from '../theme';
 import { TextInput } from './TextInput';
 
 export interface OtpScreenContainerProps {
@@ -39,6 +39,8 @@ export function OtpScreenContainer({
   isGettingOtp,
   children,
 }: OtpScreenContainerProps): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const {
     control,
     handleSubmit,
@@ -115,7 +117,7 @@ export function OtpScreenContainer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   centred: { justifyContent: 'center' },
   picture: { marginBottom: hp(2) },
   title: { fontSize: wp(5.5), fontWeight: '700', color: colors.text },
@@ -134,4 +136,4 @@ const styles = StyleSheet.create({
   link: { fontSize: wp(3.8), color: colors.primary, fontWeight: '600', marginRight: wp(1) },
   underlined: { textDecorationLine: 'underline' },
   dimmed: { opacity: 0.4 },
-});
+}));

@@ -14,12 +14,12 @@ import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hoo
 import {
   ErrorLine,
   errorText,
-  fieldStyles,
+  useFieldStyles,
   useFieldBinding,
   type FieldBindingProps,
 } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, wp } from './scale';
+import { colors, makeStyles, useScale } from '../theme';
 
 /** A list item: a plain text or number, or a record with a shown `label` and/or a stored `value`. */
 export type PickerItem = string | number | { label?: string | number; value?: unknown };
@@ -106,6 +106,9 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   searchProps,
   accessibilityLabel,
 }: PickerProps<T, N, I>): React.JSX.Element {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
+  const { wp } = useScale();
   const { field } = useFieldBinding({
     control,
     name,
@@ -205,16 +208,16 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   );
 }
 
-const styles = StyleSheet.create<{
+const useStyles = makeStyles<{
   trailing: ViewStyle;
   list: ViewStyle;
   text: TextStyle;
   item: ViewStyle;
   itemText: TextStyle;
-}>({
+}>(({ wp }) => ({
   trailing: { marginLeft: wp(2) },
   list: { flex: 1, backgroundColor: 'transparent' },
   text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },
   item: { paddingVertical: wp(3), paddingHorizontal: wp(4) },
   itemText: { fontSize: wp(4), color: colors.text },
-});
+}));

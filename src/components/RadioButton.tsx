@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 
 import { ErrorLine, useFieldBinding, type FieldBindingProps } from './fieldBinding';
-import { colors, wp } from './scale';
+import { colors, makeStyles, useScale } from '../theme';
 
 export interface RadioButtonProps<
   T extends FieldValues,
@@ -47,11 +46,14 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
   data,
   direction = 'row',
   color = colors.primary,
-  size = wp(5),
+  size: sizeProp,
   rowStyle,
   textStyle,
   onChange,
 }: RadioButtonProps<T, N>): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
+  const size = sizeProp ?? wp(5);
   const { field } = useFieldBinding({
     control,
     name,
@@ -98,8 +100,8 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   options: { flexWrap: 'wrap' },
   row: { flexDirection: 'row', alignItems: 'center', marginRight: wp(5), marginVertical: wp(1) },
   text: { marginLeft: wp(1), fontSize: wp(4), color: colors.text },
-});
+}));

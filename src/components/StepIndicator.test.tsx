@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test/render';
-import { colors } from './scale';
+import { colors } from '../theme';
 import { StepIndicator } from './StepIndicator';
 
 describe('StepIndicator', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from './Ikon';
-import { colors } from './scale';
+import { colors } from '../theme';
 
 const PENDING = '#D0D5DD';
 

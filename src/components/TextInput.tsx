@@ -16,12 +16,12 @@ import { formatDateText, parseDate } from '../utils/dates';
 import {
   ErrorLine,
   errorText,
-  fieldStyles,
+  useFieldStyles,
   useFieldBinding,
   type FieldBindingProps,
 } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, wp } from './scale';
+import { colors, makeStyles } from '../theme';
 
 type PassedThrough = Omit<
   NativeTextInputProps,
@@ -77,6 +77,8 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   onBlur,
   ...nativeProps
 }: TextInputProps<T, N>): React.JSX.Element {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const { field } = useFieldBinding({
     control,
     name,
@@ -177,7 +179,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   input: {
     flex: 1,
     alignSelf: 'stretch',
@@ -189,4 +191,4 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   focusedBox: { borderColor: colors.primary },
-});
+}));

@@ -1,6 +1,6 @@
 // What the form fields share: how they bind to the screen's form and how they show an error.
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import {
   useController,
   type Control,
@@ -12,7 +12,7 @@ import {
   type UseControllerReturn,
 } from 'react-hook-form';
 
-import { colors, wp } from './scale';
+import { colors, makeStyles } from '../theme';
 
 export type FieldRules<T extends FieldValues, N extends FieldPath<T>> = Omit<
   RegisterOptions<T, N>,
@@ -72,7 +72,7 @@ export function useFieldBinding<T extends FieldValues, N extends FieldPath<T>>(
 }
 
 /** Space above and below each field block. */
-export const FIELD_MARGIN = wp(1.5);
+export const FIELD_MARGIN = 6;
 
 /** The error line is drawn only for a non-empty text. */
 export function errorText(error: FieldErrorInput): string | undefined {
@@ -80,6 +80,7 @@ export function errorText(error: FieldErrorInput): string | undefined {
 }
 
 export function ErrorLine({ error }: { error: FieldErrorInput }): React.JSX.Element | null {
+  const styles = useStyles();
   const text = errorText(error);
   if (!text) return null;
   return (
@@ -90,7 +91,7 @@ export function ErrorLine({ error }: { error: FieldErrorInput }): React.JSX.Elem
 }
 
 /** The box every text field and picker is drawn in, and the block around it. */
-export const fieldStyles = StyleSheet.create({
+export const useFieldStyles = makeStyles(({ wp }) => ({
   block: { width: '100%', marginVertical: FIELD_MARGIN },
   blockWithError: { paddingBottom: wp(0.5) },
   box: {
@@ -104,9 +105,9 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   leading: { marginRight: wp(2) },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   error: {
     color: colors.error,
     textAlign: 'center',
@@ -114,4 +115,4 @@ const styles = StyleSheet.create({
     minHeight: wp(3.5),
     marginTop: wp(1),
   },
-});
+}));

@@ -22,7 +22,7 @@ import {
 import type { IconFamily } from '../components/Ikon';
 import { IMAGE_TABLE, type ImageName } from '../components/Images';
 import { LabeledInput } from '../components/LabeledInput';
-import { colors, wp } from '../components/scale';
+import { colors, makeStyles, useScale } from '../theme';
 import type { UploadedFileList } from '../components/uploadedFile';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
@@ -58,6 +58,7 @@ const ICONS: [IconFamily | undefined, string][] = [
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -77,6 +78,7 @@ function Frame({
   children: ReactNode;
   inRow?: boolean;
 }) {
+  const styles = useStyles();
   return <View style={[styles.frame, inRow && styles.frameInRow, { height }]}>{children}</View>;
 }
 
@@ -136,6 +138,8 @@ function FieldErrors() {
 }
 
 export function Gallery(): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const form = useForm<GalleryForm>({
     defaultValues: { surveyDate: new Date(2023, 0, 10), answer: 'Yes', amount: 0 },
   });
@@ -396,7 +400,7 @@ export function Gallery(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   page: { flex: 1, backgroundColor: '#F2F4F7' },
   content: { padding: wp(4), paddingBottom: wp(20) },
   pageTitle: { fontSize: wp(6), fontWeight: '700', color: colors.text, marginBottom: wp(3) },
@@ -429,4 +433,4 @@ const styles = StyleSheet.create({
   footer: { textAlign: 'center', color: colors.muted, padding: 8 },
   centred: { justifyContent: 'center' },
   centredFill: { flex: 1, justifyContent: 'center' },
-});
+}));

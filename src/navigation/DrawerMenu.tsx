@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Button } from '../components/Button';
@@ -10,6 +10,7 @@ import type { Dispatch } from '../store';
 import { NavigationService } from './NavigationService';
 import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
+import { useScale } from '../theme';
 
 const PRIMARY = '#02B1F1';
 const ACCENT = '#F46523';
@@ -22,7 +23,7 @@ function open(entry: DrawerEntry): void {
 /** The signed-in main menu: the same eight destinations for every role, and sign-out. */
 export default function DrawerMenu(_props: DrawerContentComponentProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const iconBox = width * 0.08;
 
   return (

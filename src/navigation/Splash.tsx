@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Images } from '../components/Images';
@@ -7,11 +7,12 @@ import type { Dispatch } from '../store';
 import { NavigationService } from './NavigationService';
 import { BRAND_LINE } from './drawerMenuRules';
 import { DOTS_STEP_MS, nextDots, startUpRouting } from './splashRules';
+import { useScale } from '../theme';
 
 /** First screen of every start: reloads the remembered user, then opens Home or Auth. */
 export default function Splash(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const [dots, setDots] = useState('');
 
   useEffect(

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer, Button, Images } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
+import { useScale } from '../../theme';
 
 /** Welcome page with the slogan and the ways into sign-in and registration. */
 export default function AppIntro(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   return (
     <View style={styles.page}>
       <Images

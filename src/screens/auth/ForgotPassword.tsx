@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -20,6 +20,7 @@ import { PRIMARY, fieldIcon } from './fieldIcon';
 import { showOutcome } from './outcomeAlert';
 import { failureMessage, settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
+import { useScale } from '../../theme';
 
 const FAILURE_TITLE = 'Uh oh !';
 
@@ -32,7 +33,7 @@ interface ResetFormValues {
 /** Password reset: a code to the e-mail or phone, then the server issues a new password. */
 export default function ForgotPassword({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const gettingOtp = useSelector(
     (state: RootState) => state.loading.effects.user.getforgotPasswordOtpAction,
   );

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
@@ -41,6 +40,7 @@ import {
 import { PRIMARY, fieldIcon } from './fieldIcon';
 import { failureMessage, settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
+import { useScale } from '../../theme';
 
 const ACCENT = '#F46523';
 const FAILURE_TITLE = 'Uh oh !';
@@ -49,7 +49,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
 export default function Login({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const signingIn = useSelector((state: RootState) => state.loading.effects.user.loginAction);
   const gettingOtp = useSelector(
     (state: RootState) => state.loading.effects.user.getLoginOtpAction,

@@ -5,6 +5,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert } from '../../test/fakes';
 import { renderApp } from '../../test/renderApp';
+import { scaleFor } from '../../theme';
 
 const ROLES = [
   { Key: 2, value: 'Assured' },
@@ -61,7 +62,8 @@ function widthShare(label: string) {
     node = node.parent;
   }
   const width = StyleSheet.flatten(node?.props.style)?.width as number;
-  return Math.round((width / Dimensions.get('window').width) * 100);
+  // A share of the content column, which wide windows cap.
+  return Math.round((width / scaleFor(Dimensions.get('window')).width) * 100);
 }
 
 const shownLabels = () =>

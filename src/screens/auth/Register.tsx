@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -26,6 +26,7 @@ import {
 import { showOutcome } from './outcomeAlert';
 import { settle } from './settle';
 import { useSingleFlight } from './useSingleFlight';
+import { useScale } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -75,7 +76,7 @@ const COMPANY_FIELD: TextFieldSpec = {
 /** Account request: role and contact details; roles after the first also need their trade. */
 export default function Register({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const signingUp = useSelector((state: RootState) => state.loading.effects.user.signUpAction);
 
   // Hidden fields leave the form with their values.

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FileUpload, TextInput } from '../../components';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles } from '../../theme';
 import type { Dispatch, RootState } from '../../store';
 import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
 import { WizardFrame, FieldLabel, StepHeading } from '../survey-form/WizardFrame';
@@ -48,6 +48,7 @@ function YesNo({
   value: '1' | '0';
   onAnswer(answer: 1 | 0): void;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.question}>
       <Text style={styles.questionText}>{question}</Text>
@@ -74,6 +75,7 @@ function YesNo({
 
 /** The claim consulting enquiry: claim details, then contact details, sent as one form. */
 export default function ClaimConsulting(): React.JSX.Element {
+  const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const islowFrequency = useSelector((state: RootState) => state.user.islowFrequency);
@@ -174,7 +176,7 @@ export default function ClaimConsulting(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   question: { marginTop: wp(3) },
   questionText: { fontSize: wp(3.8), color: colors.text, lineHeight: wp(5.4) },
   answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
@@ -198,4 +200,4 @@ const styles = StyleSheet.create({
     marginBottom: wp(3),
     lineHeight: wp(5),
   },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Button, Picker, TextInput } from '../../components';
-import { wp } from '../../components/scale';
+import { makeStyles } from '../../theme';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
@@ -27,6 +27,7 @@ export interface ClaimIdentityStepProps {
 
 /** Who files the claim, proven by a one-time code sent to the e-mail address or phone. */
 export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): React.JSX.Element {
+  const styles = useStyles();
   const { control, formState, getValues } = form;
   const store = useStore<RootState>();
   const requesting = useSelector(
@@ -168,11 +169,11 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   request: { marginTop: wp(4), alignSelf: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: wp(3) },
   codeField: { width: '50%', paddingRight: wp(3) },
   // A web text box is wider than half a phone unless it may shrink.
   codeInput: { minWidth: 0, width: '100%' },
   verify: { flex: 1, alignItems: 'center', paddingBottom: wp(2) },
-});
+}));

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,6 +28,7 @@ import {
   type DashboardUser,
   type QuickLink,
 } from './rules';
+import { useScale } from '../../theme';
 
 const PRIMARY = '#02B1F1';
 const ACCENT = '#F46523';
@@ -37,7 +38,7 @@ function cellText(value: unknown): string {
 }
 
 export default function Dashboard(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;

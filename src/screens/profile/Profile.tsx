@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header, Images, TextInput } from '../../components';
@@ -13,11 +13,12 @@ import {
   type ProfileFields,
   type ProfileUser,
 } from './rules';
+import { useScale } from '../../theme';
 
 const PICTURE_SIZE = 120;
 
 export default function Profile(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as ProfileUser & { userID?: unknown };

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header, Ikon, TextInput } from '../../components';
@@ -9,11 +9,12 @@ import { DEFAULT_ROLE } from '../../config/constants';
 import { browser } from '../../platform/browser';
 import type { Dispatch, RootState } from '../../store';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
+import { useScale } from '../../theme';
 
 const PRIMARY = '#02B1F1';
 
 export default function ReportsScreen(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);

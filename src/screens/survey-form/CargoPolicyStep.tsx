@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
 import { Picker, TextInput } from '../../components';
 import type { FieldRules } from '../../components/fieldBinding';
-import { wp } from '../../components/scale';
+import { makeStyles } from '../../theme';
 import {
   COMMODITIES,
   TRANSIT_TYPES,
@@ -54,6 +54,7 @@ export function CargoPolicyStep({
   invoiceRules = INVOICE_VALUE_RULES,
   showEstimatedLoss = false,
 }: CargoPolicyStepProps): React.JSX.Element {
+  const styles = useStyles();
   const { control, formState } = form;
   const { errors } = formState;
   const [pickedCommodity, setPickedCommodity] = useState('');
@@ -185,9 +186,9 @@ export function CargoPolicyStep({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   row: { flexDirection: 'row', gap: wp(3), alignItems: 'flex-start' },
   half: { flex: 1 },
   // A browser's input is as wide as its text box by default, wider than half a phone row.
   halfInput: { minWidth: 0 },
-});
+}));

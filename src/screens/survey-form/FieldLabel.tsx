@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, wp } from '../../components/scale';
+import { colors, iconSize, makeStyles } from '../../theme';
 
 /** The label above a wizard field. */
 export function FieldLabel({
@@ -11,6 +11,7 @@ export function FieldLabel({
   text: string;
   oneLine?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Text style={styles.label} numberOfLines={oneLine ? 1 : undefined}>
       {text}
@@ -24,13 +25,13 @@ export function messageOf(error: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
-export const CALENDAR_ICON = { name: 'calendar-outline', size: wp(6), color: colors.primary };
+export const CALENDAR_ICON = { name: 'calendar-outline', size: iconSize.md, color: colors.primary };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   label: {
     marginTop: wp(2.5),
     fontSize: wp(3.8),
     fontWeight: '600',
     color: '#344054',
   },
-});
+}));

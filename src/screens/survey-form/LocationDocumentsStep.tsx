@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
 import { FileUpload, RadioButton, TextInput } from '../../components';
-import { wp } from '../../components/scale';
+import { makeStyles } from '../../theme';
 import { FieldLabel, messageOf } from './FieldLabel';
 import type { StepForm } from './formValues';
 
@@ -24,6 +24,7 @@ interface RequiredInput {
 
 /** Step 4: where the survey takes place, who is at the spot, and the supporting documents. */
 export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): React.JSX.Element {
+  const styles = useStyles();
   const { control, formState } = form;
   const { errors } = formState;
   const onSpot = useWatch({ control, name: 'onSpot' });
@@ -97,8 +98,8 @@ export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   radio: { marginVertical: wp(2) },
   radioRow: { marginRight: wp(8) },
   files: { marginTop: wp(4) },
-});
+}));

@@ -6,14 +6,14 @@ import { AppContainer, Button, Header } from '../../components';
 import type { BlurSource } from '../../components/AppContainer';
 import type { IconRecord } from '../../components/Ikon';
 import { StepIndicator } from '../../components/StepIndicator';
-import { colors, wp } from '../../components/scale';
+import { colors, iconSize, makeStyles } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 
 const BACK_ICON: IconRecord = {
   type: 'Feather',
   name: 'arrow-left',
   color: colors.primary,
-  size: wp(7),
+  size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
 const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
@@ -44,6 +44,7 @@ export function WizardFrame({
   onBlur,
   children,
 }: WizardFrameProps): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const last = step === stepCount;
   const footer = (
@@ -88,11 +89,13 @@ export function WizardFrame({
 
 /** A field's label, above it. */
 export function FieldLabel({ children }: { children: string }): React.JSX.Element {
+  const styles = useStyles();
   return <Text style={styles.fieldLabel}>{children}</Text>;
 }
 
 /** A step's heading. */
 export function StepHeading({ children }: { children: string }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} accessibilityRole="header">
       {children}
@@ -100,7 +103,7 @@ export function StepHeading({ children }: { children: string }): React.JSX.Eleme
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: {
     flexDirection: 'row',
@@ -119,4 +122,4 @@ const styles = StyleSheet.create({
     marginBottom: wp(2),
   },
   fieldLabel: { fontSize: wp(3.6), fontWeight: '600', color: '#344054', marginTop: wp(2) },
-});
+}));

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { RejectPayload } from '../../api/types';
 import { AppContainer, Button, Header, Images } from '../../components';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles, useScale } from '../../theme';
 import { StepIndicator } from '../../components/StepIndicator';
 import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -57,6 +57,8 @@ function settled<Value>(
 
 /** Request a survey: four steps over one form, then registration, documents and the fee. */
 export default function SurveyRegister(): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const registering = useSelector(
@@ -219,7 +221,7 @@ export default function SurveyRegister(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: {
     flexDirection: 'row',
@@ -245,4 +247,4 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
-});
+}));

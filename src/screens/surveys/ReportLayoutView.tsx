@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LabelValue } from '../../components';
 import type { WireRecord } from '../../api/types';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles } from '../../theme';
 import {
   cellValue,
   goodsLines,
@@ -30,6 +30,7 @@ function shown(value: unknown): LabelValueInput {
 }
 
 function Cell({ cell, record, half }: { cell: ReportCell; record: WireRecord; half?: boolean }) {
+  const styles = useStyles();
   return (
     <LabelValue
       title={cell.label}
@@ -41,6 +42,7 @@ function Cell({ cell, record, half }: { cell: ReportCell; record: WireRecord; ha
 
 /** Draws any report table: headings, rows of one or two cells, and the invoice goods blocks. */
 export function ReportLayoutView({ layout, report, goods }: ReportLayoutViewProps) {
+  const styles = useStyles();
   const record = report ?? {};
   const lines = goodsLines(goods);
   return (
@@ -96,7 +98,7 @@ export function ReportLayoutView({ layout, report, goods }: ReportLayoutViewProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   body: { paddingHorizontal: wp(4), paddingBottom: wp(8) },
   heading: {
     fontSize: wp(4.6),
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
     borderColor: '#EAECF0',
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
-});
+}));

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { Ikon, TabBar } from '../../components';
 import type { SurveyRecord } from '../../api/types';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles, useScale } from '../../theme';
 import { cardDate } from './formats';
 import { NO_DATA_TEXT, STATUS_TAB_LABELS, surveyCardRows, surveyKeys } from './listRules';
 import { CARD_SHADOW } from './cardShadow';
@@ -23,6 +22,7 @@ export interface LabelledRowsProps {
 
 /** Rows of label, ":" and value, as survey and document cards show them. */
 export function LabelledRows({ rows }: LabelledRowsProps) {
+  const styles = useStyles();
   return (
     <>
       {rows.map((row) => (
@@ -42,6 +42,7 @@ interface SurveyCardProps {
 }
 
 export const SurveyCard = memo(function SurveyCard({ survey, onOpen }: SurveyCardProps) {
+  const styles = useStyles();
   const rows = useMemo(() => surveyCardRows(survey, cardDate), [survey]);
   return (
     <Pressable
@@ -57,6 +58,8 @@ export const SurveyCard = memo(function SurveyCard({ survey, onOpen }: SurveyCar
 
 /** The search field and filter icon above the lists; neither changes what is listed. */
 export function SurveySearchBar() {
+  const styles = useStyles();
+  const { wp } = useScale();
   return (
     <View style={styles.searchRow}>
       <View style={styles.searchBox}>
@@ -75,6 +78,7 @@ export function SurveySearchBar() {
 
 /** The status tabs of the survey list and the linked surveys. */
 export function StatusTabs({ onPress }: { onPress: (index: number) => void }) {
+  const styles = useStyles();
   return (
     <TabBar
       tabs={[...STATUS_TAB_LABELS]}
@@ -103,6 +107,7 @@ export function SurveyCardList({
   refreshing,
   onRefresh,
 }: SurveyCardListProps) {
+  const styles = useStyles();
   const keys = useMemo(() => surveyKeys(surveys), [surveys]);
   const keyByItem = useMemo(
     () => new Map(surveys.map((item, index) => [item, keys[index]])),
@@ -139,7 +144,7 @@ export function SurveyCardList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,4 +190,4 @@ const styles = StyleSheet.create({
     fontSize: wp(4.2),
     color: colors.muted,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, LabelValue } from '../../components';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles, useScale } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
@@ -30,6 +30,8 @@ const openUploads = () => NavigationService.navigate('UploadDocuments');
 
 /** The opened survey's registration data and schedule, with sharing, uploads and reports. */
 export default function SurveyDetails(): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
@@ -124,7 +126,7 @@ export default function SurveyDetails(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,4 +182,4 @@ const styles = StyleSheet.create({
   gridTextWithIcon: { marginLeft: wp(1.5) },
   filledText: { color: colors.white },
   outlinedText: { color: colors.primary },
-});
+}));

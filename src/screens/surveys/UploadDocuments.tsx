@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Button as PlatformButton, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button as PlatformButton, FlatList, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, FileUpload, Header } from '../../components';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles } from '../../theme';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
@@ -31,6 +31,7 @@ interface UploadForm {
 
 /** The opened survey's stored documents, and more added to it. */
 export default function UploadDocuments(): React.JSX.Element {
+  const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const surveyId = String(openedSurvey(selected).survey.surveyId ?? '');
@@ -120,7 +121,7 @@ export default function UploadDocuments(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   uploadPanel: { paddingHorizontal: wp(4) },
   label: { fontSize: wp(4.2), fontWeight: '600', color: colors.text, marginVertical: wp(2.5) },
   uploadButton: { marginTop: wp(3), borderRadius: 8, overflow: 'hidden' },
@@ -136,4 +137,4 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
-});
+}));

@@ -1,5 +1,5 @@
 import type { IconRecord } from '../../components/Ikon';
-import { colors, wp } from '../../components/scale';
+import { colors, iconSize } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 
 /** The left icon of screens below the top level: an arrow that goes back one screen. */
@@ -7,7 +7,7 @@ export const BACK_ICON: IconRecord = {
   type: 'Feather',
   name: 'arrow-left',
   color: colors.primary,
-  size: wp(7),
+  size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
 

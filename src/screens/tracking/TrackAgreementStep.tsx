@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Ikon, TextInput } from '../../components';
 import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
+import { useScale } from '../../theme';
 
 const FONT_SIZE = 14;
 const LINE_HEIGHT = 21;
@@ -19,7 +20,7 @@ function agreementHeight(width: number): number {
 /** The agreement, which the user must accept before the results of each lookup. */
 export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useWindowDimensions();
+  const { width } = useScale();
   // Unticked each time the step is shown.
   const [ticked, setTicked] = useState(false);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
-import { colors, hp, wp } from '../../components/scale';
+import { colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import type { CallState, ParticipantEntry } from './rules';
 
@@ -25,6 +25,7 @@ export interface CallViewProps {
 }
 
 function MicBadge({ on, size }: { on: boolean; size: number }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View
       accessibilityLabel={on ? 'Microphone on' : 'Microphone off'}
@@ -52,6 +53,8 @@ function ControlButton({
   onPress(): void;
   rotate?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,6 +87,8 @@ function ParticipantTile({
   isMain: boolean;
   onPress(): void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -123,6 +128,8 @@ export function CallView({
   onChooseMain,
   onClearMain,
 }: CallViewProps): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
   const main = call.mainParticipant;
   const entries = [...call.videoTracks.values()];
   const localView = (
@@ -237,9 +244,9 @@ export function CallView({
   );
 }
 
-const BAND_GAP = wp(2.5);
+const BAND_GAP = 10;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   page: { flex: 1 },
   shareRow: {
     flexDirection: 'row',
@@ -309,4 +316,4 @@ const styles = StyleSheet.create({
   tileBadge: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
   noVideo: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: colors.white, fontSize: wp(3.4) },
-});
+}));

@@ -1,11 +1,11 @@
 import React, { useEffect, useEffectEvent, useReducer, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ApiEnvelope } from '../../api/types';
 import { AppContainer, Button, Header, TextInput } from '../../components';
-import { colors, wp } from '../../components/scale';
+import { colors, makeStyles } from '../../theme';
 import { WEB_APP_URL } from '../../config/settings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
@@ -40,6 +40,7 @@ async function checkMediaPermissions(): Promise<void> {
 
 /** Joins the scheduled survey's video room, shows the call and shares a link to it. */
 export default function VideoSurvey(): React.JSX.Element {
+  const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const schedule = useSelector((state: RootState) => state.survey.selectedSurveyDetails?.[2]);
   const requesting = useSelector(
@@ -203,7 +204,7 @@ export default function VideoSurvey(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingTop: wp(4), paddingBottom: wp(8) },
   form: {
@@ -221,4 +222,4 @@ const styles = StyleSheet.create({
   label: { color: colors.text, fontSize: wp(3.8), fontWeight: '600', marginTop: wp(2) },
   readOnly: { backgroundColor: '#F9FAFB' },
   submit: { width: '100%', marginTop: wp(6) },
-});
+}));

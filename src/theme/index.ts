@@ -1,0 +1,15 @@
+// One place for colours, type, spacing, target sizes and window-following sizes.
+export { colors, palette, type ColorName } from './palette';
+export { AA_LARGE_TEXT, AA_TEXT, contrastRatio, relativeLuminance } from './contrast';
+export {
+  MAX_CONTENT_WIDTH,
+  MIN_LAYOUT_WIDTH,
+  MIN_TARGET,
+  iconSize,
+  scaleFor,
+  spacing,
+  typeScale,
+  type Scale,
+  type WindowSize,
+} from './layout';
+export { makeStyles, useScale } from './useScale';

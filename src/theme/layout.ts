@@ -1,0 +1,65 @@
+// Sizes that follow the window. Screens are drawn for a phone: percentages of a width that
+// grows with the window up to a phone-like column, which wide windows centre.
+
+/** The widest the app's content column grows; wider windows centre it. */
+export const MAX_CONTENT_WIDTH = 480;
+/** Below this the layout stops shrinking (the narrowest phones). */
+export const MIN_LAYOUT_WIDTH = 320;
+const MIN_LAYOUT_HEIGHT = 568;
+const MAX_LAYOUT_HEIGHT = 932;
+/** The smallest side of anything a finger or pointer presses. */
+export const MIN_TARGET = 44;
+
+export interface WindowSize {
+  width: number;
+  height: number;
+  fontScale?: number;
+}
+
+export interface Scale {
+  /** The content column's width: the window's, capped at `MAX_CONTENT_WIDTH`. */
+  width: number;
+  /** The window's height, for screens that fill it. */
+  height: number;
+  windowWidth: number;
+  fontScale: number;
+  /** A percentage of the content column's width (at least `MIN_LAYOUT_WIDTH`). */
+  wp: (percent: number) => number;
+  /** A percentage of the window height, kept within phone heights. */
+  hp: (percent: number) => number;
+}
+
+const clamp = (value: number, low: number, high: number): number =>
+  Math.min(high, Math.max(low, value));
+
+export function scaleFor({ width, height, fontScale = 1 }: WindowSize): Scale {
+  const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
+  const basisWidth = Math.max(columnWidth, MIN_LAYOUT_WIDTH);
+  const basisHeight = clamp(height, MIN_LAYOUT_HEIGHT, MAX_LAYOUT_HEIGHT);
+  return {
+    width: columnWidth,
+    height,
+    windowWidth: width,
+    fontScale,
+    wp: (percent) => (basisWidth * percent) / 100,
+    hp: (percent) => (basisHeight * percent) / 100,
+  };
+}
+
+/** Icon sizes, in density-independent pixels. */
+export const iconSize = { sm: 20, md: 24, lg: 28, xl: 32 } as const;
+
+/** Spacing steps, in density-independent pixels. */
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** Font sizes for a scale: they follow the column width like the rest of the layout. */
+export function typeScale({ wp }: Pick<Scale, 'wp'>) {
+  return {
+    display: wp(7),
+    title: wp(5.5),
+    heading: wp(4.8),
+    body: wp(4),
+    label: wp(3.6),
+    small: wp(3.2),
+  } as const;
+}
