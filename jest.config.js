@@ -4,6 +4,10 @@ module.exports = {
   // Screen tests mount whole navigators; on a loaded machine the first one in a file is slow.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
+  // d3's packages ship as ES modules, with a bundled UMD file beside them.
+  moduleNameMapper: {
+    '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.min.js',
+  },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-element-dropdown|react-native-modal-datetime-picker|react-native-modal|react-native-animatable|@rematch/.*|react-redux))',

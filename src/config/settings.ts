@@ -35,6 +35,12 @@ export const MAP_TILE_URL = setting(
   'http://127.0.0.1:5050/tiles/{z}/{x}/{y}.png',
 );
 
+/** The credit line shown on the map; the default credits the local tiles' data. */
+export const MAP_ATTRIBUTION = setting(
+  process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
+  'Base map: <a href="https://www.naturalearthdata.com/">Natural Earth</a>',
+);
+
 export type VideoProvider = 'twilio' | 'local';
 export type PaymentProvider = 'razorpay' | 'local';
 

@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 export type ServerMode = 'dev' | 'test' | 'production';
 
 export interface ServerOptions {
@@ -11,7 +13,12 @@ export interface ServerOptions {
   /** Print each code the server "sends" on the console. */
   printCodes: boolean;
   logger: boolean;
+  /** Where drawn map tiles are kept between requests and runs. */
+  tileCacheDir: string;
 }
+
+/** Beside the server's sources, and ignored by git. */
+export const DEFAULT_TILE_CACHE_DIR = resolve(__dirname, '../../.tile-cache');
 
 export const DEFAULT_OPTIONS: ServerOptions = {
   now: () => Date.now(),
@@ -21,6 +28,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   otpTtlS: 600,
   printCodes: true,
   logger: false,
+  tileCacheDir: DEFAULT_TILE_CACHE_DIR,
 };
 
 export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
@@ -61,6 +69,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     renewWindowS: positiveInt(env.RENEW_WINDOW_S, DEFAULT_OPTIONS.renewWindowS, 'RENEW_WINDOW_S'),
     printCodes: modeText !== 'production',
     logger: modeText === 'dev',
+    tileCacheDir: env.TILE_CACHE_DIR ? resolve(env.TILE_CACHE_DIR) : DEFAULT_TILE_CACHE_DIR,
   });
   return {
     options,

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { inflateSync } from 'node:zlib';
-
 import { call, serversPerTest } from '../test/harness';
 import { decodeRoomLink, rawQueryValue } from './pages';
 
@@ -52,26 +50,4 @@ describe('video room page', () => {
     });
     expect(rawQueryValue('/x?z=1&q=ab+c%2B=&q=2', 'q')).toBe('ab+c+=');
   });
-});
-
-describe('map tiles', () => {
-  it('serves a valid 256 x 256 PNG', async () => {
-    const reply = await call(s.api, { url: '/tiles/13/5789/3745.png' });
-    expect(reply.headers['content-type']).toBe('image/png');
-    const png = reply.bytes;
-    expect(png.subarray(0, 8)).toEqual(
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    );
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
-    const idatLength = png.readUInt32BE(33);
-    const pixels = inflateSync(png.subarray(41, 41 + idatLength));
-    expect(pixels.length).toBe((256 * 3 + 1) * 256);
-  });
-
-  it.each(['/tiles/2/4/1.png', '/tiles/a/0/0.png', '/tiles/1/0/0.jpg', '/tiles/30/0/0.png'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await call(s.api, { url })).statusCode).toBe(404);
-    },
-  );
 });

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
 import { HttpError } from '../core/envelope';
 import { escapeHtml, page } from '../util/html';
-import { mapTile } from '../util/png';
+import { LAST_DRAWN_ZOOM, MAX_ZOOM, drawTile } from '../tiles/baseMap';
+import { TileCache, type TileAddress } from '../tiles/tileCache';
 import { roomPage } from '../video/roomPage';
 
 /** Reads one value from the raw query text, keeping "+" as it stands. */
@@ -32,28 +33,23 @@ export function decodeRoomLink(q: string): { room: string; password: string } | 
   return { room: text.slice(0, cut), password: text.slice(cut + 1) };
 }
 
-const tileCache = new Map<number, Buffer>();
-
-function tileFor(request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>): Buffer {
-  const { z, x, y } = request.params;
+/** The tile a request names: whole numbers in range, or a 404. */
+export function tileAddress(params: { z: string; x: string; y: string }): TileAddress {
+  const { z, x, y } = params;
   const [zoom, col, row] = [z, x, y.replace(/\.png$/, '')].map((t) =>
     /^\d{1,7}$/.test(t) ? Number(t) : NaN,
   );
-  if (!y.endsWith('.png') || [zoom, col, row].some(Number.isNaN) || zoom > 22) {
+  if (!y.endsWith('.png') || [zoom, col, row].some(Number.isNaN) || zoom > MAX_ZOOM) {
     throw new HttpError(404, 'No such tile');
   }
   const span = 2 ** zoom;
   if (col >= span || row >= span) throw new HttpError(404, 'No such tile');
-  const tint = (col + row) % 2;
-  let tile = tileCache.get(tint);
-  if (tile === undefined) {
-    tile = mapTile(tint);
-    tileCache.set(tint, tile);
-  }
-  return tile;
+  return { z: zoom, x: col, y: row };
 }
 
-export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const tiles = new TileCache(ctx.options.tileCacheDir, ({ z, x, y }) => drawTile(z, x, y));
+
   app.get<{ Querystring: Record<string, string> }>(
     '/BirtViewer/frameset',
     async (request, reply) => {
@@ -96,10 +92,14 @@ export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
 
   app.get<{ Params: { z: string; x: string; y: string } }>(
     '/tiles/:z/:x/:y',
-    async (request, reply) =>
-      reply
-        .type('image/png')
-        .header('Cache-Control', 'public, max-age=86400')
-        .send(tileFor(request)),
+    async (request, reply) => {
+      const address = tileAddress(request.params);
+      // Deep tiles are one plain colour: cheap to make, not worth a file each.
+      const png =
+        address.z > LAST_DRAWN_ZOOM
+          ? await drawTile(address.z, address.x, address.y)
+          : await tiles.get(address);
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    },
   );
 }

@@ -1,4 +1,7 @@
+import { mkdtempSync } from 'node:fs';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -81,9 +84,23 @@ export interface Servers {
   clock: TestClock;
 }
 
+let testTileDir: string | undefined;
+
+/** One scratch folder of drawn tiles for the servers of a test file. */
+function tileCacheForTests(): string {
+  testTileDir ??= mkdtempSync(join(tmpdir(), 'quayvora-tiles-'));
+  return testTileDir;
+}
+
 export async function startServers(options: Partial<ServerOptions> = {}): Promise<Servers> {
   const clock = new TestClock();
-  const settings = { mode: 'test' as const, printCodes: false, now: clock.now, ...options };
+  const settings = {
+    mode: 'test' as const,
+    printCodes: false,
+    now: clock.now,
+    tileCacheDir: tileCacheForTests(),
+    ...options,
+  };
   const state = createState(settings.now());
   const api = await buildApiServer({ ...settings, state });
   const claims = await buildClaimServer({ ...settings, state });

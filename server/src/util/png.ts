@@ -57,16 +57,6 @@ export function encodePng(
   ]);
 }
 
-/** A light placeholder map tile: a faint grid, tinted by the tile's position. */
-export function mapTile(tint: number): Buffer {
-  const base: Rgb = tint % 2 === 0 ? [242, 239, 233] : [236, 233, 226];
-  return encodePng(256, 256, (x, y) => {
-    if (x % 64 === 0 || y % 64 === 0) return [214, 210, 202];
-    if (x % 16 === 0 || y % 16 === 0) return [229, 226, 219];
-    return base;
-  });
-}
-
 /** A round avatar of one colour on white, used for the seeded profile pictures. */
 export function avatarPng(colour: Rgb): Buffer {
   const size = 96;
