@@ -1,25 +1,29 @@
 // A remembered session whose token expires: the dashboard's request is answered 401, the app
-// renews the token once and the request succeeds. The shared servers keep tokens for an hour,
-// so this file starts its own API server with a two-second token life and sends the app's
-// requests there.
+// renews the token once and the request succeeds. Moving the shared servers' clock would expire
+// every other test's token too, so this file starts its own servers, sends the app's requests
+// there and moves their clock past the token's life.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { freePorts } from '../scripts/lib/e2ePorts';
 import { startServers, type RunningServers } from '../scripts/lib/servers';
 import { E2E, demoAccount, expect, openApp, test } from './helpers';
 
-const TOKEN_TTL_S = 2;
-const SHORT = { host: E2E.host, apiPort: E2E.apiPort + 100, claimPort: E2E.claimPort + 100 };
+const TOKEN_TTL_S = 60;
 const SHARED_API = `http://${E2E.host}:${E2E.apiPort}/`;
-const SHORT_API = `http://${SHORT.host}:${SHORT.apiPort}/`;
 
 let servers: RunningServers | undefined;
+let OWN_API = '';
 
 test.beforeAll(async () => {
-  const logFile = path.resolve(__dirname, '..', 'test-results', 'e2e-short-token-server.log');
+  const [apiPort, claimPort] = freePorts(E2E.host, [undefined, undefined]);
+  OWN_API = `http://${E2E.host}:${apiPort}/`;
+  const logFile = path.resolve(__dirname, '..', 'test-results', 'e2e-token-clock-server.log');
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   servers = await startServers({
-    ...SHORT,
+    host: E2E.host,
+    apiPort,
+    claimPort,
     mode: 'test',
     output: fs.createWriteStream(logFile),
     extraEnv: { TOKEN_TTL_S: String(TOKEN_TTL_S) },
@@ -40,7 +44,7 @@ test('an expired token is renewed once and the dashboard request succeeds', asyn
     (url) => url.href.startsWith(SHARED_API),
     async (route) => {
       const response = await route.fetch({
-        url: route.request().url().replace(SHARED_API, SHORT_API),
+        url: route.request().url().replace(SHARED_API, OWN_API),
       });
       await route.fulfill({ response });
     },
@@ -60,7 +64,12 @@ test('an expired token is renewed once and the dashboard request succeeds', asyn
   await expect(page.getByText('Surveyor Dashboard')).toBeVisible();
   await expect(page.getByTestId('dashboard-surveyCount')).toHaveText(/\d/);
 
-  await page.waitForTimeout((TOKEN_TTL_S + 1) * 1000);
+  const moved = await fetch(`${OWN_API}__dev/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ advanceS: TOKEN_TTL_S + 1 }),
+  });
+  expect(moved.status).toBe(200);
   const year = new Date().getUTCFullYear() - 1;
   const dashboardPath = `/api/SurveyReg/GetDashBoardDetailsForSurveyor/2101/${year}`;
   await page.getByRole('button', { name: 'Year' }).click();

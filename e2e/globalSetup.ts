@@ -21,8 +21,8 @@ function tail(file: string, lines: number): string {
 }
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  // The test ports are fixed; a run that overlaps another one waits for it to finish, before the
-  // build is replaced under it.
+  // Chosen ports are free; pinned ones (E2E_*_PORT) may still be held by an overlapping run of
+  // the same checkout, which is waited for before the build is replaced under it.
   await waitForFreePorts(E2E.host, [E2E.apiPort, E2E.claimPort, E2E.webPort], 300_000, (taken) =>
     console.log(`Waiting for port ${taken.join(', ')} to be free (another test run?) ...`),
   );

@@ -62,8 +62,13 @@ test('pressing Register with empty fields sends nothing', async ({ page }) => {
   page.on('request', (request) => {
     if (request.url().includes('RegisterUser')) sent += 1;
   });
+  // The form is checked before anything is sent: once the empty field's box has turned to the
+  // error colour, a request would already have gone out.
+  const firstNameBox = page.getByLabel('First Name').locator('xpath=..');
+  const borderColour = () => firstNameBox.evaluate((box) => getComputedStyle(box).borderTopColor);
+  const idleColour = await borderColour();
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await page.waitForTimeout(500);
+  await expect.poll(borderColour).not.toBe(idleColour);
   expect(sent).toBe(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 // Screenshots of screens at a phone's size, taken against the browser-test build and servers.
-// Run: npx playwright test --config e2e/shots.config.ts   (pictures land in test-results/screenshots/)
+// Run: npm run test:shots [-- e2e/NAME.shots.ts]   (pictures land under test-results/)
 import { defineConfig } from '@playwright/test';
 
 import base from './playwright.config';

@@ -1,11 +1,13 @@
 // Addresses of the browser-test servers and the web build that points at them.
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, E2E_ADDRESSES, settingsFor } from '../../scripts/lib/config';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, settingsFor } from '../../scripts/lib/config';
+import { e2eAddresses } from '../../scripts/lib/e2ePorts';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD };
 
-const { host, apiPort, claimPort, webPort } = E2E_ADDRESSES;
+/** Chosen once by the Playwright runner; its workers inherit the E2E_* variables it sets. */
+export const E2E = e2eAddresses();
 
-export const E2E = E2E_ADDRESSES;
+const { host, apiPort, claimPort, webPort } = E2E;
 
 /** Origin of the API server (room page, report viewer, tiles, documents, dev endpoints). */
 export const API_ORIGIN = `http://${host}:${apiPort}`;
@@ -17,7 +19,7 @@ export const CLAIM_URL = `http://${host}:${claimPort}/api/`;
 export const WEB_URL = `http://${host}:${webPort}/`;
 
 /** The EXPO_PUBLIC_* settings the test web build is made with. */
-export const E2E_SETTINGS = settingsFor(E2E_ADDRESSES);
+export const E2E_SETTINGS = settingsFor(E2E);
 
 /** Folder of the test web build, relative to the repository root. */
 export const E2E_BUILD_DIR = '.e2e-build';

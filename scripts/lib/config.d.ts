@@ -15,6 +15,6 @@ export interface DemoAccount {
 export function devAddresses(env?: NodeJS.ProcessEnv): Addresses;
 export function settingsFor(addresses: Omit<Addresses, 'webPort'>): Record<string, string>;
 export function devWebSettings(env?: NodeJS.ProcessEnv): Record<string, string>;
-export const E2E_ADDRESSES: Readonly<Addresses>;
+export function parsePort(value: string | undefined, fallback?: number): number | undefined;
 export const DEMO_PASSWORD: string;
 export const DEMO_ACCOUNTS: readonly DemoAccount[];

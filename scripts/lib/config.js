@@ -1,7 +1,8 @@
 // Addresses and demo accounts shared by the start script, the test harness and the browser tests.
 'use strict';
 
-function port(value, fallback) {
+/** A TCP port number from an environment value, else fallback. */
+function parsePort(value, fallback = undefined) {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
 }
@@ -10,22 +11,11 @@ function port(value, fallback) {
 function devAddresses(env = process.env) {
   return {
     host: env.HOST || '127.0.0.1',
-    apiPort: port(env.API_PORT, 5050),
-    claimPort: port(env.CLAIM_PORT, 5051),
-    webPort: port(env.WEB_PORT, 8080),
+    apiPort: parsePort(env.API_PORT, 5050),
+    claimPort: parsePort(env.CLAIM_PORT, 5051),
+    webPort: parsePort(env.WEB_PORT, 8080),
   };
 }
-
-/**
- * Ports of the browser tests, apart from `npm start`'s so both can run at once; E2E_API_PORT,
- * E2E_CLAIM_PORT and E2E_WEB_PORT move them (two checkouts on one machine).
- */
-const E2E_ADDRESSES = Object.freeze({
-  host: '127.0.0.1',
-  apiPort: port(process.env.E2E_API_PORT, 6050),
-  claimPort: port(process.env.E2E_CLAIM_PORT, 6051),
-  webPort: port(process.env.E2E_WEB_PORT, 6080),
-});
 
 /** The EXPO_PUBLIC_* settings that point a web build at servers on the given ports. */
 function settingsFor({ host, apiPort, claimPort }) {
@@ -67,7 +57,7 @@ module.exports = {
   devAddresses,
   settingsFor,
   devWebSettings,
-  E2E_ADDRESSES,
+  parsePort,
   DEMO_PASSWORD,
   DEMO_ACCOUNTS,
 };

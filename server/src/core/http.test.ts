@@ -8,6 +8,7 @@ import {
   startServers,
   stopServers,
 } from '../test/harness';
+import { movableClock } from './options';
 
 const s = serversPerTest();
 
@@ -255,6 +256,30 @@ describe('dev routes', () => {
     expect((await call(s.api, authed(token, { url: '/api/Login/GetUserMenu/1' }))).statusCode).toBe(
       401,
     );
+  });
+
+  it('move a movable clock, so a token expires without waiting', async () => {
+    const moved = await startServers({ ...movableClock(), tokenTtlS: 60 });
+    try {
+      const token = await signIn(moved.api, 'surveyor@example.com');
+      const menu = () => call(moved.api, authed(token, { url: '/api/Login/GetUserMenu/1' }));
+      const advance = (advanceS: unknown) =>
+        call(moved.api, { method: 'POST', url: '/__dev/clock', payload: { advanceS } });
+      expect((await advance(59)).statusCode).toBe(200);
+      expect((await menu()).statusCode).toBe(200);
+      expect((await advance(0)).statusCode).toBe(400);
+      expect((await advance(1)).statusCode).toBe(200);
+      expect((await menu()).statusCode).toBe(401);
+    } finally {
+      await stopServers(moved);
+    }
+    // The harness's own clock is not movable from outside.
+    const fixed = await call(s.api, {
+      method: 'POST',
+      url: '/__dev/clock',
+      payload: { advanceS: 5 },
+    });
+    expect(fixed.statusCode).toBe(404);
   });
 
   it('are absent in a production start', async () => {

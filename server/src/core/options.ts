@@ -5,6 +5,8 @@ export type ServerMode = 'dev' | 'test' | 'production';
 export interface ServerOptions {
   /** Clock of the server; tests inject their own. */
   now: () => number;
+  /** Moves `now` forward; only dev and test starts have it (`POST /__dev/clock`). */
+  advanceClock?: (ms: number) => void;
   mode: ServerMode;
   tokenTtlS: number;
   renewWindowS: number;
@@ -54,6 +56,20 @@ export interface ListenSettings {
   claimPort: number;
 }
 
+/** The wall clock plus an offset that only moves forward. */
+export function movableClock(wall: () => number = Date.now): {
+  now: () => number;
+  advanceClock: (ms: number) => void;
+} {
+  let offsetMs = 0;
+  return {
+    now: () => wall() + offsetMs,
+    advanceClock: (ms) => {
+      offsetMs += ms;
+    },
+  };
+}
+
 /** Reads the start settings from the environment. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): {
   options: ServerOptions;
@@ -70,6 +86,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     printCodes: modeText !== 'production',
     logger: modeText === 'dev',
     tileCacheDir: env.TILE_CACHE_DIR ? resolve(env.TILE_CACHE_DIR) : DEFAULT_TILE_CACHE_DIR,
+    ...(modeText === 'production' ? {} : movableClock()),
   });
   return {
     options,

@@ -53,6 +53,24 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
+  // Expiry (tokens, codes, room grants) can be tested without waiting for it.
+  app.post<{ Body: { advanceS: number } }>(
+    '/__dev/clock',
+    { schema: { body: object({ advanceS: { type: 'integer', minimum: 1 } }, ['advanceS']) } },
+    async (request, reply) => {
+      const { advanceClock } = ctx.options;
+      if (!advanceClock) {
+        return reply.code(404).send({ code: 0, message: 'This server keeps the wall clock' });
+      }
+      advanceClock(request.body.advanceS * 1000);
+      return {
+        code: 1,
+        message: 'Clock moved',
+        details: new Date(ctx.options.now()).toISOString(),
+      };
+    },
+  );
+
   app.post('/__dev/reset', async () => {
     resetState(state, ctx.options.now());
     return { code: 1, message: 'Seed data restored', details: null };

@@ -1,6 +1,5 @@
-// Screenshots of the dashboard, reports and profile at phone size, for review. Skipped unless
-// asked for:
-//   DASHBOARD_SHOTS=1 npm run test:e2e -- e2e/dashboard-screenshots.e2e.ts
+// Screenshots of the dashboard, reports and profile at phone size, for review:
+//   npm run test:shots -- e2e/dashboard.shots.ts
 // The pictures go to test-results/screens/dashboard/.
 import type { Page } from '@playwright/test';
 
@@ -9,7 +8,6 @@ import { signInAs } from './surveyFlows';
 
 const OUT = 'test-results/screens/dashboard';
 
-test.skip(!process.env.DASHBOARD_SHOTS, 'set DASHBOARD_SHOTS=1 to take the dashboard screenshots');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shoot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
-// Screenshots of the tracking screens at phone size, for review. Skipped unless asked for:
-//   TRACKING_SHOTS=1 npm run test:e2e -- e2e/tracking-screenshots.e2e.ts
+// Screenshots of the tracking screens at phone size, for review:
+//   npm run test:shots -- e2e/tracking.shots.ts
 // The pictures go to test-results/screens/tracking/.
 import type { Page } from '@playwright/test';
 
@@ -17,7 +17,6 @@ import {
 
 const OUT = 'test-results/screens/tracking';
 
-test.skip(!process.env.TRACKING_SHOTS, 'set TRACKING_SHOTS=1 to take the tracking screenshots');
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
 
 async function shoot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
-// Screenshots of the video survey at phone size, for review. Skipped unless asked for:
-//   VIDEO_SHOTS=1 npm run test:e2e -- e2e/video-screenshots.e2e.ts
+// Screenshots of the video survey at phone size, for review:
+//   npm run test:shots -- e2e/video.shots.ts
 // The pictures go to test-results/screens/video/.
 import type { Page } from '@playwright/test';
 
@@ -17,7 +17,6 @@ import {
 
 const OUT = 'test-results/screens/video';
 
-test.skip(!process.env.VIDEO_SHOTS, 'set VIDEO_SHOTS=1 to take the video survey screenshots');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shoot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
-// Screenshots of the survey screens at phone size, for review. Skipped unless asked for:
-//   SURVEY_SHOTS=1 npm run test:e2e -- e2e/surveys-screenshots.e2e.ts
+// Screenshots of the survey screens at phone size, for review:
+//   npm run test:shots -- e2e/surveys.shots.ts
 // The pictures go to test-results/screens/surveys/.
 import type { Page } from '@playwright/test';
 
@@ -8,7 +8,6 @@ import { openFromDrawer, openSurveyAsSurveyor, shown, signInAs } from './surveyF
 
 const OUT = 'test-results/screens/surveys';
 
-test.skip(!process.env.SURVEY_SHOTS, 'set SURVEY_SHOTS=1 to take the survey screenshots');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shoot(page: Page, name: string): Promise<void> {

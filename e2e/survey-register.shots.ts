@@ -1,5 +1,5 @@
-// Screenshots of the survey register wizard at phone size, for review. Skipped unless asked for:
-//   SURVEY_REGISTER_SHOTS=1 npm run test:e2e -- e2e/survey-register-screenshots.e2e.ts
+// Screenshots of the survey register wizard at phone size, for review:
+//   npm run test:shots -- e2e/survey-register.shots.ts
 // The pictures go to test-results/screens/survey-register/.
 import type { Page } from '@playwright/test';
 
@@ -9,10 +9,6 @@ import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
 const OUT = 'test-results/screens/survey-register';
 
-test.skip(
-  !process.env.SURVEY_REGISTER_SHOTS,
-  'set SURVEY_REGISTER_SHOTS=1 to take the screenshots',
-);
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shoot(page: Page, name: string): Promise<void> {

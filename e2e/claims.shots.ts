@@ -1,5 +1,5 @@
-// Screenshots of the claim screens at phone size, for review. Skipped unless asked for:
-//   CLAIM_SHOTS=1 npm run test:e2e -- e2e/claims-screenshots.e2e.ts
+// Screenshots of the claim screens at phone size, for review:
+//   npm run test:shots -- e2e/claims.shots.ts
 // The pictures go to test-results/screens/claims/.
 import type { Page } from '@playwright/test';
 
@@ -18,7 +18,6 @@ import { expect, test } from './helpers';
 
 const OUT = 'test-results/screens/claims';
 
-test.skip(!process.env.CLAIM_SHOTS, 'set CLAIM_SHOTS=1 to take the claim screenshots');
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shoot(page: Page, name: string): Promise<void> {
