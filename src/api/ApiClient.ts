@@ -98,7 +98,7 @@ async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
   }
 }
 
-/** The new token carried by a token reply: its `message`, and only when `code` is 1. */
+/** The token carried by a sign-in or token reply: its `message`, and only when `code` is 1. */
 export function renewedTokenOf(reply: ApiReply<ApiEnvelope>): string | undefined {
   const envelope = reply.data;
   if (typeof envelope !== 'object' || envelope === null) return undefined;

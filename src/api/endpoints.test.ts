@@ -377,10 +377,11 @@ describe('loginApi', () => {
     ['a success', { code: 1, message: 'tok', details: {} }, 'Bearer tok'],
     [
       'a refusal that carries a text',
-      { code: 0, message: 'Wrong password' },
-      'Bearer Wrong password',
+      { code: 0, message: 'Invalid username or password' },
+      'Bearer before',
     ],
-    ['a reply without a message', { code: 0, message: '' }, 'Bearer before'],
+    ['a success whose code is text', { code: '1', message: 'tok2', details: {} }, 'Bearer tok2'],
+    ['a reply without a message', { code: 1, message: '' }, 'Bearer before'],
   ])('after %s the default header is %p', async (_case, body, header) => {
     ApiClient.setBearerToken('before');
     api.on('POST', 'Login', ok(body));

@@ -2,7 +2,7 @@
 // Only the store's effects call these.
 import { DEFAULT_ROLE, isRole } from '../config/constants';
 import { SURVEY_DOCS } from '../config/settings';
-import { ApiClient, getAuthToken } from './ApiClient';
+import { ApiClient, getAuthToken, renewedTokenOf } from './ApiClient';
 import { apiPath, type PathParam } from './paths';
 import type {
   AnonymousOtpRequest,
@@ -43,11 +43,12 @@ const TRACKING_FIXED: TrackingFixedFields = { apiLevel: 1, isProduction: true };
 
 // ---- Account and session ---------------------------------------------------------------
 
-/** Signs in; any reply carrying a message makes that message the default bearer token. */
+/** Signs in; only a successful reply's message (the token) becomes the default bearer token. */
 export async function loginApi(body: LoginRequest): Envelope<UserRecord> {
   const reply = await ApiClient.post<ApiEnvelope<UserRecord>>('Login', body);
-  const message = reply.data?.message;
-  if (typeof message === 'string' && message !== '') ApiClient.setBearerToken(message);
+  // A refusal's message is its text ("Invalid username or password"), never a token.
+  const token = renewedTokenOf(reply);
+  if (token !== undefined) ApiClient.setBearerToken(token);
   return reply;
 }
 

@@ -88,12 +88,14 @@ describe('loginAction', () => {
     ['a refused connection', 'network-error', { message: 'Error' }],
     ['a body that is not JSON', { status: 200, rawText: 'gateway down' }, { message: 'Error' }],
   ])(
-    'rejects %s with the envelope shape, storing and committing nothing',
+    'rejects %s with the envelope shape, storing and committing nothing, no bearer header',
     async (_c, answer, reason) => {
+      ApiClient.clearBearerToken();
       t.api.on('POST', 'Login', answer);
       const req = requestWith({ body: credentials, remember: true });
       await t.store.dispatch.user.loginAction(req.request);
       expect(req.settled()).toEqual({ rejected: reason });
+      expect(ApiClient.bearerHeader()).toBeUndefined();
       expect(fakeSecureStorage.items.size).toBe(0);
       expect(state().user).toEqual({ token: null, generalReportList: [] });
       expect(busy('loginAction')).toBe(false);
@@ -185,6 +187,29 @@ describe('getUserDetailsAction', () => {
     expect(req.settled()).toEqual({ resolved: { code: 1, message: '', details: asha } });
     expect(userAtResolve).toBeUndefined();
     expect(state().user).toMatchObject({ ...asha, token: 'kept' });
+  });
+
+  it('after a restart sends the remembered token at once: no 401, no renewal', async () => {
+    ApiClient.clearBearerToken();
+    await storeData({ userId: 12, token: 'kept', email: 'asha@example.com' });
+    t.api.on('GET', 'Login/GetUserDetailsByUserId/12', (sent) =>
+      sent.authorization === 'Bearer kept'
+        ? envelope(1, asha)
+        : { status: 401, statusText: 'Unauthorized' },
+    );
+    const req = requestWith({});
+    await t.store.dispatch.user.getUserDetailsAction(req.request);
+    expect(req.settled()).toEqual({ resolved: { code: 1, message: '', details: asha } });
+    expect(t.api.requests.map((sent) => sent.path)).toEqual(['Login/GetUserDetailsByUserId/12']);
+    expect(ApiClient.bearerHeader()).toBe('Bearer kept');
+  });
+
+  it('keeps a header already set by this run: a newer token is not replaced', async () => {
+    ApiClient.setBearerToken('fresh');
+    await storeData({ userId: 12, token: 'older' });
+    t.api.on('GET', 'Login/GetUserDetailsByUserId/12', envelope(1, asha));
+    await t.store.dispatch.user.getUserDetailsAction(requestWith({}).request);
+    expect(t.api.requests[0].authorization).toBe('Bearer fresh');
   });
 
   it.each<[string, FakeAnswer, (reason: object) => void]>([

@@ -151,6 +151,10 @@ export async function getUserDetailsAction(
       if (userId === undefined || userId === null || userId === '') {
         return rejectWith({ message: 'Error' });
       }
+      // After a restart the header is empty; the remembered token saves a 401 and a renewal.
+      if (typeof stored?.token === 'string' && stored.token !== '' && !ApiClient.bearerHeader()) {
+        ApiClient.setBearerToken(stored.token);
+      }
       const reply = await getUserDetailsApi(userId);
       if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
       const envelope = reply.data as ApiEnvelope<UserRecord>;

@@ -13,3 +13,9 @@ export interface UserState extends UserRecord {
 }
 
 export const initialUserState: UserState = { token: null, generalReportList: [] };
+
+/** Whether a user is signed in: the store holds a user record with its id. */
+export function isSignedIn(user: Pick<UserState, 'userID'>): boolean {
+  const id: unknown = user.userID;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
