@@ -59,6 +59,34 @@ describe('DrawerMenu', () => {
     expect(ref.getCurrentRoute()?.params).toEqual(params);
   });
 
+  it.each([
+    ['another drawer screen', 'Track My Cargo', ['Home', 'TrackMyCargo']],
+    ['the same screen with new parameters', 'Post Loss Survey', ['Home', 'SurveyList']],
+    ['a screen above the drawer', 'Registered Surveys', ['RegSurveyList']],
+  ])('closes the drawer after opening %s', async (_case, title, expected) => {
+    const { user, path, ref } = await openDrawer();
+    const drawerOpen = () => {
+      const home = ref.getRootState()?.routes.find((route) => route.name === 'Home');
+      const history = (home?.state?.history ?? []) as { type?: string; status?: string }[];
+      return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+    };
+    const press = (name: string) =>
+      user.press(within(screen.getByTestId('drawer-menu')).getByRole('button', { name }));
+    await press('Cargo Condition');
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+    await act(async () => NavigationService.toggleDrawer());
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    await press(title);
+    await waitFor(() => expect(path()).toEqual(expected));
+    expect(drawerOpen()).toBe(false);
+    if (expected.at(0) === 'RegSurveyList') {
+      // Its back arrow returns to the list under it, with the drawer still closed.
+      await act(async () => NavigationService.back());
+      await waitFor(() => expect(path()).toEqual(['Home', 'SurveyList']));
+      expect(drawerOpen()).toBe(false);
+    }
+  });
+
   it('signs out: the device record is cleared and Login is shown', async () => {
     fakeSecureStorage.items.set('@quay_vora', JSON.stringify({ token: 't', userId: 1 }));
     const { user, path, store } = await openDrawer();

@@ -15,13 +15,16 @@ import { useScale } from '../theme';
 const PRIMARY = '#02B1F1';
 const ACCENT = '#F46523';
 
-function open(entry: DrawerEntry): void {
+// The drawer is closed for every entry: a route of the root stack opens above it, and the
+// same drawer route with new parameters would not close it on its own.
+function open(entry: DrawerEntry, drawer: DrawerContentComponentProps['navigation']): void {
+  drawer.closeDrawer();
   const args = [entry.route, entry.params] as unknown as RouteArgs<AppRouteName>;
   NavigationService.navigate(...args);
 }
 
 /** The signed-in main menu: the same eight destinations for every role, and sign-out. */
-export default function DrawerMenu(_props: DrawerContentComponentProps): React.JSX.Element {
+export default function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
   const { width } = useScale();
   const iconBox = width * 0.08;
@@ -39,7 +42,7 @@ export default function DrawerMenu(_props: DrawerContentComponentProps): React.J
               accessibilityRole="button"
               accessibilityLabel={entry.title}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              onPress={() => open(entry)}
+              onPress={() => open(entry, navigation)}
             >
               <View style={[styles.iconBox, { width: iconBox }]}>
                 <Ikon
