@@ -20,6 +20,7 @@ import {
   renderSurveyScreens,
   signedInStore,
 } from '../../test/surveysKit';
+import { createAppStore } from '../../store';
 import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
 import VideoSurvey from './VideoSurvey';
 
@@ -48,8 +49,10 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 /** Opens the room screen over a first screen, with the survey's schedule in the store. */
-async function openRoom(schedule: SurveySchedule | null = openSchedule()) {
-  const store = signedInStore();
+async function openRoom(
+  schedule: SurveySchedule | null = openSchedule(),
+  store: ReturnType<typeof signedInStore> = signedInStore(),
+) {
   const selected: SelectedSurvey = { 0: { surveyId: 'ORQVSRY10000' }, 1: [], 2: schedule };
   store.dispatch.survey.setSelectedSurveyDetails(selected);
   const view = renderSurveyScreens(
@@ -89,6 +92,14 @@ async function inCall(view: Awaited<ReturnType<typeof openRoom>>) {
 }
 
 describe('VideoSurvey', () => {
+  it.each([
+    ['a signed-in user', signedInStore, true],
+    ['no session (joined from the sign-in screen)', createAppStore, false],
+  ])('with %s the header offers the profile: %s', async (_case, makeStore, offered) => {
+    await openRoom(openSchedule(), makeStore());
+    expect(screen.queryByRole('button', { name: 'Profile' }) !== null).toBe(offered);
+  });
+
   it('fills the room fields from the schedule and checks the microphone, then the camera', async () => {
     fakePermissions.setStatus('android.permission.RECORD_AUDIO', 'denied');
     fakePermissions.setStatus('android.permission.CAMERA', 'denied');

@@ -13,6 +13,7 @@ import { backHandler } from '../../platform/backHandler';
 import { share } from '../../platform/share';
 import { videoRoom } from '../../platform/videoRoom';
 import type { Dispatch, RootState } from '../../store';
+import { isSignedIn } from '../../store/user/state';
 import { Permissions } from '../../utils/permissions';
 import { BACK_ICON, goBack } from '../surveys/headerIcons';
 import { CallView } from './CallView';
@@ -46,6 +47,8 @@ export default function VideoSurvey(): React.JSX.Element {
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
   );
+  // Reached from the sign-in screen there is no profile to open.
+  const signedIn = useSelector((state: RootState) => isSignedIn(state.user));
   const {
     control,
     handleSubmit,
@@ -144,6 +147,7 @@ export default function VideoSurvey(): React.JSX.Element {
           title={inCall ? 'Remote Video Conference' : 'Enter Room'}
           leftIcon={BACK_ICON}
           onLeftPress={goBack}
+          rightIcon={signedIn ? undefined : true}
         />
       }
     >
