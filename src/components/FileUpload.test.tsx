@@ -112,7 +112,7 @@ describe('FileUpload', () => {
       'a picker failure',
       () =>
         fakeDocumentPicker.willFail(Object.assign(new Error('picker gone'), { code: 'E_PICK' })),
-      'Unknown Error: {"code":"E_PICK","name":"Error","message":"picker gone"}',
+      'Unknown Error: picker gone',
     ],
   ])('after %s the earlier list stays and an alert says so', async (_case, answer, title) => {
     fakeDocumentPicker.willPick(

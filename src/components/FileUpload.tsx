@@ -17,10 +17,13 @@ import {
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { PDF_AND_PICTURES } from '../platform/documentPicker.types';
+import { failureMessage } from '../utils/failureMessage';
 import { errorText, useFieldBinding, type FieldErrorInput, type FieldRules } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, makeStyles, useScale } from '../theme';
-import { failureAsJson, readUploadedFile, type UploadedFileList } from './uploadedFile';
+import { readUploadedFile, type UploadedFileList } from './uploadedFile';
+
+const PICKER_FAILED_TEXT = 'The file picker could not be opened.';
 
 export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> {
   control: Control<T>;
@@ -69,7 +72,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
         types: PDF_AND_PICTURES,
       });
     } catch (failure) {
-      alert.show(`Unknown Error: ${failureAsJson(failure)}`);
+      alert.show(`Unknown Error: ${failureMessage(failure, PICKER_FAILED_TEXT)}`);
       return;
     }
     if (result.canceled) {

@@ -2,6 +2,7 @@
 import { alert } from '../platform/alert';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { fileReader } from '../platform/fileReader';
+import { failureMessage } from '../utils/failureMessage';
 
 /** One picked file, read whole. An empty `fileContent` marks a file that could not be read. */
 export interface UploadedFile {
@@ -25,9 +26,7 @@ export function emptyUploadedFile(): UploadedFile {
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'The file could not be read';
+  return failureMessage(error, 'The file could not be read');
 }
 
 /**
@@ -53,16 +52,4 @@ export async function readUploadedFile(document: PickedDocument): Promise<Upload
     alert.show(UNEXPECTED_READ_ERROR);
   }
   return record;
-}
-
-/** A picker failure as JSON text; an Error's own fields are not enumerable, so its message is added. */
-export function failureAsJson(error: unknown): string {
-  try {
-    if (error instanceof Error) {
-      return JSON.stringify({ ...error, name: error.name, message: error.message });
-    }
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
 }

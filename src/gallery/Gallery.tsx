@@ -351,11 +351,7 @@ export function Gallery(): React.JSX.Element {
         />
         <Button
           text="Show a picker failure"
-          onPress={() =>
-            alert.show(
-              'Unknown Error: {"name":"Error","code":"ERR_PICKER_IN_PROGRESS","message":"Different document picking in progress"}',
-            )
-          }
+          onPress={() => alert.show('Unknown Error: Different document picking in progress')}
         />
         <Button
           text="Show a toast"

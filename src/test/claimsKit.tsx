@@ -11,9 +11,12 @@ export interface ClaimPost {
   parts: MultipartPart[];
 }
 
-type ClaimAnswer = number | 'no-reply' | Promise<number>;
+/** A status (with the claims server's JSON success as body), a status with its own body, or none. */
+type ClaimAnswer = number | { status: number; body: string } | 'no-reply' | Promise<number>;
 
-/** Answers the claims server's posts with statuses in turn (the last one keeps answering). */
+const CLAIM_SUCCESS = JSON.stringify({ code: 1, message: 'Claim registered', details: {} });
+
+/** Answers the claims server's posts in turn (the last one keeps answering). */
 export function answerClaims(...answers: ClaimAnswer[]) {
   const posts: ClaimPost[] = [];
   const realFetch = global.fetch;
@@ -26,7 +29,10 @@ export function answerClaims(...answers: ClaimAnswer[]) {
     });
     const answer = answers.length > 1 ? answers.shift() : answers[0];
     if (answer === 'no-reply') throw new TypeError('Network request failed');
-    return { status: await answer } as Response;
+    const reply =
+      typeof answer === 'object' && 'body' in answer ? answer : { status: await answer };
+    const body = 'body' in reply ? reply.body : CLAIM_SUCCESS;
+    return { status: reply.status, text: async () => body } as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return { posts, restore: () => (global.fetch = realFetch) };

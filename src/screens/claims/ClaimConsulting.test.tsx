@@ -96,8 +96,10 @@ describe('claim consulting enquiry', () => {
   it.each([
     [201, 'Please try again'],
     [500, 'Please try again'],
-    ['no-reply' as const, '{"name":"TypeError","message":"Network request failed"}'],
-  ])('a reply of %s shows %s and keeps step 2 with its values', async (answer, shown) => {
+    [{ status: 200, body: '<html><body>Bad Gateway</body></html>' }, 'Please try again'],
+    [{ status: 200, body: '' }, 'Please try again'],
+    ['no-reply' as const, 'Could not reach the server. Check your connection and try again.'],
+  ])('a reply of %p shows %s and keeps step 2 with its values', async (answer, shown) => {
     claims = answerClaims(answer, 200);
     const { user } = await openEnquiry();
     await user.press(screen.getByRole('button', { name: 'Next' }));

@@ -294,30 +294,36 @@ describe('file claim submission', () => {
     expect(app.store.getState().survey.isOTPVerfied).toBe(false);
   });
 
-  it('keeps a cargo-condition claim free of a loss date and of its alert', async () => {
-    claims = answerClaims(500, 200);
-    const app = await openFileClaim();
-    await fillClaimSteps(app, 'Cargo Condition Inspection');
-    const voyage = new Date();
-    voyage.setDate(voyage.getDate() + 3);
-    await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-    fakeDatePicker.confirm(voyage);
-    await next(app);
-    await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
-    await app.user.type(screen.getByLabelText('Address'), 'Gate 2');
-    const before = fakeAlert.all().length;
-    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(lastAlert()).toBe('Please try again'));
-    expect(fakeAlert.all()).toHaveLength(before + 1);
-    expect(textParts(claims.posts[0].parts).map(([name]) => name)).not.toContain(
-      'LossDiscoveredDate',
-    );
-    expect(screen.getByLabelText('Survey Spot/Location')).toHaveDisplayValue('Yard');
-    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
-  });
+  it.each([
+    ['a 500', 500],
+    ['a 200 that is a proxy page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }],
+  ])(
+    'keeps a cargo-condition claim free of a loss date; %s is no success',
+    async (_case, first) => {
+      claims = answerClaims(first, 200);
+      const app = await openFileClaim();
+      await fillClaimSteps(app, 'Cargo Condition Inspection');
+      const voyage = new Date();
+      voyage.setDate(voyage.getDate() + 3);
+      await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
+      fakeDatePicker.confirm(voyage);
+      await next(app);
+      await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
+      await app.user.type(screen.getByLabelText('Address'), 'Gate 2');
+      const before = fakeAlert.all().length;
+      await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(lastAlert()).toBe('Please try again'));
+      expect(fakeAlert.all()).toHaveLength(before + 1);
+      expect(textParts(claims.posts[0].parts).map(([name]) => name)).not.toContain(
+        'LossDiscoveredDate',
+      );
+      expect(screen.getByLabelText('Survey Spot/Location')).toHaveDisplayValue('Yard');
+      await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+    },
+  );
 
-  it('waits for reads still running, and shows a failed transport as JSON', async () => {
+  it('waits for reads still running, and tells a failed transport in words', async () => {
     claims = answerClaims('no-reply', 200);
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Cargo Condition Inspection');
@@ -338,7 +344,7 @@ describe('file claim submission', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await act(async () => fakeFileReader.release());
     await waitFor(() =>
-      expect(lastAlert()).toBe('{"name":"TypeError","message":"Network request failed"}'),
+      expect(lastAlert()).toBe('Could not reach the server. Check your connection and try again.'),
     );
     expect(fileNames(claims.posts[0].parts)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));

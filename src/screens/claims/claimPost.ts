@@ -1,14 +1,15 @@
 // The two claim forms go straight to the claims server: no store, no bearer token.
-import { failureAsJson, type UploadedFile } from '../../components/uploadedFile';
+import type { UploadedFile } from '../../components/uploadedFile';
 import { CLAIM_SERVER_URL } from '../../config/settings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { multipart } from '../../platform/multipart';
 import type { MultipartPart } from '../../platform/multipart.types';
+import { CONNECTION_FAILED_TEXT } from '../../utils/failureMessage';
 import { CLAIM_TEXTS, fileLimitAlert, isClaimAccepted, settledFiles } from './rules';
 
 export type ClaimPostOutcome =
-  { kind: 'reply'; status: number } | { kind: 'no-reply'; failure: unknown };
+  { kind: 'reply'; status: number; body: string } | { kind: 'no-reply'; failure: unknown };
 
 /** The files of a form once read, or null after telling the user they are too many or too large. */
 export async function filesWithinLimit(list: unknown): Promise<UploadedFile[] | null> {
@@ -21,7 +22,7 @@ export async function filesWithinLimit(list: unknown): Promise<UploadedFile[] | 
   return files;
 }
 
-/** Posts one multipart form; only the reply's status is read, never its body. */
+/** Posts one multipart form; the reply's status and body text decide. */
 export async function postClaimForm(
   path: string,
   parts: readonly MultipartPart[],
@@ -34,7 +35,9 @@ export async function postClaimForm(
       headers: { Accept: 'application/json' },
       body,
     });
-    return { kind: 'reply', status: reply.status };
+    // A body that cannot be read (a connection cut mid-reply) is no proof of success.
+    const text = await reply.text().catch(() => '');
+    return { kind: 'reply', status: reply.status, body: text };
   } catch (failure) {
     return { kind: 'no-reply', failure };
   }
@@ -43,8 +46,8 @@ export async function postClaimForm(
 /** Tells how a post ended; an accepted form returns to the sign-in screen. */
 export function showClaimOutcome(outcome: ClaimPostOutcome, successTitle: string): void {
   if (outcome.kind === 'no-reply') {
-    alert.show(failureAsJson(outcome.failure));
-  } else if (isClaimAccepted(outcome.status)) {
+    alert.show(CONNECTION_FAILED_TEXT);
+  } else if (isClaimAccepted(outcome.status, outcome.body)) {
     alert.show(successTitle);
     NavigationService.navigate('Login');
   } else {

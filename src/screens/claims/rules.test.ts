@@ -295,13 +295,19 @@ describe('file limits', () => {
     );
   });
 
+  const success = JSON.stringify({ code: 1, message: 'Claim registered', details: {} });
   it.each([
-    [200, true],
-    [201, false],
-    [204, false],
-    [500, false],
-  ])('status %i accepted: %s', (status, accepted) => {
-    expect(isClaimAccepted(status)).toBe(accepted);
+    [200, success, true],
+    [200, '{"code":"1"}', true],
+    [201, success, false],
+    [204, '', false],
+    [500, success, false],
+    [200, '', false],
+    [200, '<html><body>502 Bad Gateway</body></html>', false],
+    [200, '{"code":0,"message":"Invalid"}', false],
+    [200, 'null', false],
+  ])('status %i with body %p accepted: %s', (status, body, accepted) => {
+    expect(isClaimAccepted(status, body)).toBe(accepted);
   });
 });
 

@@ -77,8 +77,22 @@ export function settledFiles(list: unknown): Promise<UploadedFile[]> {
 }
 
 /** Only exactly 200 counts as a registered claim. */
-export function isClaimAccepted(status: number): boolean {
-  return status === 200;
+/**
+ * Status 200 with the claims server's JSON success (`code` 1). A proxy's HTML page or an empty
+ * body under a 200 is not an accepted claim.
+ */
+export function isClaimAccepted(status: number, body: string): boolean {
+  if (status !== 200) return false;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return (
+      typeof parsed === 'object' &&
+      parsed !== null &&
+      Number((parsed as { code?: unknown }).code) === 1
+    );
+  } catch {
+    return false;
+  }
 }
 
 // ---- Claim consulting enquiry ----------------------------------------------------------
