@@ -10,6 +10,7 @@ import {
   lookUpContainer,
   lookUpDriver,
   lookUpVehicle,
+  markersInView,
   openRouteMap,
   openTracking,
   pickKind,
@@ -41,13 +42,18 @@ test.describe('track my cargo', () => {
     const frame = await openRouteMap(page, 3);
     expect(await popupTexts(frame)).toEqual(PLAZAS);
     await expect(frame.locator('.leaflet-popup')).toHaveCount(3);
+    await expect(frame.locator('.route-marker')).toHaveText(['1Start', '2', '3Latest']);
+    await expect.poll(() => markersInView(page)).toBe(true);
     await expect(frame.locator('path.leaflet-interactive')).toHaveCount(1);
     await expect(frame.locator('path.leaflet-interactive')).toHaveAttribute('stroke', 'blue');
+    await expect(frame.locator('.route-arrow')).toHaveCount(2);
     await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-    expect(await frame.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
-      /\/tiles\/13\/\d+\/\d+\.png$/,
-    );
-    await expect(frame.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+    // Fitted to the route (about 170 km), not the street zoom around the first plaza.
+    const tile = (await frame.locator('img.leaflet-tile').first().getAttribute('src')) ?? '';
+    const zoom = Number(/\/tiles\/(\d+)\/\d+\/\d+\.png$/.exec(tile)?.[1]);
+    expect(zoom).toBeGreaterThanOrEqual(6);
+    expect(zoom).toBeLessThanOrEqual(10);
+    await expect(frame.locator('.leaflet-control-attribution')).toContainText('Natural Earth');
 
     await press(page, 'Close');
     await expect(page.locator('iframe[title="Route map"]')).toHaveCount(0);

@@ -76,10 +76,26 @@ export async function openRouteMap(page: Page, markers: number): Promise<FrameLo
   await expect(frameElement).toBeVisible();
   await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts');
   const frame = page.frameLocator('iframe[title="Route map"]');
-  await expect(frame.locator('.leaflet-marker-icon')).toHaveCount(markers);
+  await expect(frame.locator('.route-marker')).toHaveCount(markers);
   return frame;
 }
 
 export async function popupTexts(frame: FrameLocator): Promise<string[]> {
   return frame.locator('.leaflet-popup-content').allTextContents();
+}
+
+/** True when every route marker lies wholly inside the map frame. */
+export async function markersInView(page: Page): Promise<boolean> {
+  const frameBox = await page.locator('iframe[title="Route map"]').boundingBox();
+  const markers = page.frameLocator('iframe[title="Route map"]').locator('.route-marker .number');
+  const boxes = await Promise.all((await markers.all()).map((marker) => marker.boundingBox()));
+  if (!frameBox || boxes.length === 0) return false;
+  return boxes.every(
+    (box) =>
+      box !== null &&
+      box.x >= frameBox.x &&
+      box.y >= frameBox.y &&
+      box.x + box.width <= frameBox.x + frameBox.width &&
+      box.y + box.height <= frameBox.y + frameBox.height,
+  );
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { JSDOM } from 'jsdom';
 
-import { MAP_TILE_URL } from '../../config/settings';
+import { MAP_ATTRIBUTION, MAP_TILE_URL } from '../../config/settings';
 import * as assets from './leafletAssets.generated';
 import { INVALIDATE_SIZE_MESSAGE, routeMapPage, scriptJson } from './mapPage';
 import type { RoutePoint } from './rules';
@@ -25,10 +25,30 @@ function tileOf(lat: number, lng: number): string {
 
 const HOSTILE = 'Vashi "Creek" </script><img src=x onerror="window.ran=1"> \u2028\u2029 Plaza';
 
-/** jsdom draws SVG but lacks the one method Leaflet probes for before it picks SVG lines. */
+const FRAME = { width: 390, height: 700 };
+
+/**
+ * jsdom draws SVG but lacks the one method Leaflet probes for before it picks SVG lines, and
+ * lays nothing out: the map is given a phone-sized frame.
+ */
 function withSvgProbe(window: JSDOM['window']): void {
   const svg = window.SVGSVGElement.prototype as unknown as { createSVGRect?: () => object };
   svg.createSVGRect = () => ({});
+  Object.defineProperty(window.HTMLElement.prototype, 'clientWidth', { get: () => FRAME.width });
+  Object.defineProperty(window.HTMLElement.prototype, 'clientHeight', { get: () => FRAME.height });
+}
+
+/** Where Leaflet placed an element inside the map (without 3D transforms, as in jsdom). */
+function placeOf(element: Element): { x: number; y: number } {
+  const { left, top } = (element as HTMLElement).style;
+  if (!left || !top) throw new Error('not placed');
+  return { x: parseFloat(left), y: parseFloat(top) };
+}
+
+function tileZooms(document: Document): number[] {
+  return [...document.querySelectorAll('img.leaflet-tile')].map((tile) =>
+    Number(/\/tiles\/(\d+)\//.exec(tile.getAttribute('src') ?? '')?.[1]),
+  );
 }
 
 /** Loads the page in a document of its own, scripts on, as the web view does. */
@@ -97,15 +117,18 @@ describe('routeMapPage text', () => {
     expect(html).not.toContain('unpkg');
   });
 
-  it('takes the tile address from the setting, with zoom 13, maximum 19 and the attribution', () => {
+  it('takes the tile address and credit line from the settings, with maximum zoom 19', () => {
     expect(MAP_TILE_URL).toBe('http://127.0.0.1:5050/tiles/{z}/{x}/{y}.png');
     expect(html).toContain(`"tileUrl":${JSON.stringify(MAP_TILE_URL)}`);
-    expect(html).toContain('"zoom":13');
     expect(html).toContain('"maxZoom":19');
-    expect(html).toContain('OpenStreetMap');
-    expect(routeMapPage(points, { tileUrl: 'https://{s}.tile.example/{z}/{x}/{y}.png' })).toContain(
-      '"tileUrl":"https://{s}.tile.example/{z}/{x}/{y}.png"',
-    );
+    expect(MAP_ATTRIBUTION).toContain('Natural Earth');
+    expect(html).toContain(scriptJson(MAP_ATTRIBUTION));
+    const production = routeMapPage(points, {
+      tileUrl: 'https://{s}.tile.example/{z}/{x}/{y}.png',
+      attribution: '&copy; OpenStreetMap contributors',
+    });
+    expect(production).toContain('"tileUrl":"https://{s}.tile.example/{z}/{x}/{y}.png"');
+    expect(production).toContain('"attribution":"&copy; OpenStreetMap contributors"');
   });
 
   it('embeds the points as JSON that cannot end the script', () => {
@@ -119,11 +142,22 @@ describe('routeMapPage text', () => {
 });
 
 describe('routeMapPage in a document', () => {
-  it('centres on the first point at zoom 13 with a blue line and an open popup per marker', async () => {
+  it('fits the whole route in view: numbered markers, start and latest, arrows on a blue line', async () => {
     const dom = await loadPage(routeMapPage(points));
     const { document } = dom.window;
     expect(document.title).toBe('Leaflet Map');
-    expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(3);
+    const markers = [...document.querySelectorAll('.route-marker')];
+    expect(markers.map((marker) => marker.textContent)).toEqual(['1Start', '2', '3Latest']);
+    expect(markers[0].classList).toContain('start');
+    expect(markers[2].classList).toContain('latest');
+    expect(markers[1].getAttribute('title')).toBe('2: Anewadi Toll Plaza');
+    for (const marker of markers) {
+      const { x, y } = placeOf(marker);
+      expect(x).toBeGreaterThanOrEqual(30);
+      expect(x).toBeLessThanOrEqual(FRAME.width - 30);
+      expect(y).toBeGreaterThanOrEqual(30);
+      expect(y).toBeLessThanOrEqual(FRAME.height - 30);
+    }
     const popups = [...document.querySelectorAll('.leaflet-popup-content')].map(
       (popup) => popup.textContent,
     );
@@ -131,13 +165,34 @@ describe('routeMapPage in a document', () => {
     const line = document.querySelectorAll('path.leaflet-interactive');
     expect(line).toHaveLength(1);
     expect(line[0].getAttribute('stroke')).toBe('blue');
-    const marker = document.querySelector('.leaflet-marker-icon');
-    expect(marker?.getAttribute('src')).toBe(assets.MARKER_ICON_URL);
-    // The tiles asked for are those at zoom 13 around the first point.
-    const tiles = [...document.querySelectorAll('img.leaflet-tile')].map((tile) =>
-      tile.getAttribute('src'),
-    );
-    expect(tiles).toContain(`http://127.0.0.1:5050/tiles/13/${tileOf(18.3373, 73.8529)}.png`);
+    // One arrow per step, turned along it: both steps run south (down the screen).
+    const arrows = [...document.querySelectorAll('.route-arrow svg')];
+    expect(arrows).toHaveLength(2);
+    for (const arrow of arrows) {
+      const angle = Number(/rotate\((-?[\d.]+)deg\)/.exec(arrow.getAttribute('style') ?? '')?.[1]);
+      expect(angle).toBeGreaterThan(45);
+      expect(angle).toBeLessThan(90);
+    }
+    // The route spans about 170 km: a regional zoom, well out from the street zoom.
+    const zooms = new Set(tileZooms(document));
+    expect(zooms.size).toBe(1);
+    expect([...zooms][0]).toBeGreaterThanOrEqual(6);
+    expect([...zooms][0]).toBeLessThan(13);
+    dom.window.close();
+  });
+
+  it('keeps the street zoom around a route of one position', async () => {
+    const dom = await loadPage(routeMapPage([points[0], { ...points[0], popupContent: 'Again' }]));
+    const { document } = dom.window;
+    expect(tileZooms(document)).toContain(13);
+    expect(
+      [...document.querySelectorAll('img.leaflet-tile')].map((t) => t.getAttribute('src')),
+    ).toContain(`http://127.0.0.1:5050/tiles/13/${tileOf(18.3373, 73.8529)}.png`);
+    expect([...document.querySelectorAll('.route-marker')].map((m) => m.textContent)).toEqual([
+      '1Start',
+      '2Latest',
+    ]);
+    expect(document.querySelectorAll('.route-arrow')).toHaveLength(0);
     dom.window.close();
   });
 

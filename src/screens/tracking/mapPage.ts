@@ -1,23 +1,17 @@
 // The route-map page: an inline HTML document with the shipped Leaflet, drawing the points
-// as a blue line with one open popup per marker.
-import { MAP_TILE_URL } from '../../config/settings';
-import {
-  LEAFLET_CSS,
-  LEAFLET_JS,
-  MARKER_ICON_2X_URL,
-  MARKER_ICON_URL,
-  MARKER_SHADOW_URL,
-} from './leafletAssets.generated';
+// as a blue line with arrows along it and a numbered marker with an open popup per point,
+// fitted so the whole route is in view.
+import { MAP_ATTRIBUTION, MAP_TILE_URL } from '../../config/settings';
+import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
+import { SINGLE_POINT_ZOOM, routePath, routeView } from './mapView';
 import type { RoutePoint } from './rules';
 
 export const MAP_PAGE_TITLE = 'Leaflet Map';
-export const MAP_ZOOM = 13;
 export const MAP_MAX_ZOOM = 19;
 /** The message the app sends once the map's window has opened. */
 export const INVALIDATE_SIZE_MESSAGE = 'invalidateSize';
-
-const ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** Room around the fitted route, in pixels; more at the top for the open popups. */
+export const FIT_PADDING = { topLeft: [36, 84], bottomRight: [36, 36] } as const;
 
 /**
  * JSON that is safe inside a script element: `<` cannot start `</script>` or `<!--`, and the
@@ -32,21 +26,20 @@ export function scriptJson(value: unknown): string {
 
 export interface MapPageOptions {
   tileUrl?: string;
+  attribution?: string;
 }
 
 export function routeMapPage(points: readonly RoutePoint[], options: MapPageOptions = {}): string {
   const settings = {
     points: points.map(({ lat, lng, popupContent }) => ({ lat, lng, popupContent })),
+    path: routePath(points),
+    view: routeView(routePath(points)),
     tileUrl: options.tileUrl ?? MAP_TILE_URL,
-    attribution: ATTRIBUTION,
-    zoom: MAP_ZOOM,
+    attribution: options.attribution ?? MAP_ATTRIBUTION,
+    fitPadding: FIT_PADDING,
+    fitMaxZoom: SINGLE_POINT_ZOOM,
     maxZoom: MAP_MAX_ZOOM,
     invalidateSizeMessage: INVALIDATE_SIZE_MESSAGE,
-    icon: {
-      iconUrl: MARKER_ICON_URL,
-      iconRetinaUrl: MARKER_ICON_2X_URL,
-      shadowUrl: MARKER_SHADOW_URL,
-    },
   };
   return `<!DOCTYPE html>
 <html lang="en">
@@ -58,6 +51,20 @@ export function routeMapPage(points: readonly RoutePoint[], options: MapPageOpti
 <style>
 html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
 .leaflet-popup-content { margin: 8px 12px; font: 13px/1.35 sans-serif; }
+.route-marker { display: flex; align-items: center; }
+.route-marker .number {
+  flex: none; width: 26px; height: 26px; border-radius: 13px; box-sizing: border-box;
+  border: 2px solid #ffffff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.45);
+  background: #1570EF; color: #ffffff; font: 700 13px/22px sans-serif; text-align: center;
+}
+.route-marker.start .number { background: #067647; }
+.route-marker.latest .number { background: #C4320A; }
+.route-marker .tag {
+  margin-left: 4px; padding: 1px 6px; border-radius: 4px; background: #ffffff;
+  color: #101828; font: 700 11px/16px sans-serif; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.35);
+  white-space: nowrap;
+}
+.route-arrow svg { display: block; }
 </style>
 </head>
 <body>
@@ -67,37 +74,83 @@ html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
 document.addEventListener('DOMContentLoaded', function () {
   var settings = ${scriptJson(settings)};
   var points = settings.points;
-  if (!points.length) return;
-  var latLngs = points.map(function (point) {
-    return [Number(point.lat), Number(point.lng)];
-  });
-  var map = L.map('map').setView(latLngs[0], settings.zoom);
+  var path = settings.path;
+  var view = settings.view;
+  if (!points.length || !view) return;
+  var map = L.map('map');
+  var padding = settings.fitPadding;
+  function fitView() {
+    if (view.kind === 'point') return map.setView(view.center, view.zoom);
+    var size = map.getSize();
+    var room =
+      size.x > padding.topLeft[0] + padding.bottomRight[0] + 40 &&
+      size.y > padding.topLeft[1] + padding.bottomRight[1] + 40;
+    // A frame still being laid out has no room for the padding; it is fitted again once shown.
+    map.fitBounds(view.bounds, {
+      paddingTopLeft: room ? padding.topLeft : [0, 0],
+      paddingBottomRight: room ? padding.bottomRight : [0, 0],
+      maxZoom: settings.fitMaxZoom,
+    });
+  }
+  fitView();
   L.tileLayer(settings.tileUrl, {
     maxZoom: settings.maxZoom,
     attribution: settings.attribution,
   }).addTo(map);
-  L.polyline(latLngs, { color: 'blue' }).addTo(map);
-  var icon = L.icon({
-    iconUrl: settings.icon.iconUrl,
-    iconRetinaUrl: settings.icon.iconRetinaUrl,
-    shadowUrl: settings.icon.shadowUrl,
-    iconSize: [25, 41],
-    iconAnchor: [12, 41],
-    popupAnchor: [1, -34],
-    tooltipAnchor: [16, -28],
-    shadowSize: [41, 41],
-  });
+  L.polyline(path, { color: 'blue' }).addTo(map);
+
+  // One arrow halfway along each step, pointing onwards; hidden where a step is too short.
+  var arrows = L.layerGroup().addTo(map);
+  function drawArrows() {
+    arrows.clearLayers();
+    for (var i = 1; i < path.length; i++) {
+      var from = map.project(path[i - 1]);
+      var to = map.project(path[i]);
+      if (from.distanceTo(to) < 48) continue;
+      var angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+      var middle = map.unproject(from.add(to).divideBy(2));
+      var svg =
+        '<svg width="16" height="16" viewBox="0 0 16 16" style="transform: rotate(' +
+        angle.toFixed(1) +
+        'deg)"><path d="M3 2 L14 8 L3 14 L6 8 Z" fill="blue" stroke="#ffffff" stroke-width="1.2"/></svg>';
+      L.marker(middle, {
+        icon: L.divIcon({ className: 'route-arrow', html: svg, iconSize: [16, 16] }),
+        interactive: false,
+        keyboard: false,
+      }).addTo(arrows);
+    }
+  }
+  drawArrows();
+  map.on('zoomend', drawArrows);
+
+  var last = points.length - 1;
   points.forEach(function (point, index) {
+    var role = index === last ? 'latest' : index === 0 ? 'start' : '';
+    var tag = role === 'latest' ? 'Latest' : role === 'start' ? 'Start' : '';
+    var html = '<span class="number">' + (index + 1) + '</span>' +
+      (tag ? '<span class="tag">' + tag + '</span>' : '');
     // The server's text goes in as text, never as markup.
     var content = document.createElement('div');
     content.textContent = point.popupContent;
-    L.marker(latLngs[index], { icon: icon })
+    L.marker(path[index], {
+      icon: L.divIcon({
+        className: 'route-marker' + (role ? ' ' + role : ''),
+        html: html,
+        iconSize: null,
+        iconAnchor: [13, 13],
+        popupAnchor: [0, -12],
+      }),
+      title: (index + 1) + (tag ? ' (' + tag + ')' : '') + ': ' + point.popupContent,
+      zIndexOffset: index === last ? 1000 : 0,
+    })
       .addTo(map)
       .bindPopup(content, { autoClose: false, closeOnClick: false, autoPan: false })
       .openPopup();
   });
   window.addEventListener('message', function (event) {
-    if (event.data === settings.invalidateSizeMessage) map.invalidateSize();
+    if (event.data !== settings.invalidateSizeMessage) return;
+    map.invalidateSize();
+    fitView();
   });
 });
 </script>

@@ -178,6 +178,8 @@ describe('route points', () => {
       passage(''),
       passage(undefined),
       passage(1873),
+      passage('91.0,73.0'),
+      passage('18.0,-180.5'),
       null,
       passage(' 18.9 , 73.9 ', 'last'),
     ]);

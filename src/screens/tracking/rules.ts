@@ -158,6 +158,8 @@ function readableCoordinate(value: unknown): value is string | number {
 
 function pointOf(lat: unknown, lng: unknown, popup: unknown): RoutePoint[] {
   if (!readableCoordinate(lat) || !readableCoordinate(lng)) return [];
+  // A position off the globe would throw the whole route's view out.
+  if (Math.abs(Number(lat)) > 90 || Math.abs(Number(lng)) > 180) return [];
   return [{ lat, lng, popupContent: valueText(popup) }];
 }
 
