@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,16 +8,18 @@ import { GalleryRoot, isGalleryRequested } from './gallery';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
+import { gestureRoot } from './platform/gestureRoot';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { store } from './store';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const { GestureRoot } = gestureRoot;
 
 // No `linking`: on the web a reload always starts again at Splash.
 export default function App(): React.JSX.Element {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {isGalleryRequested() ? (
             <GalleryRoot />
@@ -32,7 +33,7 @@ export default function App(): React.JSX.Element {
           )}
           <PlatformHosts />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { SURVEY_TYPE } from '../config/constants';
 import { PlaceholderScreen } from '../test/PlaceholderScreen';
+import type { LazyScreen } from './lazyScreen';
 import { createNavigationService, type NavigationServiceApi } from './NavigationService';
 import type { RootStackParamList } from './types';
 
@@ -81,13 +82,19 @@ describe('route tables', () => {
     expect(table.map((entry) => entry.name)).toEqual(names);
   });
 
-  it('gives each route its own screen', () => {
-    const moduleOf = (component: React.ComponentType<never>) =>
-      (component as { displayName?: string }).displayName ?? component.name;
-    const wiring = [...rootScreens, ...authScreens, ...homeScreens].map(({ name, component }) => [
-      name,
-      moduleOf(component),
-    ]);
+  it('gives each route its own screen', async () => {
+    // A screen loaded on demand is checked by the module it loads.
+    const moduleOf = async (component: React.ComponentType<never>) => {
+      const lazy = component as Partial<LazyScreen<object>>;
+      const shown = lazy.load ? await lazy.load() : component;
+      return (shown as { displayName?: string }).displayName ?? shown.name;
+    };
+    const wiring = await Promise.all(
+      [...rootScreens, ...authScreens, ...homeScreens].map(async ({ name, component }) => [
+        name,
+        await moduleOf(component),
+      ]),
+    );
     expect(wiring).toEqual([
       ['Splash', './Splash'],
       ['SurveyDetails', '../screens/surveys/SurveyDetails'],

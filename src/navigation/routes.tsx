@@ -2,27 +2,30 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import AppIntro from '../screens/auth/AppIntro';
-import ForgotPassword from '../screens/auth/ForgotPassword';
 import Login from '../screens/auth/Login';
-import Register from '../screens/auth/Register';
-import ClaimConsulting from '../screens/claims/ClaimConsulting';
-import FileClaims from '../screens/claims/FileClaims';
-import Dashboard from '../screens/dashboard/Dashboard';
-import Profile from '../screens/profile/Profile';
-import ReportsScreen from '../screens/reports/ReportsScreen';
-import SurveyRegister from '../screens/survey-register/SurveyRegister';
-import LinkedSurvey from '../screens/surveys/LinkedSurvey';
-import RegSurveyList from '../screens/surveys/RegSurveyList';
-import SurveyDetails from '../screens/surveys/SurveyDetails';
-import SurveyList from '../screens/surveys/SurveyList';
-import SurveyReport from '../screens/surveys/SurveyReport';
-import UploadDocuments from '../screens/surveys/UploadDocuments';
-import TrackMyCargo from '../screens/tracking/TrackMyCargo';
-import VideoSurvey from '../screens/video/VideoSurvey';
 import DrawerMenu from './DrawerMenu';
+import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
 import type { AuthStackParamList, HomeDrawerParamList, RootStackParamList } from './types';
+
+// Login and Splash come with the first load; every other screen loads when first opened.
+const AppIntro = lazyScreen(() => import('../screens/auth/AppIntro'));
+const ClaimConsulting = lazyScreen(() => import('../screens/claims/ClaimConsulting'));
+const Dashboard = lazyScreen(() => import('../screens/dashboard/Dashboard'));
+const FileClaims = lazyScreen(() => import('../screens/claims/FileClaims'));
+const ForgotPassword = lazyScreen(() => import('../screens/auth/ForgotPassword'));
+const LinkedSurvey = lazyScreen(() => import('../screens/surveys/LinkedSurvey'));
+const Profile = lazyScreen(() => import('../screens/profile/Profile'));
+const RegSurveyList = lazyScreen(() => import('../screens/surveys/RegSurveyList'));
+const Register = lazyScreen(() => import('../screens/auth/Register'));
+const ReportsScreen = lazyScreen(() => import('../screens/reports/ReportsScreen'));
+const SurveyDetails = lazyScreen(() => import('../screens/surveys/SurveyDetails'));
+const SurveyList = lazyScreen(() => import('../screens/surveys/SurveyList'));
+const SurveyRegister = lazyScreen(() => import('../screens/survey-register/SurveyRegister'));
+const SurveyReport = lazyScreen(() => import('../screens/surveys/SurveyReport'));
+const TrackMyCargo = lazyScreen(() => import('../screens/tracking/TrackMyCargo'));
+const UploadDocuments = lazyScreen(() => import('../screens/surveys/UploadDocuments'));
+const VideoSurvey = lazyScreen(() => import('../screens/video/VideoSurvey'));
 
 /** One navigator's screens in order; the first entry is the navigator's initial route. */
 export type RouteTable<ParamList extends object> = readonly {

@@ -73,9 +73,6 @@ export function twilioSession(
   { roomName, accessToken }: ConnectOptions,
   hooks: SessionHooks,
 ): WebRoomSession {
-  // Loaded only by builds that choose the video service.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load by design
-  const Video: TwilioVideo = require('twilio-video');
   let room: Room | undefined;
   let left = false;
   let local: { audio?: LocalAudioTrack; video?: LocalVideoTrack } = {};
@@ -101,6 +98,8 @@ export function twilioSession(
   };
 
   const join = async () => {
+    // The SDK is fetched only when a room of the video service is joined.
+    const Video: TwilioVideo = await import('twilio-video');
     // A refused device leaves its track out; the room is joined with the rest.
     const tracks = await Promise.allSettled([
       Video.createLocalAudioTrack(),

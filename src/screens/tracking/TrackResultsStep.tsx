@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Button } from '../../components';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RootState } from '../../store';
 import {
   CONTAINER_ROWS,
@@ -12,7 +13,6 @@ import {
   driverPhotoAddress,
   type ResultRow,
 } from './resultRows';
-import { RouteMapModal } from './RouteMapModal';
 import {
   containerRoutePoints,
   detailsList,
@@ -22,6 +22,11 @@ import {
   type RoutePoint,
 } from './rules';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
+
+// The map page carries the whole map library, so it loads when a route map is first opened.
+const RouteMapModal = lazyScreen(() =>
+  import('./RouteMapModal').then(({ RouteMapModal: modal }) => ({ default: modal })),
+);
 
 const MAP_ICON = { name: 'map-outline', size: 20, color: '#ffffff' } as const;
 

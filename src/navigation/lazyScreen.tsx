@@ -1,0 +1,91 @@
+// Screens that load their code when first opened: the first screen needs less to start, and a
+// screen whose code fails to arrive says so and offers another try.
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, Loading } from '../components';
+import { colors, wp } from '../components/scale';
+
+export const SCREEN_LOAD_FAILED =
+  'This screen could not be loaded. Check your connection and try again.';
+export const SCREEN_LOAD_RETRY = 'Try again';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+/** A screen component that loads its module on first draw; `load` fetches it ahead. */
+export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
+  load(): Promise<ComponentType<P>>;
+};
+
+export function lazyScreen<P extends object>(
+  loader: () => Promise<ScreenModule<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  // A failed load is forgotten, so the next try fetches the code again.
+  const load = (): Promise<ComponentType<P>> => {
+    pending ??= loader().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: P): React.JSX.Element {
+    const [, setReady] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      load().then(
+        () => live && setReady(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed) {
+      return (
+        <View style={styles.fill}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {SCREEN_LOAD_FAILED}
+          </Text>
+          <Button
+            text={SCREEN_LOAD_RETRY}
+            onPress={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.fill}>
+        <Loading loading />
+      </View>
+    );
+  }
+
+  return Object.assign(Screen, { load });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: wp(6) },
+  message: { textAlign: 'center', fontSize: wp(4), color: colors.text, marginBottom: wp(5) },
+});
