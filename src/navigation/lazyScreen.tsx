@@ -1,10 +1,10 @@
 // Screens that load their code when first opened: the first screen needs less to start, and a
 // screen whose code fails to arrive says so and offers another try.
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button, Loading } from '../components';
-import { colors, wp } from '../components/scale';
+import { colors, makeStyles } from '../theme';
 
 export const SCREEN_LOAD_FAILED =
   'This screen could not be loaded. Check your connection and try again.';
@@ -39,6 +39,7 @@ export function lazyScreen<P extends object>(
   };
 
   function Screen(props: P): React.JSX.Element {
+    const styles = useStyles();
     const [, setReady] = useState(false);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -85,7 +86,7 @@ export function lazyScreen<P extends object>(
   return Object.assign(Screen, { load });
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', padding: wp(6) },
+const useStyles = makeStyles(({ wp }) => ({
+  fill: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: wp(6) },
   message: { textAlign: 'center', fontSize: wp(4), color: colors.text, marginBottom: wp(5) },
-});
+}));

@@ -11,29 +11,60 @@ import {
 
 import { Ikon, TabBar } from '../../components';
 import type { SurveyRecord } from '../../api/types';
-import { colors, makeStyles, useScale } from '../../theme';
+import { colors, makeStyles, useScale, type Scale } from '../../theme';
 import { cardDate } from './formats';
-import { NO_DATA_TEXT, STATUS_TAB_LABELS, surveyCardRows, surveyKeys } from './listRules';
+import {
+  NO_DATA_TEXT,
+  STATUS_TAB_LABELS,
+  cardStride,
+  fixedItemLayout,
+  surveyCardRows,
+  surveyKeys,
+  type FixedCardSize,
+} from './listRules';
 import { CARD_SHADOW } from './cardShadow';
 
 export interface LabelledRowsProps {
   rows: readonly { label: string; value: string; bold?: boolean }[];
+  /** One line per row, cut short where longer, so that the rows keep one height. */
+  singleLine?: boolean;
 }
 
 /** Rows of label, ":" and value, as survey and document cards show them. */
-export function LabelledRows({ rows }: LabelledRowsProps) {
+export function LabelledRows({ rows, singleLine }: LabelledRowsProps) {
   const styles = useStyles();
+  const lines = singleLine ? 1 : undefined;
   return (
     <>
       {rows.map((row) => (
-        <View key={row.label} style={styles.cardRow}>
-          <Text style={styles.cardLabel}>{row.label}</Text>
+        <View key={row.label} style={[styles.cardRow, singleLine && styles.fixedRow]}>
+          <Text style={styles.cardLabel} numberOfLines={lines}>
+            {row.label}
+          </Text>
           <Text style={styles.cardColon}>:</Text>
-          <Text style={[styles.cardValue, row.bold && styles.bold]}>{row.value}</Text>
+          <Text style={[styles.cardValue, row.bold && styles.bold]} numberOfLines={lines}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </>
   );
+}
+
+const CARD_ROWS = surveyCardRows({}, () => '').length;
+
+/**
+ * Every survey card has the same rows of one line each, so its height is known before it is
+ * drawn; text grows with the user's font scale, and so do the rows.
+ */
+function surveyCardSize({ wp, fontScale }: Scale): FixedCardSize & { top: number } {
+  return {
+    rows: CARD_ROWS,
+    rowHeight: Math.ceil(wp(3.6) * fontScale * 1.4) + 2 * Math.round(wp(0.8)),
+    padding: Math.round(wp(3)),
+    gap: Math.round(wp(3)),
+    top: Math.round(wp(2)),
+  };
 }
 
 interface SurveyCardProps {
@@ -51,7 +82,7 @@ export const SurveyCard = memo(function SurveyCard({ survey, onOpen }: SurveyCar
       onPress={() => onOpen(survey)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <LabelledRows rows={rows} />
+      <LabelledRows rows={rows} singleLine />
     </Pressable>
   );
 });
@@ -108,6 +139,11 @@ export function SurveyCardList({
   onRefresh,
 }: SurveyCardListProps) {
   const styles = useStyles();
+  const scale = useScale();
+  const getItemLayout = useMemo(() => {
+    const size = surveyCardSize(scale);
+    return fixedItemLayout(cardStride(size), size.top);
+  }, [scale]);
   const keys = useMemo(() => surveyKeys(surveys), [surveys]);
   const keyByItem = useMemo(
     () => new Map(surveys.map((item, index) => [item, keys[index]])),
@@ -127,6 +163,7 @@ export function SurveyCardList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
+      getItemLayout={getItemLayout}
       initialNumToRender={8}
       windowSize={7}
       removeClippedSubviews
@@ -144,50 +181,65 @@ export function SurveyCardList({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(4),
-    marginBottom: wp(2),
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: wp(3),
-    height: wp(11),
-  },
-  searchInput: { flex: 1, marginLeft: wp(2), fontSize: wp(3.8), color: colors.text },
-  filter: { marginLeft: wp(3) },
-  tabText: { color: colors.muted },
-  listContent: { paddingHorizontal: wp(4), paddingTop: wp(2), paddingBottom: wp(8), flexGrow: 1 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingVertical: wp(3),
-    paddingHorizontal: wp(4),
-    marginBottom: wp(3),
-    borderLeftWidth: 4,
-    borderLeftColor: colors.primary,
-    ...CARD_SHADOW,
-  },
-  pressed: { opacity: 0.85 },
-  cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
-  cardLabel: { width: '38%', flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
-  cardColon: { width: wp(4), flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
-  cardValue: { flex: 1, minWidth: 0, fontSize: wp(3.6), color: colors.text },
-  bold: { fontWeight: '700' },
-  noData: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    marginTop: wp(30),
-    fontSize: wp(4.2),
-    color: colors.muted,
-  },
-}));
+const useStyles = makeStyles((scale) => {
+  const { wp } = scale;
+  const card = surveyCardSize(scale);
+  return {
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: wp(4),
+      marginBottom: wp(2),
+    },
+    searchBox: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 8,
+      backgroundColor: '#ffffff',
+      paddingHorizontal: wp(3),
+      height: wp(11),
+    },
+    searchInput: { flex: 1, marginLeft: wp(2), fontSize: wp(3.8), color: colors.text },
+    filter: { marginLeft: wp(3) },
+    tabText: { color: colors.muted },
+    listContent: {
+      paddingHorizontal: wp(4),
+      paddingTop: card.top,
+      paddingBottom: wp(8),
+      flexGrow: 1,
+    },
+    card: {
+      backgroundColor: '#ffffff',
+      borderRadius: 10,
+      height: cardStride(card) - card.gap,
+      paddingVertical: card.padding,
+      paddingHorizontal: wp(4),
+      marginBottom: card.gap,
+      borderLeftWidth: 4,
+      borderLeftColor: colors.primary,
+      ...CARD_SHADOW,
+    },
+    pressed: { opacity: 0.85 },
+    cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
+    fixedRow: {
+      height: card.rowHeight,
+      paddingVertical: Math.round(wp(0.8)),
+      alignItems: 'center',
+    },
+    cardLabel: { width: '38%', flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
+    cardColon: { width: wp(4), flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
+    cardValue: { flex: 1, minWidth: 0, fontSize: wp(3.6), color: colors.text },
+    bold: { fontWeight: '700' },
+    noData: {
+      flex: 1,
+      textAlign: 'center',
+      textAlignVertical: 'center',
+      marginTop: wp(30),
+      fontSize: wp(4.2),
+      color: colors.muted,
+    },
+  };
+});

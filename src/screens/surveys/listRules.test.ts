@@ -1,4 +1,6 @@
 import {
+  cardStride,
+  fixedItemLayout,
   linkedCardsShown,
   regSurveyListQuery,
   showsNoData,
@@ -84,4 +86,24 @@ describe('linked cards after a failed load', () => {
   ])('when %s', (_case, origin, status, shown) => {
     expect(linkedCardsShown(cards, origin, status)).toEqual(shown);
   });
+});
+
+describe('fixed-height survey cards', () => {
+  const size = { rows: 5, rowHeight: 22, padding: 12, gap: 12 };
+
+  it('steps from card to card by rows, padding and gap', () => {
+    expect(cardStride(size)).toBe(5 * 22 + 2 * 12 + 12);
+  });
+
+  it.each([0, 1, 99, 4999])(
+    'places item %i after the leading space and the cards before it',
+    (index) => {
+      const stride = cardStride(size);
+      expect(fixedItemLayout(stride, 8)(undefined, index)).toEqual({
+        length: stride,
+        offset: 8 + stride * index,
+        index,
+      });
+    },
+  );
 });

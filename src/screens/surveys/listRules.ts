@@ -100,3 +100,30 @@ export function linkedCardsShown<T>(
 ): readonly T[] {
   return origin.lastFailed && origin.loadedFor !== status ? [] : list;
 }
+
+/** Sizes of a card whose rows are one line each, so that every card has the same height. */
+export interface FixedCardSize {
+  rows: number;
+  rowHeight: number;
+  /** Above and below the rows, inside the card. */
+  padding: number;
+  /** Below each card. */
+  gap: number;
+}
+
+/** The distance from one card's top to the next one's. */
+export function cardStride({ rows, rowHeight, padding, gap }: FixedCardSize): number {
+  return rows * rowHeight + 2 * padding + gap;
+}
+
+/**
+ * Where each item of a list of equal items lies, as a list asks for it: known at once for
+ * every index, so a long list scrolls to its end without measuring the cards on the way.
+ */
+export function fixedItemLayout(stride: number, leading: number) {
+  return (_data: unknown, index: number) => ({
+    length: stride,
+    offset: leading + stride * index,
+    index,
+  });
+}
