@@ -1,10 +1,15 @@
-import { APP_URL, expect, test } from './helpers';
+import { APP_URL, demoAccount, expect, signIn, test } from './helpers';
 import { openSurveyAsSurveyor, shown } from './surveyFlows';
 
 type Wire = Record<string, unknown>;
 
-async function anonymousDetails(path: string): Promise<Wire> {
-  const response = await fetch(new URL(path, APP_URL));
+/** A reply's details as the surveyor (a party to the seed surveys) reads them. */
+async function surveyorDetails(path: string): Promise<Wire> {
+  const { email, password } = demoAccount(1);
+  const token = await signIn(email, password);
+  const response = await fetch(new URL(path, APP_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await response.json()) as { details: Wire };
   return body.details;
 }
@@ -65,10 +70,8 @@ test.describe('survey details', () => {
   test('a scheduled survey shows its seed values, schedule and report buttons', async ({
     page,
   }) => {
-    const survey = await anonymousDetails('SurveyReg/SurveyId/ORQVSRY10000');
-    const schedule = await anonymousDetails(
-      'SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10000',
-    );
+    const survey = await surveyorDetails('SurveyReg/SurveyId/ORQVSRY10000');
+    const schedule = await surveyorDetails('SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10000');
     await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Scheduled/Confirmed', 'ORQVSRY10000');
 
     await expect(cellValue(page, 'Register Date and Time')).toHaveText(
@@ -106,10 +109,8 @@ test.describe('survey details', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const survey = await anonymousDetails('SurveyReg/SurveyId/ORQVSRY10000');
-    const schedule = await anonymousDetails(
-      'SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10000',
-    );
+    const survey = await surveyorDetails('SurveyReg/SurveyId/ORQVSRY10000');
+    const schedule = await surveyorDetails('SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10000');
     await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Scheduled/Confirmed', 'ORQVSRY10000');
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './core/context';
 import { createFastify, registerCommon } from './core/http';
+import { rateGate } from './core/limits';
 import { devRoutesEnabled, resolveOptions, type ServerOptions } from './core/options';
 import { createState, type ServerState } from './core/state';
 import { devRoutes } from './routes/dev';
@@ -30,10 +31,12 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   const ctx = contextOf(build);
   const app = createFastify(ctx);
   await registerCommon(app, ctx);
+  // One counter per address across every survey look-up that answers without a token.
+  const anonymousLookups = rateGate(app, ctx.options.limits.anonymousSurveyLookups);
   loginRoutes(app, ctx);
   lookupRoutes(app, ctx);
-  surveyRoutes(app, ctx);
-  reportRoutes(app, ctx);
+  surveyRoutes(app, ctx, anonymousLookups);
+  reportRoutes(app, ctx, anonymousLookups);
   dashboardRoutes(app, ctx);
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);

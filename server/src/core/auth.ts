@@ -52,6 +52,20 @@ export function requireUser(ctx: ServerContext) {
   };
 }
 
+/**
+ * preHandler of an endpoint that also answers without a token. A bearer token that is sent
+ * must be valid (a stale one gets the 401 that starts its renewal); without one (or with a
+ * header that holds no single token) `request.account` stays null.
+ */
+export function optionalUser(ctx: ServerContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (bearer(request) === undefined) return;
+    const account = accountOfRequest(ctx, request);
+    if (account === undefined) return sendUnauthorized(reply);
+    request.account = account;
+  };
+}
+
 /** The signed-in account of a protected endpoint (set by requireUser). */
 export function signedIn(request: FastifyRequest): Account {
   if (request.account === null) throw new Error('protected route without requireUser');

@@ -75,6 +75,7 @@ const asCalls = (rows: [string, string, unknown?][]) =>
   rows.map(([method, url, payload]) => ({ method, url, payload }));
 const PROTECTED = asCalls(PROTECTED_ROWS);
 const ANONYMOUS = asCalls(ANONYMOUS_ROWS);
+const SURVEY_LOOKUP = /SurveyId|SurveyDocumentsOnReg|GetSurveyScheduleBySurveyId/;
 
 describe('the 401 rule', () => {
   it.each(PROTECTED)(
@@ -102,7 +103,7 @@ describe('the 401 rule', () => {
     expect(reply.statusCode).toBe(401);
   });
 
-  it.each(ANONYMOUS)(
+  it.each(ANONYMOUS.filter(({ url }) => !SURVEY_LOOKUP.test(url)))(
     '$method $url ignores a stale Authorization header',
     async ({ method, url, payload }) => {
       const reply = await call(s.api, {
@@ -297,4 +298,27 @@ describe('dev routes', () => {
       await stopServers(production);
     }
   });
+
+  // With a token these answer under the access rule, so a stale one is refused like anywhere
+  // else (and renewed by the app); a header without a single token counts as none.
+  it.each(ANONYMOUS.filter(({ url }) => SURVEY_LOOKUP.test(url)))(
+    '$method $url refuses a stale token and ignores a malformed header',
+    async ({ method, url, payload }) => {
+      const stale = await call(s.api, {
+        method,
+        url,
+        payload,
+        headers: { authorization: 'Bearer stale-token' },
+      });
+      expect(stale.statusCode).toBe(401);
+      const malformed = await call(s.api, {
+        method,
+        url,
+        payload,
+        headers: { authorization: 'Bearer Invalid username or password' },
+      });
+      expect(malformed.statusCode).toBe(200);
+      expect(body(malformed)).toMatchObject({ code: 1 });
+    },
+  );
 });

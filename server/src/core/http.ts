@@ -8,6 +8,7 @@ import Fastify, {
 
 import type { ServerContext } from './context';
 import { HttpError } from './envelope';
+import { registerLimits } from './limits';
 import type { Fault } from './types';
 import { redactUrl } from '../video/redact';
 
@@ -117,6 +118,7 @@ export async function registerCommon(app: FastifyInstance, ctx: ServerContext): 
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  await registerLimits(app, ctx);
 
   app.addHook('onRequest', async (request, reply) => {
     const fault = takeFault(ctx.state.faults, request);

@@ -2,6 +2,43 @@ import { resolve } from 'node:path';
 
 export type ServerMode = 'dev' | 'test' | 'production';
 
+/** At most `max` events within `windowS` seconds. */
+export interface RateWindow {
+  max: number;
+  windowS: number;
+}
+
+export interface ServerLimits {
+  /** Survey look-ups without a token, per client address. */
+  anonymousSurveyLookups: RateWindow;
+  /** One-time code requests (sign-in, reset, claim), per client address. */
+  codeRequestsPerAddress: RateWindow;
+  /** One-time code requests, per e-mail address or phone number they go to. */
+  codeRequestsPerRecipient: RateWindow;
+  /** Wrong passwords or codes for one account before its sign-in is locked. */
+  failedSignIns: RateWindow;
+  /** How long a locked account stays locked. */
+  signInLockS: number;
+}
+
+export const PRODUCTION_LIMITS: ServerLimits = {
+  anonymousSurveyLookups: { max: 30, windowS: 60 },
+  codeRequestsPerAddress: { max: 5, windowS: 600 },
+  codeRequestsPerRecipient: { max: 5, windowS: 600 },
+  failedSignIns: { max: 5, windowS: 900 },
+  signInLockS: 900,
+};
+
+// The browser suite signs in, asks for codes and joins by survey id many times from one
+// address; these values leave it unthrottled while keeping the same code paths.
+export const TEST_LIMITS: ServerLimits = {
+  anonymousSurveyLookups: { max: 100_000, windowS: 60 },
+  codeRequestsPerAddress: { max: 100_000, windowS: 600 },
+  codeRequestsPerRecipient: { max: 100_000, windowS: 600 },
+  failedSignIns: { max: 100_000, windowS: 900 },
+  signInLockS: 900,
+};
+
 export interface ServerOptions {
   /** Clock of the server; tests inject their own. */
   now: () => number;
@@ -17,6 +54,8 @@ export interface ServerOptions {
   logger: boolean;
   /** Where drawn map tiles are kept between requests and runs. */
   tileCacheDir: string;
+  /** Throttling; test mode has its own values unless given. */
+  limits: ServerLimits;
 }
 
 /** Beside the server's sources, and ignored by git. */
@@ -31,10 +70,12 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   printCodes: true,
   logger: false,
   tileCacheDir: DEFAULT_TILE_CACHE_DIR,
+  limits: PRODUCTION_LIMITS,
 };
 
 export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
-  return { ...DEFAULT_OPTIONS, ...partial };
+  const limits = partial.mode === 'test' ? TEST_LIMITS : PRODUCTION_LIMITS;
+  return { ...DEFAULT_OPTIONS, limits, ...partial };
 }
 
 export function devRoutesEnabled(options: ServerOptions): boolean {

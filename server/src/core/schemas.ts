@@ -16,3 +16,14 @@ export function object(properties: Record<string, Schema>, required: string[] = 
 export function arrayOf(items: Schema, extra: Schema = {}): Schema {
   return { type: 'array', items, ...extra };
 }
+
+/** Longest names, ids and other one-line texts a body may carry. */
+export const SHORT_TEXT_LIMIT = 256;
+/** Longest descriptions, addresses and remarks. */
+export const LONG_TEXT_LIMIT = 4000;
+
+export const shortText: Schema = { type: 'string', maxLength: SHORT_TEXT_LIMIT };
+export const longText: Schema = { type: 'string', maxLength: LONG_TEXT_LIMIT };
+export const shortTextOrNum: Schema = { type: ['string', 'number'], maxLength: SHORT_TEXT_LIMIT };
+export const nullableShortText: Schema = { type: ['string', 'null'], maxLength: SHORT_TEXT_LIMIT };
+export const nullableLongText: Schema = { type: ['string', 'null'], maxLength: LONG_TEXT_LIMIT };

@@ -73,8 +73,10 @@ export interface SurveyRecord {
   shipperId: number | null;
   insurerUserId: number | null;
   linkedUserIds: number[];
+  /** The fee recorded after checkout, the gateway's payment id, and whether it is paid. */
   surveyFee: number | null;
   paymentId: string | null;
+  feePaid: boolean;
 }
 
 export interface SurveySchedule {

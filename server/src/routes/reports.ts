@@ -1,8 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireUser } from '../core/auth';
+import { requireParty } from '../core/access';
+import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { ok, refusal } from '../core/envelope';
+import { surveyReader } from '../core/guestGate';
+import { guestSchedule, scheduleOf } from '../core/guestView';
+import type { RateGate } from '../core/limits';
 import { findSurvey, knownSurvey } from '../core/state';
 import type { SurveyReports } from '../core/types';
 
@@ -13,17 +17,30 @@ const REPORT_PATHS: [string, keyof SurveyReports][] = [
   ['FindSurveyInlandRoadBySurveyId', 'inlandRoad'],
 ];
 
-export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function reportRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  anonymousLookups: RateGate,
+): void {
   const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
+  /** The survey of a report path that the signed-in caller is party to. */
+  const partySurvey = (request: FastifyRequest<{ Params: { id: string } }>) =>
+    requireParty(signedIn(request), knownSurvey(state, request.params.id));
 
-  // Anonymous: the remote video link from the sign-in screen reads it.
+  // Also anonymous: the remote video link from the sign-in screen reads the room of it.
   app.get<{ Params: { id: string } }>(
     '/api/SurveyReport/GetSurveyScheduleBySurveyId/:id',
+    { preHandler: surveyReader(ctx, anonymousLookups) },
     async (request) => {
       const survey = findSurvey(state, request.params.id);
       if (survey === undefined) return refusal('Invalid survey id');
-      const schedule = state.schedules.find((s) => s.surveyId === survey.surveyId);
+      const schedule = scheduleOf(state, survey);
+      // Only a scheduled survey can be joined without signing in.
+      if (request.account === null) {
+        return schedule === undefined ? refusal('Invalid survey id') : ok(guestSchedule(schedule));
+      }
+      requireParty(request.account, survey);
       return schedule === undefined ? ok(null, 'This survey is not scheduled yet') : ok(schedule);
     },
   );
@@ -33,7 +50,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
       `/api/SurveyReport/${path}/:id`,
       protect,
       async (request) => {
-        const surveyId = knownSurvey(state, request.params.id).surveyId;
+        const surveyId = partySurvey(request).surveyId;
         const report = state.reports[surveyId]?.[kind];
         return report === undefined ? refusal('Report not available for this survey') : ok(report);
       },
@@ -44,7 +61,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReport/FindSurveyInvoiceGoods/:id',
     protect,
     async (request) => {
-      const surveyId = knownSurvey(state, request.params.id).surveyId;
+      const surveyId = partySurvey(request).surveyId;
       return ok(state.invoiceGoods[surveyId] ?? []);
     },
   );

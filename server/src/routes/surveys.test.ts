@@ -243,9 +243,7 @@ describe('survey by id, schedule and id check', () => {
     const hoursAgo = (s.clock.ms - Date.parse(open.scheduledDate)) / 3600_000;
     expect(hoursAgo).toBeGreaterThan(0);
     expect(hoursAgo).toBeLessThan(24);
-    const none = await call(s.api, {
-      url: '/api/SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10004',
-    });
+    const none = await get('/api/SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10004');
     expect(body(none)).toMatchObject({ code: 1, details: null });
   });
 
@@ -265,23 +263,51 @@ describe('survey by id, schedule and id check', () => {
 });
 
 describe('survey fee', () => {
-  it('records the fee and refuses unknown surveys or another surveyor', async () => {
-    expect(
-      body(
-        await post('/api/SurveyReg/UpdateSurveyFee', {
-          surveyId: 'ORQVSRY10005',
-          surveyorId: 2101,
-          surveyFee: 1500,
-        }),
-      ),
-    ).toMatchObject({ code: 1 });
-    expect(s.state.surveys.find((x) => x.surveyId === 'ORQVSRY10005')?.surveyFee).toBe(1500);
-    expect(
-      body(await post('/api/SurveyReg/UpdateSurveyFee', { surveyId: 'ORQVSRY99999' })),
-    ).toMatchObject({ code: 0 });
-    expect(
-      (await post('/api/SurveyReg/UpdateSurveyFee', { surveyId: 'ORQVSRY10005', surveyorId: 2102 }))
-        .statusCode,
-    ).toBe(403);
+  const fee = (payload: Record<string, unknown>) =>
+    post('/api/SurveyReg/UpdateSurveyFee', {
+      surveyId: 'ORQVSRY10005',
+      surveyorId: 2101,
+      ...payload,
+    });
+  const stored = () => s.state.surveys.find((x) => x.surveyId === 'ORQVSRY10005');
+
+  it('records the fee once per payment id and shows it in the survey record', async () => {
+    const first = body(await fee({ surveyFee: 1500, paymentId: 'pay_A' }));
+    const paid = { surveyId: 'ORQVSRY10005', surveyFee: 1500, paymentId: 'pay_A', feePaid: true };
+    expect(first).toEqual({ code: 1, message: 'Survey fee updated', details: paid });
+    // A retry after a lost reply: the same success, nothing changed.
+    expect(body(await fee({ surveyFee: 9999, paymentId: 'pay_A' }))).toEqual(first);
+    expect(stored()).toMatchObject({ surveyFee: 1500, paymentId: 'pay_A', feePaid: true });
+    // Another payment for a paid survey is refused and changes nothing either.
+    expect(body(await fee({ paymentId: 'pay_B' }))).toMatchObject({ code: 0, details: paid });
+    expect(stored()?.paymentId).toBe('pay_A');
+    const record = body<Envelope<Record<string, unknown>>>(
+      await get('/api/SurveyReg/SurveyId/ORQVSRY10005'),
+    ).details;
+    expect(record).toMatchObject({ surveyFee: 1500, paymentId: 'pay_A', feePaid: true });
+  });
+
+  it('takes the checkout member name, and an unpaid survey says so', async () => {
+    const unpaid = body<Envelope<Record<string, unknown>>>(
+      await get('/api/SurveyReg/SurveyId/ORQVSRY10005'),
+    ).details;
+    expect(unpaid).toMatchObject({ surveyFee: null, paymentId: null, feePaid: false });
+    expect(body(await fee({ razorpay_payment_id: 'pay_local_x' }))).toMatchObject({
+      code: 1,
+      details: { surveyFee: 1500, paymentId: 'pay_local_x' },
+    });
+  });
+
+  it.each([
+    [{ surveyId: 'ORQVSRY99999', paymentId: 'p' }, 200, 0],
+    [{ paymentId: 'p', surveyorId: 2102 }, 403, 0],
+    [{ surveyFee: 1500 }, 400, 0],
+    [{ paymentId: '  ' }, 400, 0],
+    [{ paymentId: 'p', surveyFee: 'free' }, 400, 0],
+    [{ paymentId: 'p'.repeat(257) }, 400, 0],
+  ])('refuses %j with %i', async (payload, status, code) => {
+    const reply = await fee(payload);
+    expect([reply.statusCode, body(reply).code]).toEqual([status, code]);
+    expect(stored()?.feePaid).toBe(false);
   });
 });

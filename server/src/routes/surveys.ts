@@ -1,12 +1,28 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireOwnId } from '../core/access';
+import { isParty, requireOwnId, requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
+import { surveyReader } from '../core/guestGate';
+import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
-import { arrayOf, nullableStr, num, object, str, strOrNum, bool } from '../core/schemas';
 import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import type { RateGate } from '../core/limits';
+import {
+  arrayOf,
+  bool,
+  longText,
+  nullableLongText,
+  nullableShortText,
+  nullableStr,
+  num,
+  object,
+  shortText,
+  shortTextOrNum,
+  str,
+  strOrNum,
+} from '../core/schemas';
 import { findSurvey, knownSurvey, type ServerState } from '../core/state';
 import {
   SURVEY_TYPES,
@@ -23,6 +39,10 @@ export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
 export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
+const INVALID_SURVEY = 'Invalid survey id';
+/** The fee a cargo-condition survey is charged, in rupees. */
+const SURVEY_FEE = 1500;
+const FEE_RECORDED = 'Survey fee updated';
 
 // Types a browser may show inline; anything else is served as a download.
 const INLINE_TYPES: Record<string, string> = {
@@ -118,35 +138,35 @@ type RegistrationBody = Record<string, unknown> & { SurveyType: SurveyTypeName }
 const registrationSchema = object(
   {
     SurveyType: { type: 'string', enum: [...SURVEY_TYPES] },
-    surveyType: str,
-    surveySubType: str,
-    TransitPolicyType: str,
-    ModeOfTransport: str,
-    Commodity: str,
-    SubCommodity: str,
-    hsnCode: str,
-    hsnDetail: str,
-    policyNo: str,
-    insurerName: str,
-    InvoiceValue: strOrNum,
-    SumAssured: strOrNum,
-    precarriagePlace: str,
-    transitFrom: str,
-    transitTo: str,
-    finalDeliveryPlace: str,
-    preCarrToPortLoad: str,
-    portLoadToPortDest: str,
-    portDestToFinalDest: str,
-    voyageDate: nullableStr,
-    VoyageCommenceOn: nullableStr,
-    LossDiscoveredDate: nullableStr,
-    SurveyLoc: str,
-    onSpot: str,
-    SpotPersonName: str,
-    SpotPersonPhone: str,
-    SurveyLocAddress: str,
+    surveyType: shortText,
+    surveySubType: shortText,
+    TransitPolicyType: shortText,
+    ModeOfTransport: shortText,
+    Commodity: shortText,
+    SubCommodity: shortText,
+    hsnCode: shortText,
+    hsnDetail: longText,
+    policyNo: shortText,
+    insurerName: shortText,
+    InvoiceValue: shortTextOrNum,
+    SumAssured: shortTextOrNum,
+    precarriagePlace: shortText,
+    transitFrom: shortText,
+    transitTo: shortText,
+    finalDeliveryPlace: shortText,
+    preCarrToPortLoad: shortText,
+    portLoadToPortDest: shortText,
+    portDestToFinalDest: shortText,
+    voyageDate: nullableShortText,
+    VoyageCommenceOn: nullableShortText,
+    LossDiscoveredDate: nullableShortText,
+    SurveyLoc: shortText,
+    onSpot: shortText,
+    SpotPersonName: shortText,
+    SpotPersonPhone: shortText,
+    SurveyLocAddress: longText,
     FileList: { type: ['array', 'null'] },
-    Userid: strOrNum,
+    Userid: shortTextOrNum,
   },
   ['SurveyType'],
 );
@@ -187,9 +207,24 @@ function sendStored(
   return reply.type('application/octet-stream').send(file.data);
 }
 
-export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/** What the fee update and the survey record say about the fee. */
+function feeOf(survey: SurveyRecord) {
+  return {
+    surveyId: survey.surveyId,
+    surveyFee: survey.surveyFee,
+    paymentId: survey.paymentId,
+    feePaid: survey.feePaid,
+  };
+}
+
+export function surveyRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  anonymousLookups: RateGate,
+): void {
   const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
+  const readable = { preHandler: surveyReader(ctx, anonymousLookups) };
 
   app.post<{ Body: RegistrationBody }>(
     '/api/SurveyReg/postSurveyRegAsJson',
@@ -238,6 +273,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
         linkedUserIds: [me.userID],
         surveyFee: null,
         paymentId: null,
+        feePaid: false,
       });
       return ok(surveyId, `Survey registered successfully. Your survey id is ${surveyId}`);
     },
@@ -252,14 +288,14 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schema: {
         body: object(
           {
-            userID: strOrNum,
+            userID: shortTextOrNum,
             fileContent: str,
-            fileName: str,
-            fileSize: strOrNum,
-            fileUri: nullableStr,
-            fileType: str,
-            surveyId: strOrNum,
-            docID: strOrNum,
+            fileName: shortText,
+            fileSize: shortTextOrNum,
+            fileUri: nullableLongText,
+            fileType: shortText,
+            surveyId: shortTextOrNum,
+            docID: shortTextOrNum,
             fileHash: { type: 'string', pattern: '^[0-9A-Fa-f]{64}$' },
             capturedAt: { type: ['string', 'null'], maxLength: 64 },
             device: { type: ['string', 'null'], maxLength: 256 },
@@ -284,6 +320,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (body.userID !== undefined) requireOwnId(body.userID, me.userID, 'userID');
       const survey = findSurvey(state, String(body.surveyId));
       if (survey === undefined) return refusal('Invalid survey id');
+      requireParty(me, survey);
       if (!body.fileContent) return refusal('The file could not be read. Please pick it again');
       const data = decodeBase64Content(body.fileContent);
       if (data === undefined) throw badRequest('fileContent must be Base64 text');
@@ -334,7 +371,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReg/VerifySurveyDocuments/:id',
     protect,
     async (request) => {
-      const survey = knownSurvey(state, request.params.id);
+      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.id));
       const check = verifySurveyDocuments(state, survey.surveyId);
       const message = check.broken
         ? `${check.broken.fileName ?? "The survey's documents"}: ${check.broken.reason}`
@@ -361,8 +398,8 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
             surveyId: strOrNum,
             surveyorId: strOrNum,
             surveyFee: strOrNum,
-            paymentId: str,
-            razorpay_payment_id: str,
+            paymentId: shortText,
+            razorpay_payment_id: shortText,
           },
           ['surveyId'],
         ),
@@ -372,11 +409,23 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const me = signedIn(request);
       const body = request.body;
       if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
+      const paymentId = (body.paymentId ?? body.razorpay_payment_id ?? '').trim();
+      if (paymentId === '') throw badRequest('paymentId is required');
+      const surveyFee = amountOf(body.surveyFee ?? SURVEY_FEE, 'surveyFee');
       const survey = findSurvey(state, String(body.surveyId));
       if (survey === undefined) return refusal('Invalid survey id');
-      survey.surveyFee = amountOf(body.surveyFee ?? 1500, 'surveyFee');
-      survey.paymentId = body.paymentId ?? body.razorpay_payment_id ?? null;
-      return ok({ surveyId: survey.surveyId, surveyFee: survey.surveyFee }, 'Survey fee updated');
+      requireParty(me, survey);
+      // A report repeated after a lost reply carries the same payment id: it succeeds again
+      // and changes nothing.
+      if (survey.feePaid) {
+        return survey.paymentId === paymentId
+          ? ok(feeOf(survey), FEE_RECORDED)
+          : refusal('The survey fee is already paid', feeOf(survey));
+      }
+      survey.surveyFee = surveyFee;
+      survey.paymentId = paymentId;
+      survey.feePaid = true;
+      return ok(feeOf(survey), FEE_RECORDED);
     },
   );
 
@@ -421,17 +470,28 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/SurveyReg/SurveyId/:id', async (request) => {
+  // Also anonymous, for joining a scheduled survey's video room from the sign-in screen.
+  app.get<{ Params: { id: string } }>('/api/SurveyReg/SurveyId/:id', readable, async (request) => {
     const survey = findSurvey(state, request.params.id);
-    return survey === undefined ? refusal('Invalid survey id') : ok(survey);
+    if (request.account === null) {
+      return guestVisible(state, survey) ? ok(guestSurvey(survey)) : refusal(INVALID_SURVEY);
+    }
+    if (survey === undefined) return refusal(INVALID_SURVEY);
+    return ok(requireParty(request.account, survey));
   });
 
-  // Anonymous: lists what was registered without revealing where the files are served.
+  // Lists what was registered without revealing where the files are served. The video room
+  // needs none of it, so an anonymous caller gets an empty list.
   app.get<{ Params: { id: string } }>(
     '/api/SurveyReg/GetSurveyDocumentsOnReg/:id',
+    readable,
     async (request) => {
       const survey = findSurvey(state, request.params.id);
-      if (survey === undefined) return refusal('Invalid survey id');
+      if (request.account === null) {
+        return guestVisible(state, survey) ? ok([]) : refusal(INVALID_SURVEY);
+      }
+      if (survey === undefined) return refusal(INVALID_SURVEY);
+      requireParty(request.account, survey);
       return ok(
         state.documents
           .filter((d) => d.surveyId === survey.surveyId && d.docID === 1)
@@ -452,7 +512,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/SurveyReg/GetSurveyDocuments/:surveyid/:docid',
     protect,
     async (request) => {
-      const survey = knownSurvey(state, request.params.surveyid);
+      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.surveyid));
       const docid = intParam(request.params.docid, 'docid');
       return ok(
         state.documents
@@ -500,7 +560,10 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
       for (const id of request.body) requireOwnId(id, me.userID, 'user id');
       return ok(
         state.surveys
-          .filter((s) => s.linkedUserIds.includes(me.userID) && s.surveyStatus === status)
+          .filter(
+            (s) =>
+              s.linkedUserIds.includes(me.userID) && isParty(me, s) && s.surveyStatus === status,
+          )
           .sort(newestFirst),
       );
     },
@@ -516,6 +579,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }>(
     '/api/SurveyReg/IsValidScheduledSurveyId',
     {
+      ...readable,
       schema: {
         body: object(
           {
@@ -530,9 +594,9 @@ export function surveyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const survey = findSurvey(state, request.body.surveyId);
-      const scheduled =
-        survey !== undefined && state.schedules.some((s) => s.surveyId === survey.surveyId);
-      return scheduled ? ok(survey.surveyId, 'Valid survey id') : refusal('Invalid survey id');
+      return guestVisible(state, survey)
+        ? ok(survey.surveyId, 'Valid survey id')
+        : refusal(INVALID_SURVEY);
     },
   );
 

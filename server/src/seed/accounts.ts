@@ -141,6 +141,8 @@ export const ASSURED_USER_ID = 102;
 export const INSURER_USER_ID = 103;
 export const BROKER_USER_ID = 104;
 export const TRANSPORTER_USER_ID = 105;
+export const BROKER_ADMIN_USER_ID = 106;
+export const SURVEYOR_ADMIN_USER_ID = 107;
 
 /**
  * Builds the demo accounts. `pictureName` gives each profile picture its stored name;

@@ -7,8 +7,10 @@ import type {
 } from '../core/types';
 import {
   ASSURED_USER_ID,
+  BROKER_ADMIN_USER_ID,
   BROKER_USER_ID,
   INSURER_USER_ID,
+  SURVEYOR_ADMIN_USER_ID,
   SURVEYOR_USER_ID,
   TRANSPORTER_USER_ID,
 } from './accounts';
@@ -21,10 +23,24 @@ const SURVEYOR_ID = 2101;
 const AGENT_ID = 3104;
 const SHIPPER_ID = 4105;
 const ASSURED_ID = 5102;
+// The administrators' own party ids: the broker admin as a broker, the surveyor admin as a
+// surveyor. None of the other demo accounts is named on their surveys.
+const ADMIN_AGENT_ID = 3106;
+const ADMIN_SURVEYOR_ID = 2107;
+
+type Parties = Pick<SurveyRecord, 'agentId' | 'assuredId' | 'shipperId' | 'insurerUserId'>;
+
+const DEMO_PARTIES: Parties = {
+  agentId: AGENT_ID,
+  assuredId: ASSURED_ID,
+  shipperId: SHIPPER_ID,
+  insurerUserId: INSURER_USER_ID,
+};
 
 /** The survey the sign-in screen offers by default; its video window is open. */
 export const OPEN_VIDEO_SURVEY_ID = 'ORQVSRY10000';
 export const FIRST_NEW_SURVEY_NUMBER = 10008;
+const SEED_SURVEY_FEE = 1500;
 
 // Goods, insurer and route: an earlier year's survey repeats those of one of this year's.
 type Shipment = Pick<
@@ -59,6 +75,10 @@ type SurveySeed = Shipment &
     lossDaysAgo?: number;
     onSpot?: boolean;
     surveyorId?: number | null;
+    /** The named parties; the demo accounts' ids unless given. */
+    parties?: Parties;
+    /** The payment id of a fee already recorded. */
+    paidWith?: string;
     linkedUserIds: number[];
   };
 
@@ -172,6 +192,7 @@ const seeds: SurveySeed[] = [
     userId: ASSURED_USER_ID,
     createdDaysAgo: 30,
     voyageDaysAgo: 20,
+    paidWith: 'pay_seed_10003',
     linkedUserIds: [SURVEYOR_USER_ID, ASSURED_USER_ID, BROKER_USER_ID],
   },
   {
@@ -275,6 +296,60 @@ const seeds: SurveySeed[] = [
     lossDaysAgo: 4,
     surveyorId: null,
     linkedUserIds: [BROKER_USER_ID, INSURER_USER_ID],
+  },
+  // The administrators' own surveys: no other demo account is a party to them.
+  {
+    surveyId: 'ORQVSRY09995',
+    surveyType: 'Post Loss Inspection',
+    surveySubType: 'Damage Survey',
+    surveyStatus: 1,
+    invoiceValue: 690000,
+    transitPolicyType: 'Inland Transit / Goods in Transit',
+    modeOfTransport: 'Road',
+    commodity: 'Consumer Goods',
+    subCommodity: 'Household Appliances',
+    hsnCode: '84501100',
+    hsnDetail: 'Fully-automatic household or laundry-type washing machines',
+    policyNo: 'SBI/IT/2024/40233',
+    insurerName: 'SBI General Insurance Co. Ltd.',
+    surveyLoc: 'Consignee warehouse',
+    surveyLocAddress: 'Whitefield Industrial Area, Bengaluru 560066',
+    transitFrom: 'Chennai Tamil Nadu India',
+    transitTo: 'Bengaluru Karnataka India',
+    reportKeys: [],
+    userId: BROKER_ADMIN_USER_ID,
+    createdDaysAgo: 6,
+    voyageDaysAgo: 10,
+    lossDaysAgo: 7,
+    surveyorId: ADMIN_SURVEYOR_ID,
+    parties: { agentId: ADMIN_AGENT_ID, assuredId: null, shipperId: null, insurerUserId: null },
+    linkedUserIds: [BROKER_ADMIN_USER_ID, SURVEYOR_ADMIN_USER_ID],
+  },
+  {
+    surveyId: 'ORQVSRY09996',
+    surveyType: 'Cargo Condition Inspection',
+    surveySubType: 'Pre-Shipment Inspection',
+    surveyStatus: 1,
+    invoiceValue: 1120000,
+    transitPolicyType: 'Export Trade Transit',
+    modeOfTransport: 'Sea Voyage',
+    commodity: 'Engineering Goods',
+    subCommodity: 'Machinery Parts',
+    hsnCode: '84839000',
+    hsnDetail: 'Toothed wheels, chain sprockets and other transmission elements; parts',
+    policyNo: 'SBI/MO/2024/40871',
+    insurerName: 'SBI General Insurance Co. Ltd.',
+    surveyLoc: 'Visakhapatnam port',
+    surveyLocAddress: 'Container Terminal, Visakhapatnam Port, Visakhapatnam 530035',
+    transitFrom: 'Visakhapatnam Port Andhra Pradesh India',
+    transitTo: 'Port of Singapore Singapore',
+    reportKeys: [],
+    userId: SURVEYOR_ADMIN_USER_ID,
+    createdDaysAgo: 9,
+    voyageDaysAgo: -3,
+    surveyorId: ADMIN_SURVEYOR_ID,
+    parties: { agentId: null, assuredId: null, shipperId: null, insurerUserId: null },
+    linkedUserIds: [SURVEYOR_ADMIN_USER_ID],
   },
 ];
 
@@ -399,13 +474,11 @@ export function seedSurveys(start: number): SurveyRecord[] {
     reportKeys: s.reportKeys,
     userId: s.userId,
     surveyorId: s.surveyorId === undefined ? SURVEYOR_ID : s.surveyorId,
-    agentId: AGENT_ID,
-    assuredId: ASSURED_ID,
-    shipperId: SHIPPER_ID,
-    insurerUserId: INSURER_USER_ID,
+    ...(s.parties ?? DEMO_PARTIES),
     linkedUserIds: s.linkedUserIds,
-    surveyFee: null,
-    paymentId: null,
+    surveyFee: s.paidWith === undefined ? null : SEED_SURVEY_FEE,
+    paymentId: s.paidWith ?? null,
+    feePaid: s.paidWith !== undefined,
   }));
 }
 

@@ -1,0 +1,36 @@
+// What a caller without a token may see of a survey: the join-by-survey-id flow on the
+// sign-in screen opens the video screen, which needs the survey's id and its room.
+import type { ServerState } from './state';
+import type { SurveyRecord, SurveySchedule } from './types';
+
+export interface GuestSurvey {
+  surveyId: string;
+}
+
+export interface GuestSchedule {
+  surveyId: string;
+  scheduledDate: string;
+  videoRoomId: string;
+  videoRoomPwd: string;
+}
+
+export function scheduleOf(state: ServerState, survey: SurveyRecord): SurveySchedule | undefined {
+  return state.schedules.find((s) => s.surveyId === survey.surveyId);
+}
+
+/** Only a survey with a video schedule can be joined, so only such a survey is answered. */
+export function guestVisible(
+  state: ServerState,
+  survey: SurveyRecord | undefined,
+): survey is SurveyRecord {
+  return survey !== undefined && scheduleOf(state, survey) !== undefined;
+}
+
+export function guestSurvey(survey: SurveyRecord): GuestSurvey {
+  return { surveyId: survey.surveyId };
+}
+
+export function guestSchedule(schedule: SurveySchedule): GuestSchedule {
+  const { surveyId, scheduledDate, videoRoomId, videoRoomPwd } = schedule;
+  return { surveyId, scheduledDate, videoRoomId, videoRoomPwd };
+}
