@@ -1,3 +1,6 @@
+/** The title phones give a plain message box (React Native's own `alert(message)`). */
+export const DEFAULT_ALERT_TITLE = 'Alert';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;

@@ -231,7 +231,10 @@ describe('the claim variants of the survey steps', () => {
     fakeDatePicker.confirm(daysAgo(3));
     await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
     fakeDatePicker.confirm(daysAgo(5));
-    expect(lastAlert()).toBe('LossDiscovered Date should be greater than Voyage Commence Date ');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Alert',
+      message: 'LossDiscovered Date should be greater than Voyage Commence Date ',
+    });
     await next(app);
     expect(await screen.findByText('Voyage Commenced Date is required')).toBeOnTheScreen();
     expect(screen.getByText('Loss Discovered Date is required')).toBeOnTheScreen();

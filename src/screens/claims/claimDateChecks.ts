@@ -1,18 +1,17 @@
 // What the claim's transit step does when a date is picked: it reads the form, not the
 // register wizard's scratch record, and a bad loss date empties both dates.
-import { alert } from '../../platform/alert';
-import type { TransitDateChecks } from '../survey-form/dateChecks';
+import { showDateWarning, type TransitDateChecks } from '../survey-form/dateChecks';
 import { claimLossDateError, claimVoyageDateWarning } from './rules';
 
 export const claimDateChecks: TransitDateChecks = {
   voyagePicked(picked, { form }) {
     const warning = claimVoyageDateWarning(form.getValues('surveyType'), picked, new Date());
-    if (warning) alert.show(warning);
+    if (warning) showDateWarning(warning);
   },
   lossPicked(picked, { form }) {
     const error = claimLossDateError(form.getValues('voyageDate'), picked, new Date());
     if (!error) return;
-    alert.show(error);
+    showDateWarning(error);
     form.setValue('LossDiscoveredDate', '');
     form.setValue('voyageDate', '');
   },

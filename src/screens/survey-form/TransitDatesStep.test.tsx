@@ -34,29 +34,31 @@ describe('the transit step date checks', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('compares with the moment the step was drawn, not the moment of the pick', async () => {
+  it('compares with the moment of the check, not the moment the step was drawn', async () => {
     const { user } = renderStep({ SurveyType: 'Post Loss Inspection' });
-    // Two days pass without a redraw: a date one day after the drawing is still "future".
+    // Two days pass without a redraw: a date one day after the drawing is now in the past.
     jest.setSystemTime(DRAWN_AT.getTime() + 2 * DAY);
     await pickDate(user, 'Voyage Date', new Date(DRAWN_AT.getTime() + DAY));
-    expect(fakeAlert.last()?.title).toBe('Voyage Commence Date should not be a future Date');
+    expect(fakeAlert.all()).toEqual([]);
+    await pickDate(user, 'Voyage Date', new Date(DRAWN_AT.getTime() + 3 * DAY));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Alert',
+      message: 'Voyage Commence Date should not be a future Date',
+    });
   });
 
-  it('keeps the picked dates in the scratch record, which a later wizard reads', async () => {
+  it('keeps the picked dates in the scratch record, which the loss date check reads', async () => {
     const voyage = new Date(DRAWN_AT.getTime() - 5 * DAY);
     const loss = new Date(DRAWN_AT.getTime() - 6 * DAY);
-    const first = renderStep({ SurveyType: 'Post Loss Inspection' });
-    await pickDate(first.user, 'Voyage Date', voyage);
+    const { user, form } = renderStep({ SurveyType: 'Post Loss Inspection' });
+    await pickDate(user, 'Voyage Date', voyage);
     expect(vm_survey_register.voyageDate).toEqual(voyage);
-    first.unmount();
-
-    // A fresh form (as after the wizard was left) still checks against the earlier voyage date.
-    const second = renderStep({ SurveyType: 'Post Loss Inspection' });
-    await pickDate(second.user, 'Loss Date', loss);
-    expect(fakeAlert.last()?.title).toBe(
-      'LossDiscovered Date should be greater than Voyage Commence Date ',
-    );
-    expect(second.form().getValues('LossDiscoveredDate')).toEqual(loss);
+    await pickDate(user, 'Loss Date', loss);
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Alert',
+      message: 'LossDiscovered Date should be greater than Voyage Commence Date ',
+    });
+    expect(form().getValues('LossDiscoveredDate')).toEqual(loss);
     expect(vm_survey_register.lossDate).toEqual(loss);
   });
 
@@ -64,7 +66,7 @@ describe('the transit step date checks', () => {
     const { user, form } = renderStep({ SurveyType: 'Cargo Condition Inspection' });
     const picked = new Date(DRAWN_AT.getTime() + 30 * DAY + 3_600_000);
     await pickDate(user, 'Voyage Date', picked);
-    expect(fakeAlert.last()?.title).toBe('Date should not exceed more than 30 days');
+    expect(fakeAlert.last()?.message).toBe('Date should not exceed more than 30 days');
     expect(form().getValues('voyageDate')).toEqual(picked);
   });
 });

@@ -46,8 +46,6 @@ export function TransitDatesStep({
   const { control, formState } = form;
   const { errors } = formState;
   const { ModeOfTransport, SurveyType } = form.getValues();
-  // The date checks compare with the moment of this drawing.
-  const drawnAt = new Date();
   // One list for all four pickers; each completed lookup replaces it.
   const [places, setPlaces] = useState<string[]>([]);
 
@@ -85,7 +83,7 @@ export function TransitDatesStep({
     </>
   );
 
-  const context = { form, now: drawnAt };
+  const context = { form };
   const dateInput = (
     name: DateField,
     label: string,

@@ -1,5 +1,5 @@
-// The dates last picked on the transit step, for its date checks. Process-wide: the wizard's
-// resets leave it as it is.
+// The dates last picked on the transit step, for its date checks. A new run of the wizard
+// clears them, so its loss date is never checked against an earlier run's voyage date.
 import type { DateValue } from './formValues';
 
 export interface SurveyRegisterScratch {
@@ -15,4 +15,10 @@ export function resetSurveyRegister(): void {
   delete vm_survey_register.voyageDate;
   delete vm_survey_register.lossDate;
   vm_survey_register.menu = '';
+}
+
+/** Forgets the picked dates; the wizard calls it whenever it starts afresh. */
+export function clearSurveyRegisterScratch(): void {
+  vm_survey_register.voyageDate = '';
+  vm_survey_register.lossDate = '';
 }

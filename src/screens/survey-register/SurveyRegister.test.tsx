@@ -257,7 +257,10 @@ describe('step 3, transit and dates', () => {
     await w.pickDate('Loss Date', new Date(Date.now() - DAY));
     expect(fakeAlert.all()).toEqual([]);
     await w.pickDate('Voyage Date', new Date(Date.now() + DAY));
-    expect(fakeAlert.last()?.title).toBe('Voyage Commence Date should not be a future Date');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Alert',
+      message: 'Voyage Commence Date should not be a future Date',
+    });
     expect(screen.getByRole('button', { name: 'Loss Date' })).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Loss Date').map((element) => element.props.value)).toContain(
       '',
@@ -270,7 +273,7 @@ describe('step 3, transit and dates', () => {
     await fillStep2(w);
     expect(screen.queryByText('Loss Discovered Date')).toBeNull();
     await w.pickDate('Voyage Date', new Date(Date.now() - DAY));
-    expect(fakeAlert.last()?.title).toBe('Voyage Commence Date should be a future Date');
+    expect(fakeAlert.last()?.message).toBe('Voyage Commence Date should be a future Date');
   });
 });
 
@@ -512,6 +515,21 @@ describe('focus and blur', () => {
     expect(screen.getByText('Post Loss Inspection')).toBeOnTheScreen();
     expect(screen.queryByText('Pre Dispatch')).toBeNull();
     expect(api.sentTo('Login/GetLovInsuranceCompanies')).toHaveLength(2);
+  });
+
+  it("checks a new run's loss date against its own voyage date, never the last run's", async () => {
+    const w = renderWizard();
+    await fillStep1(w);
+    await fillStep2(w);
+    await w.pickDate('Voyage Date', new Date(Date.now() - 3 * DAY));
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => NavigationService.navigate('SurveyRegister'));
+    await fillStep1(w);
+    await fillStep2(w);
+    fakeAlert.reset();
+    // Earlier than the left run's voyage date, but this run has none yet.
+    await w.pickDate('Loss Date', new Date(Date.now() - 5 * DAY));
+    expect(fakeAlert.all()).toEqual([]);
   });
 });
 
