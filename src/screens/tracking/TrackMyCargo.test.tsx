@@ -41,8 +41,20 @@ const passages = [
   vehicleRegNo: 'MH12AB1234',
 }));
 const events = [
-  { serialnumber: '1', eventname: 'Vessel Arrival', latidude: '18.95', longitude: '72.95' },
-  { serialnumber: '2', eventname: 'Arrived at ICD', latidude: '28.503', longitude: '77.285' },
+  {
+    serialnumber: '1',
+    eventname: 'Vessel Arrival',
+    latidude: '18.95',
+    longitude: '72.95',
+    timeinminutes: '2025-06-10 08:00:00',
+  },
+  {
+    serialnumber: '2',
+    eventname: 'Arrived at ICD',
+    latidude: '28.503',
+    longitude: '77.285',
+    timeinminutes: '2025-06-12 08:00:00',
+  },
 ].map((event) => ({ ...event, containernumber: 'MSKU1234565', currentlocation: event.eventname }));
 const driver = {
   applicationnumber: 'MH1420110012345',
@@ -353,7 +365,17 @@ describe('TrackResultsStep', () => {
 
   it('shows the vehicle, "Fastag Details" and one block per passage; the map draws them in order', async () => {
     api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, envelope(1, passages));
+    jest.setSystemTime(new Date(2025, 5, 15, 4, 40)); // local time, as the passages are
     const t = await toResults('Vehicle', 'Vehicle No', 'MH12AB1234');
+
+    // The summary first: the latest plaza, since when, and the route's size.
+    const summary = within(screen.getByTestId('last-seen'));
+    expect(summary.getByText('Last seen')).toBeTruthy();
+    expect(summary.getByText('Kini Toll Plaza')).toBeTruthy();
+    expect(summary.getByText('2 h ago')).toBeTruthy();
+    expect(summary.getByText(/15 Jun 2025, 02:10$/)).toBeTruthy();
+    expect(summary.getByText('3 points on the route')).toBeTruthy();
+    expect(summary.getByRole('button', { name: 'Show Route Map' })).toBeTruthy();
 
     const block = within(screen.getByTestId('vehicle-details'));
     expect(block.getByText('Chasis No')).toBeTruthy();
@@ -407,7 +429,19 @@ describe('TrackResultsStep', () => {
 
   it('draws the container events with their current locations', async () => {
     api.on('POST', LDB, envelope(1, events));
+    jest.setSystemTime(new Date(2025, 5, 15, 8, 0));
     const t = await toResults('Container', 'Container No', 'MSKU1234565');
+    const summary = within(screen.getByTestId('last-seen'));
+    expect(summary.getByText('Arrived at ICD')).toBeTruthy();
+    expect(summary.getByText(/^3 d ago/)).toBeTruthy();
+    expect(summary.getByText('2 points on the route')).toBeTruthy();
+    // The timeline, newest first, above the detailed blocks.
+    const steps = within(screen.getByTestId('container-timeline')).getAllByTestId('timeline-step');
+    expect(steps.map((step) => within(step).getAllByText(/./)[0].props.children)).toEqual([
+      'Arrived at ICD',
+      'Vessel Arrival',
+    ]);
+    expect(within(steps[1]).getByText('5 d ago · 10 Jun 2025, 08:00')).toBeTruthy();
     expect(screen.getAllByTestId('container-event')).toHaveLength(2);
     expect(
       within(screen.getAllByTestId('container-event')[0]).getByText('Transport Type'),

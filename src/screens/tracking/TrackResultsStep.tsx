@@ -2,9 +2,11 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Button } from '../../components';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RootState } from '../../store';
+import { ContainerTimeline } from './ContainerTimeline';
+import { EVENT_MEMBERS, PASSAGE_MEMBERS, newestFirst } from './lastSeen';
+import { LastSeenSummary } from './LastSeenSummary';
 import {
   CONTAINER_ROWS,
   DRIVER_ROWS,
@@ -28,8 +30,6 @@ const RouteMapModal = lazyScreen(() =>
   import('./RouteMapModal').then(({ RouteMapModal: modal }) => ({ default: modal })),
 );
 
-const MAP_ICON = { name: 'map-outline', size: 20, color: '#ffffff' } as const;
-
 function Rows({ rows, record }: { rows: ResultRow[]; record: Record<string, unknown> }) {
   return rows.map(({ label, value }, index) => (
     <View key={`${index}-${label}`} style={styles.row}>
@@ -52,24 +52,20 @@ function Block({ children, testID }: { children: React.ReactNode; testID?: strin
 
 interface RouteSectionProps {
   heading: string;
-  onShowRoute: () => void;
+  /** Shown between the heading and the blocks. */
+  children?: React.ReactNode;
   records: Record<string, unknown>[];
   rows: ResultRow[];
   /** Of each record's block. */
   testID: string;
 }
 
-/** A list of passages or events on a route: a block each, and the map of them all. */
-function RouteSection({ heading, onShowRoute, records, rows, testID }: RouteSectionProps) {
+/** A list of passages or events on a route: a block each. */
+function RouteSection({ heading, children, records, rows, testID }: RouteSectionProps) {
   return (
     <>
       <Text style={stepStyles.heading}>{heading}</Text>
-      <Button
-        text=" Show Route Map"
-        icon={MAP_ICON}
-        style={styles.mapButton}
-        onPress={onShowRoute}
-      />
+      {children}
       {records.map((record, index) => (
         <Block key={index} testID={testID}>
           <Rows rows={rows} record={record} />
@@ -86,6 +82,8 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
     useSelector((state: RootState) => state.survey);
   const [points, setPoints] = useState<RoutePoint[]>([]);
   const [mapShown, setMapShown] = useState(false);
+  // The "ago" texts count from when the results were shown.
+  const [now] = useState(() => new Date());
 
   const showRoute = (next: RoutePoint[]) => {
     setPoints(next);
@@ -103,8 +101,24 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
   const driver = kind === 'Driver' ? detailsRecord(TrackSarathiDetails) : undefined;
   const photo = driver ? driverPhotoAddress(driver) : undefined;
 
+  const passages = detailsList(TrackFastagDetails);
+  const events = detailsList(TrackLDBdetails);
+  const passagePoints = fastagRoutePoints(TrackFastagDetails);
+  const eventPoints = containerRoutePoints(TrackLDBdetails);
+  const eventsNewestFirst = newestFirst(events, EVENT_MEMBERS);
+
   return (
     <View>
+      {hasPassages ? (
+        <LastSeenSummary
+          latest={newestFirst(passages, PASSAGE_MEMBERS)[0]}
+          pointCount={passagePoints.length}
+          noun="toll passages"
+          now={now}
+          onShowRoute={() => showRoute(passagePoints)}
+        />
+      ) : null}
+
       {vehicle ? (
         <>
           <Text style={stepStyles.heading}>Vehicle Details</Text>
@@ -117,8 +131,7 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
       {hasPassages ? (
         <RouteSection
           heading="Fastag Details"
-          onShowRoute={() => showRoute(fastagRoutePoints(TrackFastagDetails))}
-          records={detailsList(TrackFastagDetails)}
+          records={passages}
           rows={FASTAG_ROWS}
           testID="toll-passage"
         />
@@ -136,11 +149,19 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
       {showContainer ? (
         <RouteSection
           heading="Container Details"
-          onShowRoute={() => showRoute(containerRoutePoints(TrackLDBdetails))}
-          records={detailsList(TrackLDBdetails)}
+          records={events}
           rows={CONTAINER_ROWS}
           testID="container-event"
-        />
+        >
+          <LastSeenSummary
+            latest={eventsNewestFirst[0]}
+            pointCount={eventPoints.length}
+            noun="events"
+            now={now}
+            onShowRoute={() => showRoute(eventPoints)}
+          />
+          <ContainerTimeline steps={eventsNewestFirst} now={now} />
+        </RouteSection>
       ) : null}
 
       {driver ? (
@@ -190,7 +211,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1, minWidth: 0, fontSize: 13, fontWeight: '600', color: '#475467' },
   separator: { width: 14, textAlign: 'center', fontSize: 13, color: '#475467' },
   rowValue: { flex: 1.2, minWidth: 0, fontSize: 13, color: '#101828' },
-  mapButton: { alignSelf: 'center', marginVertical: 8, paddingVertical: 12 },
   photo: { width: 200, height: 200, marginTop: 20, alignSelf: 'center', borderRadius: 4 },
   noPhoto: { backgroundColor: '#F2F4F7' },
 });

@@ -1,0 +1,72 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../theme';
+import { whenText, type RouteStep } from './lastSeen';
+
+export interface ContainerTimelineProps {
+  /** Newest first. */
+  steps: readonly RouteStep[];
+  now: Date;
+}
+
+/** The container's events as a vertical timeline, newest at the top. */
+export function ContainerTimeline({
+  steps,
+  now,
+}: ContainerTimelineProps): React.JSX.Element | null {
+  if (steps.length === 0) return null;
+  return (
+    <View
+      style={styles.list}
+      role="list"
+      aria-label="Container timeline"
+      testID="container-timeline"
+    >
+      {steps.map((step, index) => {
+        const when = whenText(step, now);
+        const last = index === steps.length - 1;
+        return (
+          <View key={index} style={styles.step} role="listitem" testID="timeline-step">
+            <View style={styles.rail}>
+              <View style={[styles.dot, index === 0 && styles.newestDot]} />
+              {last ? null : <View style={styles.line} />}
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.name}>{step.name}</Text>
+              {step.place && step.place !== step.name ? (
+                <Text style={styles.place}>{step.place}</Text>
+              ) : null}
+              <Text style={styles.time}>
+                {[when.ago, when.at].filter((text) => text !== '').join(' · ')}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const DOT = 14;
+
+const styles = StyleSheet.create({
+  list: { marginTop: spacing.md, paddingLeft: spacing.xs },
+  step: { flexDirection: 'row' },
+  rail: { width: DOT + spacing.md, alignItems: 'center' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    marginTop: 3,
+    backgroundColor: colors.surface,
+    borderWidth: 3,
+    borderColor: colors.primaryStrong,
+  },
+  newestDot: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
+  line: { flex: 1, width: 2, backgroundColor: colors.border, marginVertical: 2 },
+  body: { flex: 1, paddingBottom: spacing.md, paddingLeft: spacing.xs },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  place: { fontSize: 14, color: colors.text, marginTop: 1 },
+  time: { fontSize: 13, color: colors.secondaryText, marginTop: 1 },
+});
