@@ -24,7 +24,10 @@ async function roomToken(
 type Message = Record<string, unknown> & { type: string };
 
 /** A signalling client that queues what it receives; the token goes in the first message. */
-async function connect(token: string, state: { audio?: boolean; video?: boolean } = {}) {
+async function connect(
+  token: string,
+  state: { audio?: boolean; video?: boolean; resume?: string } = {},
+) {
   const address = s.api.server.address() as { port: number };
   const socket = new WebSocket(`ws://127.0.0.1:${address.port}/video/signal`);
   const inbox: Message[] = [];
@@ -90,7 +93,14 @@ describe('signalling', () => {
     const consignee = await connect(await roomToken('Priya'));
     const second = await consignee.next();
     expect(second.participants).toEqual([
-      { id: (welcome.self as { id: string }).id, identity: 'Rohan', audio: true, video: true },
+      {
+        id: (welcome.self as { id: string }).id,
+        identity: 'Rohan',
+        audio: true,
+        video: true,
+        position: null,
+        recording: false,
+      },
     ]);
     const joined = await surveyor.next();
     expect(joined).toMatchObject({ type: 'join', participant: { identity: 'Priya' } });
@@ -202,5 +212,71 @@ describe('signalling', () => {
     expect(await b.next()).toMatchObject({ type: 'ice', candidate: line('127.0.0.1') });
     a.socket.close();
     b.socket.close();
+  });
+
+  it('keeps positions and the recording notice for newcomers, and refuses a bad position', async () => {
+    const guest = await connect(await roomToken('Guest'));
+    await guest.next();
+    const surveyor = await connect(await roomToken('Rohan'));
+    await surveyor.next();
+    await guest.next(); // Rohan joined
+    const position = { latitude: 19.076, longitude: 72.8777, accuracy: 15 };
+    guest.send({ type: 'position', position, extra: '<i>' });
+    expect(await surveyor.next()).toMatchObject({ type: 'position', position });
+    surveyor.send({ type: 'recording', active: true });
+    expect(await guest.next()).toMatchObject({ type: 'recording', active: true });
+    for (const bad of [{ latitude: 91, longitude: 0, accuracy: 1 }, { latitude: 'x' }, 'here']) {
+      guest.send({ type: 'position', position: bad });
+      expect(await guest.next()).toMatchObject({ type: 'error' });
+    }
+    surveyor.send({ type: 'recording', active: 'yes' });
+    expect(await surveyor.next()).toMatchObject({ type: 'error' });
+
+    const late = await connect(await roomToken('Late'));
+    expect((await late.next()).participants).toEqual([
+      expect.objectContaining({ identity: 'Guest', position, recording: false }),
+      expect.objectContaining({ identity: 'Rohan', position: null, recording: true }),
+    ]);
+    for (const c of [guest, surveyor, late]) c.socket.close();
+  });
+
+  it("keeps a dropped member's place: it comes back with its id, and nobody sees it leave", async () => {
+    const surveyor = await connect(await roomToken('Rohan'));
+    await surveyor.next();
+    const guestToken = await roomToken('Guest');
+    const guest = await connect(guestToken);
+    const welcome = await guest.next();
+    const joined = await surveyor.next();
+    const guestId = (welcome.self as { id: string }).id;
+    expect(welcome.resume).toMatch(/^[0-9a-f]{32}$/);
+
+    const drop = await call(s.api, {
+      method: 'POST',
+      url: '/__dev/video/drop',
+      payload: { room: 'QV-ROOM-10000', identity: 'Guest' },
+    });
+    expect(body(drop)).toMatchObject({ code: 1, details: 1 });
+    expect((await guest.closed).code).toBe(4000);
+
+    // A wrong secret is a newcomer; the right one is the same member.
+    const stranger = await connect(guestToken, { resume: 'f'.repeat(32) });
+    expect(((await stranger.next()).self as { id: string }).id).not.toBe(guestId);
+    expect(await surveyor.next()).toMatchObject({ type: 'join' });
+    stranger.socket.close();
+    expect(await surveyor.next()).toMatchObject({ type: 'leave' });
+
+    const back = await connect(guestToken, { resume: welcome.resume as string });
+    const again = await back.next();
+    expect(again).toMatchObject({ self: { id: guestId }, resume: welcome.resume });
+    expect(again.participants).toEqual([expect.objectContaining({ identity: 'Rohan' })]);
+    expect(await surveyor.next()).toMatchObject({
+      type: 'join',
+      participant: { id: guestId, identity: 'Guest' },
+    });
+    expect(joined.participant).toMatchObject({ id: guestId });
+
+    back.socket.close(1000);
+    expect(await surveyor.next()).toMatchObject({ type: 'leave', participant: { id: guestId } });
+    surveyor.socket.close();
   });
 });

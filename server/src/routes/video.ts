@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../core/context';
 import { ok, refusal } from '../core/envelope';
 import { randomToken } from '../core/ids';
+import { devRoutesEnabled } from '../core/options';
 import { bool, nonEmptyStr, object, str } from '../core/schemas';
 import { SignalRooms } from '../video/rooms';
 
@@ -57,6 +58,18 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
 
   app.addHook('onClose', async () => rooms.closeAll());
 
+  if (devRoutesEnabled(options)) {
+    // Tests drop signalling connections as a lost network would: {room, identity?}.
+    app.post<{ Body: { room: string; identity?: string } }>(
+      '/__dev/video/drop',
+      { schema: { body: object({ room: nonEmptyStr, identity: str }, ['room']) } },
+      async (request) => {
+        const dropped = rooms.drop(request.body.room, request.body.identity);
+        return ok(dropped, `${dropped} connection(s) dropped`);
+      },
+    );
+  }
+
   app.get(SIGNAL_PATH, { websocket: true }, (socket) => {
     // The room token comes in the first message, so that it never appears in an address.
     const timer = setTimeout(() => socket.close(4408, 'No join message'), JOIN_TIMEOUT_MS);
@@ -78,7 +91,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         return;
       }
       clearTimeout(timer);
-      rooms.join(grant.room, grant.identity, socket, { audio: join.audio, video: join.video });
+      rooms.join(grant.room, grant.identity, socket, join);
     });
     socket.once('close', () => clearTimeout(timer));
   });
@@ -88,9 +101,10 @@ interface JoinMessage {
   token: string;
   audio: boolean;
   video: boolean;
+  resume?: string;
 }
 
-/** The join message: {type: "join", token, audio?, video?}. */
+/** The join message: {type: "join", token, audio?, video?, resume?}. */
 export function joinMessage(text: string): JoinMessage | undefined {
   let message: unknown;
   try {
@@ -99,7 +113,12 @@ export function joinMessage(text: string): JoinMessage | undefined {
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { type, token, audio, video } = message as Record<string, unknown>;
+  const { type, token, audio, video, resume } = message as Record<string, unknown>;
   if (type !== 'join' || typeof token !== 'string' || token === '') return undefined;
-  return { token, audio: audio !== false, video: video !== false };
+  return {
+    token,
+    audio: audio !== false,
+    video: video !== false,
+    ...(typeof resume === 'string' && resume !== '' ? { resume } : {}),
+  };
 }

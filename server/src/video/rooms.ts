@@ -4,24 +4,40 @@
 //   server → {type: "join" | "leave", participant}        someone came or went
 //   both   ↔ {type: "offer" | "answer", to, sdp}, {type: "ice", to, candidate}
 //   both   ↔ {type: "state", audio, video}                 a participant's switches, to everyone
-// Relayed messages carry `from` {id, identity}; participants are {id, identity, audio, video}.
+//   both   ↔ {type: "position", position | null}           where a participant is, to everyone
+//   both   ↔ {type: "recording", active}                   a participant records the call
+// Relayed messages carry `from` {id, identity}; participants are {id, identity, audio, video,
+// position, recording}. The welcome also carries `resume`, a secret with which the same member
+// may come back after a dropped connection (join {token, resume}) and keep its id.
 import { randomBytes } from 'node:crypto';
 
 import type { WebSocket } from 'ws';
 
-/** A member as the others see it: who, and whether its microphone and camera are on. */
+import { readPosition, type GeoPosition } from '../../../src/shared/localRoom/position';
+
+/** A member as the others see it: who, its switches, where it is and whether it records. */
 export interface Participant {
   id: string;
   identity: string;
   audio: boolean;
   video: boolean;
+  position: GeoPosition | null;
+  recording: boolean;
 }
 
 /** Messages a member may send once joined; each is relayed with the sender added as `from`. */
-export const RELAYED_TYPES = new Set(['offer', 'answer', 'ice', 'state']);
+export const RELAYED_TYPES = new Set(['offer', 'answer', 'ice', 'state', 'position', 'recording']);
+
+/** Close codes of a member that left on purpose; any other close may be a dropped network. */
+const LEFT_CODES = new Set([1000, 1001, 1005]);
+
+/** How long a member whose connection dropped keeps its place for a resume. */
+export const AWAY_GRACE_MS = 35_000;
 
 interface Member extends Participant {
   socket: WebSocket;
+  resume: string;
+  awayTimer?: ReturnType<typeof setTimeout>;
 }
 
 export interface RoomOptions {
@@ -33,12 +49,14 @@ function send(socket: WebSocket, message: unknown): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
-const publicView = ({ id, identity, audio, video }: Participant): Participant => ({
+const publicView = ({
   id,
   identity,
   audio,
   video,
-});
+  position,
+  recording,
+}: Participant): Participant => ({ id, identity, audio, video, position, recording });
 
 /** The address of an ICE candidate line: "candidate:<foundation> <component> <proto> <prio> <address> ...". */
 export function candidateAddress(candidate: unknown): string | undefined {
@@ -63,31 +81,74 @@ export class SignalRooms {
     room: string,
     identity: string,
     socket: WebSocket,
-    initial: { audio: boolean; video: boolean },
+    initial: { audio: boolean; video: boolean; resume?: string },
   ): Participant {
     const members = this.rooms.get(room) ?? new Map<string, Member>();
     this.rooms.set(room, members);
-    const me: Member = { id: randomBytes(8).toString('hex'), identity, socket, ...initial };
+    const back = [...members.values()].find(
+      (m) => initial.resume !== undefined && m.resume === initial.resume && m.identity === identity,
+    );
+    const me: Member = back ?? {
+      id: randomBytes(8).toString('hex'),
+      identity,
+      socket,
+      audio: initial.audio,
+      video: initial.video,
+      position: null,
+      recording: false,
+      resume: randomBytes(16).toString('hex'),
+    };
+    if (back) {
+      // The same member again: its old connection, if still open, is dropped quietly.
+      clearTimeout(back.awayTimer);
+      back.awayTimer = undefined;
+      const old = back.socket;
+      old.removeAllListeners('message');
+      old.removeAllListeners('close');
+      if (old.readyState === old.OPEN) old.close(4409, 'Replaced by a new connection');
+      back.socket = socket;
+      back.audio = initial.audio;
+      back.video = initial.video;
+    }
 
     send(socket, {
       type: 'welcome',
       room,
       self: publicView(me),
-      participants: [...members.values()].map(publicView),
+      resume: me.resume,
+      participants: [...members.values()].filter((m) => m !== me).map(publicView),
     });
+    // A member who comes back is announced again, so that the others connect to it afresh.
     for (const other of members.values())
-      send(other.socket, { type: 'join', participant: publicView(me) });
+      if (other !== me) send(other.socket, { type: 'join', participant: publicView(me) });
     members.set(me.id, me);
 
-    socket.on('message', (data) => this.relay(members, me, data.toString()));
-    socket.on('close', () => {
+    const leave = () => {
       if (members.get(me.id) !== me) return;
+      clearTimeout(me.awayTimer);
       members.delete(me.id);
       for (const other of members.values())
         send(other.socket, { type: 'leave', participant: publicView(me) });
       if (members.size === 0 && this.rooms.get(room) === members) this.rooms.delete(room);
+    };
+    socket.on('message', (data) => this.relay(members, me, data.toString()));
+    socket.on('close', (code: number) => {
+      if (me.socket !== socket) return;
+      if (LEFT_CODES.has(code)) leave();
+      else me.awayTimer = setTimeout(leave, AWAY_GRACE_MS);
     });
     return publicView(me);
+  }
+
+  /** Closes the connections of a room's members (all, or those of one name), as a lost network would. */
+  drop(room: string, identity?: string): number {
+    let dropped = 0;
+    for (const member of this.rooms.get(room)?.values() ?? []) {
+      if (identity !== undefined && member.identity !== identity) continue;
+      member.socket.close(4000, 'Connection dropped');
+      dropped += 1;
+    }
+    return dropped;
   }
 
   /** How many are in a room now. */
@@ -121,6 +182,26 @@ export class SignalRooms {
       from.audio = payload.audio;
       from.video = payload.video;
     }
+    if (type === 'position') {
+      // Relayed for the others to show; the server trusts it for nothing else.
+      const position = payload.position === null ? null : readPosition(payload.position);
+      if (position === null && payload.position !== null) {
+        send(from.socket, {
+          type: 'error',
+          message: 'A position needs latitude, longitude and accuracy',
+        });
+        return;
+      }
+      from.position = position;
+      payload.position = position;
+    }
+    if (type === 'recording') {
+      if (typeof payload.active !== 'boolean') {
+        send(from.socket, { type: 'error', message: 'A recording notice needs an active flag' });
+        return;
+      }
+      from.recording = payload.active;
+    }
     if (
       type === 'ice' &&
       this.options.loopbackOnly &&
@@ -143,7 +224,10 @@ export class SignalRooms {
 
   closeAll(): void {
     for (const members of this.rooms.values())
-      for (const m of members.values()) m.socket.close(1001, 'Server closing');
+      for (const m of members.values()) {
+        clearTimeout(m.awayTimer);
+        m.socket.close(1001, 'Server closing');
+      }
     this.rooms.clear();
   }
 }

@@ -1,5 +1,10 @@
 import {
   backPressAction,
+  evidenceFileName,
+  formatElapsed,
+  formatSize,
+  stampLines,
+  timeZoneText,
   callReducer,
   followsMain,
   freshCallState,
@@ -357,5 +362,57 @@ describe('followsMain', () => {
     ['only one with a video track', entry('A'), entry('B', { videoTrackSid: 'v' }), false],
   ])('%s', (_label, main, updated, expected) => {
     expect(followsMain(main, updated)).toBe(expected);
+  });
+});
+
+describe('evidence from the call', () => {
+  const AT = new Date(2026, 11, 5, 9, 4, 7);
+
+  it.each([
+    ['still', 'ORQVSRY10000-still-20261205-090407.jpg'],
+    ['call', 'ORQVSRY10000-call-20261205-090407.webm'],
+  ] as const)('names a %s by the survey and the local time', (kind, name) => {
+    expect(evidenceFileName('ORQVSRY10000', kind, AT)).toBe(name);
+  });
+
+  it.each([
+    [-330, 'UTC+05:30'],
+    [0, 'UTC+00:00'],
+    [240, 'UTC-04:00'],
+    [-765, 'UTC+12:45'],
+  ])('writes the offset %i minutes as %s', (offset, text) => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+    expect(timeZoneText(AT)).toBe(text);
+    jest.restoreAllMocks();
+  });
+
+  it('stamps when, which survey, who, and where or that the position was not shared', () => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330);
+    const facts = { at: AT, surveyId: 'ORQVSRY10000', participantName: 'Priya' };
+    expect(
+      stampLines({ ...facts, position: { latitude: 19.076, longitude: 72.8777, accuracy: 15 } }),
+    ).toEqual([
+      '05/12/2026 09:04:07 UTC+05:30 · ORQVSRY10000 · Priya',
+      '19.0760° N, 72.8777° E ±15 m',
+    ]);
+    expect(stampLines({ ...facts, position: null })[1]).toBe('position not shared');
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [0, '00:00'],
+    [7_900, '00:07'],
+    [754_000, '12:34'],
+    [3_723_000, '1:02:03'],
+  ])('shows %i ms of recording as %s', (ms, text) => {
+    expect(formatElapsed(ms)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 KB'],
+    [839_680, '820 KB'],
+    [1_468_006, '1.4 MB'],
+  ])('shows %i bytes as %s', (bytes, text) => {
+    expect(formatSize(bytes)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import type { SurveySchedule } from '../../api/types';
 import type { RoomEvent } from '../../platform/videoRoom.types';
 import { encodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate } from '../../utils/dates';
+import { formatPosition, type GeoPosition } from '../../shared/localRoom/position';
 
 // ---- Joining ----------------------------------------------------------------------------
 
@@ -37,6 +38,68 @@ export function shareLink(webAppUrl: string, schedule: SurveySchedule | null | u
   const text = `${schedule?.videoRoomId ?? ''}$${schedule?.videoRoomPwd ?? ''}`;
   return `${webAppUrl}${ROOM_LINK_PATH}${encodeBase64(text)}`;
 }
+
+// ---- Evidence from the call: stills and recordings ---------------------------------------
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** "yyyyMMdd-HHmmss" in local time. */
+export function fileTimestamp(at: Date): string {
+  const date = `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}`;
+  return `${date}-${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+}
+
+export type EvidenceKind = 'still' | 'call';
+
+const EVIDENCE_EXTENSION: Record<EvidenceKind, string> = { still: 'jpg', call: 'webm' };
+
+/** `<survey id>-still-<yyyyMMdd-HHmmss>.jpg` and `<survey id>-call-<yyyyMMdd-HHmmss>.webm`. */
+export function evidenceFileName(surveyId: string, kind: EvidenceKind, at: Date): string {
+  return `${surveyId}-${kind}-${fileTimestamp(at)}.${EVIDENCE_EXTENSION[kind]}`;
+}
+
+/** The local offset as "UTC+05:30" (a clock west of Greenwich is "UTC-04:00"). */
+export function timeZoneText(at: Date): string {
+  const east = -at.getTimezoneOffset();
+  const sign = east < 0 ? '-' : '+';
+  const minutes = Math.abs(east);
+  return `UTC${sign}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+export const POSITION_NOT_SHARED = 'position not shared';
+
+export interface StampFacts {
+  at: Date;
+  surveyId: string;
+  participantName: string;
+  position: GeoPosition | null;
+}
+
+/** The stamp bar's two lines: when and who, then where. */
+export function stampLines({ at, surveyId, participantName, position }: StampFacts): string[] {
+  const date = `${formatDate(at, 'DD/MM/YYYY')} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return [
+    `${date} ${timeZoneText(at)} · ${surveyId} · ${participantName}`,
+    position ? formatPosition(position) : POSITION_NOT_SHARED,
+  ];
+}
+
+/** "00:07", "12:34", "1:02:03": the running time of a recording. */
+export function formatElapsed(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const rest = `${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
+  return hours > 0 ? `${hours}:${rest}` : rest;
+}
+
+/** "820 KB", "1.4 MB": the size of a recording so far. */
+export function formatSize(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.max(0, Math.round(bytes / 1024))} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** The others see the notice for this long before the recorder starts. */
+export const RECORDING_NOTICE_MS = 3000;
 
 // ---- The hardware back key --------------------------------------------------------------
 
