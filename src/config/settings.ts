@@ -49,3 +49,16 @@ export const VIDEO_PROVIDER: VideoProvider =
 
 export const PAYMENT_PROVIDER: PaymentProvider =
   process.env.EXPO_PUBLIC_PAYMENT_PROVIDER === 'razorpay' ? 'razorpay' : 'local';
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
+}
+
+/** The longest a call recording may run, in minutes. */
+export const RECORDING_MAX_MINUTES = positiveNumber(
+  process.env.EXPO_PUBLIC_RECORDING_MAX_MINUTES,
+  30,
+);

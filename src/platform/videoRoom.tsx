@@ -5,7 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { VIDEO_PROVIDER } from '../config/settings';
 import type {
+  CapturedFile,
   LocalViewProps,
+  RecordingHandle,
+  RecordingRequest,
+  StillRequest,
   RemoteViewProps,
   RoomEvent,
   RoomListener,
@@ -180,6 +184,22 @@ export const videoRoom = {
     return () => {
       listeners.delete(listener);
     };
+  },
+  // Neither room library hands out its frames or media here, so stills, recordings and sender
+  // limits are browser-only; the screen hides what is not available.
+  async setLowData(_enabled: boolean) {
+    return false;
+  },
+  announceRecording: (_active: boolean) => undefined,
+  capture: {
+    canCaptureStill: false,
+    canRecord: false,
+    captureStill: (_request: StillRequest): Promise<CapturedFile> =>
+      Promise.reject(new Error('Stills are not available on this device')),
+    startRecording: (_request: RecordingRequest): RecordingHandle => {
+      throw new Error('Recording is not available on this device');
+    },
+    recoverRecordings: async (_file: (file: CapturedFile) => Promise<void>) => 0,
   },
   RoomHost: useTwilio ? TwilioRoomHost : () => null,
   LocalView: useTwilio ? TwilioLocalView : SimulatedLocalView,

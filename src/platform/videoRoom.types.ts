@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { GeoPosition } from '../shared/localRoom/position';
+
 /** A track event of a remote participant: which participant, which track, and whether it is on. */
 export interface TrackEventFields {
   participantSid: string;
@@ -19,10 +21,21 @@ export type RoomEvent =
   | { type: 'roomConnected' }
   | { type: 'roomDisconnected'; error?: string }
   | { type: 'roomFailedToConnect'; error?: string }
-  | { type: 'participantConnected'; participantSid: string }
+  | { type: 'participantConnected'; participantSid: string; identity?: string }
   | { type: 'participantDisconnected'; participantSid: string }
   | ({ type: VideoTrackEventType } & TrackEventFields)
-  | ({ type: AudioTrackEventType } & TrackEventFields);
+  | ({ type: AudioTrackEventType } & TrackEventFields)
+  /** Where a participant is, or null when it stopped sharing. */
+  | { type: 'participantPosition'; participantSid: string; position: GeoPosition | null }
+  /** A participant started or stopped recording the call. */
+  | { type: 'participantRecording'; participantSid: string; recording: boolean }
+  /** Which of the local devices opened; without a camera the call goes on with audio only. */
+  | { type: 'localMedia'; camera: boolean; microphone: boolean }
+  /** The connection dropped; the room is being joined again on its own. */
+  | { type: 'reconnecting' }
+  | { type: 'reconnected' }
+  /** Rejoining did not succeed in time; the room has been left. */
+  | { type: 'connectionLost' };
 
 export type RoomListener = (event: RoomEvent) => void;
 
@@ -42,6 +55,64 @@ export interface LocalViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The picture of a capture or a recording: a participant's video, or the local camera. */
+export type VideoSource = { participantSid: string; videoTrackSid: string } | { local: true };
+
+/** A file the call produced, held on the device until the outbox takes it. */
+export interface CapturedFile {
+  fileName: string;
+  fileType: string;
+  fileSize: number;
+  /** Base64 of the file's bytes. */
+  fileContent: string;
+  /** An address the app can show the file from while it is open (a thumbnail). */
+  previewUri: string;
+}
+
+export interface StillRequest {
+  source: VideoSource;
+  fileName: string;
+  /** Lines of the stamp bar drawn along the picture's bottom edge. */
+  stamp: string[];
+}
+
+export interface RecordingRequest {
+  /** Where the recording is kept while it runs, so that a closed tab loses at most a second. */
+  key: string;
+  /**
+   * The name of a file that starts at this moment. A long recording is cut into files that
+   * each fit one upload; each is complete and playable on its own.
+   */
+  fileNameAt(start: Date): string;
+  source: VideoSource;
+  maxMs: number;
+  /** Called about once a second with the size recorded so far. */
+  onProgress(progress: { elapsedMs: number; bytes: number }): void;
+  /** Called with each finished file; what was kept of it is dropped once this has settled. */
+  onFile(file: CapturedFile): Promise<void>;
+  /** Called once when the recording has ended (stopped, or at its maximum length). */
+  onEnded(): void;
+}
+
+export interface RecordingHandle {
+  /** The main tile changed: the recording follows it. */
+  setSource(source: VideoSource): void;
+  stop(): void;
+}
+
+/** Capture of stills and recordings where the platform allows it. */
+export interface CallCapture {
+  canCaptureStill: boolean;
+  canRecord: boolean;
+  captureStill(request: StillRequest): Promise<CapturedFile>;
+  startRecording(request: RecordingRequest): RecordingHandle;
+  /**
+   * Finishes recordings cut short by a closed app from what was kept, hands each to `file`
+   * and drops it once that has settled; answers how many there were.
+   */
+  recoverRecordings(file: (file: CapturedFile) => Promise<void>): Promise<number>;
+}
+
 export interface VideoRoomApi {
   /** Starts joining; the outcome arrives as "room connected" or "room failed to connect". */
   connect(options: ConnectOptions): void;
@@ -53,6 +124,11 @@ export interface VideoRoomApi {
   setLocalVideoEnabled(enabled: boolean): Promise<boolean>;
   /** Switches between the front and the back camera. */
   flipCamera(): void;
+  /** Sends the own video small and slow (at most 320×240, 10 frames a second); answers the state. */
+  setLowData(enabled: boolean): Promise<boolean>;
+  /** Tells everyone in the room that this participant records the call, or stopped. */
+  announceRecording(active: boolean): void;
+  capture: CallCapture;
   /** Listens to the room's events; returns the function that stops listening. */
   subscribe(listener: RoomListener): () => void;
   /** Rendered once by the screen that uses the room (a provider may need a view of its own). */

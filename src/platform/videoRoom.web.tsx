@@ -10,6 +10,7 @@ import type {
   RoomListener,
   VideoRoomApi,
 } from './videoRoom.types';
+import { webCallCapture } from './callCapture.web';
 import { localSession, twilioSession, type WebRoomSession } from './videoRoomSession.web';
 
 const listeners = new Set<RoomListener>();
@@ -144,6 +145,23 @@ export const videoRoom = {
   flipCamera() {
     session?.flipCamera().catch(() => undefined);
   },
+  async setLowData(enabled) {
+    return session ? session.setLowData(enabled) : false;
+  },
+  announceRecording(active) {
+    session?.announceRecording(active);
+  },
+  capture: webCallCapture(() => {
+    const joined = session;
+    if (!joined) return undefined;
+    return {
+      videoTrack: (source) =>
+        'local' in source
+          ? joined.localStream()?.getVideoTracks()[0]
+          : joined.remoteVideo(source.participantSid, source.videoTrackSid),
+      audioTracks: () => joined.audioTracks(),
+    };
+  }),
   subscribe(listener) {
     listeners.add(listener);
     return () => {

@@ -21,6 +21,10 @@ export interface WebRoomSession {
   /** Whether the local camera looks at the user (its picture is shown mirrored). */
   isFrontCamera(): boolean;
   remoteVideo(participantSid: string, trackSid: string): MediaStreamTrack | undefined;
+  /** The own microphone and every remote participant's, for a recording's mix. */
+  audioTracks(): MediaStreamTrack[];
+  setLowData(enabled: boolean): Promise<boolean>;
+  announceRecording(active: boolean): void;
 }
 
 export interface SessionHooks {
@@ -46,6 +50,9 @@ export function localSession(
     localStream: () => client.localStream,
     isFrontCamera: () => client.isFrontCamera,
     remoteVideo: (participantSid, trackSid) => client.remoteVideo(participantSid, trackSid),
+    audioTracks: () => client.audioTracks(),
+    setLowData: (enabled) => client.setLowData(enabled),
+    announceRecording: (active) => client.announceRecording(active),
   };
 }
 
@@ -80,6 +87,7 @@ export function twilioSession(
   // One stream per camera track, so that a redraw does not restart the local picture.
   let localMedia: MediaStream | undefined;
   const remote = new Map<string, MediaStreamTrack>();
+  const remoteAudio = new Map<string, MediaStreamTrack>();
   const send = (event: RoomEvent | undefined) => {
     if (event && !left) hooks.emit(event);
   };
@@ -90,6 +98,7 @@ export function twilioSession(
       hooks.changed();
     }
     if (track.kind === 'audio') {
+      remoteAudio.set(`${participant.sid}/${track.sid}`, track.mediaStreamTrack);
       const element = track.attach();
       element.hidden = true;
       document.body.appendChild(element);
@@ -132,6 +141,7 @@ export function twilioSession(
     joined.on('trackUnsubscribed', (track: RemoteTrack, _pub, p: RemoteParticipant) => {
       if (track.kind !== 'data') for (const element of track.detach()) element.remove();
       remote.delete(`${p.sid}/${track.sid}`);
+      remoteAudio.delete(`${p.sid}/${track.sid}`);
       send(trackEvent('removed', p, track));
     });
     joined.on('trackEnabled', (pub: RemoteTrackPublication, p: RemoteParticipant) => {
@@ -189,5 +199,21 @@ export function twilioSession(
     },
     isFrontCamera: () => front,
     remoteVideo: (participantSid, trackSid) => remote.get(`${participantSid}/${trackSid}`),
+    audioTracks: () => [
+      ...(local.audio ? [local.audio.mediaStreamTrack] : []),
+      ...remoteAudio.values(),
+    ],
+    async setLowData(enabled) {
+      // The service's SDK sets no sender limits here; the camera itself is asked for less.
+      await local.video?.restart(
+        enabled
+          ? { facingMode: front ? 'user' : 'environment', width: 320, height: 240, frameRate: 10 }
+          : { facingMode: front ? 'user' : 'environment' },
+      );
+      hooks.changed();
+      return enabled && local.video !== undefined;
+    },
+    // The service's rooms have no channel of ours for the notice.
+    announceRecording: () => undefined,
   };
 }

@@ -1,6 +1,12 @@
 // Browser: the script of the room-link page. A guest without the app names themself and joins
-// the same local room as the app, with camera, microphone and hang-up.
+// the same local room as the app, with camera, microphone and hang-up; it may share its
+// position, and is told before its camera turns on when the call is being recorded.
 import { LocalRoomClient, signalAddress } from '../../../src/shared/localRoom/client';
+import {
+  formatPosition,
+  shouldSendPosition,
+  type GeoPosition,
+} from '../../../src/shared/localRoom/position';
 import type { RoomEvent } from '../../../src/platform/videoRoom.types';
 
 interface RoomData {
@@ -56,14 +62,105 @@ function start(): void {
   const micButton = $<HTMLButtonElement>('toggle-mic');
   const cameraButton = $<HTMLButtonElement>('toggle-camera');
   const hangUpButton = $<HTMLButtonElement>('hang-up');
+  const consent = $('consent');
+  const consentStay = $<HTMLButtonElement>('consent-stay');
+  const consentLeave = $<HTMLButtonElement>('consent-leave');
+  const locationPrompt = $('location-prompt');
+  const shareLocation = $<HTMLButtonElement>('share-location');
+  const skipLocation = $<HTMLButtonElement>('skip-location');
+  const ownPosition = $('own-position');
+  const recordingMark = $('recording-mark');
+  const mediaNote = $('media-note');
 
   let client: LocalRoomClient | undefined;
   let audioOn = true;
   let videoOn = true;
+  let cameraAvailable = true;
+  let locationAsked = false;
+  let watch: number | undefined;
+  let lastSent: GeoPosition | null = null;
   const shown = new Map<string, Tile>();
+  const recorders = new Set<string>();
+  let recordingSince: number | undefined;
+  let recordingTimer: ReturnType<typeof setInterval> | undefined;
+  // Whether the guest chose to stay in the recorded call; asked again only for a new recording.
+  let consented = false;
+  let asking: Promise<boolean> | undefined;
 
   const setStatus = (text: string) => {
     status.textContent = text;
+  };
+
+  /** The notice and the red mark, while anyone in the room records. */
+  const paintRecording = () => {
+    if (recorders.size === 0) {
+      consented = false;
+      recordingMark.hidden = true;
+      clearInterval(recordingTimer);
+      recordingTimer = undefined;
+      recordingSince = undefined;
+      return;
+    }
+    recordingSince ??= Date.now();
+    const seconds = Math.floor((Date.now() - recordingSince) / 1000);
+    const clock = `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+    recordingMark.hidden = false;
+    recordingMark.textContent = `Recording ${clock}`;
+    recordingTimer ??= setInterval(paintRecording, 1000);
+  };
+
+  /** The notice with a choice to stay or leave; answers whether the guest stays. */
+  const askConsent = (): Promise<boolean> => {
+    asking ??= new Promise<boolean>((resolve) => {
+      consent.hidden = false;
+      consentStay.focus();
+      const answer = (stay: boolean) => {
+        consent.hidden = true;
+        consentStay.onclick = null;
+        consentLeave.onclick = null;
+        consented = stay;
+        asking = undefined;
+        resolve(stay);
+      };
+      consentStay.onclick = () => answer(true);
+      consentLeave.onclick = () => answer(false);
+    });
+    return asking;
+  };
+
+  const stopSharing = () => {
+    if (watch !== undefined) navigator.geolocation.clearWatch(watch);
+    watch = undefined;
+    lastSent = null;
+  };
+
+  const startSharing = () => {
+    locationPrompt.hidden = true;
+    if (!('geolocation' in navigator)) {
+      ownPosition.textContent = 'Position not shared: this browser has no location.';
+      return;
+    }
+    ownPosition.textContent = 'Finding your position…';
+    watch = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        const fix = {
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy,
+        };
+        ownPosition.textContent = `Your position: ${formatPosition(fix)}`;
+        // Sent again only when it moved more than 25 m.
+        if (client && shouldSendPosition(lastSent, fix)) {
+          client.sendPosition(fix);
+          lastSent = fix;
+        }
+      },
+      () => {
+        stopSharing();
+        ownPosition.textContent = 'Position not shared.';
+      },
+      { enableHighAccuracy: true, maximumAge: 10_000, timeout: 30_000 },
+    );
   };
 
   const paintControls = () => {
@@ -73,7 +170,9 @@ function start(): void {
     cameraButton.classList.toggle('off', !videoOn);
     cameraButton.setAttribute('aria-pressed', String(!videoOn));
     cameraButton.textContent = videoOn ? 'Camera off' : 'Camera on';
+    cameraButton.disabled = !cameraAvailable;
     localOff.hidden = videoOn;
+    localOff.textContent = cameraAvailable ? 'Camera off' : 'Audio only';
   };
 
   const paintLocal = () => {
@@ -113,13 +212,48 @@ function start(): void {
       case 'roomConnected':
         setStatus('');
         return;
+      case 'localMedia':
+        cameraAvailable = event.camera;
+        if (!event.camera) videoOn = false;
+        mediaNote.hidden = event.camera;
+        paintControls();
+        paintLocal();
+        // Asked once the guest is in the call, after any recording notice.
+        if (!locationAsked) {
+          locationAsked = true;
+          locationPrompt.hidden = false;
+        }
+        return;
+      case 'reconnecting':
+        setStatus('Reconnecting…');
+        return;
+      case 'reconnected':
+        setStatus('');
+        return;
       case 'roomDisconnected':
       case 'roomFailedToConnect':
+      case 'connectionLost':
         leave(
           event.type === 'roomFailedToConnect'
             ? 'The room could not be joined.'
-            : 'The call has ended.',
+            : event.type === 'connectionLost'
+              ? 'The connection was lost. Join again to rejoin.'
+              : 'The call has ended.',
         );
+        return;
+      case 'participantRecording':
+        if (event.recording) {
+          recorders.add(event.participantSid);
+          // Told while in the call: the guest may stay or leave.
+          if (!consented) {
+            askConsent()
+              .then((stay) => stay || leave('You left the room.'))
+              .catch(() => undefined);
+          }
+        } else recorders.delete(event.participantSid);
+        paintRecording();
+        return;
+      case 'participantPosition':
         return;
       case 'participantConnected':
         tileOf(event.participantSid);
@@ -127,6 +261,8 @@ function start(): void {
       case 'participantDisconnected':
         shown.get(event.participantSid)?.root.remove();
         shown.delete(event.participantSid);
+        recorders.delete(event.participantSid);
+        paintRecording();
         return;
       default: {
         const tile = tileOf(event.participantSid);
@@ -148,6 +284,14 @@ function start(): void {
   const leave = (message: string) => {
     client?.disconnect();
     client = undefined;
+    stopSharing();
+    recorders.clear();
+    paintRecording();
+    consent.hidden = true;
+    locationPrompt.hidden = true;
+    mediaNote.hidden = true;
+    ownPosition.textContent = '';
+    locationAsked = false;
     for (const tile of shown.values()) tile.root.remove();
     shown.clear();
     localVideo.srcObject = null;
@@ -169,10 +313,17 @@ function start(): void {
         const joined = new LocalRoomClient({
           signalUrl: signalAddress(window.location.href),
           token,
+          // A room already being recorded: the guest reads the notice before any device opens.
+          confirmRecorded: () =>
+            askConsent().then((stay) => {
+              if (!stay) leave('You left the room.');
+              return stay;
+            }),
         });
         client = joined;
         audioOn = true;
         videoOn = true;
+        cameraAvailable = true;
         joined.on(onEvent);
         joined.onChange(paintLocal);
         form.hidden = true;
@@ -186,12 +337,18 @@ function start(): void {
       });
   });
 
+  shareLocation.addEventListener('click', startSharing);
+  skipLocation.addEventListener('click', () => {
+    locationPrompt.hidden = true;
+    ownPosition.textContent = 'Position not shared.';
+  });
+
   micButton.addEventListener('click', () => {
     if (client) audioOn = client.setAudioEnabled(!audioOn);
     paintControls();
   });
   cameraButton.addEventListener('click', () => {
-    if (client) videoOn = client.setVideoEnabled(!videoOn);
+    if (client && cameraAvailable) videoOn = client.setVideoEnabled(!videoOn);
     paintControls();
   });
   hangUpButton.addEventListener('click', () => leave('You left the room.'));

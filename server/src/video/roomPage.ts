@@ -49,6 +49,17 @@ const STYLE = `<style>
   .tile .mic { position: absolute; top: 4px; right: 4px; width: 14px; height: 14px; border-radius: 7px; background: #00E324; }
   .tile .mic.off { background: #F8000F; }
   .tile .name { position: absolute; left: 4px; bottom: 4px; color: #fff; font-size: 12px; text-shadow: 0 0 3px #000; }
+  .dialog { border: 2px solid #02B1F1; border-radius: 8px; padding: 12px 14px; margin: 12px 0; background: #F0FAFF; }
+  .dialog.warning { border-color: #B42318; background: #FEF3F2; }
+  .dialog p { margin: 0 0 10px; font-weight: 600; }
+  .dialog button { margin-right: 8px; min-height: 44px; }
+  .dialog button.secondary { background: #fff; color: #1d2939; border: 1px solid #C4C4C4; }
+  #recording-mark { position: absolute; top: 10px; left: 10px; margin: 0; padding: 4px 10px; border-radius: 14px; background: rgba(0,0,0,.65); color: #fff; font-weight: 600; font-size: 14px; }
+  #recording-mark::before { content: ""; display: inline-block; width: 10px; height: 10px; border-radius: 5px; background: #F8000F; margin-right: 6px; }
+  #media-note { color: #B42318; font-weight: 600; }
+  #own-position { color: #475467; font-size: 14px; min-height: 1.2em; }
+  .controls button { min-height: 44px; }
+  .controls button:disabled { opacity: .5; }
   [hidden] { display: none !important; }
 </style>`;
 
@@ -64,10 +75,22 @@ export function roomPage(room: { room: string; password: string }): string {
 <p id="name-error" class="error" hidden>Name is required</p>
 <button id="join" type="submit">Join</button>
 </form>
+<div id="consent" class="dialog warning" role="alertdialog" aria-labelledby="consent-text" hidden>
+<p id="consent-text">This call will be recorded</p>
+<button id="consent-stay" type="button">Stay in the call</button>
+<button id="consent-leave" type="button" class="secondary">Leave</button>
+</div>
 <section id="call" hidden aria-label="Call">
+<div id="location-prompt" class="dialog" role="dialog" aria-labelledby="location-text" hidden>
+<p id="location-text">Share your location so the survey records where the cargo is?</p>
+<button id="share-location" type="button">Share</button>
+<button id="skip-location" type="button" class="secondary">Not now</button>
+</div>
+<p id="media-note" role="status" hidden>Camera not available — audio only</p>
 <div class="stage">
 <video id="local-video" aria-label="Your camera" autoplay muted playsinline></video>
 <div id="local-off" class="no-video" hidden>Camera off</div>
+<p id="recording-mark" role="status" hidden>Recording 00:00</p>
 <div class="controls">
 <button id="toggle-mic" type="button" aria-label="Microphone">Mute</button>
 <button id="toggle-camera" type="button" aria-label="Camera">Camera off</button>
@@ -75,6 +98,7 @@ export function roomPage(room: { room: string; password: string }): string {
 </div>
 </div>
 <div id="tiles" aria-label="Participants"></div>
+<p id="own-position" role="status"></p>
 </section>
 <p id="status" role="status"></p>
 </div></main>

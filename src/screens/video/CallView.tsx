@@ -1,10 +1,15 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
+import { formatPosition } from '../../shared/localRoom/position';
 import { colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
-import type { CallState, ParticipantEntry } from './rules';
+import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
+import { mainSource, type CallState, type ParticipantEntry } from './rules';
+
+export const AUDIO_ONLY = 'Camera not available — audio only';
+export const CONNECTION_LOST = 'The connection was lost.';
 
 export const CALL_COLORS = {
   on: '#02B1F1',
@@ -13,8 +18,16 @@ export const CALL_COLORS = {
   shareBox: '#EEF1F4',
 } as const;
 
-export interface CallViewProps {
+export interface CallViewProps extends Pick<
+  EvidenceBarProps,
+  'canCapture' | 'canRecord' | 'capturing' | 'onCapture' | 'onRecord' | 'onToggleLowData'
+> {
   call: CallState;
+  /** Counts the stills taken, for the flash that confirms each. */
+  flashes: number;
+  /** When another participant's recording notice arrived, or null. */
+  othersRecordingSince: number | null;
+  onRejoin(): void;
   onShare(): void;
   onToggleAudio(): void;
   onToggleVideo(): void;
@@ -46,12 +59,14 @@ function ControlButton({
   background,
   onPress,
   rotate,
+  disabled,
 }: {
   glyph: string;
   label: string;
   background: string;
   onPress(): void;
   rotate?: boolean;
+  disabled?: boolean;
 }): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
@@ -59,10 +74,13 @@ function ControlButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.control,
         { backgroundColor: background },
+        disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
     >
@@ -90,36 +108,55 @@ function ParticipantTile({
   const styles = useStyles();
   const { wp } = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Participant ${index + 1}`}
-      accessibilityState={{ selected: isMain }}
-      onPress={onPress}
-      style={[styles.tile, isMain && styles.mainTile]}
-    >
-      {entry.isVideoEnabled ? (
-        entry.videoTrackSid ? (
-          <videoRoom.RemoteView
-            participantSid={entry.participantSid}
-            videoTrackSid={entry.videoTrackSid}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-          <Text style={styles.noVideoText}>No Video</Text>
+    <View style={styles.tileColumn}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Participant ${index + 1}`}
+        accessibilityState={{ selected: isMain }}
+        onPress={onPress}
+        style={[styles.tile, isMain && styles.mainTile]}
+      >
+        {entry.isVideoEnabled ? (
+          entry.videoTrackSid ? (
+            <videoRoom.RemoteView
+              participantSid={entry.participantSid}
+              videoTrackSid={entry.videoTrackSid}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
+            <Text style={styles.noVideoText}>No Video</Text>
+          </View>
+        )}
+        <View style={styles.tileBadge}>
+          <MicBadge on={entry.isAudioEnabled} size={wp(5.5)} />
         </View>
-      )}
-      <View style={styles.tileBadge}>
-        <MicBadge on={entry.isAudioEnabled} size={wp(5.5)} />
-      </View>
-    </Pressable>
+      </Pressable>
+      <Text style={styles.caption} numberOfLines={1}>
+        {entry.identity ?? 'Guest'}
+      </Text>
+      {entry.position ? (
+        <Text style={styles.position} numberOfLines={2}>
+          {formatPosition(entry.position)}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 /** The call: the main area with its controls, the local camera, and the participant strip. */
 export function CallView({
   call,
+  flashes,
+  othersRecordingSince,
+  canCapture,
+  canRecord,
+  capturing,
+  onCapture,
+  onRecord,
+  onToggleLowData,
+  onRejoin,
   onShare,
   onToggleAudio,
   onToggleVideo,
@@ -137,22 +174,64 @@ export function CallView({
       <videoRoom.LocalView enabled={call.isVideoEnabled} style={StyleSheet.absoluteFill} />
       {call.isVideoEnabled ? null : (
         <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-          <Text style={styles.noVideoText}>Camera off</Text>
+          <Text style={styles.noVideoText}>
+            {call.cameraAvailable ? 'Camera off' : 'Audio only'}
+          </Text>
         </View>
       )}
     </>
   );
 
+  if (call.connection === 'lost') {
+    return (
+      <View style={[styles.page, styles.lost]}>
+        <Text accessibilityRole="alert" style={styles.lostText}>
+          {CONNECTION_LOST}
+        </Text>
+        <View style={styles.lostButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Rejoin"
+            onPress={onRejoin}
+            style={({ pressed }) => [styles.lostButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.lostButtonText}>Rejoin</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Leave"
+            onPress={onHangUp}
+            style={({ pressed }) => [
+              styles.lostButton,
+              styles.leaveButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.lostButtonText}>Leave</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       <View style={styles.shareRow}>
-        <Text style={styles.roomState}>
-          {call.status === 'connecting'
-            ? 'Connecting…'
-            : entries.length === 0
-              ? 'Waiting for others to join'
-              : `${entries.length} in the room with you`}
-        </Text>
+        <View style={styles.stateColumn}>
+          <Text style={styles.roomState}>
+            {call.status === 'connecting'
+              ? 'Connecting…'
+              : entries.length === 0
+                ? 'Waiting for others to join'
+                : `${entries.length} in the room with you`}
+          </Text>
+          {call.cameraAvailable ? null : <Text style={styles.audioOnly}>{AUDIO_ONLY}</Text>}
+        </View>
+        {call.lowData ? (
+          <View style={styles.lowDataBadge}>
+            <Text style={styles.lowDataText}>Low data</Text>
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share room link"
@@ -182,6 +261,21 @@ export function CallView({
             <MicBadge on={main.isAudioEnabled} size={wp(8)} />
           </View>
         ) : null}
+        <CaptureFlash count={flashes} />
+        <View style={styles.topLeft} pointerEvents="none">
+          <RecordingMark own={call.recording} othersSince={othersRecordingSince} />
+          {main?.position ? (
+            <Text style={styles.mainPosition}>{formatPosition(main.position)}</Text>
+          ) : null}
+        </View>
+        {call.connection === 'reconnecting' ? (
+          <View style={[StyleSheet.absoluteFill, styles.reconnecting]}>
+            <ActivityIndicator color={colors.white} />
+            <Text accessibilityRole="alert" style={styles.noVideoText}>
+              Reconnecting…
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.controls}>
           <ControlButton
             glyph="mic"
@@ -194,6 +288,7 @@ export function CallView({
             label={call.isVideoEnabled ? 'Turn camera off' : 'Turn camera on'}
             background={call.isVideoEnabled ? CALL_COLORS.on : CALL_COLORS.off}
             onPress={onToggleVideo}
+            disabled={!call.cameraAvailable}
           />
           <ControlButton
             glyph="call"
@@ -210,6 +305,19 @@ export function CallView({
           />
         </View>
       </View>
+
+      <EvidenceBar
+        canCapture={canCapture}
+        canRecord={canRecord}
+        hasPicture={mainSource(call) !== null}
+        capturing={capturing}
+        recording={call.recording}
+        lowData={call.lowData}
+        captures={call.captures}
+        onCapture={onCapture}
+        onRecord={onRecord}
+        onToggleLowData={onToggleLowData}
+      />
 
       <View style={styles.band}>
         {main ? (
@@ -255,7 +363,52 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     paddingHorizontal: wp(4),
     paddingBottom: wp(2.5),
   },
-  roomState: { color: colors.muted, fontSize: wp(3.6), flexShrink: 1 },
+  stateColumn: { flexShrink: 1 },
+  roomState: { color: colors.muted, fontSize: wp(3.6) },
+  audioOnly: { color: '#B42318', fontSize: wp(3.4), fontWeight: '600' },
+  lowDataBadge: {
+    marginLeft: 'auto',
+    marginRight: wp(2),
+    backgroundColor: '#FEF0C7',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  lowDataText: { color: '#93370D', fontSize: 12, fontWeight: '700' },
+  topLeft: { position: 'absolute', top: wp(3), left: wp(3), right: wp(14), gap: 4 },
+  mainPosition: {
+    alignSelf: 'flex-start',
+    color: colors.white,
+    fontSize: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  reconnecting: {
+    backgroundColor: 'rgba(16,24,40,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  lost: { alignItems: 'center', justifyContent: 'center', gap: wp(5), padding: wp(6) },
+  lostText: { color: colors.text, fontSize: wp(4.6), fontWeight: '600', textAlign: 'center' },
+  lostButtons: { flexDirection: 'row', gap: wp(4) },
+  lostButton: {
+    minHeight: 44,
+    minWidth: wp(30),
+    borderRadius: 22,
+    backgroundColor: CALL_COLORS.on,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  leaveButton: { backgroundColor: CALL_COLORS.off },
+  lostButtonText: { color: colors.white, fontSize: wp(4), fontWeight: '700' },
+  disabled: { opacity: 0.45 },
+  tileColumn: { width: wp(25) },
+  caption: { color: colors.text, fontSize: 11, fontWeight: '600', marginTop: 2 },
+  position: { color: colors.muted, fontSize: 10 },
   shareBox: {
     width: wp(11),
     height: wp(11),
@@ -295,7 +448,8 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   pressed: { opacity: 0.7 },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  band: { height: hp(15) + 2 * BAND_GAP, paddingVertical: BAND_GAP },
+  // Room under each tile for the name and a two-line position.
+  band: { height: hp(15) + 2 * BAND_GAP + 40, paddingVertical: BAND_GAP },
   localTile: {
     position: 'absolute',
     left: wp(4),

@@ -18,6 +18,7 @@ import { Permissions } from '../../utils/permissions';
 import { BACK_ICON, goBack } from '../surveys/headerIcons';
 import { CallView } from './CallView';
 import { backPressAction, callReducer, freshCallState, joinRefusal, shareLink } from './rules';
+import { useCallEvidence } from './useCallEvidence';
 
 interface RoomForm {
   userName: string;
@@ -44,6 +45,10 @@ export default function VideoSurvey(): React.JSX.Element {
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const schedule = useSelector((state: RootState) => state.survey.selectedSurveyDetails?.[2]);
+  const surveyId = useSelector(
+    (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId ?? '',
+  );
+  const signedIn = useSelector((state: RootState) => !!state.user.token);
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
   );
@@ -53,11 +58,20 @@ export default function VideoSurvey(): React.JSX.Element {
     control,
     handleSubmit,
     setValue,
+    getValues,
     formState: { errors },
   } = useForm<RoomForm>({ defaultValues: { userName: '', roomName: '', roompassword: '' } });
   const [call, send] = useReducer(callReducer, undefined, freshCallState);
   const callRef = useRef(call);
   const shown = useRef(true);
+  const evidence = useCallEvidence({
+    call,
+    send,
+    dispatch,
+    surveyId,
+    ownName: () => getValues('userName').trim(),
+    signedIn,
+  });
 
   useEffect(() => {
     callRef.current = call;
@@ -83,7 +97,9 @@ export default function VideoSurvey(): React.JSX.Element {
     shown.current = true;
     onOpen();
     const stopListening = videoRoom.subscribe((event) => {
-      if (shown.current) send(event);
+      if (!shown.current) return;
+      // A recording notice is timed from its arrival, for the elapsed time of its mark.
+      send(event.type === 'participantRecording' ? { ...event, at: Date.now() } : event);
     });
     const backKey = backHandler.addListener(() => onBackPress());
     return () => {
@@ -128,7 +144,15 @@ export default function VideoSurvey(): React.JSX.Element {
       .then((enabled) => shown.current && send({ type: 'localVideo', enabled }))
       .catch(() => undefined);
   };
+  const onToggleLowData = () => {
+    videoRoom
+      .setLowData(!call.lowData)
+      .then((enabled) => shown.current && send({ type: 'lowData', enabled }))
+      .catch(() => undefined);
+  };
   const onHangUp = () => {
+    // The recording ends first, so that everything up to the hang-up is filed.
+    evidence.stopRecording();
     videoRoom.disconnect();
     send({ type: 'hangUp' });
   };
@@ -155,6 +179,15 @@ export default function VideoSurvey(): React.JSX.Element {
       {inCall ? (
         <CallView
           call={call}
+          flashes={evidence.flashes}
+          othersRecordingSince={call.othersRecordingSince}
+          canCapture={evidence.canCapture}
+          canRecord={evidence.canRecord}
+          capturing={evidence.capturing}
+          onCapture={evidence.onCapture}
+          onRecord={evidence.onRecord}
+          onToggleLowData={onToggleLowData}
+          onRejoin={onSubmit}
           onShare={onShare}
           onToggleAudio={onToggleAudio}
           onToggleVideo={onToggleVideo}

@@ -121,6 +121,9 @@ const entry = (sid: string, fields: Partial<ParticipantEntry> = {}): Participant
   videoTrackSid: null,
   isVideoEnabled: false,
   isAudioEnabled: false,
+  identity: null,
+  position: null,
+  isRecording: false,
   ...fields,
 });
 
@@ -150,6 +153,12 @@ describe('callReducer', () => {
       status: 'disconnected',
       videoTracks: new Map(),
       mainParticipant: null,
+      connection: 'ok',
+      cameraAvailable: true,
+      lowData: false,
+      recording: { phase: 'idle' },
+      othersRecordingSince: null,
+      captures: [],
     });
   });
 

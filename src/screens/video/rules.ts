@@ -1,5 +1,5 @@
 import type { SurveySchedule } from '../../api/types';
-import type { RoomEvent } from '../../platform/videoRoom.types';
+import type { RoomEvent, VideoSource } from '../../platform/videoRoom.types';
 import { encodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate } from '../../utils/dates';
 import { formatPosition, type GeoPosition } from '../../shared/localRoom/position';
@@ -56,6 +56,15 @@ const EVIDENCE_EXTENSION: Record<EvidenceKind, string> = { still: 'jpg', call: '
 /** `<survey id>-still-<yyyyMMdd-HHmmss>.jpg` and `<survey id>-call-<yyyyMMdd-HHmmss>.webm`. */
 export function evidenceFileName(surveyId: string, kind: EvidenceKind, at: Date): string {
   return `${surveyId}-${kind}-${fileTimestamp(at)}.${EVIDENCE_EXTENSION[kind]}`;
+}
+
+/** The survey and start time a recording's file name holds, or null for any other name. */
+export function parseRecordingName(fileName: string): { surveyId: string; at: Date } | null {
+  const match = /^(.+)-call-(\d{4})(\d{2})(\d{2})-(\d{2})(\d{2})(\d{2})\.webm$/.exec(fileName);
+  if (!match) return null;
+  const [, surveyId, y, mo, d, h, mi, sec] = match;
+  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  return { surveyId, at };
 }
 
 /** The local offset as "UTC+05:30" (a clock west of Greenwich is "UTC-04:00"). */
@@ -117,6 +126,23 @@ export interface ParticipantEntry {
   videoTrackSid: string | null;
   isVideoEnabled: boolean;
   isAudioEnabled: boolean;
+  /** The name the participant joined with, once the room has told it. */
+  identity: string | null;
+  position: GeoPosition | null;
+  isRecording: boolean;
+}
+
+/** The connection to the room: working, being rejoined after a drop, or given up. */
+export type ConnectionState = 'ok' | 'reconnecting' | 'lost';
+
+/** This side's own recording: the notice the others see first, then the recorder running. */
+export type OwnRecording =
+  { phase: 'idle' } | { phase: 'notice' } | { phase: 'running'; elapsedMs: number; bytes: number };
+
+/** A still of this call, shown in the thumbnail strip. */
+export interface CaptureThumb {
+  fileName: string;
+  previewUri: string;
 }
 
 export interface CallState {
@@ -126,16 +152,36 @@ export interface CallState {
   /** The remote participants, in the order their entries were created. */
   videoTracks: ReadonlyMap<string, ParticipantEntry>;
   mainParticipant: ParticipantEntry | null;
+  connection: ConnectionState;
+  /** False once the camera turned out to be refused or missing: the call is audio only. */
+  cameraAvailable: boolean;
+  lowData: boolean;
+  recording: OwnRecording;
+  /** When the first notice of another participant's running recording arrived, or null. */
+  othersRecordingSince: number | null;
+  captures: readonly CaptureThumb[];
 }
 
 export type CallAction =
-  | RoomEvent
+  | Exclude<RoomEvent, { type: 'participantRecording' }>
+  | {
+      type: 'participantRecording';
+      participantSid: string;
+      recording: boolean;
+      /** When the notice arrived. */
+      at?: number;
+    }
   | { type: 'connecting' }
   | { type: 'hangUp' }
   | { type: 'localAudio'; enabled: boolean }
   | { type: 'localVideo'; enabled: boolean }
+  | { type: 'lowData'; enabled: boolean }
   | { type: 'chooseMain'; participantSid: string }
-  | { type: 'clearMain' };
+  | { type: 'clearMain' }
+  | { type: 'recordingNotice' }
+  | { type: 'recordingProgress'; elapsedMs: number; bytes: number }
+  | { type: 'recordingEnded' }
+  | ({ type: 'stillCaptured' } & CaptureThumb);
 
 export function freshCallState(): CallState {
   return {
@@ -144,11 +190,52 @@ export function freshCallState(): CallState {
     status: 'disconnected',
     videoTracks: new Map(),
     mainParticipant: null,
+    connection: 'ok',
+    cameraAvailable: true,
+    lowData: false,
+    recording: { phase: 'idle' },
+    othersRecordingSince: null,
+    captures: [],
   };
 }
 
 function newEntry(participantSid: string): ParticipantEntry {
-  return { participantSid, videoTrackSid: null, isVideoEnabled: false, isAudioEnabled: false };
+  return {
+    participantSid,
+    videoTrackSid: null,
+    isVideoEnabled: false,
+    isAudioEnabled: false,
+    identity: null,
+    position: null,
+    isRecording: false,
+  };
+}
+
+/** Whether anyone records the call now, this side included: everyone sees the mark then. */
+export function callIsRecorded(state: CallState): boolean {
+  if (state.recording.phase !== 'idle') return true;
+  return [...state.videoTracks.values()].some((entry) => entry.isRecording);
+}
+
+/** What the main tile shows, for a still or a recording: the chosen participant, or the camera. */
+export function mainSource(state: CallState): VideoSource | null {
+  const main = state.mainParticipant;
+  if (main) {
+    return main.videoTrackSid && main.isVideoEnabled
+      ? { participantSid: main.participantSid, videoTrackSid: main.videoTrackSid }
+      : null;
+  }
+  return state.isVideoEnabled && state.cameraAvailable ? { local: true } : null;
+}
+
+/** Who and where the main tile shows, for the stamp. */
+export function mainSubject(
+  state: CallState,
+  ownName: string,
+): { participantName: string; position: GeoPosition | null } {
+  const main = state.mainParticipant;
+  if (!main) return { participantName: ownName, position: null };
+  return { participantName: main.identity ?? 'Guest', position: main.position };
 }
 
 /**
@@ -172,6 +259,13 @@ function withEntry(state: CallState, entry: ParticipantEntry): CallState {
   return { ...state, videoTracks, mainParticipant };
 }
 
+/** Keeps the start of the others' recording while any of them records; forgets it after. */
+function withOthersRecording(state: CallState, at?: number): CallState {
+  const recorded = [...state.videoTracks.values()].some((entry) => entry.isRecording);
+  const since = recorded ? (state.othersRecordingSince ?? at ?? null) : null;
+  return since === state.othersRecordingSince ? state : { ...state, othersRecordingSince: since };
+}
+
 function entryOf(state: CallState, participantSid: string): ParticipantEntry {
   return state.videoTracks.get(participantSid) ?? newEntry(participantSid);
 }
@@ -180,7 +274,8 @@ function entryOf(state: CallState, participantSid: string): ParticipantEntry {
 export function callReducer(state: CallState, action: CallAction): CallState {
   switch (action.type) {
     case 'connecting':
-      return { ...state, status: 'connecting' };
+      // A rejoin after a lost connection starts from an empty room as well.
+      return { ...freshCallState(), lowData: state.lowData, status: 'connecting' };
     case 'roomConnected':
       return { ...state, status: 'connected' };
     case 'hangUp':
@@ -188,17 +283,75 @@ export function callReducer(state: CallState, action: CallAction): CallState {
     case 'roomFailedToConnect':
       // Whoever was in the room is gone with it; the next join starts afresh.
       return freshCallState();
-    case 'participantConnected':
+    case 'participantConnected': {
       // Track events may come first; what they brought is kept.
-      return state.videoTracks.has(action.participantSid)
+      const entry = entryOf(state, action.participantSid);
+      return withEntry(state, { ...entry, identity: action.identity ?? entry.identity });
+    }
+    case 'participantPosition':
+      return withEntry(state, {
+        ...entryOf(state, action.participantSid),
+        position: action.position,
+      });
+    case 'participantRecording':
+      return withOthersRecording(
+        withEntry(state, {
+          ...entryOf(state, action.participantSid),
+          isRecording: action.recording,
+        }),
+        action.at,
+      );
+    case 'localMedia':
+      return action.camera
+        ? { ...state, cameraAvailable: true }
+        : { ...state, cameraAvailable: false, isVideoEnabled: false };
+    case 'reconnecting':
+      return { ...state, connection: 'reconnecting' };
+    case 'reconnected':
+      return { ...state, connection: 'ok' };
+    case 'connectionLost':
+      // The room has been left: nobody is shown any more, the call view offers a rejoin.
+      return {
+        ...state,
+        connection: 'lost',
+        videoTracks: new Map(),
+        mainParticipant: null,
+        recording: { phase: 'idle' },
+        othersRecordingSince: null,
+      };
+    case 'lowData':
+      return state.status === 'disconnected' ? state : { ...state, lowData: action.enabled };
+    case 'recordingNotice':
+      return { ...state, recording: { phase: 'notice' } };
+    case 'recordingProgress':
+      return state.recording.phase === 'idle'
         ? state
-        : withEntry(state, newEntry(action.participantSid));
+        : {
+            ...state,
+            recording: { phase: 'running', elapsedMs: action.elapsedMs, bytes: action.bytes },
+          };
+    case 'recordingEnded':
+      return { ...state, recording: { phase: 'idle' } };
+    case 'stillCaptured':
+      return state.status === 'disconnected'
+        ? state
+        : {
+            ...state,
+            captures: [
+              ...state.captures,
+              { fileName: action.fileName, previewUri: action.previewUri },
+            ],
+          };
     case 'participantDisconnected': {
       if (!state.videoTracks.has(action.participantSid)) return state;
       const videoTracks = new Map(state.videoTracks);
       videoTracks.delete(action.participantSid);
       const leftWasMain = state.mainParticipant?.participantSid === action.participantSid;
-      return { ...state, videoTracks, mainParticipant: leftWasMain ? null : state.mainParticipant };
+      return withOthersRecording({
+        ...state,
+        videoTracks,
+        mainParticipant: leftWasMain ? null : state.mainParticipant,
+      });
     }
     case 'videoTrackAdded':
     case 'videoTrackRemoved':

@@ -1,23 +1,54 @@
 // Browser: the local video room, peer to peer over WebRTC and signalled through the API server.
 // Plain browser code (no React Native), shared by the app's web adapter and the room-link page.
 import type { RoomEvent, RoomListener } from '../../platform/videoRoom.types';
+import { readPosition, type GeoPosition } from './position';
 
 export interface RoomMember {
   id: string;
   identity: string;
   audio: boolean;
   video: boolean;
+  position?: GeoPosition | null;
+  recording?: boolean;
 }
 
 /** Messages from the signalling server. */
 export type ServerMessage =
-  | { type: 'welcome'; room: string; self: RoomMember; participants: RoomMember[] }
+  | {
+      type: 'welcome';
+      room: string;
+      self: RoomMember;
+      resume?: string;
+      participants: RoomMember[];
+    }
   | { type: 'join'; participant: RoomMember }
   | { type: 'leave'; participant: { id: string } }
   | { type: 'offer' | 'answer'; from: { id: string }; sdp: string }
   | { type: 'ice'; from: { id: string }; candidate: RTCIceCandidateInit }
   | { type: 'state'; from: { id: string }; audio: boolean; video: boolean }
+  | { type: 'position'; from: { id: string }; position: unknown }
+  | { type: 'recording'; from: { id: string }; active: boolean }
   | { type: 'error'; message: string };
+
+/** How long a dropped connection is retried before the call counts as lost. */
+export const RECONNECT_WINDOW_MS = 30_000;
+
+/** The wait before each new try to rejoin: at once, then 1 s, 2 s, and 4 s from then on. */
+export function reconnectDelay(attempt: number): number {
+  return attempt === 0 ? 0 : Math.min(4000, 1000 * 2 ** (attempt - 1));
+}
+
+/** Low-data sending: at most this picture and this rate. */
+export const LOW_DATA = { width: 320, height: 240, frameRate: 10 } as const;
+
+/** How much a picture of this size is scaled down to fit the low-data frame (1: not at all). */
+export function lowDataScale(width: number | undefined, height: number | undefined): number {
+  if (!width || !height) return 1;
+  return Math.max(1, width / LOW_DATA.width, height / LOW_DATA.height);
+}
+
+/** Close codes after which the same token will not be let in again. */
+const REFUSED_CODES = new Set([4400, 4401]);
 
 /** The signalling address beside the REST API: ws(s)://host/video/signal. */
 export function signalAddress(apiUrl: string): string {
@@ -32,6 +63,11 @@ export interface LocalRoomOptions {
   token: string;
   /** Plays each remote participant's sound through an audio element of its own. */
   playAudio?: boolean;
+  /**
+   * Asked when the room being joined is recorded, before any camera or microphone opens;
+   * false leaves the room.
+   */
+  confirmRecorded?: () => Promise<boolean>;
 }
 
 interface Peer {
@@ -45,7 +81,8 @@ interface Peer {
 
 type Facing = 'user' | 'environment';
 
-async function openMedia(facing: Facing): Promise<MediaStream> {
+/** The local devices, with as much as could be opened. */
+export async function openMedia(facing: Facing): Promise<MediaStream> {
   const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
   if (!devices?.getUserMedia) return new MediaStream();
   const video = { facingMode: facing };
@@ -70,8 +107,16 @@ export class LocalRoomClient {
   private audioOn = true;
   private videoOn = true;
   private facing: Facing = 'user';
+  private lowData = false;
+  private position: GeoPosition | null = null;
+  private recording = false;
   private joined = false;
   private closed = false;
+  private resume?: string;
+  private droppedAt?: number;
+  private attempt = 0;
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private inbox: Promise<void> = Promise.resolve();
   self?: RoomMember;
 
   constructor(private readonly options: LocalRoomOptions) {}
@@ -106,20 +151,26 @@ export class LocalRoomClient {
     return this.peers.get(participantSid)?.member.identity;
   }
 
+  /** Joins: the devices open once the room has let this participant in. */
   async connect(): Promise<void> {
-    const media = await openMedia(this.facing);
-    if (this.closed) {
-      for (const track of media.getTracks()) track.stop();
-      return;
-    }
-    this.local = media;
-    this.applyLocalFlags();
-    this.changed();
+    this.openSocket();
+  }
 
+  /** Whether someone in the room records the call. */
+  get roomIsRecorded(): boolean {
+    return this.recording || [...this.peers.values()].some((peer) => peer.member.recording);
+  }
+
+  private openSocket(): void {
     const socket = new WebSocket(this.options.signalUrl);
     this.socket = socket;
     socket.onopen = () => {
-      this.send({ type: 'join', token: this.options.token, ...this.localState() });
+      this.send({
+        type: 'join',
+        token: this.options.token,
+        ...this.localState(),
+        ...(this.resume ? { resume: this.resume } : {}),
+      });
     };
     socket.onmessage = (message) => {
       let parsed: ServerMessage;
@@ -128,16 +179,56 @@ export class LocalRoomClient {
       } catch {
         return;
       }
-      this.handle(parsed).catch((error: unknown) => console.warn('Video room message', error));
+      // One message at a time, in arrival order: an answer must not overtake its offer.
+      this.inbox = this.inbox
+        .then(() => this.handle(parsed))
+        .catch((error: unknown) => console.warn('Video room message', error));
     };
-    socket.onclose = (close) => {
-      if (this.closed) return;
-      const error = close.reason || undefined;
-      this.emit(
-        this.joined ? { type: 'roomDisconnected', error } : { type: 'roomFailedToConnect', error },
-      );
-      this.leave();
-    };
+    socket.onclose = (close) => this.socketClosed(socket, close.code, close.reason);
+  }
+
+  private socketClosed(socket: WebSocket, code: number, reason: string): void {
+    if (this.closed || this.socket !== socket) return;
+    this.socket = undefined;
+    if (!this.joined) {
+      if (this.droppedAt !== undefined && !REFUSED_CODES.has(code)) this.retry();
+      else this.fail({ type: 'roomFailedToConnect', error: reason || undefined });
+      return;
+    }
+    // Joined once: a drop is retried, keeping the devices and what the others see.
+    this.joined = false;
+    this.droppedAt = Date.now();
+    this.attempt = 0;
+    this.emit({ type: 'reconnecting' });
+    this.retry();
+  }
+
+  private retry(): void {
+    const since = Date.now() - (this.droppedAt ?? Date.now());
+    const wait = reconnectDelay(this.attempt);
+    if (since + wait >= RECONNECT_WINDOW_MS) {
+      this.fail({ type: 'connectionLost' });
+      return;
+    }
+    this.attempt += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.closed) this.openSocket();
+    }, wait);
+  }
+
+  private fail(event: RoomEvent): void {
+    this.emit(event);
+    this.leave();
+  }
+
+  /** Drops the signalling connection as a lost network would (the peer connection failed). */
+  private dropConnection(): void {
+    const socket = this.socket;
+    if (!this.joined || !socket) return;
+    socket.onclose = null;
+    socket.close(4000, 'Peer connection failed');
+    this.socketClosed(socket, 4000, 'Peer connection failed');
   }
 
   /** Leaves the room; nothing is reported after this. */
@@ -190,6 +281,38 @@ export class LocalRoomClient {
     this.changed();
   }
 
+  /** Sends the own video at most 320×240 and 10 frames a second, or as taken again. */
+  async setLowData(enabled: boolean): Promise<boolean> {
+    this.lowData = enabled;
+    await Promise.all([...this.peers.values()].map((peer) => this.applySendLimits(peer)));
+    return enabled;
+  }
+
+  /** Shares this participant's position with the room (null withdraws it). */
+  sendPosition(position: GeoPosition | null): void {
+    this.position = position;
+    this.send({ type: 'position', position });
+  }
+
+  /** Tells the room that this participant records the call, or stopped. */
+  announceRecording(active: boolean): void {
+    this.recording = active;
+    this.send({ type: 'recording', active });
+  }
+
+  /** Every voice of the call: the own microphone and each remote participant's. */
+  audioTracks(): MediaStreamTrack[] {
+    const remote = [...this.peers.values()].flatMap((peer) =>
+      peer.audioTrack ? [peer.audioTrack] : [],
+    );
+    return [...(this.local?.getAudioTracks() ?? []), ...remote];
+  }
+
+  /** The peer connections, for their statistics. */
+  peerConnections(): RTCPeerConnection[] {
+    return [...this.peers.values()].map((peer) => peer.pc);
+  }
+
   // ---- inside --------------------------------------------------------------------------
 
   /** What the others see; before the devices have opened, what was asked for. */
@@ -224,19 +347,11 @@ export class LocalRoomClient {
     if (this.closed) return;
     switch (message.type) {
       case 'welcome':
-        this.joined = true;
-        this.self = message.self;
-        this.emit({ type: 'roomConnected' });
-        // The newcomer offers to everyone already there, so no two peers offer at once.
-        for (const member of message.participants) {
-          const peer = this.addPeer(member);
-          this.emit({ type: 'participantConnected', participantSid: member.id });
-          await this.offerTo(peer);
-        }
+        await this.welcomed(message);
         return;
       case 'join':
-        this.addPeer(message.participant);
-        this.emit({ type: 'participantConnected', participantSid: message.participant.id });
+        if (!this.local) return; // not in yet: the welcome will list them
+        this.meet(message.participant);
         return;
       case 'leave':
         this.dropPeer(message.participant.id);
@@ -248,6 +363,7 @@ export class LocalRoomClient {
         await this.flushIce(peer);
         await peer.pc.setLocalDescription(await peer.pc.createAnswer());
         this.send({ type: 'answer', to: peer.member.id, sdp: peer.pc.localDescription?.sdp });
+        await this.applySendLimits(peer);
         return;
       }
       case 'answer': {
@@ -267,10 +383,126 @@ export class LocalRoomClient {
       case 'state':
         this.updateState(message.from.id, message.audio, message.video);
         return;
+      case 'position': {
+        const peer = this.peers.get(message.from.id);
+        if (!peer) return;
+        peer.member.position = readPosition(message.position);
+        this.emitPosition(peer.member);
+        return;
+      }
+      case 'recording': {
+        const peer = this.peers.get(message.from.id);
+        if (!peer || peer.member.recording === message.active) return;
+        peer.member.recording = message.active;
+        this.emitRecording(peer.member);
+        return;
+      }
       case 'error':
         console.warn('Video room:', message.message);
         return;
     }
+  }
+
+  private async welcomed(message: Extract<ServerMessage, { type: 'welcome' }>): Promise<void> {
+    const resumed = this.droppedAt !== undefined;
+    this.joined = true;
+    this.self = message.self;
+    this.resume = message.resume;
+    this.droppedAt = undefined;
+    if (resumed) {
+      // Whoever left meanwhile is gone; the others are connected to afresh.
+      const present = new Set(message.participants.map((member) => member.id));
+      for (const id of [...this.peers.keys()]) if (!present.has(id)) this.dropPeer(id);
+      this.emit({ type: 'reconnected' });
+      if (this.position) this.send({ type: 'position', position: this.position });
+      if (this.recording) this.send({ type: 'recording', active: true });
+      this.send({ type: 'state', ...this.localState() });
+    } else {
+      this.emit({ type: 'roomConnected' });
+      const recorded = message.participants.some((member) => member.recording);
+      if (recorded && this.options.confirmRecorded && !(await this.options.confirmRecorded())) {
+        this.disconnect();
+        return;
+      }
+    }
+    if (!this.local) await this.openDevices();
+    if (this.closed) return;
+    // The newcomer offers to everyone already there, so no two peers offer at once.
+    for (const member of message.participants) {
+      const peer = this.meet(member);
+      await this.offerTo(peer);
+    }
+  }
+
+  private async openDevices(): Promise<void> {
+    const media = await openMedia(this.facing);
+    if (this.closed) {
+      for (const track of media.getTracks()) track.stop();
+      return;
+    }
+    this.local = media;
+    this.applyLocalFlags();
+    this.emit({
+      type: 'localMedia',
+      camera: media.getVideoTracks().length > 0,
+      microphone: media.getAudioTracks().length > 0,
+    });
+    // The join said what was asked for; the others learn what could be opened.
+    this.send({ type: 'state', ...this.localState() });
+    this.changed();
+  }
+
+  /** A member this side connects with: a new one is announced, a known one reconnected. */
+  private meet(member: RoomMember): Peer {
+    const known = this.peers.has(member.id);
+    const peer = this.addPeer(member);
+    if (!known) {
+      this.emit({
+        type: 'participantConnected',
+        participantSid: member.id,
+        identity: member.identity,
+      });
+    }
+    if (member.position) this.emitPosition(peer.member);
+    if (member.recording) this.emitRecording(peer.member);
+    return peer;
+  }
+
+  private emitPosition(member: RoomMember): void {
+    this.emit({
+      type: 'participantPosition',
+      participantSid: member.id,
+      position: member.position ?? null,
+    });
+  }
+
+  private emitRecording(member: RoomMember): void {
+    this.emit({
+      type: 'participantRecording',
+      participantSid: member.id,
+      recording: member.recording === true,
+    });
+  }
+
+  /** The low-data limits on this side's video sender to one peer (none when it is off). */
+  private async applySendLimits(peer: Peer): Promise<void> {
+    const sender = peer.pc.getSenders().find((s) => s.track?.kind === 'video');
+    if (!sender?.track) return;
+    const parameters = sender.getParameters();
+    if (!parameters.encodings?.length) return; // not negotiated yet; applied once it is
+    const { width, height } = sender.track.getSettings();
+    for (const encoding of parameters.encodings) {
+      if (this.lowData) {
+        encoding.scaleResolutionDownBy = lowDataScale(width, height);
+        encoding.maxFramerate = LOW_DATA.frameRate;
+      } else {
+        delete encoding.scaleResolutionDownBy;
+        delete encoding.maxFramerate;
+      }
+    }
+    await sender.setParameters(parameters).catch((error: unknown) => {
+      console.warn('Video room: send limits', error);
+    });
   }
 
   private addPeer(member: RoomMember): Peer {
@@ -289,12 +521,18 @@ export class LocalRoomClient {
       }
     };
     pc.ontrack = (event) => this.trackArrived(peer, event.track);
+    pc.onconnectionstatechange = () => {
+      if (pc.connectionState === 'failed' && this.peers.get(member.id) === peer) {
+        this.dropConnection();
+      }
+    };
     return peer;
   }
 
   private async offerTo(peer: Peer): Promise<void> {
     await peer.pc.setLocalDescription(await peer.pc.createOffer());
     this.send({ type: 'offer', to: peer.member.id, sdp: peer.pc.localDescription?.sdp });
+    await this.applySendLimits(peer);
   }
 
   private async flushIce(peer: Peer): Promise<void> {
@@ -372,6 +610,7 @@ export class LocalRoomClient {
     this.peers.delete(participantSid);
     peer.pc.ontrack = null;
     peer.pc.onicecandidate = null;
+    peer.pc.onconnectionstatechange = null;
     peer.pc.close();
     peer.audioElement?.remove();
     if (report) this.emit({ type: 'participantDisconnected', participantSid });
@@ -380,6 +619,7 @@ export class LocalRoomClient {
 
   private leave(): void {
     this.closed = true;
+    clearTimeout(this.retryTimer);
     const socket = this.socket;
     this.socket = undefined;
     if (socket) {

@@ -2,7 +2,10 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type {
+  CapturedFile,
   ConnectOptions,
+  RecordingRequest,
+  StillRequest,
   LocalViewProps,
   RemoteViewProps,
   RoomEvent,
@@ -17,7 +20,18 @@ const log = {
   flips: 0,
   audioRequests: [] as boolean[],
   videoRequests: [] as boolean[],
+  lowDataRequests: [] as boolean[],
+  announcements: [] as boolean[],
+  stills: [] as StillRequest[],
+  recordings: [] as { request: RecordingRequest; stopped: boolean }[],
 };
+const capturing = { available: true, recovered: [] as CapturedFile[] };
+
+/** A file as the fake capture makes it: its name, and its content naming it. */
+export function fakeFile(fileName: string, fileType: string): CapturedFile {
+  const fileContent = Buffer.from(`fake ${fileName}`).toString('base64');
+  return { fileName, fileType, fileSize: 10, fileContent, previewUri: `fake://${fileName}` };
+}
 const answers: { audio?: boolean; video?: boolean } = {};
 
 function LocalView({ enabled, style }: LocalViewProps) {
@@ -54,6 +68,42 @@ export const videoRoom = {
   flipCamera() {
     log.flips += 1;
   },
+  async setLowData(enabled) {
+    log.lowDataRequests.push(enabled);
+    return enabled;
+  },
+  announceRecording(active) {
+    log.announcements.push(active);
+  },
+  capture: {
+    get canCaptureStill() {
+      return capturing.available;
+    },
+    get canRecord() {
+      return capturing.available;
+    },
+    async captureStill(request) {
+      log.stills.push(request);
+      return fakeFile(request.fileName, 'image/jpeg');
+    },
+    startRecording(request) {
+      const entry = { request, stopped: false };
+      log.recordings.push(entry);
+      return {
+        setSource: (source) => {
+          entry.request = { ...entry.request, source };
+        },
+        stop: () => {
+          entry.stopped = true;
+        },
+      };
+    },
+    async recoverRecordings(file) {
+      const kept = capturing.recovered.splice(0);
+      for (const each of kept) await file(each);
+      return kept.length;
+    },
+  },
   subscribe(listener) {
     listeners.add(listener);
     return () => {
@@ -83,8 +133,26 @@ export const fakeVideoRoom = {
   answerVideo(enabled: boolean): void {
     answers.video = enabled;
   },
+  lowDataRequests: (): readonly boolean[] => log.lowDataRequests,
+  announcements: (): readonly boolean[] => log.announcements,
+  stills: (): readonly StillRequest[] => log.stills,
+  recordings: () => log.recordings,
+  /** Whether the device can capture stills and record (the phones' adapters cannot). */
+  setCaptureAvailable(available: boolean): void {
+    capturing.available = available;
+  },
+  /** Recordings a closed app left behind, handed out at the next recovery. */
+  leaveRecording(file: CapturedFile): void {
+    capturing.recovered.push(file);
+  },
   listenerCount: (): number => listeners.size,
   reset(): void {
+    log.lowDataRequests.length = 0;
+    log.announcements.length = 0;
+    log.stills.length = 0;
+    log.recordings.length = 0;
+    capturing.available = true;
+    capturing.recovered.length = 0;
     listeners.clear();
     log.connects.length = 0;
     log.disconnects = 0;

@@ -1,0 +1,258 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { Ikon } from '../../components';
+import { colors, makeStyles, useScale } from '../../theme';
+import {
+  formatElapsed,
+  formatSize,
+  RECORDING_NOTICE_MS,
+  type CaptureThumb,
+  type OwnRecording,
+} from './rules';
+
+const RED = '#F8000F';
+const BLUE = '#02B1F1';
+
+export const RECORDING_NOTICE = 'This call will be recorded';
+
+/** A second-by-second clock while `running` is true. */
+function useNow(running: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
+  return now;
+}
+
+/**
+ * The notice before a recording and the red mark while it runs: this side's own from its
+ * progress, another participant's from when its notice arrived.
+ */
+export function RecordingMark({
+  own,
+  othersSince,
+}: {
+  own: OwnRecording;
+  othersSince: number | null;
+}): React.JSX.Element | null {
+  const styles = useStyles();
+  const now = useNow(own.phase === 'idle' && othersSince !== null);
+  let text: string | null = null;
+  if (own.phase === 'notice') text = RECORDING_NOTICE;
+  else if (own.phase === 'running') {
+    text = `Recording ${formatElapsed(own.elapsedMs)} · ${formatSize(own.bytes)}`;
+  } else if (othersSince !== null) {
+    const running = now - othersSince - RECORDING_NOTICE_MS;
+    text = running < 0 ? RECORDING_NOTICE : `Recording ${formatElapsed(running)}`;
+  }
+  if (text === null) return null;
+  const notice = text === RECORDING_NOTICE;
+  return (
+    <View
+      accessibilityRole="text"
+      accessibilityLiveRegion="polite"
+      style={[styles.mark, notice && styles.notice]}
+    >
+      {notice ? null : <View style={styles.dot} />}
+      <Text style={styles.markText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A white flash over the main tile, confirming a capture. */
+export function CaptureFlash({ count }: { count: number }): React.JSX.Element | null {
+  const styles = useStyles();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (count === 0) return;
+    opacity.setValue(0.85);
+    Animated.timing(opacity, { toValue: 0, duration: 350, useNativeDriver: false }).start();
+  }, [count, opacity]);
+  if (count === 0) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.flash, { opacity }]}
+    />
+  );
+}
+
+export interface EvidenceBarProps {
+  canCapture: boolean;
+  canRecord: boolean;
+  /** False while the main tile shows no picture. */
+  hasPicture: boolean;
+  capturing: boolean;
+  recording: OwnRecording;
+  lowData: boolean;
+  captures: readonly CaptureThumb[];
+  onCapture(): void;
+  onRecord(): void;
+  onToggleLowData(): void;
+}
+
+function BarButton({
+  glyph,
+  label,
+  text,
+  active,
+  disabled,
+  onPress,
+}: {
+  glyph: string;
+  label: string;
+  text: string;
+  active?: boolean;
+  disabled?: boolean;
+  onPress(): void;
+}): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.barButton,
+        active && styles.barButtonActive,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : BLUE} />
+      <Text style={[styles.barText, active && styles.barTextActive]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Capture, record and low data, with the stills of this call as thumbnails. */
+export function EvidenceBar({
+  canCapture,
+  canRecord,
+  hasPicture,
+  capturing,
+  recording,
+  lowData,
+  captures,
+  onCapture,
+  onRecord,
+  onToggleLowData,
+}: EvidenceBarProps): React.JSX.Element {
+  const styles = useStyles();
+  const recordLabel =
+    recording.phase === 'running'
+      ? 'Stop recording'
+      : recording.phase === 'notice'
+        ? 'Cancel recording'
+        : 'Record';
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barRow}>
+        {canCapture ? (
+          <BarButton
+            glyph="camera-outline"
+            label="Capture"
+            text="Capture"
+            disabled={!hasPicture || capturing}
+            onPress={onCapture}
+          />
+        ) : null}
+        {canRecord ? (
+          <BarButton
+            glyph={recording.phase === 'idle' ? 'radio-button-on' : 'stop'}
+            label={recordLabel}
+            text={recording.phase === 'idle' ? 'Record' : 'Stop'}
+            active={recording.phase !== 'idle'}
+            onPress={onRecord}
+          />
+        ) : null}
+        <View style={styles.lowData}>
+          <Text style={styles.barText}>Low data</Text>
+          <Switch
+            accessibilityLabel="Low data"
+            value={lowData}
+            onValueChange={onToggleLowData}
+            trackColor={{ true: BLUE, false: '#D0D5DD' }}
+          />
+        </View>
+      </View>
+      {captures.length > 0 ? (
+        <ScrollView
+          horizontal
+          accessibilityLabel="Captured stills"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.thumbs}
+        >
+          {captures.map((capture) => (
+            <Image
+              key={capture.fileName}
+              accessibilityLabel={capture.fileName}
+              source={{ uri: capture.previewUri }}
+              style={styles.thumb}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ wp }) => ({
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  notice: { backgroundColor: '#B42318' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
+  markText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  flash: { backgroundColor: '#FFFFFF' },
+  bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+  barButton: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: BLUE,
+    backgroundColor: colors.white,
+  },
+  barButtonActive: { backgroundColor: RED, borderColor: RED },
+  barText: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  barTextActive: { color: colors.white },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.7 },
+  lowData: {
+    marginLeft: 'auto',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  thumbs: { gap: wp(1.5) },
+  thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: '#000000' },
+}));
