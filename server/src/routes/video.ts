@@ -59,6 +59,26 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   app.addHook('onClose', async () => rooms.closeAll());
 
   if (devRoutesEnabled(options)) {
+    // Tests get a room of their own: a copy of the first seed survey, its video window open now.
+    app.post('/__dev/video/survey', async () => {
+      const template = state.surveys.find((survey) => survey.surveyId === 'ORQVSRY10000');
+      const templateSchedule = state.schedules.find((s) => s.surveyId === 'ORQVSRY10000');
+      if (!template || !templateSchedule) return refusal('The seed survey is missing');
+      const number = state.nextSurveyNumber++;
+      const surveyId = `ORQVSRY${number}`;
+      state.surveys.push({ ...template, surveyId });
+      const schedule = {
+        ...templateSchedule,
+        scheduleId: 8000 + number,
+        surveyId,
+        scheduledDate: new Date(options.now() - 3_600_000).toISOString(),
+        videoRoomId: `QV-ROOM-${number}`,
+        videoRoomPwd: randomToken().slice(0, 12),
+      };
+      state.schedules.push(schedule);
+      return ok(schedule, 'Survey with an open video window added');
+    });
+
     // Tests drop signalling connections as a lost network would: {room, identity?}.
     app.post<{ Body: { room: string; identity?: string } }>(
       '/__dev/video/drop',
