@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -21,7 +21,9 @@ import {
   signedInStore,
 } from '../../test/surveysKit';
 import { createAppStore } from '../../store';
-import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
+import { fakeFile } from '../../test/fakes/videoRoom';
+import { AUDIO_ONLY, CONNECTION_LOST } from './CallView';
+import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE, RECORDING_NOTICE_MS } from './rules';
 import VideoSurvey from './VideoSurvey';
 
 const HOUR = 3_600_000;
@@ -346,5 +348,188 @@ describe('VideoSurvey', () => {
     await held.release();
     await waitFor(() => expect(api.sentTo(TOKEN_PATH)).toHaveLength(1));
     expect(fakeVideoRoom.connects()).toHaveLength(0);
+  });
+
+  describe('evidence from the call', () => {
+    const UPLOAD = 'SurveyReg/PostSurveyFileAsB64';
+    const POSITION = { latitude: 19.076, longitude: 72.8777, accuracy: 15 };
+    beforeEach(() =>
+      api.on('POST', UPLOAD, envelope(1, { docId: 1 }, 'File uploaded successfully')),
+    );
+
+    async function withGuest(view: Awaited<ReturnType<typeof openRoom>>) {
+      await inCall(view);
+      await fire(
+        { type: 'participantConnected', participantSid: 'PA', identity: 'Priya' },
+        { type: 'videoTrackAdded', ...track('PA', 'TV1', true) },
+        { type: 'participantPosition', participantSid: 'PA', position: POSITION },
+      );
+    }
+
+    it('stamps a still of the main tile with who and where, shows it and files it', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      expect(screen.getByText('19.0760° N, 72.8777° E ±15 m')).toBeOnTheScreen();
+      await view.user.press(tiles()[0]);
+      await view.user.press(screen.getByRole('button', { name: 'Capture' }));
+
+      await waitFor(() => expect(fakeVideoRoom.stills()).toHaveLength(1));
+      const [still] = fakeVideoRoom.stills();
+      expect(still.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
+      expect(still.fileName).toMatch(/^ORQVSRY10000-still-\d{8}-\d{6}\.jpg$/);
+      expect(still.stamp[0]).toMatch(/ UTC[+-]\d{2}:\d{2} · ORQVSRY10000 · Priya$/);
+      expect(still.stamp[1]).toBe('19.0760° N, 72.8777° E ±15 m');
+      expect(await screen.findByLabelText(still.fileName)).toBeOnTheScreen();
+
+      await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+      expect(api.sentTo(UPLOAD)[0].body).toMatchObject({
+        surveyId: 'ORQVSRY10000',
+        fileName: still.fileName,
+        fileType: 'image/jpeg',
+        position: POSITION,
+      });
+    });
+
+    it('stamps the own camera as not sharing a position, and offers nothing where capture is unavailable', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      await view.user.press(screen.getByRole('button', { name: 'Capture' }));
+      await waitFor(() => expect(fakeVideoRoom.stills()).toHaveLength(1));
+      expect(fakeVideoRoom.stills()[0]).toMatchObject({ source: { local: true } });
+      expect(fakeVideoRoom.stills()[0].stamp[0]).toMatch(/ · Rohan$/);
+      expect(fakeVideoRoom.stills()[0].stamp[1]).toBe('position not shared');
+
+      await view.user.press(screen.getByRole('button', { name: 'Hang up' }));
+      fakeVideoRoom.setCaptureAvailable(false);
+      await inCall(view);
+      expect(screen.queryByRole('button', { name: 'Capture' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Record' })).toBeNull();
+    });
+
+    it('tells everyone first, records after the notice, shows time and size, and files the recording', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+        expect(fakeVideoRoom.announcements()).toEqual([true]);
+        expect(screen.getByText('This call will be recorded')).toBeOnTheScreen();
+        act(() => jest.advanceTimersByTime(RECORDING_NOTICE_MS - 1));
+        expect(fakeVideoRoom.recordings()).toHaveLength(0);
+        act(() => jest.advanceTimersByTime(1));
+        const [recording] = fakeVideoRoom.recordings();
+        expect(recording.request.maxMs).toBe(30 * 60_000);
+        expect(recording.request.source).toEqual({ local: true });
+
+        act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
+        expect(screen.getByText('Recording 01:05 · 1.9 MB')).toBeOnTheScreen();
+        // Choosing another main tile: the recording follows it.
+        fireEvent.press(tiles()[0]);
+        expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
+
+        fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
+        expect(recording.stopped).toBe(true);
+        const name = recording.request.fileNameAt(new Date(2026, 11, 25, 18, 0, 5));
+        expect(name).toBe('ORQVSRY10000-call-20261225-180005.webm');
+        await act(async () => {
+          await recording.request.onFile(fakeFile(name, 'video/webm'));
+          recording.request.onEnded();
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(fakeVideoRoom.announcements()).toEqual([true, false]);
+      expect(screen.queryByText(/^Recording/)).toBeNull();
+      await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+      expect(api.sentTo(UPLOAD)[0].body).toMatchObject({
+        fileName: 'ORQVSRY10000-call-20261225-180005.webm',
+        fileType: 'video/webm',
+      });
+    });
+
+    it('ends the recording at hang-up, and files a recording a closed app left behind', async () => {
+      fakeVideoRoom.leaveRecording(
+        fakeFile('ORQVSRY09999-call-20261224-101500.webm', 'video/webm'),
+      );
+      const view = await openRoom();
+      await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+      expect(api.sentTo(UPLOAD)[0].body).toMatchObject({
+        surveyId: 'ORQVSRY09999',
+        fileName: 'ORQVSRY09999-call-20261224-101500.webm',
+      });
+
+      await withGuest(view);
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+        act(() => jest.advanceTimersByTime(RECORDING_NOTICE_MS));
+        fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(fakeVideoRoom.recordings()[0].stopped).toBe(true);
+      expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    });
+
+    it('offers no capture or recording to someone who joined without signing in', async () => {
+      const view = await openRoom(openSchedule(), createAppStore());
+      await inCall(view);
+      expect(screen.queryByRole('button', { name: 'Capture' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Record' })).toBeNull();
+      expect(screen.getByRole('switch', { name: 'Low data' })).toBeOnTheScreen();
+    });
+
+    it('names a guest who records, with the notice first', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      await fire({ type: 'participantRecording', participantSid: 'PA', recording: true });
+      expect(screen.getByText('This call will be recorded')).toBeOnTheScreen();
+      await fire({ type: 'participantRecording', participantSid: 'PA', recording: false });
+      expect(screen.queryByText('This call will be recorded')).toBeNull();
+    });
+  });
+
+  describe('connection and devices', () => {
+    it('shows "Reconnecting…" over the call, keeps the tiles, and offers a rejoin when lost', async () => {
+      const view = await openRoom();
+      await inCall(view);
+      await fire({ type: 'participantConnected', participantSid: 'PA' });
+      await fire({ type: 'reconnecting' });
+      expect(screen.getByText('Reconnecting…')).toBeOnTheScreen();
+      expect(tiles()).toHaveLength(1);
+      await fire({ type: 'reconnected' });
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+      expect(tiles()).toHaveLength(1);
+
+      await fire({ type: 'reconnecting' }, { type: 'connectionLost' });
+      expect(screen.getByText(CONNECTION_LOST)).toBeOnTheScreen();
+      await view.user.press(screen.getByRole('button', { name: 'Rejoin' }));
+      await waitFor(() => expect(fakeVideoRoom.connects()).toHaveLength(2));
+      expect(screen.queryByText(CONNECTION_LOST)).toBeNull();
+
+      await fire({ type: 'roomConnected' }, { type: 'connectionLost' });
+      await view.user.press(screen.getByRole('button', { name: 'Leave' }));
+      expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+    });
+
+    it('goes on with audio only when the camera cannot be opened', async () => {
+      const view = await openRoom();
+      await inCall(view);
+      await fire({ type: 'localMedia', camera: false, microphone: true });
+      expect(screen.getByText(AUDIO_ONLY)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Turn camera on' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled();
+    });
+
+    it('switches low data on and shows its badge', async () => {
+      const view = await openRoom();
+      await inCall(view);
+      expect(screen.queryByText('Low data', { exact: true })).toBeOnTheScreen(); // the switch label
+      await act(async () => {
+        fireEvent(screen.getByRole('switch', { name: 'Low data' }), 'valueChange', true);
+      });
+      await waitFor(() => expect(fakeVideoRoom.lowDataRequests()).toEqual([true]));
+      expect(await screen.findAllByText('Low data')).toHaveLength(2);
+    });
   });
 });

@@ -48,7 +48,8 @@ export default function VideoSurvey(): React.JSX.Element {
   const surveyId = useSelector(
     (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId ?? '',
   );
-  const signedIn = useSelector((state: RootState) => !!state.user.token);
+  // Stills and recordings go to the signed-in user's outbox; a guest by survey id has none.
+  const signedIn = useSelector((state: RootState) => state.user.userID != null);
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
   );

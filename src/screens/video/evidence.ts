@@ -9,8 +9,9 @@ export interface EvidenceFacts {
 }
 
 /**
- * Hands a still or a recording of the call over for the survey's documents. Resolves once the
- * file is in safe keeping; rejects with a message when it could not be kept.
+ * Hands a still or a recording of the call to the outbox for the survey's documents, with its
+ * capture time and position for the integrity record. Resolves once the outbox keeps it (sent
+ * or not); rejects with a message when it could not be kept.
  */
 export function fileEvidence(
   dispatch: Dispatch,
@@ -18,16 +19,15 @@ export function fileEvidence(
   facts: EvidenceFacts,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
-    dispatch.survey
-      .uploadFileAction({
+    dispatch.outbox
+      .enqueueDocument({
         body: {
           surveyId: facts.surveyId,
-          docID: 1,
           fileName: file.fileName,
-          fileType: file.fileType,
-          fileSize: file.fileSize,
-          fileContent: file.fileContent,
-          fileUri: file.previewUri,
+          mimeType: file.fileType,
+          data: file.fileContent,
+          capturedAt: facts.capturedAt.toISOString(),
+          ...(facts.position ? { position: facts.position } : {}),
         },
         resolve: () => resolve(),
         reject: (error: { message?: string }) => reject(new Error(error?.message || 'Error')),

@@ -191,8 +191,11 @@ export class LocalRoomClient {
     if (this.closed || this.socket !== socket) return;
     this.socket = undefined;
     if (!this.joined) {
-      if (this.droppedAt !== undefined && !REFUSED_CODES.has(code)) this.retry();
-      else this.fail({ type: 'roomFailedToConnect', error: reason || undefined });
+      if (this.droppedAt === undefined) {
+        this.fail({ type: 'roomFailedToConnect', error: reason || undefined });
+      } else if (REFUSED_CODES.has(code)) {
+        this.fail({ type: 'connectionLost' }); // the token has run out: rejoining cannot work
+      } else this.retry();
       return;
     }
     // Joined once: a drop is retried, keeping the devices and what the others see.
