@@ -48,12 +48,11 @@ export default function VideoSurvey(): React.JSX.Element {
   const surveyId = useSelector(
     (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId ?? '',
   );
-  // Stills and recordings go to the signed-in user's outbox; a guest by survey id has none.
-  const signedIn = useSelector((state: RootState) => state.user.userID != null);
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
   );
-  // Reached from the sign-in screen there is no profile to open.
+  // Reached from the sign-in screen there is no profile to open, and no outbox for the call's
+  // stills and recordings.
   const signedIn = useSelector((state: RootState) => isSignedIn(state.user));
   const {
     control,
