@@ -32,6 +32,10 @@ test.describe('track my cargo', () => {
     const vehicle = page.getByTestId('vehicle-details');
     await expect(vehicle.getByText('Chasis No', { exact: true })).toBeVisible();
     await expect(vehicle.getByText('TATA MOTORS LTD', { exact: true })).toBeVisible();
+    const summary = page.getByTestId('last-seen');
+    await expect(summary.getByText('Kini Toll Plaza', { exact: true })).toBeVisible();
+    await expect(summary.getByText('5 h ago', { exact: true })).toBeVisible();
+    await expect(summary.getByText('3 points on the route', { exact: true })).toBeVisible();
     await expect(shown(page, 'Fastag Details')).toBeVisible();
     const passages = page.getByTestId('toll-passage');
     await expect(passages).toHaveCount(3);
@@ -74,6 +78,31 @@ test.describe('track my cargo', () => {
     await expect(events).toHaveCount(5);
     await expect(events.first().getByText(CONTAINER, { exact: true })).toBeVisible();
     await expect(events.nth(4).getByText('Arrived at ICD', { exact: true })).toBeVisible();
+
+    // The summary and the timeline, newest first, above the event blocks.
+    const summary = page.getByTestId('last-seen');
+    await expect(summary.getByText('ICD Tughlakabad, New Delhi', { exact: true })).toBeVisible();
+    await expect(summary.getByText('Arrived at ICD', { exact: true })).toBeVisible();
+    await expect(summary.getByText(/^\d+ d ago$/)).toBeVisible();
+    await expect(summary.getByText('5 points on the route', { exact: true })).toBeVisible();
+    const timeline = page.getByRole('list', { name: 'Container timeline' });
+    await expect(timeline.getByRole('listitem')).toHaveCount(5);
+    const names = await timeline
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.textContent ?? ''));
+    const order = [
+      'Arrived at ICD',
+      'Rail Out from Port',
+      'Discharged from Vessel',
+      'Vessel Arrival',
+      'Gate In Port of Loading',
+    ];
+    for (const [index, name] of order.entries()) {
+      expect(names[index].startsWith(name)).toBe(true);
+    }
+    const timelineBox = await timeline.boundingBox();
+    const firstBlock = await events.first().boundingBox();
+    expect(timelineBox!.y).toBeLessThan(firstBlock!.y);
 
     const frame = await openRouteMap(page, 5);
     expect(await popupTexts(frame)).toEqual([

@@ -47,6 +47,7 @@ test('vehicle results and map', async ({ page }) => {
   await lookUpVehicle(page);
   await agreeAndWaitForResults(page);
   await shoot(page, '4-vehicle-results');
+  await page.getByTestId('last-seen').screenshot({ path: `${OUT}/4b-vehicle-last-seen.png` });
   await page.getByTestId('toll-passage').first().scrollIntoViewIfNeeded();
   await shoot(page, '5-fastag-passages');
   const frame = await openRouteMap(page, 3);
@@ -59,9 +60,18 @@ test('container results and map', async ({ page }) => {
   await lookUpContainer(page);
   await agreeAndWaitForResults(page);
   await shoot(page, '7-container-results');
+  await page.getByRole('list', { name: 'Container timeline' }).scrollIntoViewIfNeeded();
+  await shoot(page, '7b-container-timeline');
   const frame = await openRouteMap(page, 5);
   await expect(frame.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await shoot(page, '8-container-map');
+});
+
+test('a wrong check digit', async ({ page }) => {
+  await openTracking(page);
+  await lookUpContainer(page, 'MSKU1234567');
+  await expect(shown(page, 'Check the container number: the last digit should be 5')).toBeVisible();
+  await shoot(page, '2b-container-check-digit');
 });
 
 test('driver results', async ({ page }) => {
