@@ -192,6 +192,8 @@ export interface UploadedFile {
   fileSize: number | string;
   fileUri: string;
   fileType: string;
+  /** ISO 8601: the file's own time where the picker gives it, else the pick time. */
+  capturedAt?: string;
 }
 
 /** Where a document was taken. */

@@ -13,7 +13,7 @@ interface Form {
 
 const HINT = 'Upload Support Documents (.pdf, jpg, png)';
 
-function renderUpload(allowMultiSelection?: boolean) {
+function renderUpload(allowMultiSelection?: boolean, maxFileSize?: number) {
   const onSubmit = jest.fn();
   const view = renderWithForm<Form>(
     ({ control, formState: { errors } }) => (
@@ -21,6 +21,7 @@ function renderUpload(allowMultiSelection?: boolean) {
         control={control}
         name="files"
         allowMultiSelection={allowMultiSelection}
+        maxFileSize={maxFileSize}
         icon={{ name: 'document-text-outline' }}
         text={HINT}
         rules={{ required: 'Please upload documents' }}
@@ -62,6 +63,7 @@ describe('FileUpload', () => {
       name: 'survey report.pdf',
       size: 2048,
       mimeType: 'application/pdf',
+      lastModified: Date.parse('2026-12-20T08:00:00Z'),
     });
     fakeDocumentPicker.willPick(file);
     fakeFileReader.setContent(file.uri, 'JVBERi0xLjQ=');
@@ -74,8 +76,27 @@ describe('FileUpload', () => {
         fileSize: 2048,
         fileUri: file.uri,
         fileType: 'application/pdf',
+        capturedAt: '2026-12-20T08:00:00.000Z',
       },
     ]);
+  });
+
+  it('refuses a file over its size limit before reading it, and adds the others', async () => {
+    const limit = 10 * 1024 * 1024;
+    const big = pickedDocument({ name: 'video.mp4', size: limit + 1 });
+    const fits = pickedDocument({ name: 'photo.jpg', size: limit });
+    fakeDocumentPicker.willPick(fits, big);
+    fakeDocumentPicker.willPick(big);
+    const { pick, records } = renderUpload(true, limit);
+    await pick();
+    expect(fakeAlert.last()?.title).toBe('video.mp4 is larger than 10 MB and was not added');
+    expect(fakeFileReader.reads()).toEqual([fits.uri]);
+    expect((await records()).map((record) => record.fileName)).toEqual(['photo.jpg']);
+
+    // A pick of nothing but oversized files keeps the earlier choice.
+    await pick();
+    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect(fakeFileReader.reads()).toEqual([fits.uri]);
   });
 
   it.each([

@@ -21,7 +21,12 @@ import { failureMessage } from '../utils/failureMessage';
 import { errorText, useFieldBinding, type FieldErrorInput, type FieldRules } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, makeStyles, useScale } from '../theme';
-import { readUploadedFile, type UploadedFileList } from './uploadedFile';
+import {
+  readUploadedFile,
+  tooLargeMessage,
+  withinSize,
+  type UploadedFileList,
+} from './uploadedFile';
 
 const PICKER_FAILED_TEXT = 'The file picker could not be opened.';
 
@@ -38,6 +43,8 @@ export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> 
   style?: StyleProp<ViewStyle>;
   error?: FieldErrorInput;
   shouldUnregister?: boolean;
+  /** Files over this many bytes are refused with an alert before they are read. */
+  maxFileSize?: number;
 }
 
 /** Picks PDF files and pictures and keeps each one, read as Base64, in the screen's form. */
@@ -52,6 +59,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   style,
   error,
   shouldUnregister,
+  maxFileSize,
 }: FileUploadProps<T, N>): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
@@ -79,8 +87,12 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
       alert.show('Canceled');
       return;
     }
+    const { accepted, refused } = withinSize(result.documents, maxFileSize);
+    refused.forEach((document) => alert.show(tooLargeMessage(document.name)));
+    // Nothing left to add: the earlier choice stays.
+    if (accepted.length === 0) return;
     // All reads start at once; the list is in the form before any of them finishes.
-    const list: UploadedFileList = result.documents.map((document) =>
+    const list: UploadedFileList = accepted.map((document) =>
       Object.assign(readUploadedFile(document), { pickedName: document.name }),
     );
     field.onChange(list);

@@ -11,6 +11,8 @@ export interface UploadedFile {
   fileSize: number | string;
   fileUri: string;
   fileType: string;
+  /** ISO 8601: the file's own time where the picker gives it, else the pick time. */
+  capturedAt?: string;
 }
 
 /** A pending record that also names its picked file, so a failed read can be reported by name. */
@@ -35,6 +37,7 @@ function messageOf(error: unknown): string {
  */
 export async function readUploadedFile(document: PickedDocument): Promise<UploadedFile> {
   const record = emptyUploadedFile();
+  const pickedAt = Date.now();
   try {
     let content: string;
     try {
@@ -48,8 +51,27 @@ export async function readUploadedFile(document: PickedDocument): Promise<Upload
     record.fileSize = document.size;
     record.fileUri = document.uri;
     record.fileType = document.mimeType;
+    record.capturedAt = new Date(
+      document.lastModified && document.lastModified > 0 ? document.lastModified : pickedAt,
+    ).toISOString();
   } catch {
     alert.show(UNEXPECTED_READ_ERROR);
   }
   return record;
+}
+
+export const TEN_MEGABYTES = 10 * 1024 * 1024;
+
+/** The alert for a picked file over the size a field takes. */
+export const tooLargeMessage = (fileName: string): string =>
+  `${fileName} is larger than 10 MB and was not added`;
+
+/** Splits a pick by size, so that files over the limit are never read into memory. */
+export function withinSize(
+  documents: readonly PickedDocument[],
+  maxBytes: number | undefined,
+): { accepted: PickedDocument[]; refused: PickedDocument[] } {
+  if (maxBytes === undefined) return { accepted: [...documents], refused: [] };
+  const accepted = documents.filter((document) => document.size <= maxBytes);
+  return { accepted, refused: documents.filter((document) => document.size > maxBytes) };
 }

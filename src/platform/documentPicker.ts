@@ -18,6 +18,7 @@ export const documentPicker = {
         name: asset.name,
         size: asset.size ?? 0,
         mimeType: asset.mimeType ?? '',
+        lastModified: asset.lastModified,
       })),
     };
   },

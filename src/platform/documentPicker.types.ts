@@ -6,6 +6,8 @@ export interface PickedDocument {
   size: number;
   /** The empty text when the picker does not know. */
   mimeType: string;
+  /** The file's own time (milliseconds since 1970) where the picker gives it. */
+  lastModified?: number;
   /** Web only: the picked file itself, for the reader. */
   file?: Blob;
 }

@@ -28,6 +28,7 @@ export const documentPicker = {
             name: file.name,
             size: file.size,
             mimeType: file.type,
+            lastModified: file.lastModified,
             file,
           })),
         });

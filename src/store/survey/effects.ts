@@ -19,6 +19,7 @@ import {
   getSurveyInvoiceGoodsApi,
   getSurveyReportsApi,
   getSurveyScheduleBySurveyIdApi,
+  getStoredDocumentApi,
   getSurveysBySurveyorIdApi,
   getVehicleFastagInfoApi,
   getVehicleLDBInfoApi,
@@ -49,6 +50,7 @@ import type {
   WireRecord,
 } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
+import { fileHash } from '../../platform/fileHash';
 import {
   MalformedReplyError,
   codeIsOne,
@@ -245,6 +247,34 @@ export async function getSurveyDocumentsList(
       const reply = await getSurveyDocumentsApi(request?.params?.surveyid, request?.params?.docid);
       if (!passesStatus200(reply)) return rejectWith(envelopeRejection(reply));
       return resolveWith(reply.data);
+    },
+    failureRecord,
+  );
+}
+
+export type VerifyDocumentRequest = EffectRequest<
+  { documentLocation: string; fileHash: string },
+  { matches: boolean; hash: string }
+>;
+
+/** Downloads a stored document and hashes it on this device, to compare with its filed record. */
+export async function verifyDocumentAction(
+  request: VerifyDocumentRequest | undefined,
+): Promise<void> {
+  await settle(
+    request,
+    async () => {
+      const { documentLocation = '', fileHash: filed = '' } = request?.body ?? {};
+      if (documentLocation === '' || filed === '') {
+        return rejectWith({ message: 'This document has no filed record to check' });
+      }
+      const reply = await getStoredDocumentApi(documentLocation);
+      // An ArrayBuffer of another realm (a test's, a web view's) fails instanceof.
+      if (reply.status !== 200 || typeof reply.data?.byteLength !== 'number') {
+        return rejectWith({ message: 'The stored file could not be downloaded' });
+      }
+      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data as ArrayBuffer));
+      return resolveWith({ matches: hash === filed.toLowerCase(), hash });
     },
     failureRecord,
   );

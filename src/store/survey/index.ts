@@ -40,6 +40,8 @@ export const survey = createModel<RootModel>()({
       effects.getSurveyDetailsAction(request, dispatch.survey),
     getSurveyDocumentsList: (request?: effects.SurveyDocumentsRequest) =>
       effects.getSurveyDocumentsList(request),
+    verifyDocumentAction: (request?: effects.VerifyDocumentRequest) =>
+      effects.verifyDocumentAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>
