@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderApp';
 import { installFakeApi, type FakeApi } from '../test/fakeApi';
-import { fakeSecureStorage } from '../test/fakes';
+import { fakeConnectivity, fakeSecureStorage } from '../test/fakes';
 import { NavigationService } from './NavigationService';
 
 let api: FakeApi;
@@ -94,5 +94,26 @@ describe('DrawerMenu', () => {
     await waitFor(() => expect(path()).toEqual(['Auth', 'Login']));
     expect(fakeSecureStorage.items.size).toBe(0);
     expect(store.getState().user.userID).toBeUndefined();
+  });
+
+  it('counts the documents waiting to be sent, and shows nothing when none waits', async () => {
+    const { store } = await openDrawer();
+    expect(screen.queryByText('Waiting to be sent')).toBeNull();
+    fakeConnectivity.setOnline(false);
+    await act(async () => {
+      store.dispatch.user.setUserDetails({ userID: 7 });
+      await jest.advanceTimersByTimeAsync(0);
+      for (const name of ['a', 'b']) {
+        await store.dispatch.outbox.enqueueDocument({
+          body: {
+            surveyId: 'ORQVSRY10000',
+            fileName: `${name}.pdf`,
+            mimeType: 'application/pdf',
+            data: btoa(name),
+          },
+        });
+      }
+    });
+    expect(screen.getByLabelText('2 documents waiting to be sent')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../components/Button';
 import { Ikon } from '../components/Ikon';
 import { Images } from '../components/Images';
-import type { Dispatch } from '../store';
+import type { Dispatch, RootState } from '../store';
+import { unsentCount } from '../store/outbox/rules';
 import { NavigationService } from './NavigationService';
 import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
@@ -28,12 +29,29 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
   const dispatch = useDispatch<Dispatch>();
   const { width } = useScale();
   const iconBox = width * 0.08;
+  const unsent = useSelector((state: RootState) => unsentCount(state.outbox.items));
 
   return (
     <View style={styles.drawer} testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.list}>
         <Images source="splash_logo" size={width * 0.4} style={styles.logo} />
         <View style={styles.divider} />
+        {unsent > 0 ? (
+          <View
+            style={styles.outbox}
+            accessible
+            accessibilityLabel={`${unsent} ${unsent === 1 ? 'document' : 'documents'} waiting to be sent`}
+          >
+            <Ikon
+              type="MaterialCommunityIcons"
+              name="cloud-upload-outline"
+              color={PRIMARY}
+              size={width * 0.055}
+            />
+            <Text style={[styles.outboxText, { fontSize: width * 0.036 }]}>Waiting to be sent</Text>
+            <Text style={[styles.badge, { fontSize: width * 0.034 }]}>{unsent}</Text>
+          </View>
+        ) : null}
         {DRAWER_ENTRIES.map((entry) => {
           const ship = entry.icon === 'ship';
           return (
@@ -75,6 +93,27 @@ const styles = StyleSheet.create({
   list: { paddingTop: 40, paddingBottom: 16 },
   logo: { alignSelf: 'center', marginBottom: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD', marginBottom: 8 },
+  outbox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF4E5',
+  },
+  outboxText: { flex: 1, marginLeft: 8, color: '#101828' },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: '#ffffff',
+    backgroundColor: '#C3440A',
+    fontWeight: '700',
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 20 },
   pressed: { backgroundColor: '#F2FBFF' },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },

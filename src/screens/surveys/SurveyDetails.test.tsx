@@ -7,7 +7,13 @@ import { fakeAlert } from '../../test/fakes/alert';
 import { fakeShare } from '../../test/fakes/share';
 import { shareMessage } from './detailsRules';
 import SurveyDetails from './SurveyDetails';
-import { renderSurveyScreens, signedInStore } from '../../test/surveysKit';
+import {
+  envelope,
+  installFakeApi,
+  renderSurveyScreens,
+  signedInStore,
+  type FakeApi,
+} from '../../test/surveysKit';
 
 const survey = {
   surveyId: 'ORQVSRY10000',
@@ -29,10 +35,21 @@ function Target({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function renderDetails(selected: SelectedSurvey) {
+const DOCUMENTS = 'SurveyReg/GetSurveyDocuments/ORQVSRY10000/0';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+  api.on('GET', DOCUMENTS, envelope(1, []));
+});
+afterEach(() => api.restore());
+
+/** The details screen, once its document list has loaded. */
+async function renderDetails(selected: SelectedSurvey, documents: object[] = []) {
+  api.on('GET', DOCUMENTS, envelope(1, documents));
   const store = signedInStore();
   store.dispatch.survey.setSelectedSurveyDetails(selected);
-  return renderSurveyScreens(
+  const view = renderSurveyScreens(
     [
       { name: 'SurveyDetails', component: SurveyDetails },
       { name: 'UploadDocuments', component: Target },
@@ -41,6 +58,10 @@ function renderDetails(selected: SelectedSurvey) {
     ],
     store,
   );
+  await screen.findByText('Documents');
+  if (documents.length === 0) await screen.findByText('No data');
+  else await screen.findAllByRole('button', { name: 'Verify' });
+  return view;
 }
 
 /** The value shown under a cell's title. */
@@ -51,8 +72,8 @@ function valueUnder(title: string): string {
 }
 
 describe('SurveyDetails', () => {
-  it('shows the registration data and the schedule', () => {
-    renderDetails({ 0: survey, 1: [], 2: schedule });
+  it('shows the registration data and the schedule', async () => {
+    await renderDetails({ 0: survey, 1: [], 2: schedule });
     expect(screen.getByText('Survey Details')).toBeOnTheScreen();
     expect(valueUnder('Survey Id')).toBe('ORQVSRY10000');
     expect(valueUnder('Register Date and Time')).toBe('03-03-2023 02:05');
@@ -64,7 +85,7 @@ describe('SurveyDetails', () => {
   });
 
   it('offers the video room and one button per report key', async () => {
-    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
     expect(screen.getByRole('button', { name: 'Remote Video Survey' })).toBeOnTheScreen();
     for (const key of survey.reportKeys) {
       expect(screen.getByRole('button', { name: key })).toBeOnTheScreen();
@@ -78,22 +99,22 @@ describe('SurveyDetails', () => {
   it.each([
     ['no schedule', null],
     ['an empty schedule', {}],
-  ])('with %s shows no footer and no schedule values', (_case, noSchedule) => {
-    renderDetails({ 0: survey, 1: [], 2: noSchedule });
+  ])('with %s shows no footer and no schedule values', async (_case, noSchedule) => {
+    await renderDetails({ 0: survey, 1: [], 2: noSchedule });
     expect(screen.queryByRole('button', { name: 'Remote Video Survey' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Import - Sea' })).toBeNull();
     expect(valueUnder('Scheduled Date and Time')).toBe('');
     expect(valueUnder('Remote Video Survey Room Password')).toBe('');
   });
 
-  it('shows only the video button for a scheduled survey without report keys', () => {
-    renderDetails({ 0: { ...survey, reportKeys: undefined }, 1: [], 2: schedule });
+  it('shows only the video button for a scheduled survey without report keys', async () => {
+    await renderDetails({ 0: { ...survey, reportKeys: undefined }, 1: [], 2: schedule });
     expect(screen.getByRole('button', { name: 'Remote Video Survey' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Survey General - PL' })).toBeNull();
   });
 
   it('opens the upload screen from the paperclip and from the button', async () => {
-    const { user, ref } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    const { user, ref } = await renderDetails({ 0: survey, 1: [], 2: schedule });
     await user.press(screen.getByRole('button', { name: 'Upload Documents' }));
     expect(await screen.findByText('UploadDocuments {}')).toBeOnTheScreen();
     act(() => ref.goBack());
@@ -102,7 +123,7 @@ describe('SurveyDetails', () => {
   });
 
   it('shares the message of the survey', async () => {
-    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
     await user.press(screen.getByRole('button', { name: 'Share' }));
     expect(fakeShare.messages()).toEqual([shareMessage(survey, schedule)]);
     expect(fakeAlert.all()).toHaveLength(0);
@@ -110,8 +131,27 @@ describe('SurveyDetails', () => {
 
   it("titles an alert with a failed share's message", async () => {
     fakeShare.willFail('Sharing is not available');
-    const { user } = renderDetails({ 0: survey, 1: [], 2: schedule });
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
     await user.press(screen.getByRole('button', { name: 'Share' }));
     expect(fakeAlert.last()?.title).toBe('Sharing is not available');
+  });
+
+  it('lists the documents with who filed them, when, their hash and whether they are verified', async () => {
+    await renderDetails({ 0: survey, 1: [], 2: schedule }, [
+      {
+        surveyId: 'ORQVSRY10000',
+        documentLocation: 'a.pdf',
+        receivedAt: '2026-12-24T15:05:00',
+        uploadedByName: 'Asha Rao',
+        fileHash: 'ab12cd34ef56'.repeat(5) + 'abcd',
+        verified: true,
+      },
+      { surveyId: 'ORQVSRY10000', documentLocation: 'b.pdf', fileHash: 'f'.repeat(64) },
+    ]);
+    expect(screen.getByText('24-12-2026 15:05')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('ab12cd34ef56')).toBeOnTheScreen();
+    expect(screen.getByLabelText('a.pdf: Verified')).toBeOnTheScreen();
+    expect(screen.getByLabelText('b.pdf: Not verified')).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,10 @@ import {
 } from './detailsRules';
 import { BACK_ICON, goBack } from './headerIcons';
 import { CARD_SHADOW } from './cardShadow';
+import { DocumentRecordCard } from './DocumentRecordCard';
+import { NO_DATA_TEXT } from './listRules';
+import { OutboxPanel } from './OutboxPanel';
+import { useSurveyDocuments } from './useSurveyDocuments';
 
 type LabelValueInput = string | number | null | undefined;
 
@@ -27,6 +31,30 @@ function cellInput(value: unknown): LabelValueInput {
 }
 
 const openUploads = () => NavigationService.navigate('UploadDocuments');
+
+/** The survey's stored documents with their integrity records, and any still to be sent. */
+function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.Element | null {
+  const styles = useStyles();
+  const { documents, loaded } = useSurveyDocuments(surveyId);
+  if (surveyId === '') return null;
+  return (
+    <View style={styles.documents}>
+      <Text style={styles.documentsTitle} accessibilityRole="header">
+        Documents
+      </Text>
+      <OutboxPanel surveyId={surveyId} />
+      {documents.map((document, index) => (
+        <DocumentRecordCard
+          key={`${String(document.documentLocation ?? '')}-${index}`}
+          document={document}
+        />
+      ))}
+      {loaded && documents.length === 0 ? (
+        <Text style={styles.noDocuments}>{NO_DATA_TEXT}</Text>
+      ) : null}
+    </View>
+  );
+}
 
 /** The opened survey's registration data and schedule, with sharing, uploads and reports. */
 export default function SurveyDetails(): React.JSX.Element {
@@ -121,12 +149,21 @@ export default function SurveyDetails(): React.JSX.Element {
             </View>
           ))}
         </View>
+        <SurveyDocumentsSection surveyId={String(survey.surveyId ?? '')} />
       </ScrollView>
     </AppContainer>
   );
 }
 
 const useStyles = makeStyles(({ wp }) => ({
+  documents: { marginTop: wp(4) },
+  documentsTitle: { fontSize: wp(4.4), fontWeight: '700', color: colors.text, marginBottom: wp(2) },
+  noDocuments: {
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: wp(3.8),
+    marginVertical: wp(4),
+  },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

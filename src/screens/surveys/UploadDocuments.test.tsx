@@ -1,4 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SURVEY_DOCS } from '../../config/settings';
+import { fakeConnectivity } from '../../test/fakes/connectivity';
 
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
@@ -14,6 +19,18 @@ import {
 import UploadDocuments from './UploadDocuments';
 
 const LIST = 'SurveyReg/GetSurveyDocuments/ORQVSRY10000/0';
+const FILED_HASH = createHash('sha256').update('bill of lading').digest('hex');
+const storedDocument = {
+  docId: 7,
+  surveyId: 'ORQVSRY10000',
+  documentLocation: 'bill.pdf',
+  uploadedDate: '2026-12-24T09:15:00.000Z',
+  receivedAt: '2026-12-24T09:15:00.000Z',
+  uploadedBy: 5,
+  uploadedByName: 'Surveyor One',
+  fileHash: FILED_HASH,
+  verified: true,
+};
 const UPLOAD = 'SurveyReg/PostSurveyFileAsB64';
 
 let api: FakeApi;
@@ -73,40 +90,94 @@ describe('UploadDocuments', () => {
     expect(await screen.findByText('No data')).toBeOnTheScreen();
   });
 
-  it('uploads every picked file and reports each outcome, without reloading the list', async () => {
-    api.on('GET', LIST, envelope(1, []));
-    api.on('POST', UPLOAD, envelope(1, 'ok'), envelope(0, null, 'disk full'), envelope(1, 'ok'));
+  it('files every picked file once through the outbox, with its progress, then lists it', async () => {
+    api.on('GET', LIST, envelope(1, []), envelope(1, [storedDocument]));
+    const held = heldReply(envelope(1, storedDocument));
+    api.on('POST', UPLOAD, held.responder, envelope(1, storedDocument));
     const { user } = renderUpload();
     await screen.findByText('No data');
-    await pickFiles(user, 'a.pdf', 'b.png', 'c.pdf');
+    await pickFiles(user, 'a.pdf', 'b.png');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
 
-    await waitFor(() => expect(infoAlerts()).toHaveLength(3));
-    expect([...infoAlerts()].sort()).toEqual([
-      'Files Uploaded',
-      'Files Uploaded',
-      'Files notUploaded',
-    ]);
+    expect(await screen.findByText('Sending 1 of 2…')).toBeOnTheScreen();
+    expect(screen.getByText('Sending 100%')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'a.pdf upload' })).toBeOnTheScreen();
+    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
+    // The screen stays usable while files upload.
+    expect(screen.getByRole('button', { name: 'Upload Files' })).toBeEnabled();
+
+    await held.release();
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/^Sending/)).toBeNull());
     const sent = api.sentTo(UPLOAD).map((request) => request.body as Record<string, unknown>);
-    expect(sent.map((body) => body.fileName).sort()).toEqual(['a.pdf', 'b.png', 'c.pdf']);
+    expect(sent.map((body) => body.fileName)).toEqual(['a.pdf', 'b.png']);
     for (const body of sent) {
-      expect(body).toMatchObject({ surveyId: 'ORQVSRY10000', docID: 1, userID: 5 });
-      expect(body.fileContent).not.toBe('');
+      expect(body).toMatchObject({
+        surveyId: 'ORQVSRY10000',
+        docID: 1,
+        userID: 5,
+        fileHash: expect.stringMatching(/^[0-9a-f]{64}$/),
+        capturedAt: expect.any(String),
+      });
     }
-    expect(api.sentTo(LIST)).toHaveLength(1);
-    expect(screen.getByText(/^3 file\(s\) selected/)).toBeOnTheScreen();
+    expect(await screen.findByText('bill.pdf')).toBeOnTheScreen();
+    expect(infoAlerts()).toEqual([]);
   });
 
-  it('shows the alerts in the order the uploads complete', async () => {
+  it('keeps files while offline, says so, and sends them when the connection returns', async () => {
     api.on('GET', LIST, envelope(1, []));
-    const slow = heldReply(envelope(0, null, 'no'));
-    api.on('POST', UPLOAD, slow.responder, envelope(1, 'ok'));
+    api.on('POST', UPLOAD, envelope(1, storedDocument));
+    fakeConnectivity.setOnline(false);
     const { user } = renderUpload();
     await pickFiles(user, 'a.pdf', 'b.pdf');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
-    await waitFor(() => expect(infoAlerts()).toEqual(['Files Uploaded']));
-    await slow.release();
-    await waitFor(() => expect(infoAlerts()).toEqual(['Files Uploaded', 'Files notUploaded']));
+    expect(await screen.findByText('Waiting for connection — 2 files')).toBeOnTheScreen();
+    expect(screen.getAllByText('Waiting')).toHaveLength(2);
+    expect(api.sentTo(UPLOAD)).toHaveLength(0);
+
+    await act(async () => fakeConnectivity.setOnline(true));
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/Waiting for connection/)).toBeNull());
+  });
+
+  it('shows a refusal, keeps the file as "Not sent" and lets it be removed', async () => {
+    api.on('GET', LIST, envelope(1, []));
+    api.on('POST', UPLOAD, envelope(0, null, 'Not allowed'));
+    const { user } = renderUpload();
+    await pickFiles(user, 'a.pdf');
+    await user.press(screen.getByRole('button', { name: 'Upload Files' }));
+    expect(await screen.findByText('Not sent')).toBeOnTheScreen();
+    expect(infoAlerts()).toEqual(['a.pdf: Not allowed']);
+    await user.press(screen.getByRole('button', { name: 'Remove a.pdf' }));
+    await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+    expect(api.sentTo(UPLOAD)).toHaveLength(1);
+  });
+
+  it('refuses a file over 10 MB before reading it', async () => {
+    api.on('GET', LIST, envelope(1, []));
+    const { user } = renderUpload();
+    fakeDocumentPicker.willPick(pickedDocument({ name: 'hold.mp4', size: 10 * 1024 * 1024 + 1 }));
+    await user.press(screen.getByText(/file\(s\) selected/));
+    expect(fakeAlert.last()?.title).toBe('hold.mp4 is larger than 10 MB and was not added');
+    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
+    expect(fakeFileReader.reads()).toEqual([]);
+  });
+
+  it.each([
+    ['the same bytes', 'bill of lading', 'Matches the filed record'],
+    ['other bytes', 'something else', 'Does not match the filed record'],
+  ])('"Verify" downloads the stored file and, for %s, says so', async (_case, stored, verdict) => {
+    api.on('GET', LIST, envelope(1, [storedDocument]));
+    api.on('GET', `${SURVEY_DOCS}bill.pdf`, {
+      status: 200,
+      bytes: new TextEncoder().encode(stored),
+    });
+    const { user } = renderUpload();
+    expect(await screen.findByText('✓ Verified')).toBeOnTheScreen();
+    expect(screen.getByText(FILED_HASH.slice(0, 12))).toBeOnTheScreen();
+    expect(screen.getByText('Surveyor One')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText(verdict)).toBeOnTheScreen();
   });
 
   it('does not send a file that could not be read, and says so', async () => {
@@ -116,31 +187,11 @@ describe('UploadDocuments', () => {
     const { user } = renderUpload();
     await pickFiles(user, 'good.pdf', 'broken.pdf');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
-    await waitFor(() => expect(infoAlerts()).toHaveLength(2));
-    expect(infoAlerts()).toContain('broken.pdf could not be read and was not uploaded');
-    expect(infoAlerts()).toContain('Files Uploaded');
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+    expect(infoAlerts()).toEqual(['broken.pdf could not be read and was not uploaded']);
     expect(
       api.sentTo(UPLOAD).map((request) => (request.body as { fileName: string }).fileName),
     ).toEqual(['good.pdf']);
-  });
-
-  it('keeps "Upload Files" disabled while uploads run, then allows another round', async () => {
-    api.on('GET', LIST, envelope(1, []));
-    const held = heldReply(envelope(1, 'ok'));
-    api.on('POST', UPLOAD, held.responder, envelope(1, 'ok'));
-    const { user } = renderUpload();
-    await pickFiles(user, 'a.pdf');
-    const button = screen.getByRole('button', { name: 'Upload Files' });
-    await user.press(button);
-    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'Upload Files' })).toBeDisabled();
-    await user.press(screen.getByRole('button', { name: 'Upload Files' }));
-    expect(api.sentTo(UPLOAD)).toHaveLength(1);
-
-    await held.release();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Upload Files' })).toBeEnabled());
-    await user.press(screen.getByRole('button', { name: 'Upload Files' }));
-    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
   });
 
   it('does nothing without a selected file', async () => {

@@ -5,25 +5,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, FileUpload, Header } from '../../components';
 import { colors, makeStyles } from '../../theme';
-import type { UploadedFileList } from '../../components/uploadedFile';
+import { TEN_MEGABYTES, type UploadedFileList } from '../../components/uploadedFile';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { openedSurvey } from './detailsRules';
 import { BACK_ICON, goBack } from './headerIcons';
 import { NO_DATA_TEXT } from './listRules';
-import { LabelledRows } from './SurveyCardList';
-import {
-  documentRows,
-  documentsOf,
-  isReadable,
-  LIST_DOC_ID,
-  UPLOAD_ALERT_TITLE,
-  UPLOAD_DONE,
-  UPLOAD_FAILED,
-  unreadableMessage,
-  uploadBody,
-} from './uploadRules';
-import { CARD_SHADOW } from './cardShadow';
+import { DocumentRecordCard } from './DocumentRecordCard';
+import { OutboxPanel } from './OutboxPanel';
+import { useSurveyDocuments } from './useSurveyDocuments';
+import { isReadable, outboxDocument, UPLOAD_ALERT_TITLE, unreadableMessage } from './uploadRules';
 
 interface UploadForm {
   FileList: UploadedFileList;
@@ -35,52 +26,39 @@ export default function UploadDocuments(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const surveyId = String(openedSurvey(selected).survey.surveyId ?? '');
-  const { control, getValues } = useForm<UploadForm>({ defaultValues: { FileList: [] } });
-  const [documents, setDocuments] = useState<Record<string, unknown>[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { control, getValues, reset } = useForm<UploadForm>({ defaultValues: { FileList: [] } });
+  const { documents, loaded } = useSurveyDocuments(surveyId);
+  const [adding, setAdding] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void dispatch.survey.getSurveyDocumentsList({
-      params: { surveyid: surveyId, docid: LIST_DOC_ID },
-      resolve: (body) => {
-        if (!mounted.current) return;
-        setDocuments(documentsOf(body));
-        setLoaded(true);
-      },
-      reject: () => {
-        if (mounted.current) setLoaded(true);
-      },
-    });
     return () => {
       mounted.current = false;
     };
-    // Loaded once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const uploadOne = async (entry: UploadedFileList[number], position: number) => {
+  // Each file goes into the outbox, which files it once, now or when the connection allows.
+  const addOne = async (entry: UploadedFileList[number], position: number) => {
     const file = await entry;
     if (!isReadable(file)) {
       alert.show(UPLOAD_ALERT_TITLE, unreadableMessage(file, entry.pickedName, position));
       return;
     }
-    await dispatch.survey.uploadFileAction({
-      body: uploadBody(file, surveyId),
-      resolve: () => alert.show(UPLOAD_ALERT_TITLE, UPLOAD_DONE),
-      reject: () => alert.show(UPLOAD_ALERT_TITLE, UPLOAD_FAILED),
+    await dispatch.outbox.enqueueDocument({
+      body: outboxDocument(file, surveyId),
+      reject: ({ message }) => alert.show(UPLOAD_ALERT_TITLE, `${file.fileName}: ${message}`),
     });
   };
 
   const onUpload = async () => {
     const entries = getValues('FileList') ?? [];
-    if (entries.length === 0 || uploading) return;
-    setUploading(true);
-    // One upload per file, all at once; each reports its own outcome as it completes.
-    await Promise.all(entries.map(uploadOne));
-    if (mounted.current) setUploading(false);
+    if (entries.length === 0 || adding) return;
+    setAdding(true);
+    await Promise.all(entries.map(addOne));
+    if (!mounted.current) return;
+    reset({ FileList: [] });
+    setAdding(false);
   };
 
   return (
@@ -95,25 +73,23 @@ export default function UploadDocuments(): React.JSX.Element {
           allowMultiSelection
           icon={{ name: 'document-text-outline' }}
           text="Upload Support Documents (.pdf, jpg, png)"
+          maxFileSize={TEN_MEGABYTES}
         />
         <View style={styles.uploadButton}>
           <PlatformButton
             title="Upload Files"
             onPress={() => void onUpload()}
-            disabled={uploading}
+            disabled={adding}
             color={colors.primary}
           />
         </View>
+        <OutboxPanel surveyId={surveyId} />
         <Text style={styles.label}> Uploaded Documents List</Text>
       </View>
       <FlatList
         data={documents}
         keyExtractor={(document, index) => `${String(document.documentLocation ?? '')}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <LabelledRows rows={documentRows(item)} />
-          </View>
-        )}
+        renderItem={({ item }) => <DocumentRecordCard document={item} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={loaded ? <Text style={styles.noData}>{NO_DATA_TEXT}</Text> : null}
       />
@@ -126,15 +102,5 @@ const useStyles = makeStyles(({ wp }) => ({
   label: { fontSize: wp(4.2), fontWeight: '600', color: colors.text, marginVertical: wp(2.5) },
   uploadButton: { marginTop: wp(3), borderRadius: 8, overflow: 'hidden' },
   listContent: { paddingHorizontal: wp(4), paddingBottom: wp(8), flexGrow: 1 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingVertical: wp(3),
-    paddingHorizontal: wp(4),
-    marginBottom: wp(3),
-    borderLeftWidth: 4,
-    borderLeftColor: colors.accent,
-    ...CARD_SHADOW,
-  },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
 }));

@@ -1,4 +1,6 @@
-import type { SurveyFileUpload, UploadedFile } from '../../api/types';
+import type { SurveyDocument, SurveyFileUpload, UploadedFile } from '../../api/types';
+import type { OutboxDocument, OutboxItemView } from '../../store/outbox';
+import { formatDate } from '../../utils/dates';
 import type { CardRow } from './listRules';
 
 export const UPLOAD_ALERT_TITLE = 'Info';
@@ -44,4 +46,60 @@ export function documentRows(document: Record<string, unknown>): CardRow[] {
     { label: 'Document Name', value: asText(document.documentLocation) },
     { label: 'Document Upload Date', value: asText(document.uploadedDate) },
   ];
+}
+
+export const VERIFIED_TEXT = 'Verified';
+export const NOT_VERIFIED_TEXT = 'Not verified';
+export const MATCHES_TEXT = 'Matches the filed record';
+export const DOES_NOT_MATCH_TEXT = 'Does not match the filed record';
+export const HASH_DIGITS_SHOWN = 12;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "DD-MM-YYYY HH:mm" on the 24-hour clock: a filed record's time must not be ambiguous. */
+export function receivedText(iso: string | undefined): string {
+  const day = formatDate(iso, 'DD-MM-YYYY');
+  if (day === '' || iso === undefined) return '';
+  const time = new Date(iso);
+  return `${day} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
+
+/** "Verified" only when the device's hash came with the upload and the server found it equal. */
+export const verifiedMark = (document: SurveyDocument): string =>
+  document.verified === true ? VERIFIED_TEXT : NOT_VERIFIED_TEXT;
+
+/** What the integrity record adds to a document card. */
+export function integrityRows(document: SurveyDocument): CardRow[] {
+  const filer =
+    asText(document.uploadedByName) ||
+    (document.uploadedBy !== undefined ? `User ${asText(document.uploadedBy)}` : '');
+  return [
+    { label: 'Received', value: receivedText(document.receivedAt ?? document.uploadedDate) },
+    { label: 'Filed by', value: filer },
+    { label: 'Hash', value: asText(document.fileHash).slice(0, HASH_DIGITS_SHOWN) },
+  ];
+}
+
+/** A picked file as the outbox takes it. */
+export function outboxDocument(file: UploadedFile, surveyId: string): OutboxDocument {
+  const size = Number(file.fileSize);
+  return {
+    surveyId,
+    fileName: file.fileName,
+    mimeType: file.fileType,
+    data: file.fileContent,
+    fileSize: Number.isFinite(size) && size > 0 ? size : undefined,
+    fileUri: file.fileUri,
+    capturedAt: file.capturedAt,
+    docID: UPLOAD_DOC_ID,
+  };
+}
+
+export const NOT_SENT_TEXT = 'Not sent';
+
+/** The state line of a document in the outbox. */
+export function outboxStateText(item: Pick<OutboxItemView, 'status' | 'progress' | 'attempts'>) {
+  if (item.status === 'sending') return `Sending ${item.progress}%`;
+  if (item.status === 'refused') return NOT_SENT_TEXT;
+  return item.attempts > 0 ? 'Waiting to try again' : 'Waiting';
 }
