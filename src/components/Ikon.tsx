@@ -1,14 +1,7 @@
-// One module per family, so that only the glyph maps and fonts of these families ship.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FamilyGlyph } from './iconFamilies';
 
 export type IconFamily =
   | 'MaterialCommunityIcons'
@@ -34,24 +27,6 @@ export interface IconRecord {
   accessibilityLabel?: string;
 }
 
-interface GlyphProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-const FAMILIES: Record<IconFamily | 'Ionicons', ComponentType<GlyphProps>> = {
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
-  FontAwesome: FontAwesome as unknown as ComponentType<GlyphProps>,
-  SimpleLineIcons: SimpleLineIcons as unknown as ComponentType<GlyphProps>,
-  Feather: Feather as unknown as ComponentType<GlyphProps>,
-  Entypo: Entypo as unknown as ComponentType<GlyphProps>,
-  AntDesign: AntDesign as unknown as ComponentType<GlyphProps>,
-  Fontisto: Fontisto as unknown as ComponentType<GlyphProps>,
-  Ionicons: Ionicons as unknown as ComponentType<GlyphProps>,
-};
-
 /** One glyph of an icon family; pressable when the record has `onPress`. */
 export function Ikon({
   type,
@@ -64,8 +39,9 @@ export function Ikon({
   accessibilityLabel,
 }: IconRecord): React.JSX.Element | null {
   if (!name) return null;
-  const Glyph = FAMILIES[type ?? 'Ionicons'] ?? FAMILIES.Ionicons;
-  const glyph = <Glyph name={name} size={size} color={color} style={tStyle} />;
+  const glyph = (
+    <FamilyGlyph family={type ?? 'Ionicons'} name={name} size={size} color={color} style={tStyle} />
+  );
   if (onPress) {
     return (
       <Pressable

@@ -12,6 +12,8 @@ import {
 } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 
+import { loadAllIconFamilies } from '../components/iconFamilies';
+
 const iconFontsLoaded = Font.loadAsync(
   Object.assign(
     {},
@@ -27,4 +29,5 @@ const iconFontsLoaded = Font.loadAsync(
     ].map((family) => family.font),
   ),
 );
-beforeAll(() => iconFontsLoaded);
+// The families that load on first use are loaded up front too, so that glyphs draw at once.
+beforeAll(() => Promise.all([iconFontsLoaded, loadAllIconFamilies()]));
