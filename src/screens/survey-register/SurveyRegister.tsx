@@ -56,8 +56,18 @@ function settled<Value>(
   });
 }
 
+/** Where a wizard starts; tests of a later step start there with the earlier steps' values. */
+export interface WizardStart {
+  step: number;
+  values: Partial<SurveyFormValues>;
+}
+
 /** Request a survey: four steps over one form, then registration, documents and the fee. */
 export default function SurveyRegister(): React.JSX.Element {
+  return <SurveyRegisterWizard />;
+}
+
+export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
   const navigation = useNavigation();
@@ -66,8 +76,10 @@ export default function SurveyRegister(): React.JSX.Element {
     (state: RootState) => state.loading.effects.survey.surveyRegisterAction,
   );
   const insets = useSafeAreaInsets();
-  const form = useForm<SurveyFormValues>({ defaultValues: DEFAULT_VALUES });
-  const [step, setStep] = useState(1);
+  const form = useForm<SurveyFormValues>({
+    defaultValues: { ...DEFAULT_VALUES, ...start?.values },
+  });
+  const [step, setStep] = useState(start?.step ?? 1);
   const [insurerNames, setInsurerNames] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState(false);
   // Counts showings of the screen, so every step starts afresh after the screen is left.

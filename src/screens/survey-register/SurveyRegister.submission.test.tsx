@@ -1,0 +1,300 @@
+// The register wizard's last step and the submission: registration, documents, fee;
+// most tests start on step 4 with the earlier steps filled in, one clicks through them all.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { envelope, type FakeApi } from '../../test/fakeApi';
+import { fakeAlert } from '../../test/fakes/alert';
+import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
+import { fakeFileReader } from '../../test/fakes/fileReader';
+import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
+import {
+  DAY,
+  installWizardApi,
+  REGISTER,
+  UPLOAD,
+  cargoValues,
+  fillStep1,
+  fillStep2,
+  fillStep3,
+  fillStep4,
+  onStep4,
+  registrations,
+  renderWizard,
+  surveyTypeValues,
+} from '../../test/surveyWizard';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installWizardApi();
+});
+afterEach(() => api.restore());
+
+describe('step 4 and the submission', () => {
+  it('asks for the spot person while "No" is chosen, and drops the fields with "Yes"', async () => {
+    const w = renderWizard(onStep4());
+    await w.user.press(screen.getByRole('radio', { name: 'No' }));
+    await w.press('Submit');
+    for (const message of [
+      'Survey Spot/Location is required',
+      'Person Name is required',
+      'Phone No. is required',
+      'Address Id is required',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    await w.user.type(screen.getByLabelText('Person Name'), 'Ravi');
+    await w.user.press(screen.getByRole('radio', { name: 'Yes' }));
+    await w.user.press(screen.getByRole('radio', { name: 'No' }));
+    expect(screen.getByLabelText('Person Name').props.value).toBe('');
+    expect(registrations(api)).toHaveLength(0);
+  });
+
+  it('registers a post-loss survey without documents and shows the success view', async () => {
+    const w = renderWizard();
+    await fillStep1(w);
+    await fillStep2(w, 'Multi Model');
+    await w.pick('Select here', 'Sea Voyage', 0);
+    await w.pick('Select here', 'Road Transit', 1);
+    await w.pick('Select here', 'Rail Transit', 2);
+    await fillStep3(w);
+    await fillStep4(w);
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    const [body] = registrations(api);
+    expect(body).toMatchObject({
+      SurveyType: 'Post Loss Inspection',
+      surveyType: 'Post Loss Inspection',
+      surveySubType: 'Cargo Damage',
+      InvoiceValue: 1000,
+      SumAssured: 1100,
+      preCarrToPortLoad: 'Sea Voyage',
+      portLoadToPortDest: 'Road Transit',
+      portDestToFinalDest: 'Rail Transit',
+      onSpot: 'Yes',
+      SurveyLoc: 'Kochi port',
+      hsnCode: '',
+      Userid: 5,
+      FileList: [],
+    });
+    expect(body.LossDiscoveredDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(body).not.toHaveProperty('SpotPersonName');
+    expect(api.sentTo(UPLOAD)).toHaveLength(0);
+    expect(fakePaymentCheckout.opened()).toHaveLength(0);
+  });
+
+  it('uploads both documents of a cargo-condition survey, then takes the fee', async () => {
+    const w = renderWizard(onStep4(false));
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: 'a.pdf' }),
+      pickedDocument({ name: 'b.png', mimeType: 'image/png' }),
+    );
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    const uploads = api.sentTo(UPLOAD).map((r) => r.body as Record<string, unknown>);
+    expect(uploads.map((u) => u.fileName).sort()).toEqual(['a.pdf', 'b.png']);
+    expect(uploads[0]).toMatchObject({ surveyId: 'ORQVSRY20001', docID: 1, userID: 5 });
+    expect(registrations(api)[0]).toMatchObject({
+      LossDiscoveredDate: null,
+      FileList: [
+        { fileName: 'a.pdf', fileSize: 1024, fileType: 'application/pdf' },
+        { fileName: 'b.png', fileSize: 1024, fileType: 'image/png' },
+      ],
+    });
+    expect(JSON.stringify(registrations(api)[0])).not.toContain('fileContent');
+    expect(fakePaymentCheckout.opened()[0]).toMatchObject({
+      amount: 1500,
+      prefill: { name: 'AshaRao', email: 'asha@example.com', contact: '9876543210' },
+    });
+
+    await w.press('Back to Home');
+    expect(w.navigation.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
+  it('pays on a second "Submit" after a cancelled checkout without registering again', async () => {
+    fakePaymentCheckout.answer({
+      paid: false,
+      failure: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' },
+    });
+    const w = renderWizard(onStep4(false));
+    await fillStep4(w);
+    await w.press('Submit');
+    await waitFor(() =>
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Error !',
+        message: 'Payment cancelled by user',
+      }),
+    );
+    expect(screen.getByText('Address')).toBeOnTheScreen();
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(registrations(api)).toHaveLength(1);
+    expect(fakePaymentCheckout.opened()).toHaveLength(2);
+  });
+
+  it('after a failed upload re-sends only that file, and registers anew once the form changed', async () => {
+    api.on('POST', UPLOAD, (request) =>
+      (request.body as { fileName: string }).fileName === 'b.png'
+        ? envelope(0, null, 'disk full')
+        : envelope(1, null, 'Files Uploaded'),
+    );
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: 'a.pdf' }),
+      pickedDocument({ name: 'b.png' }),
+    );
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    await waitFor(() =>
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Error !',
+        message: 'Error in file upload . Please try again',
+      }),
+    );
+    expect(fakeAlert.all()).toHaveLength(1);
+
+    api.on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'));
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(registrations(api)).toHaveLength(1);
+    expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
+      'a.pdf',
+      'b.png',
+      'b.png',
+    ]);
+  });
+
+  it('registers anew when the form changed after a failed upload', async () => {
+    api.on('POST', UPLOAD, envelope(0, null, 'disk full'));
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('Error !'));
+    await w.user.type(screen.getByLabelText('Address'), ', Kochi');
+    await w.press('Submit');
+    await waitFor(() => expect(registrations(api)).toHaveLength(2));
+  });
+
+  it('does not upload a file whose read failed', async () => {
+    const broken = pickedDocument({ name: 'broken.pdf' });
+    fakeFileReader.failFor(broken.uri, 'cannot read');
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(broken, pickedDocument({ name: 'good.pdf' }));
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    fakeAlert.reset();
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
+      'good.pdf',
+    ]);
+    expect(fakeAlert.all()).toEqual([]);
+  });
+
+  it.each([
+    [envelope(0, null, 'Policy already registered'), 'Policy already registered. Please try again'],
+    [{ status: 500, body: { code: 0 } }, 'Error. Please try again'],
+  ] as const)('shows a failed registration and stays on step 4', async (answer, text) => {
+    api.on('POST', REGISTER, answer);
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    await w.press('Submit');
+    await waitFor(() =>
+      expect(fakeAlert.last()).toMatchObject({ title: 'Error !', message: text }),
+    );
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it('keeps the footer disabled until the checkout has reported', async () => {
+    let pay: () => void = () => undefined;
+    const paid = new Promise<void>((resolve) => {
+      pay = resolve;
+    });
+    api.on('POST', UPLOAD, async () => {
+      await paid;
+      return envelope(1, null, 'Files Uploaded');
+    });
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(pickedDocument());
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    await act(async () => pay());
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+  });
+});
+
+describe('focus and blur', () => {
+  it('starts again on step 1 with its defaults after the screen was left', async () => {
+    renderWizard({
+      step: 3,
+      values: {
+        ...surveyTypeValues('Cargo Condition Inspection', 'Pre Dispatch'),
+        ...cargoValues(),
+      },
+    });
+    expect(screen.getByText('Voyage Commenced Date')).toBeOnTheScreen();
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => NavigationService.navigate('SurveyRegister'));
+    expect(screen.getByText('Select Survey Type')).toBeOnTheScreen();
+    expect(screen.getByText('Post Loss Inspection')).toBeOnTheScreen();
+    expect(screen.queryByText('Pre Dispatch')).toBeNull();
+    expect(api.sentTo('Login/GetLovInsuranceCompanies')).toHaveLength(2);
+  });
+
+  it("checks a new run's loss date against its own voyage date, never the last run's", async () => {
+    const w = renderWizard();
+    await fillStep1(w);
+    await fillStep2(w);
+    await w.pickDate('Voyage Date', new Date(Date.now() - 3 * DAY));
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => NavigationService.navigate('SurveyRegister'));
+    await fillStep1(w);
+    await fillStep2(w);
+    fakeAlert.reset();
+    // Earlier than the left run's voyage date, but this run has none yet.
+    await w.pickDate('Loss Date', new Date(Date.now() - 5 * DAY));
+    expect(fakeAlert.all()).toEqual([]);
+  });
+});
+
+describe('leaving during a submission', () => {
+  it('opens no checkout afterwards and tells the user on return', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.on('POST', UPLOAD, async () => {
+      await held;
+      return envelope(1, null, 'Files Uploaded');
+    });
+    const w = renderWizard(onStep4(false));
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(pickedDocument());
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.press('Submit');
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+
+    await act(async () => NavigationService.navigate('Dashboard'));
+    await act(async () => release());
+    expect(fakePaymentCheckout.opened()).toHaveLength(0);
+    expect(fakeAlert.all()).toEqual([]);
+
+    await act(async () => NavigationService.navigate('SurveyRegister'));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Info',
+      message:
+        'Survey ORQVSRY20001 was registered, but its survey fee was not taken because the form was closed.',
+    });
+    expect(screen.getByText('Select Survey Type')).toBeOnTheScreen();
+    expect(fakePaymentCheckout.opened()).toHaveLength(0);
+  });
+});
