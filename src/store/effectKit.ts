@@ -79,15 +79,15 @@ export function recordBody(reply: ApiReply, what: string): WireObject {
 }
 
 /** How an effect's work ends: a value for resolve (and commits to run after it) or a reject. */
-export type Outcome<Resolved> =
+export type WorkResult<Resolved> =
   { resolve: Resolved; afterResolve?: () => void } | { reject: RejectPayload };
 
 export const resolveWith = <Resolved>(
   value: Resolved,
   afterResolve?: () => void,
-): Outcome<Resolved> => ({ resolve: value, afterResolve });
+): WorkResult<Resolved> => ({ resolve: value, afterResolve });
 
-export const rejectWith = (reason: RejectPayload): Outcome<never> => ({ reject: reason });
+export const rejectWith = (reason: RejectPayload): WorkResult<never> => ({ reject: reason });
 
 // A screen's handler that throws must neither reach reject nor escape as a failed effect.
 function callHandler<Value>(handler: ((value: Value) => void) | undefined, value: Value): void {
@@ -109,7 +109,7 @@ export function statusLookup<Params, Resolved>(
   read: (reply: ApiReply) => Resolved,
 ) {
   return async (request: EffectRequest<unknown, Resolved, Params> | undefined): Promise<void> => {
-    await settle(
+    await settleRequest(
       request,
       async () => {
         const reply = await call((request?.params ?? {}) as Params);
@@ -125,12 +125,12 @@ export function statusLookup<Params, Resolved>(
  * Runs an effect's work and settles its request exactly once. Failures inside the work
  * are turned into a reject by `innerFailure`; the returned promise never rejects.
  */
-export async function settle<Resolved>(
+export async function settleRequest<Resolved>(
   request: EffectRequest<unknown, Resolved, unknown> | undefined,
-  work: () => Promise<Outcome<Resolved>>,
+  work: () => Promise<WorkResult<Resolved>>,
   innerFailure: (error: unknown) => RejectPayload,
 ): Promise<void> {
-  let outcome: Outcome<Resolved>;
+  let outcome: WorkResult<Resolved>;
   try {
     outcome = await work();
   } catch (error) {

@@ -18,7 +18,7 @@ import type { Dispatch, RootState } from '../../store';
 import { resetEmailRules, resetOtpRequestBody, resetPasswordBody } from './rules';
 import { PRIMARY, fieldIcon } from './fieldIcon';
 import { showOutcome } from './outcomeAlert';
-import { failureMessage, settle } from './settle';
+import { failureMessage, runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
 import { useScale } from '../../theme';
 
@@ -54,9 +54,9 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
   const resetGuard = useSingleFlight();
 
   const requestOtp = async (email: string) => {
-    const outcome = await settle((handlers) =>
-      dispatch.user.getforgotPasswordOtpAction({ body: resetOtpRequestBody(email), ...handlers }),
-    );
+    const outcome = await runEffect(dispatch.user.getforgotPasswordOtpAction, {
+      body: resetOtpRequestBody(email),
+    });
     if (outcome.ok) setOtpSent(true);
     else alert.show(FAILURE_TITLE, failureMessage(outcome.error));
   };
@@ -70,12 +70,9 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
 
   const onSubmitOtp = ({ otp }: { otp: string }) =>
     resetGuard(async () => {
-      const outcome = await settle<{ message?: string }>((handlers) =>
-        dispatch.user.forgotPasswordAction({
-          body: resetPasswordBody(getValues('email'), otp),
-          ...handlers,
-        }),
-      );
+      const outcome = await runEffect(dispatch.user.forgotPasswordAction, {
+        body: resetPasswordBody(getValues('email'), otp),
+      });
       showOutcome(outcome, FAILURE_TITLE, () => {
         reset();
         NavigationService.resetStack([{ name: 'Auth' }]);

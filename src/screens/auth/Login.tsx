@@ -38,7 +38,7 @@ import {
   type LoginFormValues,
 } from './rules';
 import { PRIMARY, fieldIcon } from './fieldIcon';
-import { failureMessage, settle } from './settle';
+import { failureMessage, runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
 import { useScale } from '../../theme';
 
@@ -75,9 +75,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   const surveyGuard = useSingleFlight();
 
   const signIn = async (body: LoginRequest) => {
-    const outcome = await settle((handlers) =>
-      dispatch.user.loginAction({ body, remember: rememberMe, ...handlers }),
-    );
+    const outcome = await runEffect(dispatch.user.loginAction, { body, remember: rememberMe });
     if (!outcome.ok) {
       alert.show(FAILURE_TITLE, failureMessage(outcome.error));
       return;
@@ -98,12 +96,9 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     otpGuard(async () => {
       clearErrors();
       if (!(await trigger('username'))) return;
-      const outcome = await settle((handlers) =>
-        dispatch.user.getLoginOtpAction({
-          body: loginOtpRequestBody(getValues('username')),
-          ...handlers,
-        }),
-      );
+      const outcome = await runEffect(dispatch.user.getLoginOtpAction, {
+        body: loginOtpRequestBody(getValues('username')),
+      });
       if (outcome.ok) setOtpSent(true);
       else alert.show(FAILURE_TITLE, failureMessage(outcome.error));
     });
@@ -120,19 +115,16 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     setSurveyDialogOpen(false);
     void surveyGuard(async () => {
       const surveyId = getValues('surveyid') ?? DEFAULT_SURVEY_ID;
-      const check = await settle((handlers) =>
-        dispatch.survey.IsValidSurveyIdApiAction({
-          body: surveyIdCheckBody(surveyId),
-          ...handlers,
-        }),
-      );
+      const check = await runEffect(dispatch.survey.IsValidSurveyIdApiAction, {
+        body: surveyIdCheckBody(surveyId),
+      });
       if (!check.ok || !isValidSurveyIdReply(check.value)) {
         alert.show('Invalid Survey ID');
         return;
       }
-      const details = await settle((handlers) =>
-        dispatch.survey.getSurveyDetailsAction({ body: surveyDetailsBody(surveyId), ...handlers }),
-      );
+      const details = await runEffect(dispatch.survey.getSurveyDetailsAction, {
+        body: surveyDetailsBody(surveyId),
+      });
       if (details.ok) NavigationService.navigate('VideoSurvey');
       else alert.show('Alert', 'Invalid Survey ID');
     });

@@ -24,7 +24,7 @@ import {
   type RegisterFormValues,
 } from './rules';
 import { showOutcome } from './outcomeAlert';
-import { settle } from './settle';
+import { runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
 import { useScale } from '../../theme';
 
@@ -97,13 +97,13 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 
   useEffect(() => {
     // Each lookup fills its own list; a failed one leaves it empty.
-    void settle((handlers) => dispatch.user.getCountryListAction(handlers)).then((outcome) =>
+    void runEffect(dispatch.user.getCountryListAction, {}).then((outcome) =>
       setCountries(outcome.ok ? lookupItems(outcome.value) : []),
     );
-    void settle((handlers) => dispatch.user.getPortListAction(handlers)).then((outcome) =>
+    void runEffect(dispatch.user.getPortListAction, {}).then((outcome) =>
       setPorts(outcome.ok ? lookupItems(outcome.value) : []),
     );
-    void settle((handlers) => dispatch.user.getGenRolesListAction(handlers)).then((outcome) =>
+    void runEffect(dispatch.user.getGenRolesListAction, {}).then((outcome) =>
       setRoles(outcome.ok ? roleItems(outcome.value) : []),
     );
   }, [dispatch]);
@@ -127,9 +127,9 @@ export default function Register({ navigation }: Props): React.JSX.Element {
   const onRegister = () =>
     registerGuard(() =>
       handleSubmit(async (values) => {
-        const outcome = await settle<{ message?: string }>((handlers) =>
-          dispatch.user.signUpAction({ body: registerBody(values, roleIndex), ...handlers }),
-        );
+        const outcome = await runEffect(dispatch.user.signUpAction, {
+          body: registerBody(values, roleIndex),
+        });
         showOutcome(outcome, 'Uh Oh !', () => {
           reset();
           NavigationService.navigate('Login');

@@ -1,5 +1,5 @@
 import { alert } from '../../platform/alert';
-import { failureMessage, type Outcome } from './settle';
+import { failureMessage, type Outcome } from '../../store/runEffect';
 
 /**
  * The end of a request whose reply carries a message for the person: a failure alert under

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RejectPayload } from '../../api/types';
 import { AppContainer, Button, Header, Images } from '../../components';
 import { colors, makeStyles, useScale } from '../../theme';
 import { StepIndicator } from '../../components/StepIndicator';
@@ -13,17 +12,13 @@ import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { insurerNamesOf } from '../survey-form/rules';
 import { clearSurveyRegisterScratch } from '../survey-form/scratch';
-import {
-  submitSurvey,
-  type Settled,
-  type SubmissionEffects,
-  type SubmissionMemory,
-} from './submission';
+import { submitSurvey, type SubmissionEffects, type SubmissionMemory } from './submission';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
 
@@ -42,18 +37,6 @@ const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#fff
 interface Notice {
   title: string;
   message: string;
-}
-
-/** An effect's outcome as a promise that always resolves. */
-function settled<Value>(
-  start: (resolve: (value: Value) => void, reject: (error: RejectPayload) => void) => unknown,
-): Promise<Settled<Value>> {
-  return new Promise((done) => {
-    void start(
-      (value) => done({ ok: true, value }),
-      (error) => done({ ok: false, error }),
-    );
-  });
 }
 
 /** Where a wizard starts; tests of a later step start there with the earlier steps' values. */
@@ -123,11 +106,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   };
 
   const effects: SubmissionEffects = {
-    register: (body) =>
-      settled((resolve, reject) => dispatch.survey.surveyRegisterAction({ body, resolve, reject })),
-    upload: (body) =>
-      settled((resolve, reject) => dispatch.survey.uploadFileAction({ body, resolve, reject })),
-    pay: () => settled((resolve, reject) => dispatch.user.paymentAction({ resolve, reject })),
+    register: (body) => runEffect(dispatch.survey.surveyRegisterAction, { body }),
+    upload: (body) => runEffect(dispatch.survey.uploadFileAction, { body }),
+    pay: () => runEffect(dispatch.user.paymentAction, {}),
   };
 
   const runSubmission = async (values: SurveyFormValues) => {

@@ -1,9 +1,10 @@
 // The survey register submission, in order: registration, every upload at once, then the fee
 // of a cargo-condition survey. A survey registered by a submission that failed later is kept,
 // so pressing "Submit" again on the unchanged form goes on with it instead of registering anew.
-import type { RejectPayload, SurveyFileUpload, UploadedFile } from '../../api/types';
+import type { SurveyFileUpload, UploadedFile } from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
+import type { Outcome } from '../../store/runEffect';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
@@ -16,14 +17,11 @@ import {
   toRegistration,
 } from '../survey-form/rules';
 
-export type Settled<Value = unknown> =
-  { ok: true; value: Value } | { ok: false; error: RejectPayload };
-
 /** The store effects a submission uses, each settled as a promise. */
 export interface SubmissionEffects {
-  register(body: ReturnType<typeof toRegistration>): Promise<Settled<unknown>>;
-  upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Settled>;
-  pay(): Promise<Settled>;
+  register(body: ReturnType<typeof toRegistration>): Promise<Outcome<unknown>>;
+  upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Outcome>;
+  pay(): Promise<Outcome>;
 }
 
 /** A survey registered by an earlier submission whose uploads or payment failed. */

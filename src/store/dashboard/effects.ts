@@ -13,7 +13,7 @@ import {
   passesStatusAndCode,
   rejectWith,
   resolveWith,
-  settle,
+  settleRequest,
   type WireObject,
 } from '../effectKit';
 
@@ -32,7 +32,7 @@ export async function dashboardSummaryAction(
   request: DashboardRequest | undefined,
   commit: DashboardCommits,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const call = dashboardSummaryApi(

@@ -8,7 +8,7 @@ import { fileHash } from '../../platform/fileHash';
 import { outboxStore } from '../../platform/outboxStore';
 import type { OutboxEntry } from '../../platform/outboxStore.types';
 import { bytesOfBase64 } from '../../utils/base64';
-import { rejectWith, resolveWith, settle } from '../effectKit';
+import { rejectWith, resolveWith, settleRequest } from '../effectKit';
 import { judgeUpload, newOutboxId, retryDelayMs } from './rules';
 import type { OutboxItemView, OutboxState } from './state';
 
@@ -298,7 +298,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
   }
 
   async function enqueue(request: EnqueueRequest | undefined): Promise<void> {
-    await settle(
+    await settleRequest(
       request,
       async () => {
         const owner = runner.owner;

@@ -65,7 +65,7 @@ import {
   recordBody,
   rejectWith,
   resolveWith,
-  settle,
+  settleRequest,
   statusLookup,
 } from '../effectKit';
 import type { UserState } from '../user/state';
@@ -106,7 +106,7 @@ async function envelopeCall(
   call: () => Promise<ApiReply>,
   commitAfter?: (envelope: ApiEnvelope) => void,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const reply = await call();
@@ -210,7 +210,7 @@ export async function getSurveyDetailsAction(
   commit: SurveyCommits,
 ): Promise<void> {
   commit.setSelectedSurveyDetails(null);
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const id = request?.body?.id;
@@ -241,7 +241,7 @@ export async function getSurveyDetailsAction(
 export async function getSurveyDocumentsList(
   request: SurveyDocumentsRequest | undefined,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const reply = await getSurveyDocumentsApi(request?.params?.surveyid, request?.params?.docid);
@@ -287,7 +287,7 @@ async function reportWithInvoiceGoods(
   selected: SelectedSurvey | null,
   pickReport: (survey: SurveyRecord) => (surveyId: PathParam) => Promise<ApiReply>,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const survey = selected?.[0];
@@ -409,7 +409,7 @@ export async function getVehicleVahanInfoAction(
 ): Promise<void> {
   commit.setTrackVahanDetails([]);
   commit.setTrackFastagDetails([]);
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const lookup = (request?.body ?? {}) as VehicleLookup;

@@ -42,7 +42,7 @@ import {
   recordBody,
   rejectWith,
   resolveWith,
-  settle,
+  settleRequest,
   statusLookup,
   type WireObject,
 } from '../effectKit';
@@ -92,7 +92,7 @@ export async function loginAction(
   request: LoginActionRequest | undefined,
   commit: UserCommits,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const reply = await loginApi(request?.body ?? ({} as LoginRequest));
@@ -120,7 +120,7 @@ function envelopeEffect(
   innerFailure: (error: unknown) => ReturnType<typeof failureRecord>,
 ) {
   return async (request: EnvelopeRequest | undefined): Promise<void> => {
-    await settle(
+    await settleRequest(
       request,
       async () => {
         const reply = await call((request?.body ?? {}) as never);
@@ -143,7 +143,7 @@ export async function getUserDetailsAction(
   request: EffectRequest<unknown, ApiEnvelope<UserRecord>, unknown> | undefined,
   commit: UserCommits,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const stored = await getData();
@@ -198,7 +198,7 @@ export async function paymentAction(
   request: PaymentRequest | undefined,
   user: UserState,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const outcome = await paymentCheckout.open(checkoutOptions(user));
@@ -231,7 +231,7 @@ export async function getGeneralReportAction(
   commit: UserCommits,
 ): Promise<void> {
   commit.setGeneralReportList([]);
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const reply = await getGeneralReportIdApi(request?.body?.defaultRole);
