@@ -261,7 +261,7 @@ export type VerifyDocumentRequest = EffectRequest<
 export async function verifyDocumentAction(
   request: VerifyDocumentRequest | undefined,
 ): Promise<void> {
-  await settle(
+  await settleRequest(
     request,
     async () => {
       const { documentLocation = '', fileHash: filed = '' } = request?.body ?? {};
