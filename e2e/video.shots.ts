@@ -1,6 +1,8 @@
 // Screenshots of the video survey at phone size, for review:
 //   npm run test:shots -- e2e/video.shots.ts
 // The pictures go to test-results/screens/video/.
+import { writeFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './helpers';
@@ -8,8 +10,11 @@ import { shown } from './surveyFlows';
 import {
   closePerson,
   expectPlaying,
+  filedDocument,
+  joinAsGuest,
   joinRoom,
   newPerson,
+  newTestRoom,
   openRoomAsSurveyor,
   openRoomBySurveyId,
   participantTiles,
@@ -73,5 +78,42 @@ test('the room-link page of a guest', async ({ page, browser }) => {
   await expect(guest.page.locator('#tiles .tile')).toHaveCount(1);
   await expectPlaying(guest.page.locator('#tiles .tile video'));
   await shoot(guest.page, 'guest-call');
+  await closePerson(guest);
+});
+
+test('stills, position, recording and low data in the call; the guest page asking', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const room = await newTestRoom();
+  await openRoomAsSurveyor(page, room.surveyId);
+  await joinRoom(page, 'Rohan Surveyor');
+  const guest = await joinAsGuest(browser, room, 'Guest at the cargo', {
+    geolocation: { latitude: 19.076, longitude: 72.8777, accuracy: 15 },
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
+  await expect(guest.page.getByRole('button', { name: 'Not now' })).toBeVisible();
+  await shoot(guest.page, 'guest-location-prompt');
+  await guest.page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expectPlaying(participantTiles(page).first().locator('video'));
+  await expect(page.getByText('19.0760° N, 72.8777° E ±15 m').first()).toBeVisible();
+  await participantTiles(page).first().click();
+  await page.getByRole('button', { name: 'Capture' }).click();
+  await expect(page.getByLabel(/-still-/)).toBeVisible();
+  await shoot(page, 'call-still-captured');
+  const { bytes } = await filedDocument(room.surveyId, /-still-/);
+  await writeFile(`${OUT}/filed-still.jpg`, bytes);
+  await page.getByRole('button', { name: 'Record' }).click();
+  await expect(guest.page.getByRole('button', { name: 'Stay in the call' })).toBeVisible();
+  await shoot(page, 'call-recording-notice');
+  await shoot(guest.page, 'guest-recording-notice');
+  await guest.page.getByRole('button', { name: 'Stay in the call' }).click();
+  await expect(page.getByText(/^Recording 00:0[2-9]/)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('switch', { name: 'Low data' }).click();
+  await shoot(page, 'call-recording-low-data');
+  await shoot(guest.page, 'guest-recording');
+  await page.getByRole('button', { name: 'Stop recording' }).click();
   await closePerson(guest);
 });

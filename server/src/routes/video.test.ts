@@ -253,10 +253,16 @@ describe('signalling', () => {
     const drop = await call(s.api, {
       method: 'POST',
       url: '/__dev/video/drop',
-      payload: { room: 'QV-ROOM-10000', identity: 'Guest' },
+      payload: { room: 'QV-ROOM-10000', identity: 'Guest', outageMs: 60_000 },
     });
     expect(body(drop)).toMatchObject({ code: 1, details: 1 });
     expect((await guest.closed).code).toBe(4000);
+    // Kept out while the outage lasts.
+    const during = await connect(guestToken, { resume: welcome.resume as string });
+    expect(await during.next()).toMatchObject({ type: 'error' });
+    expect((await during.closed).code).toBe(4503);
+    // The outage ends.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000);
 
     // A wrong secret is a newcomer; the right one is the same member.
     const stranger = await connect(guestToken, { resume: 'f'.repeat(32) });
@@ -278,5 +284,6 @@ describe('signalling', () => {
     back.socket.close(1000);
     expect(await surveyor.next()).toMatchObject({ type: 'leave', participant: { id: guestId } });
     surveyor.socket.close();
+    jest.restoreAllMocks();
   });
 });

@@ -79,12 +79,24 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       return ok(schedule, 'Survey with an open video window added');
     });
 
-    // Tests drop signalling connections as a lost network would: {room, identity?}.
-    app.post<{ Body: { room: string; identity?: string } }>(
+    // Tests drop signalling connections as a lost network would: {room, identity?, outageMs?}.
+    app.post<{ Body: { room: string; identity?: string; outageMs?: number } }>(
       '/__dev/video/drop',
-      { schema: { body: object({ room: nonEmptyStr, identity: str }, ['room']) } },
+      {
+        schema: {
+          body: object(
+            {
+              room: nonEmptyStr,
+              identity: str,
+              outageMs: { type: 'integer', minimum: 0, maximum: 60_000 },
+            },
+            ['room'],
+          ),
+        },
+      },
       async (request) => {
-        const dropped = rooms.drop(request.body.room, request.body.identity);
+        const { room, identity, outageMs } = request.body;
+        const dropped = rooms.drop(room, identity, outageMs);
         return ok(dropped, `${dropped} connection(s) dropped`);
       },
     );
@@ -108,6 +120,10 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       const grant = state.videoTokens.get(join.token);
       if (grant === undefined || options.now() >= grant.expiresAt) {
         refuse(4401, 'Unauthorized');
+        return;
+      }
+      if (rooms.inOutage(grant.room, grant.identity)) {
+        refuse(4503, 'The network is down'); // a test's outage; the client tries again
         return;
       }
       clearTimeout(timer);

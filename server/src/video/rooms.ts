@@ -74,6 +74,7 @@ export function isLoopback(address: string | undefined): boolean {
 /** The participants of each local video room and the relay between them. */
 export class SignalRooms {
   private rooms = new Map<string, Map<string, Member>>();
+  private outages = new Map<string, number>();
 
   constructor(private readonly options: RoomOptions) {}
 
@@ -140,15 +141,29 @@ export class SignalRooms {
     return publicView(me);
   }
 
-  /** Closes the connections of a room's members (all, or those of one name), as a lost network would. */
-  drop(room: string, identity?: string): number {
+  /**
+   * Closes the connections of a room's members (all, or those of one name) as a lost network
+   * would, and keeps them out for `outageMs` more: a network that stays down a while.
+   */
+  drop(room: string, identity: string | undefined, outageMs = 0, now = Date.now()): number {
     let dropped = 0;
     for (const member of this.rooms.get(room)?.values() ?? []) {
       if (identity !== undefined && member.identity !== identity) continue;
+      if (outageMs > 0) this.outages.set(`${room}\n${member.identity}`, now + outageMs);
       member.socket.close(4000, 'Connection dropped');
       dropped += 1;
     }
     return dropped;
+  }
+
+  /** Whether a dropped member is still kept out. */
+  inOutage(room: string, identity: string, now = Date.now()): boolean {
+    const key = `${room}\n${identity}`;
+    const until = this.outages.get(key);
+    if (until === undefined) return false;
+    if (now < until) return true;
+    this.outages.delete(key);
+    return false;
   }
 
   /** How many are in a room now. */
