@@ -148,7 +148,20 @@ export interface SurveyRecord {
   /** ISO 8601; without an offset it is local time. */
   createdOn?: string;
   reportKeys?: string[];
+  /** The survey fee recorded for it, in rupees; null until one is recorded. */
+  surveyFee?: number | string | null;
+  /** The gateway's payment id of the recorded fee. */
+  paymentId?: string | null;
+  feePaid?: boolean;
   [field: string]: unknown;
+}
+
+/** The body of the survey fee update: the fee paid through the checkout and its payment id. */
+export interface SurveyFeeReport {
+  surveyId: string;
+  /** In rupees. */
+  surveyFee: number;
+  paymentId: string;
 }
 
 /** The server's schedule object of one survey. */

@@ -18,13 +18,15 @@ import { renderHome } from './renderHome';
 export const DAY = 86_400_000;
 export const REGISTER = 'SurveyReg/postSurveyRegAsJson';
 export const UPLOAD = 'SurveyReg/PostSurveyFileAsB64';
+export const FEE = 'SurveyReg/UpdateSurveyFee';
 
-/** The insurer list, a registration and its uploads, all answered with success. */
+/** The insurer list, a registration, its uploads and its fee report, all answered with success. */
 export function installWizardApi(): FakeApi {
   return installFakeApi()
     .on('GET', 'Login/GetLovInsuranceCompanies', ok(['National Marine', 'Harbour General']))
     .on('POST', REGISTER, envelope(1, 'ORQVSRY20001'))
-    .on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'));
+    .on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'))
+    .on('POST', FEE, envelope(1, { feePaid: true }, 'Survey fee updated'));
 }
 
 /** Step 1 as `fillStep1` leaves it. */

@@ -1,5 +1,6 @@
 import type { StoredSession } from '../api/types';
 import { secureStorage } from '../platform/secureStorage';
+import { PENDING_FEES_KEY, pendingFeesText } from './pendingFees';
 
 export type { StoredSession } from '../api/types';
 
@@ -43,11 +44,21 @@ export async function storeData(fields: StoredSession): Promise<void> {
   }
 }
 
-/** Empties everything the app keeps in device storage (sign-out). Never throws. */
+/**
+ * Empties what the app keeps in device storage (sign-out), except survey fees paid but not yet
+ * recorded: those are reported when their user signs in again. Never throws.
+ */
 export async function clearStorage(): Promise<void> {
+  const pendingFees = await pendingFeesText();
   try {
     await secureStorage.clear();
   } catch (error) {
     logFault('could not clear the storage', error);
+  }
+  if (!pendingFees) return;
+  try {
+    await secureStorage.setItem(PENDING_FEES_KEY, pendingFees);
+  } catch (error) {
+    logFault('could not keep the pending survey fees', error);
   }
 }

@@ -10,6 +10,7 @@ import { fakeFileReader } from '../../test/fakes/fileReader';
 import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
 import {
   DAY,
+  FEE,
   installWizardApi,
   REGISTER,
   UPLOAD,
@@ -111,6 +112,27 @@ describe('step 4 and the submission', () => {
 
     await w.press('Back to Home');
     expect(w.navigation.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
+  it('records the paid fee; a failed report is made again on the next "Submit", with one checkout', async () => {
+    api.on('POST', FEE, 'network-error', envelope(1, { feePaid: true }, 'Survey fee updated'));
+    const w = renderWizard(onStep4(false));
+    await fillStep4(w);
+    await w.press('Submit');
+    await waitFor(() =>
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Error !',
+        message:
+          'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.',
+      }),
+    );
+    expect(screen.getByText('Address')).toBeOnTheScreen();
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(fakePaymentCheckout.opened()).toHaveLength(1);
+    expect(registrations(api)).toHaveLength(1);
+    const report = { surveyId: 'ORQVSRY20001', surveyFee: 15, paymentId: 'pay_test_1' };
+    expect(api.sentTo(FEE).map((sent) => sent.body)).toEqual([report, report]);
   });
 
   it('pays on a second "Submit" after a cancelled checkout without registering again', async () => {

@@ -109,6 +109,8 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
     register: (body) => runEffect(dispatch.survey.surveyRegisterAction, { body }),
     upload: (body) => runEffect(dispatch.survey.uploadFileAction, { body }),
     pay: () => runEffect(dispatch.user.paymentAction, {}),
+    reportFee: (report) =>
+      runEffect(dispatch.survey.submitSurveyFeesAction, { body: { ...report } }),
   };
 
   const runSubmission = async (values: SurveyFormValues) => {

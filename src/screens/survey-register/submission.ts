@@ -1,10 +1,13 @@
 // The survey register submission, in order: registration, every upload at once, then the fee
-// of a cargo-condition survey. A survey registered by a submission that failed later is kept,
-// so pressing "Submit" again on the unchanged form goes on with it instead of registering anew.
-import type { SurveyFileUpload, UploadedFile } from '../../api/types';
+// of a cargo-condition survey and its report to the server. A survey registered by a
+// submission that failed later is kept, so pressing "Submit" again on the unchanged form goes
+// on with it instead of registering anew, and a paid fee is reported again, never paid twice.
+import type { SurveyFeeReport, SurveyFileUpload, UploadedFile } from '../../api/types';
+import type { RejectPayload } from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
+import { SURVEY_FEE } from '../../store/user/effects';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
@@ -21,14 +24,18 @@ import {
 export interface SubmissionEffects {
   register(body: ReturnType<typeof toRegistration>): Promise<Outcome<unknown>>;
   upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Outcome>;
+  /** Settles with the checkout's result. */
   pay(): Promise<Outcome>;
+  reportFee(report: SurveyFeeReport): Promise<Outcome>;
 }
 
-/** A survey registered by an earlier submission whose uploads or payment failed. */
+/** A survey registered by an earlier submission whose uploads, payment or fee report failed. */
 export interface RegisteredSurvey {
   surveyId: unknown;
   signature: string;
   uploaded: Set<string>;
+  /** Set once the checkout took the fee; a later submission never opens another. */
+  payment?: { paymentId: string | null };
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -49,8 +56,30 @@ export type SubmissionOutcome = 'done' | 'failed' | 'left';
 
 export const INFO_TITLE = 'Info';
 
-export function leftNotice(surveyId: unknown, what: 'fee' | 'uploads' | 'none'): string {
+export const FEE_NOT_RECORDED_TEXT =
+  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
+
+/** A fee report that will be made again (here or at the next start) or one the server refused. */
+export function feeReportFailureText(error: RejectPayload): string {
+  return error.willRetry === false && error.message !== 'Error'
+    ? error.message
+    : FEE_NOT_RECORDED_TEXT;
+}
+
+/** The gateway's payment id in a checkout result. */
+export function paymentIdOf(result: unknown): string | null {
+  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+export function leftNotice(
+  surveyId: unknown,
+  what: 'fee' | 'feeReport' | 'uploads' | 'none',
+): string {
   const id = String(surveyId);
+  if (what === 'feeReport') {
+    return `Survey ${id} was registered and its fee paid; the payment will be recorded when the server can be reached.`;
+  }
   if (what === 'uploads') {
     return `Survey ${id} was registered, but some of its documents could not be uploaded. Please upload them from the survey's details.`;
   }
@@ -73,7 +102,8 @@ export async function submitSurvey(
   const body = toRegistration(values, readable);
   const signature = registrationSignature(body);
 
-  if (memory.survey?.signature !== signature) memory.survey = undefined;
+  // Once paid for, the registered survey is finished as it is, whatever was edited since.
+  if (memory.survey?.signature !== signature && !memory.survey?.payment) memory.survey = undefined;
   let survey = memory.survey;
   if (!survey) {
     const registered = await effects.register(body);
@@ -104,17 +134,38 @@ export async function submitSurvey(
     return 'left';
   }
 
-  const takesFee = body.SurveyType === SURVEY_TYPE.cargoCondition;
-  if (!stillShown()) {
-    // No checkout for a form the user has left.
-    report(INFO_TITLE, leftNotice(surveyId, takesFee ? 'fee' : 'none'));
-    return 'left';
+  const takesFee = survey.payment !== undefined || body.SurveyType === SURVEY_TYPE.cargoCondition;
+  if (!survey.payment) {
+    if (!stillShown()) {
+      // No checkout for a form the user has left.
+      report(INFO_TITLE, leftNotice(surveyId, takesFee ? 'fee' : 'none'));
+      return 'left';
+    }
+    if (takesFee) {
+      const paid = await effects.pay();
+      if (!paid.ok) {
+        report(ERROR_TITLE, paymentFailureText(paid.error));
+        return 'failed';
+      }
+      survey.payment = { paymentId: paymentIdOf(paid.value) };
+    }
   }
-  if (takesFee) {
-    const paid = await effects.pay();
-    if (!paid.ok) {
-      report(ERROR_TITLE, paymentFailureText(paid.error));
-      return 'failed';
+
+  const paymentId = survey.payment?.paymentId;
+  if (paymentId) {
+    // Recorded even when the form was left meanwhile: the fee is paid.
+    const recorded = await effects.reportFee({
+      surveyId: String(surveyId),
+      surveyFee: SURVEY_FEE,
+      paymentId,
+    });
+    if (!recorded.ok) {
+      if (stillShown()) {
+        report(ERROR_TITLE, feeReportFailureText(recorded.error));
+        return 'failed';
+      }
+      report(INFO_TITLE, leftNotice(surveyId, 'feeReport'));
+      return 'left';
     }
   }
   memory.survey = undefined;

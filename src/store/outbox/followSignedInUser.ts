@@ -1,11 +1,13 @@
-// The outbox belongs to whoever is signed in: it starts with a user and stops at sign-out,
-// keeping that user's documents on the device for the next time they sign in.
+// What belongs to whoever is signed in starts with a user and stops at sign-out: the outbox
+// keeps that user's documents on the device for the next time they sign in, and survey fees
+// paid but not yet recorded are reported again.
 
 interface FollowedStore {
   getState(): { user: { userID?: unknown } };
   subscribe(listener: () => void): () => void;
   dispatch: {
     outbox: { startOutbox(userID: number | string): unknown; stopOutbox(): unknown };
+    survey: { reportPendingFeesAction(): unknown };
   };
 }
 
@@ -22,8 +24,12 @@ export function followSignedInUser(store: FollowedStore): () => void {
     const key = userID === null ? null : String(userID);
     if (key === followed) return;
     followed = key;
-    if (userID === null) void store.dispatch.outbox.stopOutbox();
-    else void store.dispatch.outbox.startOutbox(userID);
+    if (userID === null) {
+      void store.dispatch.outbox.stopOutbox();
+      return;
+    }
+    void store.dispatch.outbox.startOutbox(userID);
+    void store.dispatch.survey.reportPendingFeesAction();
   };
   const unsubscribe = store.subscribe(check);
   check();

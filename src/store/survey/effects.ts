@@ -40,6 +40,7 @@ import type {
   HsnLookupParams,
   InvoiceGoodsLine,
   SelectedSurvey,
+  SurveyFeeReport,
   SurveyFileUpload,
   SurveyRecord,
   SurveyRegistration,
@@ -68,7 +69,8 @@ import {
   settleRequest,
   statusLookup,
 } from '../effectKit';
-import type { UserState } from '../user/state';
+import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
+import { isSignedIn, type UserState } from '../user/state';
 import type { SurveyState } from './state';
 
 /** The survey reducers the effects commit through. */
@@ -363,13 +365,72 @@ export const uploadFileAction = (
     uploadFileApi({ userID: user.userID, ...(request?.body as SurveyFileUpload) }),
   );
 
-export const submitSurveyFeesAction = (
+// ---- The survey fee ---------------------------------------------------------------------
+
+/** How a fee report ended: recorded, refused for good, or to be tried again later. */
+export type FeeReportOutcome = 'recorded' | 'refused' | 'retry';
+
+/** A transport failure, a lost session, a busy or failing server is worth another try. */
+export function feeReportOutcome(reply: ApiReply): FeeReportOutcome {
+  if (passesStatusAndCode(reply)) return 'recorded';
+  const { status } = reply;
+  if (status === undefined || status === 401 || status === 408 || status === 429) return 'retry';
+  if (status >= 500) return 'retry';
+  // A 200 that is not the server's envelope (a proxy's page) proves nothing either way.
+  if (passesStatus(reply) && !isRecord(reply.data)) return 'retry';
+  return 'refused';
+}
+
+/** The fee report of a request body, when it names a survey and a payment. */
+function feeReportOf(body: WireRecord | undefined): SurveyFeeReport | null {
+  const surveyId = body?.surveyId;
+  const paymentId = body?.paymentId;
+  if (typeof paymentId !== 'string' || paymentId === '') return null;
+  if (typeof surveyId !== 'string' && typeof surveyId !== 'number') return null;
+  const surveyFee = Number(body?.surveyFee);
+  return {
+    surveyId: String(surveyId),
+    paymentId,
+    surveyFee: Number.isFinite(surveyFee) ? surveyFee : 0,
+  };
+}
+
+/**
+ * Records a paid fee. A report that names its payment is kept on the device first and forgotten
+ * once the server has answered for good, so a lost report is made again later (the server
+ * answers a repeat of the same payment id as a success). A reject says whether it will be.
+ */
+export async function submitSurveyFeesAction(
   request: EnvelopeRequest | undefined,
   user: UserState,
-): Promise<void> =>
-  envelopeCall(request, () =>
-    updateSurveyFeesApi({ surveyorId: user.surveyorId, ...request?.body }),
+): Promise<void> {
+  await settleRequest(
+    request,
+    async () => {
+      const report = feeReportOf(request?.body);
+      const owner = isSignedIn(user) ? (user.userID as number | string) : null;
+      if (report && owner !== null) await keepPendingFee(owner, report);
+      const reply = await updateSurveyFeesApi({ surveyorId: user.surveyorId, ...request?.body });
+      const outcome = feeReportOutcome(reply);
+      if (report && owner !== null && outcome !== 'retry') {
+        await dropPendingFee(owner, report.paymentId);
+      }
+      if (outcome === 'recorded') return resolveWith(reply.data as ApiEnvelope);
+      return rejectWith({ ...envelopeRejection(reply), willRetry: outcome === 'retry' });
+    },
+    (error) => ({ ...failureRecord(error), willRetry: true }),
   );
+}
+
+/** Makes again every fee report of the signed-in user that the server has not answered for good. */
+export async function reportPendingFeesAction(user: UserState): Promise<void> {
+  if (!isSignedIn(user)) return;
+  const reports = await pendingFeesOf(user.userID as number | string);
+  // One at a time: a server that is down answers each the same way.
+  for (const report of reports) {
+    await submitSurveyFeesAction({ body: { ...report } }, user);
+  }
+}
 
 // ---- Lookups and checks ----------------------------------------------------------------
 

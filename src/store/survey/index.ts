@@ -50,6 +50,8 @@ export const survey = createModel<RootModel>()({
       effects.uploadFileAction(request, rootState.user),
     submitSurveyFeesAction: (request: effects.EnvelopeRequest | undefined, rootState) =>
       effects.submitSurveyFeesAction(request, rootState.user),
+    reportPendingFeesAction: (_payload: void, rootState) =>
+      effects.reportPendingFeesAction(rootState.user),
     getSurveyReportAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
       effects.getSurveyReportAction(request, rootState.survey),
     getSurveyImportSeaAction: (request: effects.SurveyReportRequest | undefined, rootState) =>

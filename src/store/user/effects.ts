@@ -69,7 +69,10 @@ export type PlaceLookupRequest = EffectRequest<WireRecord, unknown[], PlaceLooku
 export type GeneralReportRequest = EffectRequest<{ defaultRole: number | string }, WireObject>;
 export type PaymentRequest = EffectRequest<WireRecord, Record<string, unknown>>;
 
+/** The checkout's amount, in paise. */
 export const PAYMENT_AMOUNT = 1500;
+/** The survey fee as the server records it, in rupees. */
+export const SURVEY_FEE = PAYMENT_AMOUNT / 100;
 export const PAYMENT_FAILED_TEXT = 'There was some problem processing payment';
 
 /** Two user ids are the same when both are given and equal as numbers ("12" is 12). */
