@@ -2,8 +2,12 @@
 // of a cargo-condition survey and its report to the server. A survey registered by a
 // submission that failed later is kept, so pressing "Submit" again on the unchanged form goes
 // on with it instead of registering anew, and a paid fee is reported again, never paid twice.
-import type { SurveyFeeReport, SurveyFileUpload, UploadedFile } from '../../api/types';
-import type { RejectPayload } from '../../api/types';
+import type {
+  RejectPayload,
+  SurveyFeeReport,
+  SurveyFileUpload,
+  UploadedFile,
+} from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
