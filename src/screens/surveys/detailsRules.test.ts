@@ -1,6 +1,7 @@
 import type { SurveyRecord, SurveySchedule } from '../../api/types';
 import {
   detailsRows,
+  feeText,
   openedSurvey,
   reportButtons,
   shareMessage,
@@ -31,6 +32,27 @@ const schedule: SurveySchedule = {
   videoRoomId: 'ROOM1',
   videoRoomPwd: 'pw-123',
 };
+
+describe('the survey fee', () => {
+  it.each<[string, SurveyRecord, string | null]>([
+    ['a recorded fee', { feePaid: true, surveyFee: 15, paymentId: 'pay_1' }, 'Paid (₹15.00)'],
+    ['a payment id alone', { paymentId: 'pay_1', surveyFee: '15' }, 'Paid (₹15.00)'],
+    ['paid without a known amount', { feePaid: true, surveyFee: null }, 'Paid'],
+    [
+      'an unpaid cargo-condition survey',
+      { surveyType: 'Cargo Condition Inspection', feePaid: false, paymentId: null },
+      'Not paid',
+    ],
+    ['a post-loss survey', { surveyType: 'Post Loss Inspection', surveyFee: null }, null],
+    ['an empty payment id', { surveyType: 'Post Loss Inspection', paymentId: '' }, null],
+  ])('%s shows %p', (_case, record, shown) => {
+    expect(feeText(record)).toBe(shown);
+    const first = detailsRows(record, {})[0];
+    expect(first.map((cell) => cell.title)).toEqual(
+      shown === null ? ['Survey Id'] : ['Survey Id', 'Survey Fee'],
+    );
+  });
+});
 
 describe('details rows', () => {
   const titled = (rows: ReturnType<typeof detailsRows>) =>

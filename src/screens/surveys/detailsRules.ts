@@ -1,4 +1,5 @@
 import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
+import { SURVEY_TYPE } from '../../config/constants';
 import { detailsDateTime } from './formats';
 
 /** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
@@ -38,10 +39,36 @@ function routeSide(value: unknown): string {
   return value === undefined || value === null || value === '' ? '---' : String(value);
 }
 
+export const FEE_TITLE = 'Survey Fee';
+
+/** Whether the server has recorded the survey's fee. */
+export function isFeePaid(survey: SurveyRecord): boolean {
+  return (
+    survey.feePaid === true || (typeof survey.paymentId === 'string' && survey.paymentId !== '')
+  );
+}
+
+/**
+ * What the details show for the fee: paid (with the amount when known), or not paid for a
+ * cargo-condition survey, whose fee is taken at registration; nothing for other surveys.
+ */
+export function feeText(survey: SurveyRecord): string | null {
+  if (isFeePaid(survey)) {
+    const amount = Number(survey.surveyFee);
+    return survey.surveyFee !== null && survey.surveyFee !== '' && Number.isFinite(amount)
+      ? `Paid (₹${amount.toFixed(2)})`
+      : 'Paid';
+  }
+  return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : null;
+}
+
 export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): DetailsRow[] {
   const cell = (title: string, value: unknown): DetailsCell => ({ title, value });
+  const fee = feeText(survey);
   return [
-    [cell('Survey Id', survey.surveyId)],
+    fee === null
+      ? [cell('Survey Id', survey.surveyId)]
+      : [cell('Survey Id', survey.surveyId), cell(FEE_TITLE, fee)],
     [
       cell('Register Date and Time', dateTimeCell(survey.createdOn)),
       cell('Scheduled Date and Time', dateTimeCell(schedule.scheduledDate)),
