@@ -1,0 +1,137 @@
+// `npm run bench`: builds what it compares, measures it in one run and prints one table of
+// ratios (app vs a blank Expo app, 5,000 vs 100 list items, server routes vs a 404).
+// Options: --runs N (cold loads per page, default 3), --android (also export for Android and
+// report its sizes), --quick (one run, shorter server load; for trying the bench out).
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const log = require('../lib/log');
+const { DEMO_ACCOUNTS, DEMO_PASSWORD, settingsFor } = require('../lib/config');
+const net = require('node:net');
+const { startServers } = require('../lib/servers');
+const { startStaticServer } = require('../lib/staticServer');
+const builds = require('./builds');
+const { loadRoute } = require('./load');
+const { measureKeystroke, measureLists, measurePaints } = require('./page');
+const { renderTable } = require('./table');
+
+const HOST = '127.0.0.1';
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? Number(process.argv[at + 1]) : fallback;
+}
+
+/** Ports the system hands out as free, held until all are known so none repeats. */
+async function freePorts(count) {
+  const held = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const server = net.createServer();
+          server.once('error', reject);
+          server.listen(0, HOST, () => resolve(server));
+        }),
+    ),
+  );
+  const ports = held.map((server) => server.address().port);
+  await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
+}
+
+async function postJson(url, body) {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+async function measureServer(apiOrigin, seconds) {
+  const surveyor = DEMO_ACCOUNTS.find((account) => account.role === 1);
+  const account = { username: surveyor.email, password: DEMO_PASSWORD };
+  const credentials = JSON.stringify(account);
+  const signedIn = await postJson(`${apiOrigin}/api/Login`, account);
+  if (signedIn.code !== 1) throw new Error(`The bench could not sign in: ${signedIn.message}`);
+  const token = signedIn.message;
+  const surveyorId = signedIn.details?.surveyorId;
+  const json = { 'Content-Type': 'application/json' };
+  const load = (url, options, expect) => loadRoute(url, options, { seconds, expect });
+  const notFound = await load(`${apiOrigin}/api/NoSuchRoute`, {}, 404);
+  const signIn = await load(
+    `${apiOrigin}/api/Login`,
+    { method: 'POST', headers: json, body: credentials },
+    200,
+  );
+  const surveyList = await load(
+    `${apiOrigin}/api/SurveyReg/GetSurveysBySurveyorId/${surveyorId}/1`,
+    { headers: { Authorization: `Bearer ${token}` } },
+    200,
+  );
+  return { notFound, signIn, surveyList };
+}
+
+async function main() {
+  const quick = process.argv.includes('--quick');
+  const runs = option('--runs', quick ? 1 : 3);
+  const loadSeconds = quick ? 2 : 5;
+  const [apiPort, claimPort, appPort, blankPort] = await freePorts(4);
+  const addresses = { host: HOST, apiPort, claimPort };
+
+  log.section('Builds');
+  const appDir = builds.buildApp(settingsFor(addresses));
+  const blankDir = builds.buildBlank('web');
+  const android = process.argv.includes('--android') ? builds.buildAndroid() : undefined;
+
+  log.section('Servers');
+  fs.mkdirSync(builds.BENCH_DIR, { recursive: true });
+  const serverLog = fs.createWriteStream(path.join(builds.BENCH_DIR, 'servers.log'));
+  const servers = await startServers({ ...addresses, mode: 'test', output: serverLog });
+  const appServer = await startStaticServer({ root: appDir, host: HOST, port: appPort });
+  const blankServer = await startStaticServer({ root: blankDir, host: HOST, port: blankPort });
+  const appUrl = `http://${HOST}:${appPort}/`;
+  const blankUrl = `http://${HOST}:${blankPort}/`;
+  try {
+    log.section('Measuring (the machine may be shared: every figure is a ratio within this run)');
+    const sizes = {
+      app: builds.firstLoadScripts(appDir),
+      blank: builds.firstLoadScripts(blankDir),
+      appFonts: builds.fontBytes(appDir),
+    };
+    log.info('First load: Login and the blank app, slow 4G, 4x CPU slowdown ...');
+    const paints = await measurePaints(appUrl, blankUrl, runs);
+    log.info('Survey list with 100 and 5,000 surveys ...');
+    const lists = await measureLists(appUrl, [100, 5000], runs);
+    log.info('One keystroke in the register wizard ...');
+    const keystroke = await measureKeystroke(appUrl);
+    log.info('Server routes under 200 keep-alive clients ...');
+    const server = await measureServer(`http://${HOST}:${apiPort}`, loadSeconds);
+    const androidSizes = android ? builds.androidSizes(android) : undefined;
+
+    const table = renderTable({ sizes, paints, lists, keystroke, server, androidSizes, runs });
+    log.section('Result');
+    log.info(table);
+    fs.writeFileSync(path.join(builds.BENCH_DIR, 'last-table.md'), `${table}\n`);
+    log.info(
+      `\n(also written to ${path.relative(process.cwd(), path.join(builds.BENCH_DIR, 'last-table.md'))})`,
+    );
+  } finally {
+    appServer.close();
+    appServer.closeAllConnections();
+    blankServer.close();
+    blankServer.closeAllConnections();
+    await servers.stop();
+    serverLog.end();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    log.fail(error.stack ?? String(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,100 @@
+// The benchmark's one table: each figure beside its reference, their ratio and the target.
+'use strict';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value) =>
+  value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`;
+const ratio = (value, reference) => (reference > 0 ? `${(value / reference).toFixed(2)}×` : '—');
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+function renderTable({ sizes, paints, lists, keystroke, server, androidSizes, runs }) {
+  const big = lists[5000];
+  const small = lists[100];
+  const jsRatio = sizes.app.gzip / sizes.blank.gzip;
+  const lcpRatio = paints.app.lcp / paints.blank.lcp;
+  const signInP99 = server.signIn.p99 / server.notFound.p99;
+  const rows = [
+    [
+      'First-load JS, gzip',
+      `${kb(sizes.app.gzip)} (${sizes.app.files} files, ${mb(sizes.app.raw)} raw)`,
+      `blank app ${kb(sizes.blank.gzip)}`,
+      ratio(sizes.app.gzip, sizes.blank.gzip),
+      `≤ 4× — ${verdict(jsRatio <= 4)}`,
+    ],
+    [
+      "Login's largest paint (slow 4G, 4× CPU)",
+      ms(paints.app.lcp),
+      `blank app ${ms(paints.blank.lcp)}`,
+      ratio(paints.app.lcp, paints.blank.lcp),
+      `≤ 2× — ${verdict(lcpRatio <= 2)}`,
+    ],
+    [
+      'Blocking time after the first paint',
+      ms(paints.app.blocking),
+      `blank app ${ms(paints.blank.blocking)}`,
+      '—',
+      `≤ 100 ms — ${verdict(paints.app.blocking <= 100)}`,
+    ],
+    [
+      'Survey list: first card',
+      `5,000: ${ms(big.firstCardMs)}`,
+      `100: ${ms(small.firstCardMs)}`,
+      ratio(big.firstCardMs, small.firstCardMs),
+      `≤ 1.3× — ${verdict(big.firstCardMs <= 1.3 * small.firstCardMs)}`,
+    ],
+    [
+      'Survey list: last card, from the scroll start',
+      `5,000: ${ms(big.lastCardMs)}${big.heightGrew ? ' (height grew)' : ''}`,
+      `100: ${ms(small.lastCardMs)}`,
+      ratio(big.lastCardMs, small.lastCardMs),
+      `≤ 1 s — ${verdict(big.lastCardMs <= 1000)}`,
+    ],
+    [
+      'Survey list: DOM elements at the first card',
+      `5,000: ${big.domNodes}`,
+      `100: ${small.domNodes}`,
+      ratio(big.domNodes, small.domNodes),
+      `≤ 1.2× — ${verdict(big.domNodes <= 1.2 * small.domNodes)}`,
+    ],
+    [
+      'One keystroke in a wizard field: form-root renders',
+      String(keystroke.renders),
+      `check: ${keystroke.checkRenders} on "Next"`,
+      '—',
+      `0 — ${verdict(keystroke.renders === 0 && keystroke.checkRenders > 0)}`,
+    ],
+    [
+      'Server sign-in, p50 / p99 (200 keep-alive clients)',
+      `${ms(server.signIn.p50)} / ${ms(server.signIn.p99)}`,
+      `404: ${ms(server.notFound.p50)} / ${ms(server.notFound.p99)}`,
+      `${ratio(server.signIn.p50, server.notFound.p50)} / ${ratio(server.signIn.p99, server.notFound.p99)}`,
+      `p99 ≤ 2× — ${verdict(signInP99 <= 2 && server.signIn.unexpected === 0)}`,
+    ],
+    [
+      'Server survey list, p50 / p99',
+      `${ms(server.surveyList.p50)} / ${ms(server.surveyList.p99)}`,
+      `404: ${ms(server.notFound.p50)} / ${ms(server.notFound.p99)}`,
+      `${ratio(server.surveyList.p50, server.notFound.p50)} / ${ratio(server.surveyList.p99, server.notFound.p99)}`,
+      server.surveyList.unexpected === 0 ? '—' : `${server.surveyList.unexpected} failed`,
+    ],
+    ['Icon fonts in the web build', kb(sizes.appFonts), '—', '—', '—'],
+  ];
+  if (androidSizes) {
+    rows.push([
+      'Android export: bundle / assets',
+      `${mb(androidSizes.bundle)} / ${mb(androidSizes.assets)}`,
+      '—',
+      '—',
+      'reported',
+    ]);
+  }
+  const header = ['Measure', 'Measured', 'Reference (same run)', 'Ratio', 'Target'];
+  const lines = [header, header.map(() => '---'), ...rows].map(
+    (cells) => `| ${cells.join(' | ')} |`,
+  );
+  const requests = `${server.signIn.requests} sign-ins, ${server.surveyList.requests} list reads, ${server.notFound.requests} 404s`;
+  return `${lines.join('\n')}\n\nMedians of ${runs} run(s) per page; server load: ${requests}.`;
+}
+
+module.exports = { renderTable };
