@@ -1,4 +1,6 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -19,6 +21,58 @@ const nativeModules = [
   'expo-crypto',
   '@react-native-community/netinfo',
   'idb-keyval',
+];
+
+// Feature boundaries (docs/ARCHITECTURE.md): a screen family imports no other family, only the
+// shared survey form and the layers below; those layers import no screens; the reference servers
+// import nothing of the app but its wire types and the shared room client.
+const SHARED_SCREEN_FOLDERS = ['survey-form'];
+const screenFamilies = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'screens'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const LOWER_LAYERS = [
+  'api',
+  'components',
+  'config',
+  'platform',
+  'shared',
+  'store',
+  'theme',
+  'utils',
+];
+const boundaryZones = [
+  ...screenFamilies.map((family) => ({
+    target: `./src/screens/${family}`,
+    from: './src/screens',
+    except: SHARED_SCREEN_FOLDERS.includes(family)
+      ? [`./${family}`]
+      : [`./${family}`, ...SHARED_SCREEN_FOLDERS.map((folder) => `./${folder}`)],
+    message: SHARED_SCREEN_FOLDERS.includes(family)
+      ? 'The shared survey form imports no screen family.'
+      : 'A screen family imports no other family; move what both need to a shared folder.',
+  })),
+  ...LOWER_LAYERS.flatMap((layer) => [
+    {
+      target: `./src/${layer}`,
+      from: './src/screens',
+      message: 'Layers below the screens import no screens.',
+    },
+    {
+      target: `./src/${layer}`,
+      from: './src/navigation',
+      except: ['./NavigationService.ts', './types.ts'],
+      message: 'Layers below the screens reach navigation only through NavigationService.',
+    },
+  ]),
+  {
+    target: './server',
+    from: './src',
+    except: ['./api/types.ts', './shared'],
+    message: 'The reference servers import only the wire types and src/shared/ from the app.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -59,6 +113,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
   },
   {
     // Jest module factories must use require().

@@ -7,7 +7,7 @@ import {
   shouldSendPosition,
   type GeoPosition,
 } from '../../../src/shared/localRoom/position';
-import type { RoomEvent } from '../../../src/platform/videoRoom.types';
+import type { RoomEvent } from '../../../src/shared/localRoom/roomEvents';
 
 interface RoomData {
   roomName: string;

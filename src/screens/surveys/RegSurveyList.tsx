@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
 import type { Dispatch, RootState } from '../../store';
-import { BACK_ICON, goBack } from './headerIcons';
+import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';
 import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { useLatestLoad } from './useLatestLoad';

@@ -15,7 +15,7 @@ import {
   shareMessage,
   showsFooter,
 } from './detailsRules';
-import { BACK_ICON, goBack } from './headerIcons';
+import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
 import { NO_DATA_TEXT } from './listRules';

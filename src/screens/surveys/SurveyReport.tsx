@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppContainer, Header } from '../../components';
 import type { RootStackParamList } from '../../navigation/types';
-import { BACK_ICON, goBack } from './headerIcons';
+import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { GeneralSurveyReport, ImportSeaReport, InlandRoadReport } from './ReportBodies';
 import { reportBody, reportTitle } from './reportLayouts';
 

@@ -9,7 +9,7 @@ import { TEN_MEGABYTES, type UploadedFileList } from '../../components/uploadedF
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { openedSurvey } from './detailsRules';
-import { BACK_ICON, goBack } from './headerIcons';
+import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { NO_DATA_TEXT } from './listRules';
 import { DocumentRecordCard } from './DocumentRecordCard';
 import { OutboxPanel } from './OutboxPanel';

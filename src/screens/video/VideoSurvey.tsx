@@ -15,7 +15,7 @@ import { videoRoom } from '../../platform/videoRoom';
 import type { Dispatch, RootState } from '../../store';
 import { isSignedIn } from '../../store/user/state';
 import { Permissions } from '../../utils/permissions';
-import { BACK_ICON, goBack } from '../surveys/headerIcons';
+import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CallView } from './CallView';
 import { backPressAction, callReducer, freshCallState, joinRefusal, shareLink } from './rules';
 import { useCallEvidence } from './useCallEvidence';

@@ -1,4 +1,4 @@
-import type { RoomEvent } from '../../platform/videoRoom.types';
+import type { RoomEvent } from './roomEvents';
 import {
   LocalRoomClient,
   lowDataScale,

@@ -1,6 +1,6 @@
 // Browser: the local video room, peer to peer over WebRTC and signalled through the API server.
 // Plain browser code (no React Native), shared by the app's web adapter and the room-link page.
-import type { RoomEvent, RoomListener } from '../../platform/videoRoom.types';
+import type { RoomEvent, RoomListener } from './roomEvents';
 import { readPosition, type GeoPosition } from './position';
 
 export interface RoomMember {

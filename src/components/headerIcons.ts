@@ -1,6 +1,6 @@
-import type { IconRecord } from '../../components/Ikon';
-import { colors, iconSize } from '../../theme';
-import { NavigationService } from '../../navigation/NavigationService';
+import type { IconRecord } from './Ikon';
+import { colors, iconSize } from '../theme';
+import { NavigationService } from '../navigation/NavigationService';
 
 /** The left icon of screens below the top level: an arrow that goes back one screen. */
 export const BACK_ICON: IconRecord = {

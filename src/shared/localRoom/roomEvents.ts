@@ -1,0 +1,38 @@
+// What a video room reports to its listeners; the local room client and the guest page share it.
+import type { GeoPosition } from './position';
+
+/** A track event of a remote participant: which participant, which track, and whether it is on. */
+export interface TrackEventFields {
+  participantSid: string;
+  trackSid: string;
+  enabled: boolean;
+}
+
+export type VideoTrackEventType =
+  'videoTrackAdded' | 'videoTrackRemoved' | 'videoTrackEnabled' | 'videoTrackDisabled';
+
+export type AudioTrackEventType =
+  'audioTrackAdded' | 'audioTrackRemoved' | 'audioTrackEnabled' | 'audioTrackDisabled';
+
+/** What a video room reports, always after the call that caused it has returned. */
+export type RoomEvent =
+  | { type: 'roomConnected' }
+  | { type: 'roomDisconnected'; error?: string }
+  | { type: 'roomFailedToConnect'; error?: string }
+  | { type: 'participantConnected'; participantSid: string; identity?: string }
+  | { type: 'participantDisconnected'; participantSid: string }
+  | ({ type: VideoTrackEventType } & TrackEventFields)
+  | ({ type: AudioTrackEventType } & TrackEventFields)
+  /** Where a participant is, or null when it stopped sharing. */
+  | { type: 'participantPosition'; participantSid: string; position: GeoPosition | null }
+  /** A participant started or stopped recording the call. */
+  | { type: 'participantRecording'; participantSid: string; recording: boolean }
+  /** Which of the local devices opened; without a camera the call goes on with audio only. */
+  | { type: 'localMedia'; camera: boolean; microphone: boolean }
+  /** The connection dropped; the room is being joined again on its own. */
+  | { type: 'reconnecting' }
+  | { type: 'reconnected' }
+  /** Rejoining did not succeed in time; the room has been left. */
+  | { type: 'connectionLost' };
+
+export type RoomListener = (event: RoomEvent) => void;
