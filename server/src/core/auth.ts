@@ -11,7 +11,21 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Drops the tokens that can neither be used nor renewed any more. Tokens are kept in the
+ * order they were issued, so the sweep stops at the first one still of use.
+ */
+export function pruneTokens(ctx: ServerContext): void {
+  const now = ctx.options.now();
+  const renewWindowMs = ctx.options.renewWindowS * 1000;
+  for (const [token, issued] of ctx.state.tokens) {
+    if (now < issued.expiresAt || now - issued.issuedAt <= renewWindowMs) break;
+    ctx.state.tokens.delete(token);
+  }
+}
+
 export function issueToken(ctx: ServerContext, userID: number): string {
+  pruneTokens(ctx);
   const token = randomToken();
   const issuedAt = ctx.options.now();
   ctx.state.tokens.set(token, {

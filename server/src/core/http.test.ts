@@ -154,6 +154,53 @@ describe('bad input', () => {
   });
 });
 
+describe('CORS on the replies to malformed requests', () => {
+  const raw = (server: 'api' | 'claims', url: string, rawBody?: string, headers = {}) =>
+    call(s[server], { method: rawBody === undefined ? 'GET' : 'POST', url, rawBody, headers });
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['an address with a broken escape', () => raw('api', '/api/SurveyReg/SurveyId/%'), 400],
+    ['a broken escape on the claims server', () => raw('claims', '/api/x%zz'), 400],
+    ['a broken query escape', () => raw('api', '/api/Login/GetLovCountryList?x=%'), 200],
+    [
+      'malformed JSON on the claims server',
+      () => raw('claims', '/api/SurveyReg/PostFileClaim', '{', json),
+      400,
+    ],
+    [
+      'a broken multipart form',
+      () =>
+        raw('claims', '/api/SurveyReg/PostFileClaim', '--zz\r\nbad', {
+          'content-type': 'multipart/form-data; boundary=zz',
+        }),
+      400,
+    ],
+    [
+      'a JSON body in another character set',
+      () => raw('api', '/api/Login', '{}', { 'content-type': 'application/json; charset=utf-16' }),
+      400,
+    ],
+    [
+      'a body announced too large',
+      () =>
+        raw('api', '/api/Login', '{}', { ...json, 'content-length': String(151 * 1024 * 1024) }),
+      413,
+    ],
+    [
+      'headers too large to read',
+      () =>
+        raw('api', '/api/Login/GetLovCountryList', undefined, { 'x-filler': 'a'.repeat(20_000) }),
+      431,
+    ],
+  ])('answers %s with CORS and an envelope', async (_label, send, status) => {
+    const reply = await send();
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    if (status !== 200) expect(body(reply)).toEqual({ code: 0, message: expect.any(String) });
+  });
+});
+
 describe('CORS and health', () => {
   it('allows the preflight of an authorised JSON post', async () => {
     const reply = await call(s.api, {

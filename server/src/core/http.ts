@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
@@ -37,9 +40,14 @@ export function createFastify(ctx: ServerContext): FastifyInstance {
       : false,
     bodyLimit: JSON_BODY_LIMIT,
     // Addresses the router cannot read (bad escapes) get the same envelope as other errors.
+    // They are answered before any hook runs, so the CORS header is set here.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
-      void reply.code(400).send({ code: 0, message: `Malformed request: ${error.message}` });
+      void reply
+        .code(400)
+        .header('access-control-allow-origin', '*')
+        .send({ code: 0, message: `Malformed request: ${error.message}` });
     },
+    clientErrorHandler,
     // Bodies are checked as sent: no silent type coercion, no dropped members.
     ajv: {
       customOptions: {
@@ -50,6 +58,32 @@ export function createFastify(ctx: ServerContext): FastifyInstance {
       },
     },
   });
+}
+
+/**
+ * Requests Node cannot parse (a broken request line, headers too large) are answered on the
+ * socket itself; the reply still carries CORS and the envelope, so a browser can read it.
+ */
+function clientErrorHandler(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large']
+        : [400, 'Malformed request'];
+  const body = JSON.stringify({ code: 0, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Access-Control-Allow-Origin: *\r\n' +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
 }
 
 function errorReply(error: FastifyError | HttpError | Error): { status: number; message: string } {
@@ -119,6 +153,12 @@ export async function registerCommon(app: FastifyInstance, ctx: ServerContext): 
     maxAge: 600,
   });
   await registerLimits(app, ctx);
+  // Replies sent before the CORS hook had run (a refused body, a failed hook) still carry it.
+  app.addHook('onSend', async (_request, reply) => {
+    if (!reply.hasHeader('access-control-allow-origin')) {
+      reply.header('access-control-allow-origin', '*');
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const fault = takeFault(ctx.state.faults, request);

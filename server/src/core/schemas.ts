@@ -23,6 +23,7 @@ export const SHORT_TEXT_LIMIT = 256;
 export const LONG_TEXT_LIMIT = 4000;
 
 export const shortText: Schema = { type: 'string', maxLength: SHORT_TEXT_LIMIT };
+export const nonEmptyShortText: Schema = { ...shortText, minLength: 1 };
 export const longText: Schema = { type: 'string', maxLength: LONG_TEXT_LIMIT };
 export const shortTextOrNum: Schema = { type: ['string', 'number'], maxLength: SHORT_TEXT_LIMIT };
 export const nullableShortText: Schema = { type: ['string', 'null'], maxLength: SHORT_TEXT_LIMIT };

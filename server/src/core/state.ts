@@ -1,5 +1,6 @@
 import { HttpError } from './envelope';
 import { randomFileName } from './ids';
+import type { SignInFailures } from './signInLock';
 import type {
   Account,
   ClaimRecord,
@@ -50,6 +51,8 @@ export interface ServerState {
   outbox: OutboxEntry[];
   tokens: Map<string, IssuedToken>;
   loginCodes: Map<number, PendingCode>;
+  /** Wrong passwords and codes per account, and the lock they led to. */
+  signInFailures: Map<number, SignInFailures>;
   resetCodes: Map<number, PendingCode>;
   videoTokens: Map<string, VideoToken>;
   faults: Fault[];
@@ -95,6 +98,7 @@ export function createState(now: number): ServerState {
     outbox: [],
     tokens: new Map(),
     loginCodes: new Map(),
+    signInFailures: new Map(),
     resetCodes: new Map(),
     videoTokens: new Map(),
     faults: [],

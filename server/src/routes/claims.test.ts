@@ -158,6 +158,16 @@ describe('claims server', () => {
       multipart({ ...claim, LossDiscoveredDate: '2026-06-10' }),
     ],
     ['a cut-off form', '/api/SurveyReg/PostFileClaim', multipart(claim).subarray(0, 200)],
+    [
+      'a description over 4,000 characters',
+      '/api/SurveyReg/PostFileClaim',
+      multipart({ ...claim, CargoDesc: 'x'.repeat(4001) }),
+    ],
+    [
+      'a name over 256 characters',
+      '/api/SurveyReg/PostClaimConsultant',
+      multipart({ ...enquiry, ContactName: 'x'.repeat(257) }),
+    ],
   ])('answers %s with 400', async (_label, url, form) => {
     const reply = await postForm(url, form);
     expect(reply.statusCode).toBe(400);

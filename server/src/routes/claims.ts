@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok } from '../core/envelope';
+import { LONG_TEXT_LIMIT, SHORT_TEXT_LIMIT } from '../core/schemas';
 import { SURVEY_TYPES, type KeptClaim, type KeptClaimFile } from '../core/types';
 
 const MiB = 1024 * 1024;
@@ -66,6 +67,25 @@ export const FILE_CLAIM_PARTS = [
   'HsnDetail',
 ];
 
+// Free-text parts; every other part is a name, an id, a number or a date.
+const LONG_PARTS = new Set([
+  'CargoDesc',
+  'PackageDesc',
+  'SurveyLocAddress',
+  'HsnDetail',
+  'Weather',
+]);
+
+/** Refuses a text part longer than its kind allows, naming it. */
+export function checkPartLengths(parts: Record<string, string>): void {
+  for (const [name, value] of Object.entries(parts)) {
+    const limit = LONG_PARTS.has(name) ? LONG_TEXT_LIMIT : SHORT_TEXT_LIMIT;
+    if (value.length > limit) {
+      throw badRequest(`The part "${name}" is longer than ${limit} characters`);
+    }
+  }
+}
+
 function missing(parts: Record<string, string>, names: string[]): string[] {
   return names.filter((n) => !(n in parts));
 }
@@ -73,6 +93,7 @@ function missing(parts: Record<string, string>, names: string[]): string[] {
 export function checkConsultantParts(parts: Record<string, string>): void {
   const absent = missing(parts, CONSULTANT_PARTS);
   if (absent.length > 0) throw badRequest(`Missing form parts: ${absent.join(', ')}`);
+  checkPartLengths(parts);
   const empty = CONSULTANT_FILLED.filter((n) => parts[n].trim() === '');
   if (empty.length > 0) throw badRequest(`Form parts must not be empty: ${empty.join(', ')}`);
   const badFlags = FLAG_PARTS.filter((n) => parts[n] !== '0' && parts[n] !== '1');
@@ -83,6 +104,7 @@ export function checkConsultantParts(parts: Record<string, string>): void {
 export function checkFileClaimParts(parts: Record<string, string>): void {
   const absent = missing(parts, FILE_CLAIM_PARTS);
   if (absent.length > 0) throw badRequest(`Missing form parts: ${absent.join(', ')}`);
+  checkPartLengths(parts);
   if (parts.role.trim() === '') throw badRequest('The part "role" must not be empty');
   if (!(SURVEY_TYPES as readonly string[]).includes(parts.SurveyType)) {
     throw badRequest('The part "SurveyType" must be a survey type');

@@ -224,6 +224,18 @@ describe('token expiry and renewal', () => {
     expect(body(await renew(token, username))).toEqual({ code: 0, message: '', details: null });
   });
 
+  it('forgets tokens past renewal as new ones are issued, and keeps the renewable ones', async () => {
+    for (let i = 0; i < 20; i++) await signIn(s.api, 'surveyor@example.com');
+    s.clock.advance(604_800 - 10);
+    const renewable = await signIn(s.api, 'surveyor@example.com');
+    expect(s.state.tokens.size).toBe(21);
+    s.clock.advance(11);
+    await signIn(s.api, 'assured@example.com');
+    expect(s.state.tokens.size).toBe(2);
+    s.clock.advance(3600);
+    expect(body(await renew(renewable, 'surveyor@example.com'))).toMatchObject({ code: 1 });
+  });
+
   it('refuses a token this server never issued', async () => {
     expect(body(await renew('made-up-token', 'surveyor@example.com'))).toMatchObject({
       code: 0,

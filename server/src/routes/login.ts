@@ -1,11 +1,27 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueToken, renewToken, requireUser, signedIn } from '../core/auth';
 import { CODE_MESSAGES, checkCode, issueCode } from '../core/codes';
 import { type ServerContext, sendCode } from '../core/context';
 import { HttpError, intParam, ok, refusal } from '../core/envelope';
+import { rateGate } from '../core/limits';
 import { generatedPassword, sixDigitCode } from '../core/ids';
-import { nonEmptyStr, object, str, strOrNum, bool } from '../core/schemas';
+import {
+  bool,
+  longText,
+  nonEmptyShortText,
+  nullableShortText,
+  object,
+  shortText,
+  shortTextOrNum,
+} from '../core/schemas';
+import {
+  clearFailures,
+  isLocked,
+  lockedMessage,
+  recordFailure,
+  waitText,
+} from '../core/signInLock';
 import { findAccount, findAccountByLogin } from '../core/state';
 import type { Account, OutboxPurpose, PendingCode, UserDetails } from '../core/types';
 import { GEN_ROLES, REPORT_MENU } from '../seed/lookups';
@@ -42,8 +58,34 @@ interface CodeRequestBody {
   email: string;
 }
 
+/** Where a code request's code goes: the e-mail address or phone number it names. */
+function recipientOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const { email, phone } = body as { email?: unknown; phone?: unknown };
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  return text(email) || text(phone);
+}
+
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
+  const { codeRequestsPerAddress, codeRequestsPerRecipient } = ctx.options.limits;
+  // One counter per address and one per recipient, across sign-in, reset and claim codes.
+  const perAddress = rateGate(app, codeRequestsPerAddress);
+  const perRecipient = rateGate(app, codeRequestsPerRecipient, (request) =>
+    recipientOf(request.body).toLowerCase(),
+  );
+  const codeThrottle = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const limited = (await perAddress(request))
+        ? codeRequestsPerAddress
+        : recipientOf(request.body) !== '' && (await perRecipient(request))
+          ? codeRequestsPerRecipient
+          : undefined;
+      if (limited !== undefined) {
+        return reply.send(refusal(`Too many requests. Try again in ${waitText(limited.windowS)}.`));
+      }
+    },
+  };
 
   // A one-time password for sign-in or for a reset: kept in the store of its purpose and sent
   // to the address or number it was asked for.
@@ -62,7 +104,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     {
       schema: {
         body: object(
-          { username: str, password: str, isOTP: bool, surveyid: { type: ['string', 'null'] } },
+          { username: shortText, password: shortText, isOTP: bool, surveyid: nullableShortText },
           ['username', 'password'],
         ),
       },
@@ -70,20 +112,32 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { username, password, isOTP } = request.body;
       const account = findAccountByLogin(state, username);
+      // A locked account is refused before its password or code is looked at.
+      if (account !== undefined && isLocked(ctx, account.userID)) {
+        return refusal(lockedMessage(ctx));
+      }
+      const failed = (message: string) =>
+        refusal(
+          account !== undefined && recordFailure(ctx, account.userID)
+            ? lockedMessage(ctx)
+            : message,
+        );
       if (isOTP === true) {
         if (account === undefined) return refusal(NO_ACCOUNT);
         const check = checkCode(ctx, state.loginCodes, account.userID, password);
+        if (check === 'wrong') return failed(CODE_MESSAGES.wrong);
         if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
       } else if (account === undefined || account.password !== password) {
-        return refusal('Invalid username or password');
+        return failed('Invalid username or password');
       }
+      clearFailures(ctx, account.userID);
       return ok(userDetails(account), issueToken(ctx, account.userID));
     },
   );
 
   app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTP',
-    { schema: { body: object({ email: str }, ['email']) } },
+    { ...codeThrottle, schema: { body: object({ email: shortText }, ['email']) } },
     codeRequest(state.loginCodes, 'login-otp'),
   );
 
@@ -111,14 +165,14 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schema: {
         body: object(
           {
-            role: strOrNum,
-            firstName: nonEmptyStr,
-            lastName: nonEmptyStr,
-            email: nonEmptyStr,
-            phone: nonEmptyStr,
-            portsCatered: str,
-            country: str,
-            company: str,
+            role: shortTextOrNum,
+            firstName: nonEmptyShortText,
+            lastName: nonEmptyShortText,
+            email: nonEmptyShortText,
+            phone: nonEmptyShortText,
+            portsCatered: longText,
+            country: shortText,
+            company: shortText,
           },
           ['role', 'firstName', 'lastName', 'email', 'phone'],
         ),
@@ -175,13 +229,13 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTPForForgotPassword',
-    { schema: { body: object({ email: str }, ['email']) } },
+    { ...codeThrottle, schema: { body: object({ email: shortText }, ['email']) } },
     codeRequest(state.resetCodes, 'reset-otp'),
   );
 
   app.post<{ Body: { email: string; otp: string | number } }>(
     '/api/Login/SendNewPassForForgotPassword',
-    { schema: { body: object({ email: str, otp: strOrNum }, ['email', 'otp']) } },
+    { schema: { body: object({ email: shortText, otp: shortTextOrNum }, ['email', 'otp']) } },
     async (request) => {
       const account = findAccountByLogin(state, request.body.email);
       if (account === undefined) return refusal(NO_ACCOUNT);
@@ -195,9 +249,12 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: { firstName?: string; email?: string; phone?: string } }>(
     '/api/Login/SendAnonymousOTP',
-    { schema: { body: object({ firstName: str, email: str, phone: str }) } },
+    {
+      ...codeThrottle,
+      schema: { body: object({ firstName: shortText, email: shortText, phone: shortText }) },
+    },
     async (request) => {
-      const to = request.body.email?.trim() || request.body.phone?.trim() || '';
+      const to = recipientOf(request.body);
       if (to === '') return refusal('Please enter an email or phone number');
       const code = sixDigitCode();
       sendCode(ctx, to, code, 'claim-otp');

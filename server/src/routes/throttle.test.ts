@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import { PRODUCTION_LIMITS, type ServerLimits } from '../core/options';
+import { body, call, lastCode, type Servers, startServers, stopServers } from '../test/harness';
+
+const LOCKED = 'Too many failed attempts. Try again in 15 minutes.';
+
+let s: Servers;
+async function start(limits: ServerLimits = PRODUCTION_LIMITS): Promise<void> {
+  s = await startServers({ limits });
+}
+afterEach(() => stopServers(s));
+
+const post = async (url: string, payload: unknown) =>
+  body<{ code: number; message: string }>(await call(s.api, { method: 'POST', url, payload }));
+const signInWith = (password: string, isOTP?: boolean) =>
+  post('/api/Login', { username: 'surveyor@example.com', password, isOTP });
+
+describe('sign-in throttling', () => {
+  it('locks password and code sign-in after five wrong passwords, for 15 minutes', async () => {
+    await start();
+    for (let i = 0; i < 4; i++) {
+      expect(await signInWith('wrong')).toMatchObject({
+        code: 0,
+        message: 'Invalid username or password',
+      });
+    }
+    expect(await signInWith('wrong')).toEqual({ code: 0, message: LOCKED, details: null });
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
+    await post('/api/Login/SendOTP', { email: 'surveyor@example.com' });
+    const code = lastCode(s.state, 'login-otp');
+    expect(await signInWith(code, true)).toMatchObject({ code: 0, message: LOCKED });
+    // The refused code was not used up by the locked attempt.
+    expect(s.state.loginCodes.get(101)?.code).toBe(code);
+    // Another account is not touched.
+    expect(
+      await post('/api/Login', { username: 'assured@example.com', password: 'Demo@1234' }),
+    ).toMatchObject({ code: 1 });
+    s.clock.advance(15 * 60 - 1);
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
+    s.clock.advance(1);
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 1 });
+  });
+
+  it('counts wrong codes too, clears the count on success, and forgets old failures', async () => {
+    await start();
+    await post('/api/Login/SendOTP', { email: 'surveyor@example.com' });
+    for (let i = 0; i < 4; i++) {
+      expect(await signInWith('000000', true)).toMatchObject({
+        message: 'Invalid OTP. Please try again',
+      });
+    }
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 1 });
+    for (let i = 0; i < 4; i++) await signInWith('wrong');
+    s.clock.advance(15 * 60);
+    expect(await signInWith('wrong')).toMatchObject({ message: 'Invalid username or password' });
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 1 });
+  });
+
+  it('leaves the test mode unthrottled', async () => {
+    s = await startServers();
+    for (let i = 0; i < 12; i++) await signInWith('wrong');
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 1 });
+  });
+});
+
+describe('code request limits', () => {
+  const CODE_ROUTES: [string, Record<string, string>][] = [
+    ['/api/Login/SendOTP', { email: 'surveyor@example.com' }],
+    ['/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' }],
+    ['/api/Login/SendAnonymousOTP', { firstName: 'A', email: 'surveyor@example.com' }],
+  ];
+
+  it('allows five code requests per address in ten minutes, across the three kinds', async () => {
+    await start();
+    const recipients = ['surveyor@example.com', 'assured@example.com', '9876543210'];
+    for (let i = 0; i < 5; i++) {
+      const [url, payload] = CODE_ROUTES[i % 3];
+      const sent = await post(url, { ...payload, email: recipients[i % 3] });
+      expect(sent.code).toBe(1);
+    }
+    const sentBefore = s.state.outbox.length;
+    expect(await post('/api/Login/SendOTP', { email: 'broker@example.com' })).toEqual({
+      code: 0,
+      message: 'Too many requests. Try again in 10 minutes.',
+      details: null,
+    });
+    expect(s.state.outbox.length).toBe(sentBefore);
+    s.clock.advance(600);
+    expect((await post('/api/Login/SendOTP', { email: 'broker@example.com' })).code).toBe(1);
+  });
+
+  it('allows five code requests per recipient, whatever the case of the address', async () => {
+    await start({
+      ...PRODUCTION_LIMITS,
+      codeRequestsPerAddress: { max: 1000, windowS: 600 },
+    });
+    for (let i = 0; i < 5; i++) {
+      const [url, payload] = CODE_ROUTES[i % 3];
+      const email = i % 2 === 0 ? 'surveyor@example.com' : 'Surveyor@Example.com';
+      expect((await post(url, { ...payload, email })).code).toBe(1);
+    }
+    expect(await post('/api/Login/SendOTP', { email: 'surveyor@example.com' })).toMatchObject({
+      code: 0,
+      message: 'Too many requests. Try again in 10 minutes.',
+    });
+    expect((await post('/api/Login/SendOTP', { email: 'assured@example.com' })).code).toBe(1);
+  });
+});
