@@ -1,6 +1,5 @@
 // Web: stills and recordings of the call, made from the room's media tracks in the browser.
-import { createStore, delMany, entries, set } from 'idb-keyval';
-
+import { chunkRecorderOf, indexedDbChunks, recordInParts, recoverKept } from './callRecorder.web';
 import type {
   CallCapture,
   CapturedFile,
@@ -20,20 +19,9 @@ export interface CaptureMedia {
 // Bounded: about 2 MB a minute.
 export const RECORDING_BITS = { video: 250_000, audio: 32_000 } as const;
 const RECORDING_FPS = 15;
-const CHUNK_MS = 1000;
-/** Each file of a recording stays below the outbox's limit of one upload. */
-export const RECORDING_PART_BYTES = 9 * 1024 * 1024;
 const STILL_QUALITY = 0.9;
 const BAR_COLOR = '#101828';
 const STAMP_COLOR = '#FFFFFF';
-
-// A recording is kept chunk by chunk while it runs: `<key>` holds its facts, `<key>#<n>` its chunks.
-const recordings = createStore('quayvora-call-recordings', 'chunks');
-
-interface KeptRecording {
-  fileName: string;
-  fileType: string;
-}
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -210,134 +198,36 @@ function startRecording(media: CaptureMedia, request: RecordingRequest): Recordi
   const picture = followingCanvas(media, request.source);
   const mix = audioMix();
   mix.update(media.audioTracks());
-  const fileType = 'video/webm';
   const tracks = [...picture.stream.getVideoTracks(), ...(mix.track ? [mix.track] : [])];
   const stream = new MediaStream(tracks);
   const mimeType = recorderType();
-  const startedAt = Date.now();
-  let bytes = 0;
-  let stopping = false;
-  let part = 0;
-  let recorder: MediaRecorder | undefined;
-  let pending: Promise<void> = Promise.resolve();
-
-  /** One file of the recording: its own recorder, kept chunk by chunk. */
-  const startPart = () => {
-    const key = `${request.key}-${part}`;
-    part += 1;
-    const fileName = request.fileNameAt(new Date());
-    const chunks: Blob[] = [];
-    let partBytes = 0;
-    let saving: Promise<unknown> = set(
-      key,
-      { fileName, fileType } satisfies KeptRecording,
-      recordings,
-    );
-    const current = new MediaRecorder(stream, {
-      mimeType,
-      videoBitsPerSecond: RECORDING_BITS.video,
-      audioBitsPerSecond: RECORDING_BITS.audio,
-    });
-    recorder = current;
-    current.ondataavailable = (event) => {
-      if (event.data.size === 0) return;
-      const index = chunks.length;
-      chunks.push(event.data);
-      partBytes += event.data.size;
-      bytes += event.data.size;
-      saving = saving.then(() => set(`${key}#${index}`, event.data, recordings));
-      request.onProgress({ elapsedMs: Date.now() - startedAt, bytes });
-      if (partBytes >= RECORDING_PART_BYTES && !stopping) {
-        current.stop();
-        startPart();
-      }
-    };
-    current.onstop = () => {
-      pending = pending
-        .then(async () => {
-          await saving.catch(() => undefined);
-          if (chunks.length === 0) return forget(key, 0);
-          const blob = new Blob(chunks, { type: fileType });
-          await request.onFile(await fileOf(blob, fileName, fileType));
-          await forget(key, chunks.length);
-        })
-        .catch((error: unknown) => console.warn('Recording', error));
-    };
-    current.start(CHUNK_MS);
-  };
-
   const frames = setInterval(picture.draw, 1000 / RECORDING_FPS);
-  const ticks = setInterval(() => {
-    const elapsedMs = Date.now() - startedAt;
-    mix.update(media.audioTracks());
-    request.onProgress({ elapsedMs, bytes });
-    if (elapsedMs >= request.maxMs) stop();
-  }, 500);
-
-  function stop() {
-    if (stopping) return;
-    stopping = true;
-    clearInterval(frames);
-    clearInterval(ticks);
-    const last = recorder;
-    const ended = () => {
+  const { stop } = recordInParts({
+    request,
+    fileType: 'video/webm',
+    makeRecorder: () =>
+      chunkRecorderOf(
+        new MediaRecorder(stream, {
+          mimeType,
+          videoBitsPerSecond: RECORDING_BITS.video,
+          audioBitsPerSecond: RECORDING_BITS.audio,
+        }),
+      ),
+    store: indexedDbChunks,
+    toFile: filesOfChunks,
+    onTick: () => mix.update(media.audioTracks()),
+    release: () => {
+      clearInterval(frames);
       picture.stop();
       mix.stop();
       for (const track of tracks) track.stop();
-      pending = pending.then(() => request.onEnded());
-    };
-    if (last && last.state !== 'inactive') {
-      last.addEventListener('stop', ended, { once: true });
-      last.stop();
-    } else ended();
-  }
-  startPart();
+    },
+  });
   return { setSource: (source) => picture.setSource(source), stop };
 }
 
-async function forget(key: string, count: number): Promise<void> {
-  await delMany(
-    [key, ...Array.from({ length: count }, (_, index) => `${key}#${index}`)],
-    recordings,
-  );
-}
-
-async function recoverRecordings(file: (file: CapturedFile) => Promise<void>): Promise<number> {
-  const kept = await entries<string, KeptRecording | Blob>(recordings);
-  const facts = new Map<string, KeptRecording>();
-  const chunks = new Map<string, { index: number; blob: Blob }[]>();
-  for (const [key, value] of kept) {
-    const mark = key.lastIndexOf('#');
-    if (mark < 0) {
-      facts.set(key, value as KeptRecording);
-      continue;
-    }
-    const list = chunks.get(key.slice(0, mark)) ?? [];
-    list.push({ index: Number(key.slice(mark + 1)), blob: value as Blob });
-    chunks.set(key.slice(0, mark), list);
-  }
-  let recovered = 0;
-  for (const [key, { fileName, fileType }] of facts) {
-    const parts = (chunks.get(key) ?? []).sort((a, b) => a.index - b.index);
-    if (parts.length > 0) {
-      const blob = new Blob(
-        parts.map((part) => part.blob),
-        { type: fileType },
-      );
-      await file(await fileOf(blob, fileName, fileType));
-      recovered += 1;
-    }
-    await forget(key, parts.length);
-  }
-  // Chunks whose recording's facts are gone cannot be named; they are dropped.
-  for (const [key, parts] of chunks) {
-    if (!facts.has(key))
-      await delMany(
-        parts.map((part) => `${key}#${part.index}`),
-        recordings,
-      );
-  }
-  return recovered;
+function filesOfChunks(chunks: Blob[], fileName: string, fileType: string): Promise<CapturedFile> {
+  return fileOf(new Blob(chunks, { type: fileType }), fileName, fileType);
 }
 
 /** Stills and recordings from the media of the room joined now. */
@@ -353,6 +243,6 @@ export function webCallCapture(media: () => CaptureMedia | undefined): CallCaptu
     canRecord: hasRecorder,
     captureStill: (request) => captureStill(joined(), request),
     startRecording: (request) => startRecording(joined(), request),
-    recoverRecordings,
+    recoverRecordings: (file) => recoverKept(indexedDbChunks, filesOfChunks, file),
   };
 }
