@@ -89,11 +89,15 @@ describe('survey reducers', () => {
 });
 
 describe('dashboard reducers', () => {
-  it('setDashboardDetails merges, keeping figures a later reply leaves out', () => {
+  it('setDashboardDetails replaces: a figure a later reply leaves out is gone', () => {
     const first = dashboardReducers.setDashboardDetails({}, { claimCount: 3, surveyCount: 4 });
     expect(dashboardReducers.setDashboardDetails(first, { claimCount: 5 })).toEqual({
       claimCount: 5,
-      surveyCount: 4,
+    });
+    const failed = dashboardReducers.setDashboardFailed();
+    expect(failed).toEqual({ loadFailed: true });
+    expect(dashboardReducers.setDashboardDetails(failed, { claimCount: 1 })).toEqual({
+      claimCount: 1,
     });
   });
 

@@ -58,7 +58,8 @@ describe('Dashboard', () => {
     expect(figure('invoiceCount')).toHaveTextContent('0');
     expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1);
     for (const month of ['Mar', 'Apr', 'May']) expect(screen.getByText(month)).toBeTruthy();
-    expect(screen.getByText('Select year')).toBeTruthy();
+    expect(screen.getByText(String(YEAR))).toBeTruthy();
+    expect(screen.queryByText('Select year')).toBeNull();
   });
 
   it("posts the insurer's own user id as a one-element list", async () => {
@@ -71,16 +72,19 @@ describe('Dashboard', () => {
     expect(api.sentTo(path).map((request) => request.body)).toEqual([[33]]);
   });
 
-  it('loads a chosen year; a refocus reloads the current year but keeps the chosen one shown', async () => {
+  it("loads a chosen year in place of the other's lists; a refocus returns to this year", async () => {
     api
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
-      .on('GET', surveyorPath(2019), envelope(1, { ...figures, surveyCount: 2 }));
+      .on('GET', surveyorPath(2019), envelope(1, { surveyCount: 2 }));
     const { user } = showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
     await user.press(await screen.findByText('2019'));
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('2'));
+    // The 2019 reply has no lists: the bars and counts of this year are gone with them.
+    expect(figure('claimCount')).toHaveTextContent('');
+    for (const month of ['Mar', 'Apr', 'May']) expect(screen.queryByText(month)).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Cargo Condition' }));
     expect(
@@ -90,8 +94,8 @@ describe('Dashboard', () => {
 
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
-    expect(screen.getByText('2019')).toBeTruthy();
-    expect(screen.queryByText('Select year')).toBeNull();
+    expect(screen.getByText(String(YEAR))).toBeTruthy();
+    expect(screen.queryByText('2019')).toBeNull();
   });
 
   it('keeps the role and id of the first showing for the focus reload', async () => {
@@ -108,16 +112,23 @@ describe('Dashboard', () => {
     expect(api.requests.every((request) => request.method === 'GET')).toBe(true);
   });
 
-  it('leaves the last figures in place when a reload fails', async () => {
-    api.on('GET', surveyorPath(YEAR), envelope(1, figures), envelope(0, undefined, 'Down'));
+  it("says so after a failed load instead of another year's figures, and retries the chosen year", async () => {
+    api
+      .on('GET', surveyorPath(YEAR), envelope(1, figures))
+      .on('GET', surveyorPath(2019), 'network-error', envelope(1, { surveyCount: 2 }));
     const { user } = showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
-    await user.press(await screen.findByText(String(YEAR)));
-    await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
-    expect(figure('surveyCount')).toHaveTextContent('8');
-    expect(figure('claimCount')).toHaveTextContent('3');
+    await user.press(await screen.findByText('2019'));
+    expect(await screen.findByText('Could not load the dashboard.')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-surveyCount')).toBeNull();
+    expect(screen.queryByText('Mar')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('2'));
+    expect(api.sentTo(surveyorPath(2019))).toHaveLength(2);
+    expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
   });
 
   it.each([6, 7])(

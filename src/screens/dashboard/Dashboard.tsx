@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer, Header, Ikon, Images, Picker } from '../../components';
+import { AppContainer, Button, Header, Ikon, Images, Picker } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { drawerGesture } from '../../platform/drawerGesture';
 import type { Dispatch, RootState } from '../../store';
@@ -43,15 +43,21 @@ export default function Dashboard(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;
   const figures = useSelector((state: RootState) => state.dashboard) as DashboardFigures;
+  const loadFailed = useSelector((state: RootState) => state.dashboard.loadFailed === true);
+  const loading = useSelector(
+    (state: RootState) => state.loading.effects.dashboard.dashboardSummaryAction,
+  );
 
   // The focus reload keeps the role and id the user record had when the screen first showed.
   const [firstUser] = useState(user);
   const [years, setYears] = useState<number[]>(() => yearList(new Date()));
-  const { control } = useForm<{ years: number | '' }>({ defaultValues: { years: '' } });
+  const { control, setValue, getValues } = useForm<{ years: number | '' }>({
+    defaultValues: { years: '' },
+  });
 
   const load = useCallback(
     (who: DashboardUser, year: number) => {
-      // Failures show nothing: the figures of the last good reply stay.
+      // The store keeps only the newest request's outcome: its figures or its failure.
       void dispatch.dashboard.dashboardSummaryAction({ params: summaryParams(who, year) });
     },
     [dispatch],
@@ -60,10 +66,18 @@ export default function Dashboard(): React.JSX.Element {
   useFocusEffect(
     useCallback(() => {
       const now = new Date();
+      const year = currentUtcYear(now);
       setYears(yearList(now));
-      load(firstUser, currentUtcYear(now));
-    }, [firstUser, load]),
+      // The selector shows the year whose figures are being loaded.
+      setValue('years', year);
+      load(firstUser, year);
+    }, [firstUser, load, setValue]),
   );
+
+  const retry = () => {
+    const chosen = Number(getValues('years'));
+    load(user, Number.isFinite(chosen) && chosen > 0 ? chosen : currentUtcYear(new Date()));
+  };
 
   const surveyData = useMemo(
     () => surveyBars(figures),
@@ -102,20 +116,31 @@ export default function Dashboard(): React.JSX.Element {
           </View>
         </View>
 
-        <View style={[styles.card, { width: width * 0.92 }]}>
-          <Images source="dashboard_card_bg" style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          <Images source="dashboard_card" size={width * 0.3} />
-          <View style={styles.grid}>
-            {SUMMARY_CELLS.map(({ title, field }) => (
-              <View key={field} style={styles.cell}>
-                <Text style={styles.cellTitle}>{title}</Text>
-                <Text style={styles.cellValue} testID={`dashboard-${field}`}>
-                  {cellText(figures[field])}
-                </Text>
-              </View>
-            ))}
+        {loadFailed ? (
+          <View style={[styles.failure, { width: width * 0.92 }]} testID="dashboard-failed">
+            <Text style={styles.failureText}>Could not load the dashboard.</Text>
+            <Button text="Retry" onPress={retry} disabled={loading} isLoading={loading} />
           </View>
-        </View>
+        ) : (
+          <View style={[styles.card, { width: width * 0.92 }]}>
+            <Images
+              source="dashboard_card_bg"
+              style={StyleSheet.absoluteFill}
+              resizeMode="stretch"
+            />
+            <Images source="dashboard_card" size={width * 0.3} />
+            <View style={styles.grid}>
+              {SUMMARY_CELLS.map(({ title, field }) => (
+                <View key={field} style={styles.cell}>
+                  <Text style={styles.cellTitle}>{title}</Text>
+                  <Text style={styles.cellValue} testID={`dashboard-${field}`}>
+                    {cellText(figures[field])}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        )}
 
         <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
         <View style={styles.quickRow} testID="quick-links">
@@ -124,26 +149,30 @@ export default function Dashboard(): React.JSX.Element {
           ))}
         </View>
 
-        <ChartSection
-          title="Survey Analytics"
-          legend={[
-            { color: GREEN, text: 'Claims' },
-            { color: BLUE, text: 'Surveys' },
-          ]}
-          data={surveyData}
-          width={width}
-          testID="survey-analytics"
-        />
-        <ChartSection
-          title="Invoice Analytics"
-          legend={[
-            { color: GREEN, text: 'Collected' },
-            { color: BLUE, text: 'Pending' },
-          ]}
-          data={invoiceData}
-          width={width}
-          testID="invoice-analytics"
-        />
+        {loadFailed ? null : (
+          <>
+            <ChartSection
+              title="Survey Analytics"
+              legend={[
+                { color: GREEN, text: 'Claims' },
+                { color: BLUE, text: 'Surveys' },
+              ]}
+              data={surveyData}
+              width={width}
+              testID="survey-analytics"
+            />
+            <ChartSection
+              title="Invoice Analytics"
+              legend={[
+                { color: GREEN, text: 'Collected' },
+                { color: BLUE, text: 'Pending' },
+              ]}
+              data={invoiceData}
+              width={width}
+              testID="invoice-analytics"
+            />
+          </>
+        )}
       </ScrollView>
     </AppContainer>
   );
@@ -203,6 +232,17 @@ function ChartSection({ title, legend, data, width, testID }: ChartSectionProps)
 }
 
 const styles = StyleSheet.create({
+  failure: {
+    alignItems: 'center',
+    marginTop: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    backgroundColor: '#ffffff',
+  },
+  failureText: { fontSize: 16, color: '#344054', marginBottom: 16, textAlign: 'center' },
   content: { alignItems: 'center', paddingBottom: 64 },
   yearRow: {
     flexDirection: 'row',

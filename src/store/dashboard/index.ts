@@ -1,5 +1,6 @@
 import { createModel } from '@rematch/core';
 
+import { createListTurns } from '../effectKit';
 import type { RootModel } from '../models';
 import { dashboardSummaryAction, type DashboardRequest } from './effects';
 import { dashboardReducers } from './reducers';
@@ -10,8 +11,12 @@ export type { DashboardState } from './state';
 export const dashboard = createModel<RootModel>()({
   state: initialDashboardState as DashboardState,
   reducers: dashboardReducers,
-  effects: (dispatch) => ({
-    dashboardSummaryAction: (request?: DashboardRequest) =>
-      dashboardSummaryAction(request, dispatch.dashboard),
-  }),
+  effects: (dispatch) => {
+    // One turn counter per store: only its newest request commits.
+    const turns = createListTurns();
+    return {
+      dashboardSummaryAction: (request?: DashboardRequest) =>
+        dashboardSummaryAction(request, dispatch.dashboard, turns),
+    };
+  },
 });

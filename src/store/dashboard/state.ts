@@ -1,5 +1,8 @@
 import type { DashboardDetails } from '../../api/types';
 
-export type DashboardState = DashboardDetails;
+export interface DashboardState extends DashboardDetails {
+  /** The newest load failed; the record then holds no figures. */
+  loadFailed?: boolean;
+}
 
 export const initialDashboardState: DashboardState = {};

@@ -66,7 +66,9 @@ import {
   recordBody,
   rejectWith,
   resolveWith,
+  everyTurn,
   settleRequest,
+  type ListTurns,
   statusLookup,
 } from '../effectKit';
 import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
@@ -122,27 +124,7 @@ async function envelopeCall(
 
 // ---- Lists -----------------------------------------------------------------------------
 
-/**
- * Numbers the requests that fill one list: only the newest started may commit its reply, so a
- * late answer to an earlier tab or screen cannot replace the list of a newer choice.
- */
-export interface ListTurns {
-  /** Starts a request; the check stays true until another request for the list starts. */
-  begin(): () => boolean;
-}
-
-export function createListTurns(): ListTurns {
-  let newest = 0;
-  return {
-    begin() {
-      newest += 1;
-      const mine = newest;
-      return () => mine === newest;
-    },
-  };
-}
-
-const everyTurn: ListTurns = { begin: () => () => true };
+export { createListTurns, type ListTurns } from '../effectKit';
 
 export async function getRegSurveyListAction(
   request:
