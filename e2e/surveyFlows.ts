@@ -32,7 +32,8 @@ export async function openSurvey(page: Page, surveyId: string): Promise<void> {
     .filter({ visible: true })
     .click();
   await expect(shown(page, 'Survey Details')).toBeVisible();
-  await expect(shown(page, surveyId)).toBeVisible();
+  // The details row comes first; the survey's document cards repeat the id below it.
+  await expect(shown(page, surveyId).first()).toBeVisible();
 }
 
 /** Signs in as the surveyor and opens a survey from one of its lists. */
