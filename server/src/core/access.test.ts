@@ -66,7 +66,7 @@ const SURVEY_ROUTES: [string, (id: string) => CallOptions][] = [
     (id) => ({
       method: 'POST',
       url: '/api/SurveyReg/UpdateSurveyFee',
-      payload: { surveyId: id, surveyFee: 1500, paymentId: `pay_${id}` },
+      payload: { surveyId: id, surveyFee: 15, paymentId: `pay_${id}` },
     }),
   ],
 ];

@@ -272,19 +272,19 @@ describe('survey fee', () => {
   const stored = () => s.state.surveys.find((x) => x.surveyId === 'ORQVSRY10005');
 
   it('records the fee once per payment id and shows it in the survey record', async () => {
-    const first = body(await fee({ surveyFee: 1500, paymentId: 'pay_A' }));
-    const paid = { surveyId: 'ORQVSRY10005', surveyFee: 1500, paymentId: 'pay_A', feePaid: true };
+    const first = body(await fee({ surveyFee: 15, paymentId: 'pay_A' }));
+    const paid = { surveyId: 'ORQVSRY10005', surveyFee: 15, paymentId: 'pay_A', feePaid: true };
     expect(first).toEqual({ code: 1, message: 'Survey fee updated', details: paid });
     // A retry after a lost reply: the same success, nothing changed.
     expect(body(await fee({ surveyFee: 9999, paymentId: 'pay_A' }))).toEqual(first);
-    expect(stored()).toMatchObject({ surveyFee: 1500, paymentId: 'pay_A', feePaid: true });
+    expect(stored()).toMatchObject({ surveyFee: 15, paymentId: 'pay_A', feePaid: true });
     // Another payment for a paid survey is refused and changes nothing either.
     expect(body(await fee({ paymentId: 'pay_B' }))).toMatchObject({ code: 0, details: paid });
     expect(stored()?.paymentId).toBe('pay_A');
     const record = body<Envelope<Record<string, unknown>>>(
       await get('/api/SurveyReg/SurveyId/ORQVSRY10005'),
     ).details;
-    expect(record).toMatchObject({ surveyFee: 1500, paymentId: 'pay_A', feePaid: true });
+    expect(record).toMatchObject({ surveyFee: 15, paymentId: 'pay_A', feePaid: true });
   });
 
   it('takes the checkout member name, and an unpaid survey says so', async () => {
@@ -294,14 +294,14 @@ describe('survey fee', () => {
     expect(unpaid).toMatchObject({ surveyFee: null, paymentId: null, feePaid: false });
     expect(body(await fee({ razorpay_payment_id: 'pay_local_x' }))).toMatchObject({
       code: 1,
-      details: { surveyFee: 1500, paymentId: 'pay_local_x' },
+      details: { surveyFee: 15, paymentId: 'pay_local_x' },
     });
   });
 
   it.each([
     [{ surveyId: 'ORQVSRY99999', paymentId: 'p' }, 200, 0],
     [{ paymentId: 'p', surveyorId: 2102 }, 403, 0],
-    [{ surveyFee: 1500 }, 400, 0],
+    [{ surveyFee: 15 }, 400, 0],
     [{ paymentId: '  ' }, 400, 0],
     [{ paymentId: 'p', surveyFee: 'free' }, 400, 0],
     [{ paymentId: 'p'.repeat(257) }, 400, 0],

@@ -40,8 +40,8 @@ export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
-/** The fee a cargo-condition survey is charged, in rupees. */
-const SURVEY_FEE = 1500;
+/** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
+const SURVEY_FEE = 15;
 const FEE_RECORDED = 'Survey fee updated';
 
 // Types a browser may show inline; anything else is served as a download.

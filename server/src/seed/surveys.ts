@@ -40,7 +40,7 @@ const DEMO_PARTIES: Parties = {
 /** The survey the sign-in screen offers by default; its video window is open. */
 export const OPEN_VIDEO_SURVEY_ID = 'ORQVSRY10000';
 export const FIRST_NEW_SURVEY_NUMBER = 10008;
-const SEED_SURVEY_FEE = 1500;
+const SEED_SURVEY_FEE = 15;
 
 // Goods, insurer and route: an earlier year's survey repeats those of one of this year's.
 type Shipment = Pick<
