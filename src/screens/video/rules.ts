@@ -274,8 +274,9 @@ function entryOf(state: CallState, participantSid: string): ParticipantEntry {
 export function callReducer(state: CallState, action: CallAction): CallState {
   switch (action.type) {
     case 'connecting':
-      // A rejoin after a lost connection starts from an empty room as well.
-      return { ...freshCallState(), lowData: state.lowData, status: 'connecting' };
+      // A rejoin after a lost connection starts from an empty room as well, in a fresh session
+      // whose switches are all at their start.
+      return { ...freshCallState(), status: 'connecting' };
     case 'roomConnected':
       return { ...state, status: 'connected' };
     case 'hangUp':
