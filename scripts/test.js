@@ -30,6 +30,10 @@ const STEPS = [
     run: () => run(process.execPath, ['--test', '--test-reporter=spec', ...scriptTests()]),
   },
   {
+    title: 'Phone builds (expo prebuild, expo export android)',
+    run: () => require('./lib/phoneBuild').checkPhoneBuilds(),
+  },
+  {
     title: 'Unit, component and server tests (jest)',
     run: () => run(bin('jest'), ci ? ['--ci'] : []),
   },
