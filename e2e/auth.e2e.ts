@@ -2,21 +2,28 @@ import { demoAccount, expect, postJson, test, type Envelope } from './helpers';
 import { LOGIN_MARK, expectSignedIn, openLogin, signInWithPassword } from './authFlows';
 
 test.describe('password sign-in', () => {
-  test('with Remember Me the session survives a reload; Logout forgets it', async ({
+  test('with Remember Me the session survives a reload with no 401 and no renewal; Logout forgets it', async ({
     page,
-    pageProblems,
   }) => {
-    // After a reload the first user-details call has no token yet: the server's 401 is
-    // answered by renewing the remembered token, and the browser logs that 401.
-    pageProblems.allow(/401 \(Unauthorized\).*GetUserDetailsByUserId/);
     const surveyor = demoAccount(1);
     await openLogin(page);
     await signInWithPassword(page, surveyor.email, surveyor.password, { remember: true });
     await expect(page.getByText('Surveyor Dashboard')).toBeVisible();
 
+    const unauthorized: string[] = [];
+    const renewals: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) unauthorized.push(response.url());
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('Login/GetAuthToken')) renewals.push(request.url());
+    });
     await page.reload();
     await expect(page.getByText(/^Loading/)).toBeVisible();
     await expect(page.getByText('Surveyor Dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard-surveyCount')).not.toHaveText('');
+    expect(unauthorized).toEqual([]);
+    expect(renewals).toEqual([]);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByText(`© ${new Date().getFullYear()} Orvik Quayvora`)).toBeVisible();
@@ -51,6 +58,17 @@ test.describe('password sign-in', () => {
     await expect(dialog).toContainText(refusal.body.message);
     await dialog.getByRole('button').click();
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+
+    // The refusal's text never becomes the bearer token of later calls.
+    const headers: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) headers.push(request.headers().authorization);
+    });
+    await page.getByText('Remote Video Link').click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.getByText(LOGIN_MARK)).toBeHidden();
+    expect(headers.length).toBeGreaterThan(0);
+    expect(headers.filter((header) => header !== undefined)).toEqual([]);
   });
 
   test('empty fields show their messages and send nothing', async ({ page }) => {
@@ -87,5 +105,37 @@ test.describe('password sign-in', () => {
     ]) {
       await expect(drawer.getByRole('button', { name: title, exact: true })).toBeVisible();
     }
+  });
+
+  test('choosing an entry closes the drawer: another screen, the same screen anew, a screen above it', async ({
+    page,
+  }) => {
+    const surveyor = demoAccount(1);
+    await openLogin(page);
+    await signInWithPassword(page, surveyor.email, surveyor.password);
+    await expectSignedIn(page);
+    const drawer = page.getByTestId('drawer-menu');
+    const logout = drawer.getByRole('button', { name: 'Logout' });
+    const choose = async (entry: string) => {
+      await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+      await expect(logout).toBeInViewport();
+      await drawer.getByRole('button', { name: entry, exact: true }).click();
+      await expect(logout).not.toBeInViewport();
+    };
+
+    await choose('Cargo Condition');
+    await expect(
+      page.getByText('Cargo Condition Inspection').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await choose('Post Loss Survey');
+    await expect(
+      page.getByText('Post Loss Inspection').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await choose('Registered Surveys');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(
+      page.getByText('Post Loss Inspection').filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expect(logout).not.toBeInViewport();
   });
 });

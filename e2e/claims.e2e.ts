@@ -75,6 +75,49 @@ test.describe('claim consulting enquiry', () => {
     ]);
   });
 
+  test('a proxy page under 200 and a lost connection are failures; the form stays and a retry is sent', async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
+    const person = newPerson('falsesuccess');
+    const faults = ['proxy-page', 'no-connection'];
+    await page.route('**/api/SurveyReg/PostClaimConsultant', async (route) => {
+      const fault = faults.shift();
+      if (fault === 'proxy-page') {
+        await route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        });
+      } else if (fault === 'no-connection') {
+        await route.abort('connectionfailed');
+      } else {
+        await route.continue();
+      }
+    });
+
+    await openClaimLink(page, 'Claim Consulting Enquiry');
+    await press(page, 'Next');
+    await page.getByLabel('Please provide your name').fill('Kiran Rao');
+    await page.getByLabel('Your Work Email').fill(person.email);
+    await page.getByLabel('Your Mobile Number').fill(person.phone);
+
+    await press(page, 'Submit');
+    await dismissAlert(page, 'Please try again');
+    await expect(page.getByLabel('Please provide your name')).toHaveValue('Kiran Rao');
+    await press(page, 'Submit');
+    await dismissAlert(page, 'Could not reach the server. Check your connection and try again.');
+    await expect(page.getByLabel('Your Work Email')).toHaveValue(person.email);
+    expect(await claimsWith('WorkEmail', person.email)).toEqual([]);
+
+    await press(page, 'Submit');
+    await dismissAlert(page, 'Successfully ClainConsulting Registered');
+    await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+    expect(await claimsWith('WorkEmail', person.email)).toHaveLength(1);
+  });
+
   test('51 small files: the count alert, and nothing is sent', async ({ page }) => {
     const person = newPerson('fiftyone');
     await openClaimLink(page, 'Claim Consulting Enquiry');

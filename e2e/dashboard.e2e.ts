@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { APP_URL, demoAccount, expect, signIn, test, type Role } from './helpers';
-import { signInAs } from './surveyFlows';
+import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
 interface Figures {
   claimCount: number;
@@ -66,6 +66,51 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Year' }).click();
     await page.getByText(String(thisYear - 1), { exact: true }).click();
     await expectFigures(page, earlier);
+  });
+
+  test('shown again, the selector is back on this year with its figures', async ({ page }) => {
+    const current = await surveyorFigures(thisYear);
+    const earlier = await surveyorFigures(thisYear - 1);
+    await signInAs(page, 1);
+    await expectFigures(page, current);
+    await page.getByRole('button', { name: 'Year' }).click();
+    await page.getByText(String(thisYear - 1), { exact: true }).click();
+    await expectFigures(page, earlier);
+
+    await openFromDrawer(page, 'Track My Cargo');
+    await openFromDrawer(page, 'Dashboard screen');
+    await expect(shown(page, String(thisYear))).toBeVisible();
+    await expect(shown(page, String(thisYear - 1))).toHaveCount(0);
+    await expectFigures(page, current);
+  });
+
+  test("a failed load says so instead of another year's figures, and its retry loads them", async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
+    const earlier = await surveyorFigures(thisYear - 1);
+    let lost = 1;
+    await page.route(
+      `**/GetDashBoardDetailsForSurveyor/${SURVEYOR_ID}/${thisYear - 1}`,
+      (route) => {
+        if (lost > 0) {
+          lost -= 1;
+          return route.abort('connectionfailed');
+        }
+        return route.continue();
+      },
+    );
+    await signInAs(page, 1);
+    await expect(page.getByTestId('dashboard-surveyCount')).not.toHaveText('');
+    await page.getByRole('button', { name: 'Year' }).click();
+    await page.getByText(String(thisYear - 1), { exact: true }).click();
+    await expect(page.getByText('Could not load the dashboard.')).toBeVisible();
+    await expect(page.getByTestId('dashboard-surveyCount')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expectFigures(page, earlier);
+    await expect(page.getByText('Could not load the dashboard.')).toHaveCount(0);
   });
 
   test('"Cargo Condition" opens the survey list of cargo-condition surveys', async ({ page }) => {

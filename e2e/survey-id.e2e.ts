@@ -26,5 +26,12 @@ test.describe('remote video survey by identifier', () => {
     // The video survey screen now covers Login; no failure was reported.
     await expect(page.getByText(LOGIN_MARK)).toBeHidden();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // Without a session there is no profile to open, only the way back.
+    await expect(page.getByText('Enter Room').filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Profile' }).filter({ visible: true }),
+    ).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByText(LOGIN_MARK)).toBeVisible();
   });
 });

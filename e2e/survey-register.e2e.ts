@@ -2,12 +2,13 @@ import type { Page, Request } from '@playwright/test';
 
 import { APP_URL, clearFaults, demoAccount, expect, setFault, signIn, test } from './helpers';
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
-import { openFromDrawer, shown, signInAs } from './surveyFlows';
+import { openFromDrawer, openSurvey, shown, signInAs } from './surveyFlows';
 
 // The transporter registers no seeded survey and has no figures other tests compare.
 const ROLE = 5;
 const REGISTER_PATH = 'SurveyReg/postSurveyRegAsJson';
 const UPLOAD_PATH = 'SurveyReg/PostSurveyFileAsB64';
+const FEE_PATH = 'SurveyReg/UpdateSurveyFee';
 
 interface TestFile {
   name: string;
@@ -103,6 +104,43 @@ async function newSurveyId(request: Request): Promise<string> {
   expect(body.code).toBe(1);
   return body.details;
 }
+
+/** The fee reports the page sends; the first `lost` of them never reach the server. */
+async function watchFeeReports(page: Page, lost: number): Promise<Record<string, unknown>[]> {
+  const sent: Record<string, unknown>[] = [];
+  let toLose = lost;
+  await page.route(`**/api/${FEE_PATH}`, async (route) => {
+    sent.push(route.request().postDataJSON() as Record<string, unknown>);
+    if (toLose > 0) {
+      toLose -= 1;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  return sent;
+}
+
+/** The survey's fee as the server keeps it. */
+async function recordedFee(surveyId: string): Promise<Record<string, unknown>> {
+  const { email, password } = demoAccount(ROLE);
+  const token = await signIn(email, password);
+  const response = await fetch(new URL(`SurveyReg/SurveyId/${surveyId}`, APP_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as { details: Record<string, unknown> };
+  const { surveyFee, paymentId, feePaid } = body.details;
+  return { surveyFee, paymentId, feePaid };
+}
+
+async function payInCheckout(page: Page): Promise<void> {
+  const checkout = page.getByRole('alert', { name: 'Payment' });
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await expect(checkout).toBeHidden();
+}
+
+const FEE_NOT_RECORDED =
+  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
 
 test.describe('survey register', () => {
   test('a multimodal post-loss survey without documents, with someone else at the spot', async ({
@@ -200,6 +238,64 @@ test.describe('survey register', () => {
     await expect(page.getByText('Quick Links')).toBeVisible();
     await openFromDrawer(page, 'Registered Surveys');
     await expect(shown(page, surveyId)).toBeVisible();
+  });
+
+  test('a paid fee whose report was lost is recorded on the next "Submit", with one checkout; the details show it paid', async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
+    const registrations = watchRegistrations(page);
+    const reports = await watchFeeReports(page, 1);
+    await openWizard(page);
+    await fillFirstSteps(page, 'Cargo Condition Inspection');
+    await press(page, 'Submit');
+    await payInCheckout(page);
+    await expectAlert(page, 'Error !', FEE_NOT_RECORDED);
+    await expect(shown(page, 'Survey Spot/Location')).toBeVisible();
+
+    // No second checkout: a local one would stay open until paid, holding back the success view.
+    await press(page, 'Submit');
+    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    await expect(page.getByRole('alert', { name: 'Payment' })).toHaveCount(0);
+    expect(registrations).toHaveLength(1);
+    const surveyId = await newSurveyId(registrations[0]);
+    expect(reports).toHaveLength(2);
+    expect(reports[1]).toEqual(reports[0]);
+    expect(reports[0]).toMatchObject({ surveyId, surveyFee: 15 });
+    expect(await recordedFee(surveyId)).toEqual({
+      surveyFee: 15,
+      paymentId: reports[0].paymentId,
+      feePaid: true,
+    });
+
+    await press(page, 'Back to Home');
+    await openFromDrawer(page, 'Registered Surveys');
+    await openSurvey(page, surveyId);
+    await expect(shown(page, 'Survey Fee')).toBeVisible();
+    await expect(shown(page, 'Paid (₹15.00)')).toBeVisible();
+  });
+
+  test('a fee report lost as the form is left is made at the next start', async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
+    const registrations = watchRegistrations(page);
+    const reports = await watchFeeReports(page, 1);
+    await openWizard(page);
+    await fillFirstSteps(page, 'Cargo Condition Inspection');
+    await press(page, 'Submit');
+    await payInCheckout(page);
+    await expectAlert(page, 'Error !', FEE_NOT_RECORDED);
+    const surveyId = await newSurveyId(registrations[0]);
+    expect((await recordedFee(surveyId)).feePaid).toBe(false);
+
+    // A restart: the app opens afresh and its user signs in again.
+    await signInAs(page, ROLE);
+    await expect.poll(() => reports.length).toBe(2);
+    await expect.poll(async () => (await recordedFee(surveyId)).feePaid).toBe(true);
+    expect(reports[1]).toEqual(reports[0]);
   });
 
   test('"Next" on each empty step shows its messages; leaving on step 3 starts afresh', async ({
