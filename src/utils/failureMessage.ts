@@ -1,5 +1,9 @@
 // What a user is told about a failure: its own text when it has one, never its program form.
 
+/** Registration and payment need the connection; the form keeps what was typed. */
+export const NO_CONNECTION_TEXT =
+  'No connection. Your entries are kept; try again when you are online.';
+
 export const CONNECTION_FAILED_TEXT =
   'Could not reach the server. Check your connection and try again.';
 

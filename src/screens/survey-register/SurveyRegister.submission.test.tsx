@@ -5,6 +5,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert } from '../../test/fakes/alert';
+import { fakeConnectivity } from '../../test/fakes/connectivity';
+import { fakeOutboxStore } from '../../test/fakes/outboxStore';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
 import { fakeFileReader } from '../../test/fakes/fileReader';
 import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
@@ -30,6 +32,19 @@ beforeEach(() => {
   api = installWizardApi();
 });
 afterEach(() => api.restore());
+
+/** The registration reply, held until the test releases it. */
+function heldRegistration() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  api.on('POST', REGISTER, async () => {
+    await gate;
+    return envelope(1, 'ORQVSRY20001');
+  });
+  return { release: () => release() };
+}
 
 describe('step 4 and the submission', () => {
   it('asks for the spot person while "No" is chosen, and drops the fields with "Yes"', async () => {
@@ -156,7 +171,7 @@ describe('step 4 and the submission', () => {
     expect(fakePaymentCheckout.opened()).toHaveLength(2);
   });
 
-  it('after a failed upload re-sends only that file, and registers anew once the form changed', async () => {
+  it('sends the documents through the outbox: a refused one is kept as "Not sent", the survey goes on', async () => {
     api.on('POST', UPLOAD, (request) =>
       (request.body as { fileName: string }).fileName === 'b.png'
         ? envelope(0, null, 'disk full')
@@ -170,27 +185,54 @@ describe('step 4 and the submission', () => {
     );
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText('Not sent')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove b.png' })).toBeOnTheScreen();
+    expect(registrations(api)).toHaveLength(1);
+    expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
+      'a.pdf',
+      'b.png',
+    ]);
+  });
+
+  it('shows the documents still waiting on the success view while offline', async () => {
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: 'a.pdf' }),
+      pickedDocument({ name: 'b.pdf' }),
+    );
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    fakeConnectivity.setOnline(false);
+    await w.press('Submit');
+    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for connection — 2 files')).toBeOnTheScreen();
+    await act(async () => fakeConnectivity.setOnline(true));
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
+  });
+
+  it('when a document cannot be kept on the device, says so and keeps only it for the next Submit', async () => {
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    fakeOutboxStore.failWrites();
+    await w.press('Submit');
     await waitFor(() =>
       expect(fakeAlert.last()).toMatchObject({
         title: 'Error !',
         message: 'Error in file upload . Please try again',
       }),
     );
-    expect(fakeAlert.all()).toHaveLength(1);
-
-    api.on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'));
+    fakeOutboxStore.failWrites(false);
     await w.press('Submit');
     expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
-    expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
-      'a.pdf',
-      'b.png',
-      'b.png',
-    ]);
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
   });
 
-  it('registers anew when the form changed after a failed upload', async () => {
-    api.on('POST', UPLOAD, envelope(0, null, 'disk full'));
+  it('registers anew when the form changed after a document could not be kept', async () => {
+    fakeOutboxStore.failWrites();
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
@@ -232,25 +274,32 @@ describe('step 4 and the submission', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
-  it('keeps the footer disabled until the checkout has reported', async () => {
-    let pay: () => void = () => undefined;
-    const paid = new Promise<void>((resolve) => {
-      pay = resolve;
-    });
-    api.on('POST', UPLOAD, async () => {
-      await paid;
-      return envelope(1, null, 'Files Uploaded');
-    });
+  it('keeps the footer disabled while the survey is registered', async () => {
+    const held = heldRegistration();
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+    await waitFor(() => expect(registrations(api)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
-    await act(async () => pay());
+    await act(async () => held.release());
     expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+  });
+
+  it('says the connection is missing when registration gets no reply, and keeps the entries', async () => {
+    api.on('POST', REGISTER, 'network-error');
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    await w.press('Submit');
+    await waitFor(() =>
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Error !',
+        message: 'No connection. Your entries are kept; try again when you are online.',
+      }),
+    );
+    expect(screen.getByLabelText('Address')).toHaveDisplayValue(/\S/);
   });
 });
 
@@ -290,23 +339,16 @@ describe('focus and blur', () => {
 
 describe('leaving during a submission', () => {
   it('opens no checkout afterwards and tells the user on return', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    api.on('POST', UPLOAD, async () => {
-      await held;
-      return envelope(1, null, 'Files Uploaded');
-    });
+    const held = heldRegistration();
     const w = renderWizard(onStep4(false));
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+    await waitFor(() => expect(registrations(api)).toHaveLength(1));
 
     await act(async () => NavigationService.navigate('Dashboard'));
-    await act(async () => release());
+    await act(async () => held.release());
     expect(fakePaymentCheckout.opened()).toHaveLength(0);
     expect(fakeAlert.all()).toEqual([]);
 

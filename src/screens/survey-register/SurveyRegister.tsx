@@ -12,7 +12,9 @@ import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
+import { outboxDocumentOf } from '../../store/outbox/fromUploadedFile';
 import { runEffect } from '../../store/runEffect';
+import { OutboxPanel } from '../../components/OutboxPanel';
 import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
@@ -65,6 +67,8 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   const [step, setStep] = useState(start?.step ?? 1);
   const [insurerNames, setInsurerNames] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState(false);
+  // The survey whose documents the outbox is sending, shown with their progress.
+  const [sendingFor, setSendingFor] = useState('');
   // Counts showings of the screen, so every step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -103,11 +107,18 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
     showingRef.current += 1;
     // A survey registered earlier is forgotten with the form.
     memory.current = {};
+    setSendingFor('');
   };
 
   const effects: SubmissionEffects = {
     register: (body) => runEffect(dispatch.survey.surveyRegisterAction, { body }),
-    upload: (body) => runEffect(dispatch.survey.uploadFileAction, { body }),
+    // Kept in the outbox, which files each document once, now or when the connection allows.
+    upload: (body) => {
+      setSendingFor(String(body.surveyId));
+      return runEffect(dispatch.outbox.enqueueDocument, {
+        body: outboxDocumentOf(body, String(body.surveyId), body.docID),
+      });
+    },
     pay: () => runEffect(dispatch.user.paymentAction, {}),
     reportFee: (report) =>
       runEffect(dispatch.survey.submitSurveyFeesAction, { body: { ...report } }),
@@ -211,6 +222,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
             <Text style={styles.successText}>
               {'Your Survey Register form has been \nSubmitted successfully'}
             </Text>
+            <View style={styles.sending}>
+              <OutboxPanel surveyId={sendingFor} />
+            </View>
             <View style={styles.homeButton}>
               <Button text="Back to Home" onPress={backToHome} />
             </View>
@@ -246,5 +260,6 @@ const useStyles = makeStyles(({ wp }) => ({
     textAlign: 'center',
     color: colors.muted,
   },
+  sending: { alignSelf: 'stretch' },
   homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
 }));

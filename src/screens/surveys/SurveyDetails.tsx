@@ -19,7 +19,7 @@ import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
 import { NO_DATA_TEXT } from './listRules';
-import { OutboxPanel } from './OutboxPanel';
+import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
 
 type LabelValueInput = string | number | null | undefined;

@@ -8,13 +8,14 @@ import { colors, makeStyles } from '../../theme';
 import { TEN_MEGABYTES, type UploadedFileList } from '../../components/uploadedFile';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
+import { outboxDocumentOf } from '../../store/outbox/fromUploadedFile';
 import { openedSurvey } from './detailsRules';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { NO_DATA_TEXT } from './listRules';
 import { DocumentRecordCard } from './DocumentRecordCard';
-import { OutboxPanel } from './OutboxPanel';
+import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
-import { isReadable, outboxDocument, UPLOAD_ALERT_TITLE, unreadableMessage } from './uploadRules';
+import { isReadable, UPLOAD_ALERT_TITLE, UPLOAD_DOC_ID, unreadableMessage } from './uploadRules';
 
 interface UploadForm {
   FileList: UploadedFileList;
@@ -46,7 +47,7 @@ export default function UploadDocuments(): React.JSX.Element {
       return;
     }
     await dispatch.outbox.enqueueDocument({
-      body: outboxDocument(file, surveyId),
+      body: outboxDocumentOf(file, surveyId, UPLOAD_DOC_ID),
       reject: ({ message }) => alert.show(UPLOAD_ALERT_TITLE, `${file.fileName}: ${message}`),
     });
   };

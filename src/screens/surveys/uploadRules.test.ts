@@ -1,10 +1,12 @@
 import type { UploadedFile } from '../../api/types';
+import { outboxStateText } from '../../store/outbox/rules';
 import {
   documentRows,
   documentsOf,
+  integrityRows,
   isReadable,
   unreadableMessage,
-  uploadBody,
+  verifiedMark,
 } from './uploadRules';
 
 const file = (overrides: Partial<UploadedFile> = {}): UploadedFile => ({
@@ -31,8 +33,30 @@ it.each([
   expect(unreadableMessage(record, picked, position)).toBe(message);
 });
 
-it('sends the record with the survey id and document id 1', () => {
-  expect(uploadBody(file(), 'S-1')).toEqual({ ...file(), surveyId: 'S-1', docID: 1 });
+it('shows the integrity record: 24-hour receive time, filer, 12 hash digits, verified mark', () => {
+  const document = {
+    receivedAt: '2026-12-24T15:05:00',
+    uploadedByName: 'Asha Rao',
+    fileHash: '0123456789abcdef'.repeat(4),
+    verified: true,
+  };
+  expect(integrityRows(document).map((row) => row.value)).toEqual([
+    '24-12-2026 15:05',
+    'Asha Rao',
+    '0123456789ab',
+  ]);
+  expect(verifiedMark(document)).toBe('Verified');
+  expect(verifiedMark({ ...document, verified: undefined })).toBe('Not verified');
+  expect(integrityRows({ uploadedBy: 7 }).map((row) => row.value)).toEqual(['', 'User 7', '']);
+});
+
+it.each([
+  [{ status: 'waiting', progress: 0, attempts: 0 }, 'Waiting'],
+  [{ status: 'waiting', progress: 0, attempts: 2 }, 'Waiting to try again'],
+  [{ status: 'sending', progress: 45, attempts: 0 }, 'Sending 45%'],
+  [{ status: 'refused', progress: 0, attempts: 1 }, 'Not sent'],
+] as const)('says where an outbox entry stands: %o', (item, text) => {
+  expect(outboxStateText(item)).toBe(text);
 });
 
 it.each([

@@ -1,11 +1,8 @@
-import type { SurveyDocument, SurveyFileUpload, UploadedFile } from '../../api/types';
-import type { OutboxDocument, OutboxItemView } from '../../store/outbox';
+import type { SurveyDocument, UploadedFile } from '../../api/types';
 import { formatDate } from '../../utils/dates';
 import type { CardRow } from './listRules';
 
 export const UPLOAD_ALERT_TITLE = 'Info';
-export const UPLOAD_DONE = 'Files Uploaded';
-export const UPLOAD_FAILED = 'Files notUploaded';
 
 /** Documents listed are asked for with document id 0; new uploads are stored under 1. */
 export const LIST_DOC_ID = 0;
@@ -24,10 +21,6 @@ export function unreadableMessage(
 ): string {
   const name = file.fileName || pickedName || `File ${position + 1}`;
   return `${name} could not be read and was not uploaded`;
-}
-
-export function uploadBody(file: UploadedFile, surveyId: string): Omit<SurveyFileUpload, 'userID'> {
-  return { ...file, surveyId, docID: UPLOAD_DOC_ID };
 }
 
 /** The stored documents in a reply body; anything but a list is none. */
@@ -78,28 +71,4 @@ export function integrityRows(document: SurveyDocument): CardRow[] {
     { label: 'Filed by', value: filer },
     { label: 'Hash', value: asText(document.fileHash).slice(0, HASH_DIGITS_SHOWN) },
   ];
-}
-
-/** A picked file as the outbox takes it. */
-export function outboxDocument(file: UploadedFile, surveyId: string): OutboxDocument {
-  const size = Number(file.fileSize);
-  return {
-    surveyId,
-    fileName: file.fileName,
-    mimeType: file.fileType,
-    data: file.fileContent,
-    fileSize: Number.isFinite(size) && size > 0 ? size : undefined,
-    fileUri: file.fileUri,
-    capturedAt: file.capturedAt,
-    docID: UPLOAD_DOC_ID,
-  };
-}
-
-export const NOT_SENT_TEXT = 'Not sent';
-
-/** The state line of a document in the outbox. */
-export function outboxStateText(item: Pick<OutboxItemView, 'status' | 'progress' | 'attempts'>) {
-  if (item.status === 'sending') return `Sending ${item.progress}%`;
-  if (item.status === 'refused') return NOT_SENT_TEXT;
-  return item.attempts > 0 ? 'Waiting to try again' : 'Waiting';
 }

@@ -73,3 +73,14 @@ export function newOutboxId(now: number, random: () => number = Math.random): st
     .padStart(8, '0');
   return `${now.toString(36)}-${tail}`;
 }
+
+export const NOT_SENT_TEXT = 'Not sent';
+
+/** The state line of a document in the outbox. */
+export function outboxStateText(
+  item: Pick<OutboxEntry, 'status' | 'attempts'> & { progress: number },
+) {
+  if (item.status === 'sending') return `Sending ${item.progress}%`;
+  if (item.status === 'refused') return NOT_SENT_TEXT;
+  return item.attempts > 0 ? 'Waiting to try again' : 'Waiting';
+}

@@ -51,6 +51,7 @@ import type {
   WireRecord,
 } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
+import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { fileHash } from '../../platform/fileHash';
 import {
   MalformedReplyError,
@@ -324,17 +325,30 @@ export const remoteVideoSurveyAction = (
 ): Promise<void> =>
   envelopeCall(request, () => getVideoAccessTokenApi({ ...request?.body, isProd: true }));
 
-/** `Userid` (not `userID`) is always the signed-in user's, whatever the form held. */
-export const surveyRegisterAction = (
+/**
+ * `Userid` (not `userID`) is always the signed-in user's, whatever the form held. Registration
+ * needs the connection: without a reply the refusal says so.
+ */
+export async function surveyRegisterAction(
   request: EffectRequest<SurveyRegistration, ApiEnvelope> | undefined,
   user: UserState,
-): Promise<void> =>
-  envelopeCall(request, () =>
-    surveyRegisterApi({
-      ...(request?.body as SurveyRegistration),
-      Userid: user.userID,
-    }),
+): Promise<void> {
+  await settleRequest(
+    request,
+    async () => {
+      const reply = await surveyRegisterApi({
+        ...(request?.body as SurveyRegistration),
+        Userid: user.userID,
+      });
+      if (reply.status === undefined) {
+        return rejectWith({ message: NO_CONNECTION_TEXT, description: NO_CONNECTION_TEXT });
+      }
+      if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
+      return resolveWith(reply.data);
+    },
+    failureRecord,
   );
+}
 
 /** The signed-in user's `userID` first; a `userID` in the body wins. */
 export const uploadFileAction = (

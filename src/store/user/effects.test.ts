@@ -1,6 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { NavigationService } from '../../navigation/NavigationService';
-import { fakePaymentCheckout, fakeSecureStorage } from '../../test/fakes';
+import { fakeConnectivity, fakePaymentCheckout, fakeSecureStorage } from '../../test/fakes';
 import { envelope, ok, type FakeAnswer } from '../../test/fakeApi';
 import { createTestStore, requestWith, type StoreUnderTest } from '../../test/store';
 import { getData, storeData } from '../../utils/session';
@@ -291,6 +291,15 @@ describe('paymentAction', () => {
     const req = requestWith({});
     await t.store.dispatch.user.paymentAction(req.request);
     expect(req.settled()).toEqual({ rejected: { ...failure, description, message: description } });
+  });
+
+  it('opens no checkout without a connection and says so', async () => {
+    fakeConnectivity.setOnline(false);
+    const req = requestWith({});
+    await t.store.dispatch.user.paymentAction(req.request);
+    const text = 'No connection. Your entries are kept; try again when you are online.';
+    expect(req.settled()).toEqual({ rejected: { description: text, message: text } });
+    expect(fakePaymentCheckout.opened()).toEqual([]);
   });
 });
 

@@ -28,8 +28,10 @@ import type {
 } from '../../api/types';
 import { RAZORPAY_API_KEY } from '../../config/settings';
 import { NavigationService } from '../../navigation/NavigationService';
+import { connectivity } from '../../platform/connectivity';
 import { paymentCheckout } from '../../platform/paymentCheckout';
 import type { CheckoutOptions } from '../../platform/paymentCheckout.types';
+import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { clearStorage, getData, storeData } from '../../utils/session';
 import {
   detailsRecord,
@@ -204,6 +206,10 @@ export async function paymentAction(
   await settleRequest(
     request,
     async () => {
+      // The checkout needs the gateway: without a connection it is not opened at all.
+      if (!(await connectivity.isOnline())) {
+        return rejectWith({ description: NO_CONNECTION_TEXT, message: NO_CONNECTION_TEXT });
+      }
       const outcome = await paymentCheckout.open(checkoutOptions(user));
       if (outcome.paid) return resolveWith(outcome.result);
       const { failure } = outcome;

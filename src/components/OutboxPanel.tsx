@@ -2,12 +2,13 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { alert } from '../../platform/alert';
-import type { Dispatch, RootState } from '../../store';
-import type { OutboxItemView } from '../../store/outbox';
-import { outboxBanner } from '../../store/outbox/rules';
-import { MIN_TARGET, colors, makeStyles } from '../../theme';
-import { NOT_SENT_TEXT, UPLOAD_ALERT_TITLE as REFUSED_TITLE, outboxStateText } from './uploadRules';
+import { alert } from '../platform/alert';
+import type { Dispatch, RootState } from '../store';
+import type { OutboxItemView } from '../store/outbox';
+import { NOT_SENT_TEXT, outboxBanner, outboxStateText } from '../store/outbox/rules';
+import { MIN_TARGET, colors, makeStyles } from '../theme';
+
+const REFUSED_TITLE = 'Info';
 
 const EMPTY: OutboxItemView[] = [];
 
