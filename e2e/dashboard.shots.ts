@@ -45,3 +45,13 @@ test('reports with a chosen report, and the profile', async ({ page }) => {
   await expect(page.getByLabel('Name')).toHaveValue(/\S/);
   await shoot(page, 'profile');
 });
+
+test('a dashboard whose load failed', async ({ page, pageProblems }) => {
+  pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
+  await page.route('**/GetDashBoardDetailsForSurveyor/**', (route) =>
+    route.abort('connectionfailed'),
+  );
+  await signInAs(page, 1);
+  await expect(page.getByText('Could not load the dashboard.')).toBeVisible();
+  await shoot(page, 'dashboard-failed');
+});
