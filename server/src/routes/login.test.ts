@@ -256,7 +256,10 @@ describe('user details and menu', () => {
         profileImg: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
       },
     });
-    expect((await get('/api/Login/GetUserDetailsByUserId/102')).statusCode).toBe(403);
+    const other = await get('/api/Login/GetUserDetailsByUserId/102');
+    expect([other.statusCode, body(other)]).toEqual([403, { code: 0, message: 'Not allowed' }]);
+    const ownId = await get('/api/SurveyReg/GetDashBoardDetailsForSurveyor/2102/2026');
+    expect([ownId.statusCode, body(ownId)]).toEqual([403, { code: 0, message: 'Not allowed' }]);
     expect((await get('/api/Login/GetUserDetailsByUserId/999')).statusCode).toBe(404);
     expect((await get('/api/Login/GetUserDetailsByUserId/abc')).statusCode).toBe(400);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { notAllowed } from '../core/access';
 import { issueToken, renewToken, requireUser, signedIn } from '../core/auth';
 import { CODE_MESSAGES, checkCode, issueCode } from '../core/codes';
 import { type ServerContext, sendCode } from '../core/context';
@@ -276,7 +277,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const userID = intParam(request.params.userId, 'userId');
       if (userID !== me.userID) {
         if (findAccount(state, userID) === undefined) throw new HttpError(404, 'Unknown user id');
-        throw new HttpError(403, 'These details belong to another user');
+        throw notAllowed();
       }
       return ok(userDetails(me));
     },
