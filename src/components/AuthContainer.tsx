@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MAX_CONTENT_WIDTH, colors, makeStyles } from '../theme';
+import { MAX_CONTENT_WIDTH, MIN_TARGET, colors, makeStyles } from '../theme';
 
 export interface AuthContainerProps {
   children?: ReactNode;
@@ -38,13 +38,13 @@ export function AuthContainer({
       <View style={styles.footer}>
         <Text style={styles.footerText}>By logging in or registering, you have agreed to</Text>
         <View style={styles.footerRow}>
-          <Text style={styles.footerText}> the </Text>
+          <Text style={[styles.footerText, styles.linkLine]}> the </Text>
           {/* No terms pages exist: the links are drawn but lead nowhere. */}
-          <Text style={[styles.footerText, styles.link]} accessibilityRole="link">
+          <Text style={[styles.footerText, styles.link, styles.linkLine]} accessibilityRole="link">
             Terms and Conditions
           </Text>
-          <Text style={styles.footerText}> and </Text>
-          <Text style={[styles.footerText, styles.link]} accessibilityRole="link">
+          <Text style={[styles.footerText, styles.linkLine]}> and </Text>
+          <Text style={[styles.footerText, styles.link, styles.linkLine]} accessibilityRole="link">
             Privacy Policy.
           </Text>
         </View>
@@ -65,8 +65,10 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     marginTop: wp(1),
     marginBottom: hp(2),
   },
-  footer: { alignItems: 'center', paddingVertical: hp(1.5), paddingHorizontal: wp(4) },
+  footer: { alignItems: 'center', paddingTop: hp(1.5), paddingHorizontal: wp(4) },
   footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   footerText: { fontSize: wp(3.3), color: colors.muted, textAlign: 'center' },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
+  // The links' line is a full target high; the words beside them share it.
+  linkLine: { lineHeight: MIN_TARGET },
 }));

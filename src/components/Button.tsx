@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, makeStyles } from '../theme';
+import { MIN_TARGET, colors, makeStyles } from '../theme';
 
 export interface ButtonProps {
   text: ReactNode;
@@ -30,7 +30,7 @@ export function Button({
   text,
   onPress,
   disabled,
-  bgColor = colors.primary,
+  bgColor = colors.primaryStrong,
   style,
   textStyle,
   icon,
@@ -43,7 +43,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={typeof text === 'string' ? text : undefined}
-      accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
+      aria-disabled={!!disabled}
+      aria-busy={!!isLoading}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -74,11 +75,11 @@ const useStyles = makeStyles(({ wp }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: wp(12.5),
+    minHeight: Math.max(MIN_TARGET, wp(12.5)),
     paddingHorizontal: wp(4),
     marginVertical: wp(2),
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
     borderRadius: 8,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
@@ -86,7 +87,7 @@ const useStyles = makeStyles(({ wp }) => ({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  text: { color: '#ffffff', fontWeight: '600', fontSize: wp(4.2) },
+  text: { color: colors.onStrong, fontWeight: '600', fontSize: wp(4.2) },
   leading: { marginRight: wp(2) },
   trailing: { marginLeft: wp(2) },
   disabled: { opacity: 0.6 },

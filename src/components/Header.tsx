@@ -3,7 +3,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-nat
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, iconSize, makeStyles } from '../theme';
+import { colors, iconSize, makeStyles, pressTarget } from '../theme';
 
 export interface HeaderProps {
   title?: string;
@@ -50,7 +50,6 @@ export function Header({
             onPress={onLeftPress}
             accessibilityRole="button"
             accessibilityLabel={leftIcon.accessibilityLabel ?? (isMenu ? 'Menu' : 'Back')}
-            hitSlop={8}
             style={styles.leftIcon}
           >
             <Ikon {...leftIcon} onPress={undefined} />
@@ -67,7 +66,7 @@ export function Header({
           onPress={() => NavigationService.navigate('Profile')}
           accessibilityRole="button"
           accessibilityLabel="Profile"
-          hitSlop={8}
+          style={pressTarget}
         >
           <Ikon {...right} onPress={undefined} />
         </Pressable>
@@ -86,6 +85,6 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingVertical: wp(3),
   },
   start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: wp(2) },
-  leftIcon: { marginRight: wp(3) },
+  leftIcon: { ...pressTarget, marginRight: wp(2) },
   title: { flexShrink: 1, fontSize: wp(5), fontWeight: '600', color: colors.text },
 }));

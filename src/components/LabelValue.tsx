@@ -29,6 +29,6 @@ export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.
 
 const useStyles = makeStyles(({ wp }) => ({
   box: { paddingVertical: wp(1.5) },
-  title: { fontSize: wp(3.2), color: colors.accent, marginBottom: wp(0.8) },
+  title: { fontSize: wp(3.2), color: colors.accentStrong, marginBottom: wp(0.8) },
   value: { fontSize: wp(3.8), fontWeight: 'bold', color: colors.text },
 }));

@@ -4,11 +4,15 @@ import type { FieldPath, FieldValues, UseFormGetValues } from 'react-hook-form';
 
 import { FIELD_MARGIN, type FieldErrorInput } from './fieldBinding';
 import { Picker, type PickerItem, type PickerProps } from './Picker';
-import { makeStyles, useScale } from '../theme';
+import { colors, makeStyles, useScale } from '../theme';
 import { TextInput, type TextInputProps } from './TextInput';
 
 export const LABEL_MOVE_MS = 150;
-export const LABEL_COLORS = { error: '#FF0000', focused: '#000000', idle: '#B9C4CA' } as const;
+export const LABEL_COLORS = {
+  error: colors.error,
+  focused: colors.text,
+  idle: colors.muted,
+} as const;
 
 interface LabelProps<T extends FieldValues> {
   label: string;

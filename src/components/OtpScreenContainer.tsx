@@ -8,7 +8,7 @@ import { AuthContainer } from './AuthContainer';
 import { Button } from './Button';
 import { Ikon } from './Ikon';
 import { Images } from './Images';
-import { colors, makeStyles, useScale } from '../theme';
+import { colors, makeStyles, pressTarget, useScale } from '../theme';
 import { TextInput } from './TextInput';
 
 export interface OtpScreenContainerProps {
@@ -87,7 +87,9 @@ export function OtpScreenContainer({
               onPress={onResend}
               disabled={isGettingOtp}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !!isGettingOtp, busy: !!isGettingOtp }}
+              aria-disabled={!!isGettingOtp}
+              aria-busy={!!isGettingOtp}
+              style={pressTarget}
             >
               <Text style={[styles.link, isGettingOtp && styles.dimmed]}>Resend OTP</Text>
             </Pressable>
@@ -107,7 +109,7 @@ export function OtpScreenContainer({
         </View>
         <Button
           text="Submit"
-          bgColor={colors.primary}
+          bgColor={colors.primaryStrong}
           disabled={isSubmitting}
           isLoading={isSubmitting}
           onPress={handleSubmit(({ otp }) => onSubmit({ otp }))}
@@ -132,8 +134,8 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   resend: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginLeft: wp(2) },
-  edit: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: wp(3.8), color: colors.primary, fontWeight: '600', marginRight: wp(1) },
+  edit: { ...pressTarget, flexDirection: 'row' },
+  link: { fontSize: wp(3.8), color: colors.primaryStrong, fontWeight: '600', marginRight: wp(1) },
   underlined: { textDecorationLine: 'underline' },
   dimmed: { opacity: 0.4 },
 }));

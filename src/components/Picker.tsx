@@ -14,12 +14,13 @@ import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hoo
 import {
   ErrorLine,
   errorText,
+  useErrorTie,
   useFieldStyles,
   useFieldBinding,
   type FieldBindingProps,
 } from './fieldBinding';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, makeStyles, useScale } from '../theme';
+import { MIN_TARGET, colors, makeStyles, useScale } from '../theme';
 
 /** A list item: a plain text or number, or a record with a shown `label` and/or a stored `value`. */
 export type PickerItem = string | number | { label?: string | number; value?: unknown };
@@ -82,7 +83,7 @@ export function labelOf(item: PickerItem): string {
   return String(item);
 }
 
-export const PICKER_PLACEHOLDER_COLOR = '#d1d1d1';
+export const PICKER_PLACEHOLDER_COLOR = colors.muted;
 
 /** A drop-down choice, optionally with a search box, bound to the screen's form. */
 export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends PickerItem>({
@@ -132,6 +133,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
   const onSearchText = searchProps?.onChangeSearchInputText;
   const label = accessibilityLabel ?? (placeholder?.trim() ? placeholder : name);
   const hasErrorLine = errorText(error) !== undefined;
+  const { errorId, tie } = useErrorTie(error);
 
   return (
     <View style={[fieldStyles.block, hasErrorLine && fieldStyles.blockWithError]}>
@@ -199,11 +201,13 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
             onPress={() => listRef.current?.open()}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: !!disabled, expanded: open }}
+            aria-disabled={!!disabled}
+            aria-expanded={open}
+            aria-describedby={tie['aria-describedby']}
           />
         )}
       </View>
-      <ErrorLine error={error} />
+      <ErrorLine error={error} id={errorId} />
     </View>
   );
 }
@@ -218,6 +222,11 @@ const useStyles = makeStyles<{
   trailing: { marginLeft: wp(2) },
   list: { flex: 1, backgroundColor: 'transparent' },
   text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },
-  item: { paddingVertical: wp(3), paddingHorizontal: wp(4) },
+  item: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingVertical: wp(3),
+    paddingHorizontal: wp(4),
+  },
   itemText: { fontSize: wp(4), color: colors.text },
 }));

@@ -10,7 +10,7 @@ import {
 import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hook-form';
 
 import { ErrorLine, useFieldBinding, type FieldBindingProps } from './fieldBinding';
-import { colors, makeStyles, useScale } from '../theme';
+import { MIN_TARGET, colors, makeStyles, useScale } from '../theme';
 
 export interface RadioButtonProps<
   T extends FieldValues,
@@ -72,7 +72,8 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
               key={option}
               accessibilityRole="radio"
               accessibilityLabel={option}
-              accessibilityState={{ checked: chosen, disabled: !!disabled }}
+              aria-checked={chosen}
+              aria-disabled={!!disabled}
               disabled={disabled}
               onPress={() => {
                 field.onChange(option);
@@ -102,6 +103,12 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
 
 const useStyles = makeStyles(({ wp }) => ({
   options: { flexWrap: 'wrap' },
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: wp(5), marginVertical: wp(1) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    marginRight: wp(5),
+  },
   text: { marginLeft: wp(1), fontSize: wp(4), color: colors.text },
 }));

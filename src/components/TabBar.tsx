@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { MIN_TARGET, useScale } from '../theme';
 
 export interface TabBarProps {
   /** Labels, at least two. */
@@ -39,10 +39,13 @@ export function TabBar({
   tabs,
   onPress,
   activeColor = '#000000',
-  initialWidth = Dimensions.get('window').width,
+  initialWidth: givenWidth,
   tabTextStyle,
 }: TabBarProps): React.JSX.Element {
+  const { width: columnWidth } = useScale();
+  const initialWidth = givenWidth ?? columnWidth;
   const [position] = useState(() => new Animated.Value(0));
+  const [selected, setSelected] = useState(0);
   const tabWidth = initialWidth / Math.max(tabs.length, 1);
   const inactiveColor = String(StyleSheet.flatten(tabTextStyle)?.color ?? '#000000');
   const indices = tabs.map((_, index) => index);
@@ -62,6 +65,7 @@ export function TabBar({
       easing: standardEasing,
       useNativeDriver: false,
     }).start();
+    setSelected(index);
     onPress?.(index);
   };
 
@@ -78,6 +82,7 @@ export function TabBar({
           <Pressable
             key={`${label}-${index}`}
             accessibilityRole="tab"
+            aria-selected={index === selected}
             onPress={() => press(index)}
             style={[styles.tab, { width: tabWidth }]}
           >
@@ -137,6 +142,7 @@ const styles = StyleSheet.create({
   tab: {
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: 12,
     paddingHorizontal: TAB_PADDING,
   },

@@ -16,6 +16,7 @@ import { formatDateText, parseDate } from '../utils/dates';
 import {
   ErrorLine,
   errorText,
+  useErrorTie,
   useFieldStyles,
   useFieldBinding,
   type FieldBindingProps,
@@ -91,6 +92,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   const [focused, setFocused] = useState(false);
   const isDate = type === 'date';
   const hasErrorLine = errorText(error) !== undefined;
+  const { errorId, tie } = useErrorTie(error);
 
   const openPicker = () => {
     if (disabled || pickerOpen) return;
@@ -120,9 +122,10 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
         <NativeTextInput
           {...nativeProps}
           ref={inputRef}
+          {...tie}
           style={[styles.input, inputStyle]}
           placeholder={placeholder}
-          placeholderTextColor={nativeProps.placeholderTextColor ?? '#98A2B3'}
+          placeholderTextColor={nativeProps.placeholderTextColor ?? colors.muted}
           accessibilityLabel={nativeProps.accessibilityLabel ?? placeholder ?? name}
           value={isDate ? (currentDate ? formatDateText(currentDate) : '') : shownText(field.value)}
           editable={!disabled && !isDate}
@@ -156,11 +159,11 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel={nativeProps.accessibilityLabel ?? placeholder ?? name}
-            accessibilityState={{ disabled: !!disabled }}
+            aria-disabled={!!disabled}
           />
         ) : null}
       </Pressable>
-      <ErrorLine error={error} />
+      <ErrorLine error={error} id={errorId} />
       {isDate ? (
         <DatePickerModal
           {...dateProps}
@@ -190,5 +193,5 @@ const useStyles = makeStyles(({ wp }) => ({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  focusedBox: { borderColor: colors.primary },
+  focusedBox: { borderColor: colors.primaryStrong },
 }));

@@ -1,5 +1,5 @@
 // What the form fields share: how they bind to the screen's form and how they show an error.
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import {
   useController,
@@ -12,7 +12,7 @@ import {
   type UseControllerReturn,
 } from 'react-hook-form';
 
-import { colors, makeStyles } from '../theme';
+import { MIN_TARGET, colors, makeStyles } from '../theme';
 
 export type FieldRules<T extends FieldValues, N extends FieldPath<T>> = Omit<
   RegisterOptions<T, N>,
@@ -79,12 +79,42 @@ export function errorText(error: FieldErrorInput): string | undefined {
   return typeof error === 'string' && error !== '' ? error : undefined;
 }
 
-export function ErrorLine({ error }: { error: FieldErrorInput }): React.JSX.Element | null {
+/**
+ * Ties a field to its error line: the field names the line as its description and says it is
+ * invalid, so a screen reader reads the error with the field.
+ */
+export function useErrorTie(error: FieldErrorInput | unknown): {
+  errorId: string;
+  tie: { 'aria-invalid': boolean; 'aria-describedby'?: string };
+} {
+  const errorId = useId();
+  const invalid = Boolean(error);
+  const described = typeof error === 'string' && error !== '';
+  return {
+    errorId,
+    tie: { 'aria-invalid': invalid, ...(described ? { 'aria-describedby': errorId } : {}) },
+  };
+}
+
+/** The field's error, announced as it appears. */
+export function ErrorLine({
+  error,
+  id,
+}: {
+  error: FieldErrorInput;
+  /** The id the field's `aria-describedby` names. */
+  id?: string;
+}): React.JSX.Element | null {
   const styles = useStyles();
   const text = errorText(error);
   if (!text) return null;
   return (
-    <Text style={styles.error} accessibilityRole="alert">
+    <Text
+      style={styles.error}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      nativeID={id}
+    >
       {text}
     </Text>
   );
@@ -97,7 +127,8 @@ export const useFieldStyles = makeStyles(({ wp }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: wp(14),
+    // The pressable layer inside the border reaches the least target size.
+    minHeight: Math.max(MIN_TARGET + 2, wp(14)),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 5,

@@ -173,14 +173,14 @@ export function Gallery(): React.JSX.Element {
         <TabBar
           tabs={['Open', 'Closed', 'All']}
           initialWidth={wp(86)}
-          activeColor={colors.primary}
+          activeColor={colors.primaryStrong}
           onPress={setTab}
         />
         <Text style={styles.note}>Selected tab: {tab}</Text>
         <TabBar
           tabs={['Non Confirmed', 'Scheduled/Confirmed', 'Complete']}
           initialWidth={wp(86)}
-          activeColor={colors.primary}
+          activeColor={colors.primaryStrong}
           tabTextStyle={{ color: colors.muted }}
         />
       </Section>
@@ -189,7 +189,7 @@ export function Gallery(): React.JSX.Element {
         <Button text="Sign In" onPress={() => toast.show('Signed in')} />
         <Button
           text="Share"
-          bgColor={colors.accent}
+          bgColor={colors.accentStrong}
           icon={{ name: 'share-social-outline', color: '#ffffff', size: wp(5) }}
           icon2={{ type: 'Feather', name: 'arrow-right', color: '#ffffff', size: wp(5) }}
         />
@@ -274,7 +274,7 @@ export function Gallery(): React.JSX.Element {
           />
           <Button
             text="Reset"
-            bgColor={colors.accent}
+            bgColor={colors.accentStrong}
             style={styles.half}
             onPress={() => reset()}
           />
@@ -355,7 +355,7 @@ export function Gallery(): React.JSX.Element {
         />
         <Button
           text="Show a toast"
-          bgColor={colors.accent}
+          bgColor={colors.accentStrong}
           onPress={() => toast.show('Press again to close!')}
         />
       </Section>
@@ -406,7 +406,12 @@ const useStyles = makeStyles(({ wp }) => ({
     padding: wp(3),
     marginBottom: wp(4),
   },
-  sectionTitle: { fontSize: wp(4), fontWeight: '700', color: colors.accent, marginBottom: wp(2) },
+  sectionTitle: {
+    fontSize: wp(4),
+    fontWeight: '700',
+    color: colors.accentStrong,
+    marginBottom: wp(2),
+  },
   note: { color: colors.muted, fontSize: wp(3.6), textAlign: 'center' },
   row: {
     flexDirection: 'row',

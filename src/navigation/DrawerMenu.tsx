@@ -11,10 +11,7 @@ import { unsentCount } from '../store/outbox/rules';
 import { NavigationService } from './NavigationService';
 import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
-import { useScale } from '../theme';
-
-const PRIMARY = '#02B1F1';
-const ACCENT = '#F46523';
+import { colors, useScale } from '../theme';
 
 // The drawer is closed for every entry: a route of the root stack opens above it, and the
 // same drawer route with new parameters would not close it on its own.
@@ -45,7 +42,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
             <Ikon
               type="MaterialCommunityIcons"
               name="cloud-upload-outline"
-              color={PRIMARY}
+              color={colors.primary}
               size={width * 0.055}
             />
             <Text style={[styles.outboxText, { fontSize: width * 0.036 }]}>Waiting to be sent</Text>
@@ -66,7 +63,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
                 <Ikon
                   type={entry.iconFamily}
                   name={entry.icon}
-                  color={PRIMARY}
+                  color={colors.primary}
                   size={width * (ship ? 0.05 : 0.06)}
                   tStyle={ship ? { marginLeft: width * 0.006 } : undefined}
                 />
@@ -77,7 +74,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
         })}
         <Button
           text="Logout"
-          bgColor={ACCENT}
+          bgColor={colors.accentStrong}
           style={styles.logout}
           icon2={{ type: 'Entypo', name: 'login', color: '#ffffff', size: width * 0.05 }}
           onPress={() => dispatch.user.logoutAction()}

@@ -7,7 +7,7 @@ import type { Dispatch } from '../store';
 import { NavigationService } from './NavigationService';
 import { BRAND_LINE } from './drawerMenuRules';
 import { DOTS_STEP_MS, nextDots, startUpRouting } from './splashRules';
-import { useScale } from '../theme';
+import { colors, useScale } from '../theme';
 
 /** First screen of every start: reloads the remembered user, then opens Home or Auth. */
 export default function Splash(): React.JSX.Element {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   },
   background: { position: 'absolute', top: 0, right: 0 },
   artwork: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  loading: { color: '#02B1F1', fontWeight: '600', minWidth: '30%', textAlign: 'center' },
-  brand: { color: '#F46523', fontWeight: 'bold', letterSpacing: 0.5 },
+  loading: { color: colors.primaryStrong, fontWeight: '600', minWidth: '30%', textAlign: 'center' },
+  brand: { color: colors.accentStrong, fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -1,8 +1,11 @@
 // Web: draws the alert at the head of the queue as a modal dialog.
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TARGET, colors } from '../theme';
 import { alertQueue } from './alertQueue';
+
+const MESSAGE_ID = 'alert-host-message';
 
 export function AlertHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(
@@ -10,6 +13,14 @@ export function AlertHost(): React.JSX.Element | null {
     alertQueue.current,
     alertQueue.current,
   );
+  const firstButton = useRef<View>(null);
+  const currentId = current?.id;
+
+  // Focus moves into each new alert; the modal hands it back to where it was when it closes.
+  useEffect(() => {
+    if (currentId !== undefined) firstButton.current?.focus?.();
+  }, [currentId]);
+
   if (!current) return null;
 
   const closeOutside = () => {
@@ -17,21 +28,33 @@ export function AlertHost(): React.JSX.Element | null {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeOutside}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closeOutside}
+      aria-label={current.title || current.message || 'Alert'}
+    >
       <Pressable style={styles.backdrop} onPress={closeOutside} accessible={false}>
         <Pressable
           style={styles.card}
           role="alertdialog"
           aria-modal
-          aria-label={current.title}
+          aria-label={current.title || current.message || 'Alert'}
+          aria-describedby={current.message ? MESSAGE_ID : undefined}
           onPress={() => undefined}
         >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={MESSAGE_ID}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.actions}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
+                ref={index === 0 ? firstButton : undefined}
                 role="button"
                 onPress={() => alertQueue.dismiss(current.id, button)}
                 style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
@@ -79,9 +102,21 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: '#101828', marginBottom: 6 },
   message: { fontSize: 15, color: '#475467', lineHeight: 21, marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  action: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+  },
   actionPressed: { backgroundColor: '#E6F7FE' },
-  actionText: { color: '#02B1F1', fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
+  actionText: {
+    color: colors.primaryStrong,
+    fontSize: 15,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+  },
   destructive: { color: '#D92D20' },
   cancel: { color: '#667085' },
 });

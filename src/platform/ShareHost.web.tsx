@@ -2,6 +2,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TARGET, colors } from '../theme';
 import { shareSheet } from './shareSheet';
 
 type CopyState = 'idle' | 'copied' | 'failed';
@@ -36,7 +37,7 @@ export function ShareHost(): React.JSX.Element | null {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label="Share">
       <Pressable style={styles.backdrop} onPress={close} accessible={false}>
         <Pressable
           style={styles.sheet}
@@ -109,8 +110,14 @@ const styles = StyleSheet.create({
   note: { marginTop: 8, fontSize: 13, color: '#027A48' },
   noteFailed: { color: '#D92D20' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  action: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, marginLeft: 8 },
-  primary: { backgroundColor: '#02B1F1' },
+  action: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    marginLeft: 8,
+  },
+  primary: { backgroundColor: colors.primaryStrong },
   pressed: { opacity: 0.8 },
   actionText: { fontSize: 15, fontWeight: '700' },
   primaryText: { color: '#ffffff' },

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TARGET, colors } from '../theme';
 import type { DatePickerApi, DatePickerProps } from './datePicker.types';
 import { fromInputText, inputTypeFor, toInputText } from './datePickerValue';
 
@@ -23,7 +24,13 @@ function DateDialog({
   const chosen = fromInputText(text, date, mode);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={mode === 'time' ? 'Choose a time' : 'Choose a date'}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label="Choose a date">
           <Text style={styles.title}>{mode === 'time' ? 'Choose a time' : 'Choose a date'}</Text>
@@ -85,8 +92,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: '#101828' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
-  actionText: { color: '#02B1F1', fontSize: 16, fontWeight: '600' },
+  action: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
+  actionText: { color: colors.primaryStrong, fontSize: 16, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });
 

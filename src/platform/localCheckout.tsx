@@ -3,6 +3,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TARGET, colors } from '../theme';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
 interface OpenCheckout {
@@ -56,7 +57,9 @@ export function LocalCheckoutHost(): React.JSX.Element | null {
       paid: true,
       result: { razorpay_payment_id: `pay_local_${Date.now().toString(36)}` },
     });
-  const accent = open.options.theme.color;
+  // The gateway's theme colour is a brand accent; the local dialog draws text on it, so it
+  // takes the shade that keeps text readable.
+  const accent = colors.primaryStrong;
   return (
     <Modal transparent animationType="fade" onRequestClose={() => settleCurrent(CANCELLED)}>
       <View style={styles.backdrop}>
@@ -111,8 +114,13 @@ const styles = StyleSheet.create({
   amount: { fontSize: 32, fontWeight: '700', marginVertical: 12, color: '#222222' },
   payer: { fontSize: 14, color: '#555555', marginBottom: 4 },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8 },
-  cancel: { borderWidth: 1, borderColor: '#F46523' },
-  cancelText: { color: '#F46523', fontWeight: '600' },
+  button: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 8,
+  },
+  cancel: { borderWidth: 1, borderColor: colors.accent },
+  cancelText: { color: colors.accentStrong, fontWeight: '600' },
   payText: { color: '#FFFFFF', fontWeight: '600' },
 });

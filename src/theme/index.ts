@@ -5,6 +5,7 @@ export {
   MAX_CONTENT_WIDTH,
   MIN_LAYOUT_WIDTH,
   MIN_TARGET,
+  pressTarget,
   iconSize,
   scaleFor,
   spacing,

@@ -46,6 +46,14 @@ export function scaleFor({ width, height, fontScale = 1 }: WindowSize): Scale {
   };
 }
 
+/** The least a pressable occupies, whatever its visible mark. */
+export const pressTarget = {
+  minWidth: MIN_TARGET,
+  minHeight: MIN_TARGET,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
 /** Icon sizes, in density-independent pixels. */
 export const iconSize = { sm: 20, md: 24, lg: 28, xl: 32 } as const;
 

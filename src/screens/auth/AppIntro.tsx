@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer, Button, Images } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
-import { useScale } from '../../theme';
+import { colors, useScale } from '../../theme';
 
 /** Welcome page with the slogan and the ways into sign-in and registration. */
 export default function AppIntro(): React.JSX.Element {
@@ -23,12 +23,12 @@ export default function AppIntro(): React.JSX.Element {
         <Images source="app_intro" size={width * 0.9} style={styles.picture} />
         <Button
           text="Signin Phone or Email"
-          bgColor="#02B1F1"
+          bgColor={colors.primaryStrong}
           onPress={() => NavigationService.navigate('Login')}
         />
         <Button
           text="Don’t have an account? Register here!"
-          bgColor="#F46523"
+          bgColor={colors.accentStrong}
           onPress={() => NavigationService.navigate('Register')}
         />
       </AuthContainer>

@@ -16,11 +16,11 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { resetEmailRules, resetOtpRequestBody, resetPasswordBody } from './rules';
-import { PRIMARY, fieldIcon } from './fieldIcon';
+import { fieldIcon } from './fieldIcon';
 import { showOutcome } from './outcomeAlert';
 import { failureMessage, runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
-import { useScale } from '../../theme';
+import { colors, pressTarget, useScale } from '../../theme';
 
 const FAILURE_TITLE = 'Uh oh !';
 
@@ -109,7 +109,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
           </View>
           <Button
             text="Submit"
-            bgColor={PRIMARY}
+            bgColor={colors.primaryStrong}
             onPress={onSubmit}
             disabled={gettingOtp}
             isLoading={gettingOtp}
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   title: { fontWeight: '600', color: '#101828' },
   lead: { color: '#344054', marginTop: 6, marginBottom: 18 },
-  signIn: { marginTop: 14 },
-  link: { color: PRIMARY, textDecorationLine: 'underline' },
+  signIn: { ...pressTarget, marginTop: 8 },
+  link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
 });

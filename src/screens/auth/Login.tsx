@@ -37,12 +37,11 @@ import {
   usernameRules,
   type LoginFormValues,
 } from './rules';
-import { PRIMARY, fieldIcon } from './fieldIcon';
+import { fieldIcon } from './fieldIcon';
 import { failureMessage, runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
-import { useScale } from '../../theme';
+import { colors, pressTarget, useScale } from '../../theme';
 
-const ACCENT = '#F46523';
 const FAILURE_TITLE = 'Uh oh !';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
@@ -166,13 +165,13 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               error={errors.password?.message}
               placeholder="Password"
               secureTextEntry
-              autoComplete="password"
+              autoComplete="current-password"
               icon={fieldIcon('lock', width)}
             />
           </View>
           <Button
             text="Sign In"
-            bgColor={PRIMARY}
+            bgColor={colors.primaryStrong}
             onPress={onSignIn}
             disabled={signingIn}
             isLoading={signingIn}
@@ -182,7 +181,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
             accessibilityRole="button"
             onPress={onRequestOtp}
             disabled={gettingOtp}
-            style={[styles.inline, gettingOtp && styles.faded]}
+            style={[styles.target, gettingOtp && styles.faded]}
           >
             <Text style={[styles.link, fontSize]}>Sign in with OTP</Text>
             {gettingOtp ? (
@@ -192,9 +191,9 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           <View style={[styles.optionsRow, fieldWidth]}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
               onPress={() => setRememberMe((on) => !on)}
-              style={styles.inline}
+              style={styles.target}
             >
               <View
                 style={[
@@ -212,13 +211,14 @@ export default function Login({ navigation }: Props): React.JSX.Element {
             <Pressable
               accessibilityRole="link"
               onPress={() => NavigationService.navigate('ForgotPassword')}
+              style={styles.target}
             >
               <Text style={[styles.link, fontSize]}>Forgot Password?</Text>
             </Pressable>
           </View>
           <Button
             text="Don’t have an account? Register here!"
-            bgColor={ACCENT}
+            bgColor={colors.accentStrong}
             onPress={() => NavigationService.navigate('Register')}
           />
           <ScrollView
@@ -228,18 +228,20 @@ export default function Login({ navigation }: Props): React.JSX.Element {
             style={[styles.anonymousLinks, gettingOtp && styles.faded]}
             contentContainerStyle={styles.anonymousLinksContent}
           >
-            <Pressable accessibilityRole="link" onPress={openSurveyDialog}>
+            <Pressable accessibilityRole="link" onPress={openSurveyDialog} style={styles.target}>
               <Text style={[styles.link, linkSize]}>Remote Video Link</Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
               onPress={() => NavigationService.navigate('ClaimConsulting')}
+              style={styles.target}
             >
               <Text style={[styles.link, linkSize]}>Claim Consulting Enquiry</Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
               onPress={() => NavigationService.navigate('FileClaims')}
+              style={styles.target}
             >
               <Text style={[styles.link, linkSize]}>File Claim</Text>
             </Pressable>
@@ -250,6 +252,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           transparent
           animationType="slide"
           onRequestClose={() => setSurveyDialogOpen(false)}
+          aria-label="Remote Video Survey Id"
         >
           <View style={styles.backdrop}>
             <View style={[styles.dialog, { width: width * 0.86 }]} accessibilityViewIsModal>
@@ -268,8 +271,12 @@ export default function Login({ navigation }: Props): React.JSX.Element {
                   autoCapitalize="characters"
                 />
               </View>
-              <Button text="Confirm" bgColor={PRIMARY} onPress={onConfirmSurvey} />
-              <Button text="Cancel" bgColor={ACCENT} onPress={() => setSurveyDialogOpen(false)} />
+              <Button text="Confirm" bgColor={colors.primaryStrong} onPress={onConfirmSurvey} />
+              <Button
+                text="Cancel"
+                bgColor={colors.accentStrong}
+                onPress={() => setSurveyDialogOpen(false)}
+              />
             </View>
           </View>
         </Modal>
@@ -285,7 +292,8 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   faded: { opacity: 0.4 },
   spinner: { marginLeft: 8 },
-  link: { color: PRIMARY, textDecorationLine: 'underline' },
+  link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
+  target: { ...pressTarget, flexDirection: 'row' },
   plain: { color: '#344054', marginLeft: 8 },
   optionsRow: {
     flexDirection: 'row',
@@ -295,13 +303,13 @@ const styles = StyleSheet.create({
   },
   checkbox: {
     borderWidth: 1.5,
-    borderColor: PRIMARY,
+    borderColor: colors.primaryStrong,
     borderRadius: 4,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkboxOn: { backgroundColor: PRIMARY },
+  checkboxOn: { backgroundColor: colors.primaryStrong },
   anonymousLinks: { flexGrow: 0, width: '100%', marginTop: 14 },
   anonymousLinksContent: { flexGrow: 1, justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
   backdrop: {

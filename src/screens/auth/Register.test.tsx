@@ -5,6 +5,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, installFakeApi, ok, type FakeApi } from '../../test/fakeApi';
 import { fakeAlert } from '../../test/fakes';
 import { renderApp } from '../../test/renderApp';
+import { LABEL_COLORS } from '../../components/LabeledInput';
 import { scaleFor } from '../../theme';
 
 const ROLES = [
@@ -100,11 +101,11 @@ describe('Register', () => {
     await choose(app, 'I am a', 'Surveyor');
     // Leave the role chosen but clear nothing else: every other field is empty.
     await app.user.press(screen.getByRole('button', { name: 'Register' }));
-    await waitFor(() => expect(labelColour('First Name')).toBe('#FF0000'));
+    await waitFor(() => expect(labelColour('First Name')).toBe(LABEL_COLORS.error));
     for (const label of [...BASE_LABELS.slice(1), ...EXTRA_LABELS]) {
-      expect(labelColour(label)).toBe('#FF0000');
+      expect(labelColour(label)).toBe(LABEL_COLORS.error);
     }
-    expect(labelColour('I am a')).not.toBe('#FF0000');
+    expect(labelColour('I am a')).not.toBe(LABEL_COLORS.error);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(api.sentTo('Login/RegisterUser')).toEqual([]);
   });
@@ -124,7 +125,7 @@ describe('Register', () => {
     await waitFor(() =>
       expect(
         [labelColour('Email'), labelColour('Mobile Number (WhatsApp)')].filter(
-          (c) => c === '#FF0000',
+          (c) => c === LABEL_COLORS.error,
         ),
       ).toHaveLength(1),
     );

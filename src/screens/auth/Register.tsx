@@ -26,7 +26,7 @@ import {
 import { showOutcome } from './outcomeAlert';
 import { runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
-import { useScale } from '../../theme';
+import { colors, useScale } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -208,14 +208,14 @@ export default function Register({ navigation }: Props): React.JSX.Element {
         ) : null}
         <Button
           text="Register"
-          bgColor="#F46523"
+          bgColor={colors.accentStrong}
           onPress={onRegister}
           disabled={signingUp}
           isLoading={signingUp}
         />
         <Button
           text="I already have an account? Sign In"
-          bgColor="#02B1F1"
+          bgColor={colors.primaryStrong}
           onPress={() => NavigationService.navigate('Login')}
         />
       </AuthContainer>
@@ -225,7 +225,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   heading: { textAlign: 'center', color: '#344054', marginBottom: 16, lineHeight: 24 },
-  network: { fontWeight: 'bold', color: '#02B1F1' },
+  network: { fontWeight: 'bold', color: colors.primaryStrong },
   field: { marginVertical: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
 });

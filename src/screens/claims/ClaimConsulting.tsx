@@ -190,7 +190,7 @@ const useStyles = makeStyles(({ wp }) => ({
     backgroundColor: '#ffffff',
     alignItems: 'center',
   },
-  answerChosen: { backgroundColor: colors.primary },
+  answerChosen: { backgroundColor: colors.primaryStrong },
   answerText: { fontSize: wp(3.8), color: '#000000', fontWeight: '600' },
   answerTextChosen: { color: '#ffffff' },
   uploadLine: {

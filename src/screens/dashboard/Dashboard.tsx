@@ -28,10 +28,7 @@ import {
   type DashboardUser,
   type QuickLink,
 } from './rules';
-import { useScale } from '../../theme';
-
-const PRIMARY = '#02B1F1';
-const ACCENT = '#F46523';
+import { colors, useScale } from '../../theme';
 
 function cellText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -188,7 +185,12 @@ function QuickLinkSlot({ link, size }: { link: QuickLink | null; size: number })
       onPress={() => NavigationService.navigate('SurveyList', { surveyType: link.surveyType })}
     >
       <View style={[styles.quickSquare, { width: size, height: size }]}>
-        <Ikon type={link.icon.type} name={link.icon.name} size={size * 0.5} color={PRIMARY} />
+        <Ikon
+          type={link.icon.type}
+          name={link.icon.name}
+          size={size * 0.5}
+          color={colors.primary}
+        />
       </View>
       <Text style={styles.quickText} numberOfLines={2}>
         {link.text}
@@ -273,7 +275,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: '#1D2939',
   },
-  quickTitle: { color: ACCENT, marginTop: 20 },
+  quickTitle: { color: colors.accentStrong, marginTop: 20 },
   quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
   quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   quickSquare: {

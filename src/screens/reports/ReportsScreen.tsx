@@ -9,9 +9,7 @@ import { DEFAULT_ROLE } from '../../config/constants';
 import { browser } from '../../platform/browser';
 import type { Dispatch, RootState } from '../../store';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
-import { useScale } from '../../theme';
-
-const PRIMARY = '#02B1F1';
+import { colors, useScale } from '../../theme';
 
 export default function ReportsScreen(): React.JSX.Element {
   const { width } = useScale();
@@ -61,11 +59,11 @@ export default function ReportsScreen(): React.JSX.Element {
             control={control}
             name="search"
             placeholder="Search"
-            icon2={{ name: 'search', color: PRIMARY, size: width * 0.06 }}
+            icon2={{ name: 'search', color: colors.primary, size: width * 0.06 }}
           />
         </View>
         <View style={[styles.filterBox, { width: width * 0.13, height: width * 0.13 }]}>
-          <Ikon name="filter" color={PRIMARY} size={width * 0.06} />
+          <Ikon name="filter" color={colors.primary} size={width * 0.06} />
         </View>
       </View>
     </View>
@@ -84,14 +82,19 @@ export default function ReportsScreen(): React.JSX.Element {
               style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
             >
               <Text style={styles.menuText}>{menu.name}</Text>
-              <Ikon type="Entypo" name="chevron-right" color={PRIMARY} size={18} />
+              <Ikon type="Entypo" name="chevron-right" color={colors.primary} size={18} />
             </Pressable>
           ))}
         </View>
 
         {showChosen ? (
           <Pressable accessibilityRole="link" onPress={openChosen} style={styles.reportRow}>
-            <Ikon type="MaterialCommunityIcons" name="open-in-new" color={PRIMARY} size={20} />
+            <Ikon
+              type="MaterialCommunityIcons"
+              name="open-in-new"
+              color={colors.primary}
+              size={20}
+            />
             <Text style={styles.chosenText}>{chosen}</Text>
           </Pressable>
         ) : (
@@ -109,7 +112,7 @@ export default function ReportsScreen(): React.JSX.Element {
                 <Ikon
                   type="MaterialCommunityIcons"
                   name="dots-horizontal"
-                  color={PRIMARY}
+                  color={colors.primary}
                   size={20}
                 />
                 <Text style={styles.reportText}>{name}</Text>

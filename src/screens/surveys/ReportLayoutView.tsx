@@ -111,7 +111,7 @@ const useStyles = makeStyles(({ wp }) => ({
   section: {
     fontSize: wp(4.2),
     fontWeight: '700',
-    color: colors.primary,
+    color: colors.primaryStrong,
     marginTop: wp(4),
     marginBottom: wp(1),
     paddingBottom: wp(1),

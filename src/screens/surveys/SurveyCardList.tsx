@@ -114,7 +114,7 @@ export function StatusTabs({ onPress }: { onPress: (index: number) => void }) {
     <TabBar
       tabs={[...STATUS_TAB_LABELS]}
       onPress={onPress}
-      activeColor={colors.primary}
+      activeColor={colors.primaryStrong}
       tabTextStyle={styles.tabText}
     />
   );

@@ -6,7 +6,7 @@ import { Ikon, TextInput } from '../../components';
 import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { useScale } from '../../theme';
+import { colors, useScale } from '../../theme';
 
 const FONT_SIZE = 14;
 const LINE_HEIGHT = 21;
@@ -55,7 +55,7 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
           type="MaterialCommunityIcons"
           name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={26}
-          color={ticked ? '#02B1F1' : '#667085'}
+          color={ticked ? colors.primaryStrong : colors.muted}
         />
         <Text style={styles.tickLabel}>I abide by the above Agreement</Text>
       </Pressable>

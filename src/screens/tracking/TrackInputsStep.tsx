@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
 import { TRACK_KINDS, containerNumberProblem, type TrackForm, type TrackKind } from './rules';
+import { colors } from '../../theme';
 
 const DETAIL_FIELDS = ['VehicleNo', 'containerNo', 'licenseNo', 'dateofbirth'] as const;
 
@@ -11,7 +12,7 @@ const CALENDAR_ICON = {
   type: 'MaterialCommunityIcons',
   name: 'calendar-month',
   size: 24,
-  color: '#02B1F1',
+  color: colors.primary,
 } as const;
 
 // Identifiers are typed as printed, in capitals; a date of birth comes from the date picker.

@@ -19,6 +19,7 @@ import {
 import { TrackAgreementStep } from './TrackAgreementStep';
 import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
+import { colors } from '../../theme';
 
 const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
 const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
@@ -146,7 +147,7 @@ export default function TrackMyCargo(): React.JSX.Element {
         {pausing && agreed ? (
           <ActivityIndicator
             size="large"
-            color="#02B1F1"
+            color={colors.primary}
             style={styles.busy}
             accessibilityLabel="Loading results"
           />

@@ -12,7 +12,7 @@ export const AUDIO_ONLY = 'Camera not available — audio only';
 export const CONNECTION_LOST = 'The connection was lost.';
 
 export const CALL_COLORS = {
-  on: '#02B1F1',
+  on: colors.primaryStrong,
   off: '#F8000F',
   micOn: '#00E324',
   shareBox: '#EEF1F4',

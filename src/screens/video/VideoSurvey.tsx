@@ -32,7 +32,7 @@ const ROOM_FIELDS: readonly { name: 'roomName' | 'roompassword'; label: string }
   { name: 'roompassword', label: 'Room Password' },
 ];
 
-const SUBMIT_COLOR = '#2DC7FF';
+const SUBMIT_COLOR = colors.primaryStrong;
 
 async function checkMediaPermissions(): Promise<void> {
   // One dialog at a time: the camera is asked about once the microphone is settled.
