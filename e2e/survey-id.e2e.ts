@@ -6,7 +6,7 @@ test.describe('remote video survey by identifier', () => {
     await openLogin(page);
     await page.getByText('Remote Video Link').click();
     await expect(page.getByText('Remote Video Survey Id')).toBeVisible();
-    await page.getByLabel('Survey Id').fill('ORQVSRY99999');
+    await page.getByLabel('Survey Id', { exact: true }).fill('ORQVSRY99999');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Invalid Survey ID' });
     await expect(dialog).toBeVisible();
@@ -17,7 +17,7 @@ test.describe('remote video survey by identifier', () => {
   test('the offered identifier opens the video survey', async ({ page }) => {
     await openLogin(page);
     await page.getByText('Remote Video Link').click();
-    await expect(page.getByLabel('Survey Id')).toHaveValue('ORQVSRY10000');
+    await expect(page.getByLabel('Survey Id', { exact: true })).toHaveValue('ORQVSRY10000');
     const schedule = page.waitForResponse((r) =>
       r.url().includes('GetSurveyScheduleBySurveyId/ORQVSRY10000'),
     );

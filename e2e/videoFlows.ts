@@ -35,7 +35,7 @@ export async function openRoomAsSurveyor(page: Page, surveyId: string): Promise<
 export async function openRoomBySurveyId(page: Page, surveyId: string): Promise<void> {
   await openLogin(page);
   await page.getByText('Remote Video Link').click();
-  await page.getByLabel('Survey Id').fill(surveyId);
+  await page.getByLabel('Survey Id', { exact: true }).fill(surveyId);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText(LOGIN_MARK)).toBeHidden();
   await expect(shown(page, 'Enter Room')).toBeVisible();

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { GalleryRoot, isGalleryRequested } from './gallery';
 import { NavigationService } from './navigation/NavigationService';
+import { pageTitle } from './navigation/pageTitles';
 import { RootNavigator } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
 import { gestureRoot } from './platform/gestureRoot';
@@ -26,6 +27,9 @@ export default function App(): React.JSX.Element {
           ) : (
             <NavigationContainer
               ref={navigationRef}
+              documentTitle={{
+                formatter: (_options, route) => pageTitle(route?.name, route?.params),
+              }}
               onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
             >
               <RootNavigator />

@@ -11,7 +11,7 @@ import { unsentCount } from '../store/outbox/rules';
 import { NavigationService } from './NavigationService';
 import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
-import { colors, useScale } from '../theme';
+import { MIN_TARGET, colors, useScale } from '../theme';
 
 // The drawer is closed for every entry: a route of the root stack opens above it, and the
 // same drawer route with new parameters would not close it on its own.
@@ -111,7 +111,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#C3440A',
     fontWeight: '700',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TARGET + 4,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
   pressed: { backgroundColor: '#F2FBFF' },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
   title: { marginLeft: 10, color: '#101828', fontWeight: '500' },

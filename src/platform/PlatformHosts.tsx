@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { AlertHost } from './AlertHost';
+import { FocusRing } from './FocusRing';
 import { LocalCheckoutHost } from './localCheckout';
 import { ShareHost } from './ShareHost';
 import { ToastHost } from './ToastHost';
@@ -13,6 +14,7 @@ export function PlatformHosts(): React.JSX.Element | null {
       <LocalCheckoutHost />
       <ShareHost />
       <ToastHost />
+      <FocusRing />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FileUpload, TextInput } from '../../components';
-import { colors, makeStyles } from '../../theme';
+import { MIN_TARGET, colors, makeStyles } from '../../theme';
 import type { Dispatch, RootState } from '../../store';
 import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
 import { WizardFrame, FieldLabel, StepHeading } from '../survey-form/WizardFrame';
@@ -60,7 +60,7 @@ function YesNo({
               key={answer}
               accessibilityRole="radio"
               accessibilityLabel={answer}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onAnswer(answer === 'Yes' ? 1 : 0)}
               style={[styles.answer, chosen && styles.answerChosen]}
             >
@@ -182,7 +182,8 @@ const useStyles = makeStyles(({ wp }) => ({
   answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
   answer: {
     minWidth: wp(22),
-    paddingVertical: wp(2.2),
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: wp(4),
     borderRadius: 6,
     borderWidth: 1,

@@ -41,7 +41,7 @@ export default function Profile(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.form, { width: width * 0.95 }]}>
           <Text style={styles.label}>Profile Image</Text>
-          <View style={styles.pictureFrame} accessibilityLabel="Profile Image">
+          <View style={styles.pictureFrame} role="img" accessibilityLabel="Profile Image">
             {picture ? (
               <Images
                 uri={{ uri: picture }}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, LabelValue } from '../../components';
-import { colors, makeStyles, useScale } from '../../theme';
+import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
@@ -170,9 +170,9 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingHorizontal: wp(4),
   },
   iconButton: {
-    width: wp(11),
-    height: wp(11),
-    borderRadius: wp(5.5),
+    width: Math.max(MIN_TARGET, wp(11)),
+    height: Math.max(MIN_TARGET, wp(11)),
+    borderRadius: Math.max(MIN_TARGET, wp(11)) / 2,
     backgroundColor: '#E6F7FE',
     alignItems: 'center',
     justifyContent: 'center',
@@ -202,7 +202,7 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   gridButton: {
     width: '48.5%',
-    minHeight: wp(11),
+    minHeight: Math.max(MIN_TARGET, wp(11)),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

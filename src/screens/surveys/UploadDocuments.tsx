@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Button as PlatformButton, FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppContainer, FileUpload, Header } from '../../components';
+import { AppContainer, Button, FileUpload, Header } from '../../components';
 import { colors, makeStyles } from '../../theme';
 import { TEN_MEGABYTES, type UploadedFileList } from '../../components/uploadedFile';
 import { alert } from '../../platform/alert';
@@ -76,14 +76,12 @@ export default function UploadDocuments(): React.JSX.Element {
           text="Upload Support Documents (.pdf, jpg, png)"
           maxFileSize={TEN_MEGABYTES}
         />
-        <View style={styles.uploadButton}>
-          <PlatformButton
-            title="Upload Files"
-            onPress={() => void onUpload()}
-            disabled={adding}
-            color={colors.primary}
-          />
-        </View>
+        <Button
+          text="Upload Files"
+          onPress={() => void onUpload()}
+          disabled={adding}
+          style={styles.uploadButton}
+        />
         <OutboxPanel surveyId={surveyId} />
         <Text style={styles.label}> Uploaded Documents List</Text>
       </View>
@@ -101,7 +99,7 @@ export default function UploadDocuments(): React.JSX.Element {
 const useStyles = makeStyles(({ wp }) => ({
   uploadPanel: { paddingHorizontal: wp(4) },
   label: { fontSize: wp(4.2), fontWeight: '600', color: colors.text, marginVertical: wp(2.5) },
-  uploadButton: { marginTop: wp(3), borderRadius: 8, overflow: 'hidden' },
+  uploadButton: { width: '100%', marginTop: wp(3) },
   listContent: { paddingHorizontal: wp(4), paddingBottom: wp(8), flexGrow: 1 },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
 }));

@@ -33,6 +33,7 @@ export function RouteMapModal({
       animationType="slide"
       transparent
       testID="route-map-window"
+      aria-label="Route map"
       visible={visible}
       onRequestClose={onRequestClose}
       // The page measured its box while the window slid in; let it measure again.

@@ -6,7 +6,7 @@ import { Ikon, TextInput } from '../../components';
 import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { colors, useScale } from '../../theme';
+import { MIN_TARGET, colors, useScale } from '../../theme';
 
 const FONT_SIZE = 14;
 const LINE_HEIGHT = 21;
@@ -71,6 +71,11 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     paddingVertical: 10,
   },
-  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 6 },
+  tickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    minHeight: MIN_TARGET,
+  },
   tickLabel: { marginLeft: 8, fontSize: 15, color: '#101828', fontWeight: '500' },
 });

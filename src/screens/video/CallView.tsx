@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Ikon } from '../../components';
 import { formatPosition } from '../../shared/localRoom/position';
-import { colors, makeStyles, useScale } from '../../theme';
+import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
 import { mainSource, type CallState, type ParticipantEntry } from './rules';
@@ -332,6 +332,7 @@ export function CallView({
         ) : null}
         <ScrollView
           horizontal
+          role="group"
           accessibilityLabel="Participants"
           showsHorizontalScrollIndicator={false}
           style={[styles.strip, { marginLeft: main ? wp(30) : wp(4) }]}
@@ -410,8 +411,8 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   caption: { color: colors.text, fontSize: 11, fontWeight: '600', marginTop: 2 },
   position: { color: colors.muted, fontSize: 10 },
   shareBox: {
-    width: wp(11),
-    height: wp(11),
+    width: Math.max(MIN_TARGET, wp(11)),
+    height: Math.max(MIN_TARGET, wp(11)),
     borderRadius: 8,
     backgroundColor: CALL_COLORS.shareBox,
     alignItems: 'center',
@@ -435,9 +436,9 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     alignItems: 'center',
   },
   control: {
-    width: wp(13),
-    height: wp(13),
-    borderRadius: wp(6.5),
+    width: Math.max(MIN_TARGET, wp(13)),
+    height: Math.max(MIN_TARGET, wp(13)),
+    borderRadius: Math.max(MIN_TARGET, wp(13)) / 2,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',
