@@ -6,7 +6,7 @@ import { PHONE, screenAudit } from './a11yChecks';
 import { choose, openClaimLink, press } from './claimFlows';
 import { expect, test } from './helpers';
 import { daysFromToday, pickDate } from './survey-register-flows';
-import { openFromDrawer, openSurvey, shown, signInAs } from './surveyFlows';
+import { openFromDrawer, shown, signInAs } from './surveyFlows';
 import { CONTAINER, agreeAndWaitForResults, openRouteMap, pickKind } from './trackingFlows';
 import { joinRoom, openRoomBySurveyId } from './videoFlows';
 
@@ -74,7 +74,11 @@ test('a surveyor: dashboard, the survey lists, details, upload documents, profil
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await openFromDrawer(page, 'Post Loss Survey');
   await page.getByRole('tab', { name: 'Scheduled/Confirmed' }).filter({ visible: true }).click();
-  await openSurvey(page, 'ORQVSRY10000');
+  await page
+    .getByRole('button', { name: 'Survey ORQVSRY10000', exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page).toHaveTitle(/^Survey Details · /);
   await audit.check(page, 'survey details');
   await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
   await expect(shown(page, ' Uploaded Documents List')).toBeVisible();

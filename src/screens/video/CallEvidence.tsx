@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Ikon } from '../../components';
-import { colors, makeStyles, useScale } from '../../theme';
+import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import {
   formatElapsed,
   formatSize,
@@ -188,6 +188,7 @@ export function EvidenceBar({
             value={lowData}
             onValueChange={onToggleLowData}
             trackColor={{ true: BLUE, false: '#D0D5DD' }}
+            style={styles.lowDataSwitch}
           />
         </View>
       </View>
@@ -253,6 +254,8 @@ const useStyles = makeStyles(({ wp }) => ({
     alignItems: 'center',
     gap: 6,
   },
+  // A full-size target for gloved fingers; phones draw their own switch at its native size.
+  lowDataSwitch: { height: MIN_TARGET },
   thumbs: { gap: wp(1.5) },
   thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: '#000000' },
 }));
