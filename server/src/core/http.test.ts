@@ -103,16 +103,24 @@ describe('the 401 rule', () => {
     expect(reply.statusCode).toBe(401);
   });
 
+  const withAuthorization = (request: (typeof ANONYMOUS)[number], authorization: string) =>
+    call(s.api, { ...request, headers: { authorization } });
+
   it.each(ANONYMOUS.filter(({ url }) => !SURVEY_LOOKUP.test(url)))(
     '$method $url ignores a stale Authorization header',
-    async ({ method, url, payload }) => {
-      const reply = await call(s.api, {
-        method,
-        url,
-        payload,
-        headers: { authorization: 'Bearer stale-token' },
-      });
-      expect(reply.statusCode).toBe(200);
+    async (request) => {
+      expect((await withAuthorization(request, 'Bearer stale-token')).statusCode).toBe(200);
+    },
+  );
+
+  // With a token these answer under the access rule, so a stale one is refused like anywhere
+  // else (and renewed by the app); a header without a single token counts as none.
+  it.each(ANONYMOUS.filter(({ url }) => SURVEY_LOOKUP.test(url)))(
+    '$method $url refuses a stale token and ignores a malformed header',
+    async (request) => {
+      expect((await withAuthorization(request, 'Bearer stale-token')).statusCode).toBe(401);
+      const malformed = await withAuthorization(request, 'Bearer Invalid username or password');
+      expect([malformed.statusCode, body(malformed).code]).toEqual([200, 1]);
     },
   );
 });
@@ -345,27 +353,4 @@ describe('dev routes', () => {
       await stopServers(production);
     }
   });
-
-  // With a token these answer under the access rule, so a stale one is refused like anywhere
-  // else (and renewed by the app); a header without a single token counts as none.
-  it.each(ANONYMOUS.filter(({ url }) => SURVEY_LOOKUP.test(url)))(
-    '$method $url refuses a stale token and ignores a malformed header',
-    async ({ method, url, payload }) => {
-      const stale = await call(s.api, {
-        method,
-        url,
-        payload,
-        headers: { authorization: 'Bearer stale-token' },
-      });
-      expect(stale.statusCode).toBe(401);
-      const malformed = await call(s.api, {
-        method,
-        url,
-        payload,
-        headers: { authorization: 'Bearer Invalid username or password' },
-      });
-      expect(malformed.statusCode).toBe(200);
-      expect(body(malformed)).toMatchObject({ code: 1 });
-    },
-  );
 });
