@@ -115,6 +115,29 @@ async function openFromDrawer(page, entry) {
 
 const benchId = (index) => `BENCH${String(index).padStart(5, '0')}`;
 
+// Notes when each survey-list reply has arrived in the page, and when the first card shows.
+const LIST_WATCH = () => {
+  const seen = { replyAt: 0, firstCardAt: 0 };
+  window.__benchList = seen;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function watchedOpen(method, url, ...rest) {
+    if (String(url).includes('GetSurveysBySurveyorId')) {
+      this.addEventListener('loadend', () => {
+        if (!seen.firstCardAt) seen.replyAt = performance.now();
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  const poll = () => {
+    if (document.querySelector('[aria-label="Survey BENCH00000"]')) {
+      seen.firstCardAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+};
+
 /**
  * The surveyor's "Post Loss Survey" list with `count` surveys (the server's reply, its first
  * survey repeated under new ids): how long until the first card shows, the page's element
@@ -133,12 +156,15 @@ async function listOnce(browser, appUrl, count) {
     }));
     await route.fulfill({ response: reply, json: body });
   });
+  await page.addInitScript(LIST_WATCH);
   await signIn(page, appUrl, 1);
-  const started = Date.now();
   await openFromDrawer(page, 'Post Loss Survey');
   const firstCard = page.getByRole('button', { name: `Survey ${benchId(0)}`, exact: true });
   await firstCard.filter({ visible: true }).waitFor({ timeout: 60_000 });
-  const firstCardMs = Date.now() - started;
+  // From the reply's arrival in the page (its parsing included) to the first card drawn; the
+  // transfer of the reply itself grows with its size whatever the list does.
+  const { replyAt, firstCardAt } = await page.evaluate(() => window.__benchList);
+  const firstCardMs = firstCardAt - replyAt;
   await page.waitForTimeout(500);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 

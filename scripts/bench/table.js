@@ -37,7 +37,7 @@ function renderTable({ sizes, paints, lists, keystroke, server, androidSizes, ru
       `≤ 100 ms — ${verdict(paints.app.blocking <= 100)}`,
     ],
     [
-      'Survey list: first card',
+      'Survey list: first card, from the reply',
       `5,000: ${ms(big.firstCardMs)}`,
       `100: ${ms(small.firstCardMs)}`,
       ratio(big.firstCardMs, small.firstCardMs),
