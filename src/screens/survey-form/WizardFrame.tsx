@@ -45,25 +45,14 @@ export function WizardFrame({
   children,
 }: WizardFrameProps): React.JSX.Element {
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  const last = step === stepCount;
   const footer = (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
-      {step > 1 ? (
-        <View style={styles.footerSlot}>
-          <Button text="Previous" icon={PREVIOUS_ICON} onPress={onPrevious} disabled={sending} />
-        </View>
-      ) : null}
-      <View style={styles.footerSlot}>
-        <Button
-          text={last ? 'Submit' : 'Next'}
-          icon2={NEXT_ICON}
-          onPress={onNext}
-          disabled={sending}
-          isLoading={sending && last}
-        />
-      </View>
-    </View>
+    <WizardFooter
+      step={step}
+      stepCount={stepCount}
+      busy={sending}
+      onPrevious={onPrevious}
+      onNext={onNext}
+    />
   );
   return (
     <AppContainer
@@ -84,6 +73,46 @@ export function WizardFrame({
         {children}
       </ScrollView>
     </AppContainer>
+  );
+}
+
+export interface WizardFooterProps {
+  step: number;
+  stepCount: number;
+  /** While true both buttons wait, and the last step's button shows that it is working. */
+  busy: boolean;
+  onPrevious(): void;
+  onNext(): void;
+}
+
+/** Previous (from step 2 on) and Next, which reads Submit on the last step. */
+export function WizardFooter({
+  step,
+  stepCount,
+  busy,
+  onPrevious,
+  onNext,
+}: WizardFooterProps): React.JSX.Element {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const last = step === stepCount;
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
+      {step > 1 ? (
+        <View style={styles.footerSlot}>
+          <Button text="Previous" icon={PREVIOUS_ICON} onPress={onPrevious} disabled={busy} />
+        </View>
+      ) : null}
+      <View style={styles.footerSlot}>
+        <Button
+          text={last ? 'Submit' : 'Next'}
+          icon2={NEXT_ICON}
+          onPress={onNext}
+          disabled={busy}
+          isLoading={busy && last}
+        />
+      </View>
+    </View>
   );
 }
 

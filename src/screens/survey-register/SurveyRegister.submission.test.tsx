@@ -66,6 +66,7 @@ describe('step 4 and the submission', () => {
     expect(registrations(api)).toHaveLength(0);
   });
 
+  // The one test that clicks through all four steps, so it is given longer than the rest.
   it('registers a post-loss survey without documents and shows the success view', async () => {
     const w = renderWizard();
     await fillStep1(w);
@@ -97,7 +98,7 @@ describe('step 4 and the submission', () => {
     expect(body).not.toHaveProperty('SpotPersonName');
     expect(api.sentTo(UPLOAD)).toHaveLength(0);
     expect(fakePaymentCheckout.opened()).toHaveLength(0);
-  });
+  }, 15_000);
 
   it('uploads both documents of a cargo-condition survey, then takes the fee', async () => {
     const w = renderWizard(onStep4(false));
@@ -322,9 +323,7 @@ describe('focus and blur', () => {
   });
 
   it("checks a new run's loss date against its own voyage date, never the last run's", async () => {
-    const w = renderWizard();
-    await fillStep1(w);
-    await fillStep2(w);
+    const w = renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues() } });
     await w.pickDate('Voyage Date', new Date(Date.now() - 3 * DAY));
     await act(async () => NavigationService.navigate('Dashboard'));
     await act(async () => NavigationService.navigate('SurveyRegister'));

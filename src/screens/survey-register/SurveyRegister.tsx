@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Images } from '../../components';
@@ -23,6 +22,7 @@ import { clearSurveyRegisterScratch } from '../survey-form/scratch';
 import { submitSurvey, type SubmissionEffects, type SubmissionMemory } from './submission';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
+import { WizardFooter } from '../survey-form/WizardFrame';
 
 const STEP_COUNT = 4;
 const SUCCESS_STEP = 5;
@@ -32,9 +32,6 @@ const DEFAULT_VALUES = {
   onSpot: 'Yes',
   FileList: [],
 } satisfies Partial<SurveyFormValues>;
-
-const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
-const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
 
 interface Notice {
   title: string;
@@ -60,7 +57,6 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   const registering = useSelector(
     (state: RootState) => state.loading.effects.survey.surveyRegisterAction,
   );
-  const insets = useSafeAreaInsets();
   const form = useForm<SurveyFormValues>({
     defaultValues: { ...DEFAULT_VALUES, ...start?.values },
   });
@@ -166,26 +162,13 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   const stepKey = `${showing}-${step}`;
   const footer =
     step <= STEP_COUNT ? (
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
-        {step > 1 ? (
-          <View style={styles.footerSlot}>
-            <Button
-              text="Previous"
-              icon={PREVIOUS_ICON}
-              disabled={busy}
-              onPress={() => setStep((current) => current - 1)}
-            />
-          </View>
-        ) : null}
-        <View style={styles.footerSlot}>
-          <Button
-            text={step < STEP_COUNT ? 'Next' : 'Submit'}
-            icon2={NEXT_ICON}
-            disabled={busy}
-            onPress={onNext}
-          />
-        </View>
-      </View>
+      <WizardFooter
+        step={step}
+        stepCount={STEP_COUNT}
+        busy={busy}
+        onPrevious={() => setStep((current) => current - 1)}
+        onNext={onNext}
+      />
     ) : null;
 
   return (
@@ -237,15 +220,6 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
 
 const useStyles = makeStyles(({ wp }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
-  footer: {
-    flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D5DD',
-  },
-  footerSlot: { flex: 1, alignItems: 'center' },
   success: { alignItems: 'center', paddingTop: wp(16) },
   successTitle: {
     marginTop: wp(6),

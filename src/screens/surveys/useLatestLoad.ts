@@ -1,14 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useState } from 'react';
+
+import { createListTurns } from '../../store/effectKit';
 
 /**
  * Numbers a screen's loads so that only the newest one may change what the screen shows:
- * `begin()` returns a check that stays true until another load begins.
+ * `begin()` returns a check that stays true until another load begins. The same turns as the
+ * store's list effects keep, held for the life of the screen.
  */
 export function useLatestLoad(): () => () => boolean {
-  const latest = useRef(0);
-  return useCallback(() => {
-    latest.current += 1;
-    const mine = latest.current;
-    return () => latest.current === mine;
-  }, []);
+  const [turns] = useState(createListTurns);
+  return turns.begin;
 }
