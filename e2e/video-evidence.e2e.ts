@@ -190,7 +190,7 @@ test.describe('evidence from the video survey', () => {
     await closePerson(guest);
   });
 
-  test('after a network drop of a few seconds the same participant is back, with one tile each', async ({
+  test('after a network drop of a few seconds the same participant is back, with one tile each and the recording going on', async ({
     page,
     browser,
   }) => {
@@ -201,6 +201,9 @@ test.describe('evidence from the video survey', () => {
     const guestTiles = guest.page.locator('#tiles .tile');
     await expectPlaying(participantTiles(page).first().locator('video'));
     await expectPlaying(guestTiles.first().locator('video'));
+    await page.getByRole('button', { name: 'Record' }).click();
+    await guest.page.getByRole('button', { name: 'Stay in the call' }).click();
+    await expect(page.getByText(/^Recording \d{2}:\d{2} · /)).toBeVisible();
 
     await dropConnection(room, 'Rohan Surveyor', 3000);
     await expect(shown(page, 'Reconnecting…')).toBeVisible();
@@ -212,6 +215,10 @@ test.describe('evidence from the video survey', () => {
     await expect(guestTiles.locator('.name')).toHaveText(['Rohan Surveyor']);
     await expectPlaying(participantTiles(page).first().locator('video'));
     await expectPlaying(guestTiles.first().locator('video'));
+    // The recording ran on; the guest, who already agreed, is not asked again.
+    await expect(page.getByText(/^Recording \d{2}:\d{2} · /)).toBeVisible();
+    await expect(guest.page.locator('#recording-mark')).toBeVisible();
+    await expect(guest.page.getByRole('alertdialog', { name: NOTICE })).toBeHidden();
 
     // The guest's own drop: its page says so and comes back too.
     await dropConnection(room, 'Guest at the cargo', 2000);
@@ -219,6 +226,13 @@ test.describe('evidence from the video survey', () => {
     await expect(guest.page.getByText('Reconnecting…')).toBeHidden({ timeout: 20_000 });
     await expect(participantTiles(page)).toHaveCount(1);
     await expectPlaying(participantTiles(page).first().locator('video'));
+
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    const { bytes } = await filedDocument(
+      room.surveyId,
+      new RegExp(`^${room.surveyId}-call-\\d{8}-\\d{6}\\.webm$`),
+    );
+    expect(await playedSeconds(page, bytes)).toBeGreaterThan(3);
     await closePerson(guest);
   });
 

@@ -3,6 +3,9 @@ import {
   evidenceFileName,
   formatElapsed,
   formatSize,
+  mainSource,
+  mainSubject,
+  parseRecordingName,
   stampLines,
   timeZoneText,
   callReducer,
@@ -423,5 +426,118 @@ describe('evidence from the call', () => {
     [1_468_006, '1.4 MB'],
   ])('shows %i bytes as %s', (bytes, text) => {
     expect(formatSize(bytes)).toBe(text);
+  });
+});
+
+describe('callReducer: evidence, connection and devices', () => {
+  const inCall: CallAction[] = [{ type: 'connecting' }, { type: 'roomConnected' }];
+  const guest: CallAction[] = [
+    ...inCall,
+    { type: 'participantConnected', participantSid: 'PA', identity: 'Priya' },
+  ];
+  const recordingFor = (recording: boolean, at?: number): CallAction => ({
+    type: 'participantRecording',
+    participantSid: 'PA',
+    recording,
+    at,
+  });
+
+  it('keeps a recording and its switches through a reconnect, and empties the room when lost', () => {
+    const running = run([
+      ...guest,
+      { type: 'recordingNotice' },
+      { type: 'recordingProgress', elapsedMs: 4000, bytes: 900 },
+      { type: 'lowData', enabled: true },
+      { type: 'localAudio', enabled: false },
+      { type: 'reconnecting' },
+    ]);
+    expect(running).toMatchObject({
+      connection: 'reconnecting',
+      recording: { phase: 'running', elapsedMs: 4000, bytes: 900 },
+      lowData: true,
+      isAudioEnabled: false,
+    });
+    expect(entries(running)).toHaveLength(1);
+    expect(run([{ type: 'reconnected' }], running).connection).toBe('ok');
+
+    const lost = run([{ type: 'connectionLost' }], running);
+    expect(lost).toMatchObject({ connection: 'lost', recording: { phase: 'idle' } });
+    expect(entries(lost)).toEqual([]);
+    // A rejoin starts from nothing.
+    expect(run([{ type: 'connecting' }], lost)).toEqual({
+      ...freshCallState(),
+      status: 'connecting',
+    });
+  });
+
+  it('times the others’ recording from the first notice, until nobody records', () => {
+    const started = run([...guest, recordingFor(true, 1000)]);
+    expect(started.othersRecordingSince).toBe(1000);
+    expect(run([recordingFor(true, 5000)], started).othersRecordingSince).toBe(1000);
+    expect(run([recordingFor(false)], started).othersRecordingSince).toBeNull();
+    expect(
+      run([{ type: 'participantDisconnected', participantSid: 'PA' }], started)
+        .othersRecordingSince,
+    ).toBeNull();
+  });
+
+  it.each<[string, CallAction[], Partial<CallState>]>([
+    [
+      'a camera that could not be opened',
+      [...inCall, { type: 'localMedia', camera: false, microphone: true }],
+      { cameraAvailable: false, isVideoEnabled: false },
+    ],
+    [
+      'progress of a recording that already ended',
+      [...inCall, { type: 'recordingProgress', elapsedMs: 1000, bytes: 1 }],
+      { recording: { phase: 'idle' } },
+    ],
+    [
+      'a still that arrives after the hang-up',
+      [
+        ...inCall,
+        { type: 'hangUp' },
+        { type: 'stillCaptured', fileName: 'a.jpg', previewUri: 'x' },
+      ],
+      { captures: [] },
+    ],
+    [
+      'a position before the participant is known',
+      [
+        ...inCall,
+        {
+          type: 'participantPosition',
+          participantSid: 'PB',
+          position: { latitude: 1, longitude: 2, accuracy: 3 },
+        },
+      ],
+      {},
+    ],
+  ])('%s', (_label, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  it('names the main tile for a still: the participant shown, else the own camera', () => {
+    const position = { latitude: 1, longitude: 2, accuracy: 3 };
+    const state = run([
+      ...guest,
+      { type: 'videoTrackAdded', participantSid: 'PA', trackSid: 'TV', enabled: true },
+      { type: 'participantPosition', participantSid: 'PA', position },
+    ]);
+    expect(mainSource(state)).toEqual({ local: true });
+    expect(mainSubject(state, 'Rohan')).toEqual({ participantName: 'Rohan', position: null });
+    const chosen = run([{ type: 'chooseMain', participantSid: 'PA' }], state);
+    expect(mainSource(chosen)).toEqual({ participantSid: 'PA', videoTrackSid: 'TV' });
+    expect(mainSubject(chosen, 'Rohan')).toEqual({ participantName: 'Priya', position });
+    const cameraOff = run([{ type: 'localVideo', enabled: false }], state);
+    expect(mainSource(cameraOff)).toBeNull();
+  });
+
+  it.each([
+    ['ORQVSRY10000-call-20261225-180005.webm', 'ORQVSRY10000'],
+    ['A-call-B-call-20261225-180005.webm', 'A-call-B'],
+    ['ORQVSRY10000-still-20261225-180005.jpg', null],
+  ])('reads the survey of a kept recording named %s', (name, surveyId) => {
+    expect(parseRecordingName(name)?.surveyId ?? null).toBe(surveyId);
   });
 });
