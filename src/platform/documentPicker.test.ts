@@ -38,8 +38,15 @@ describe('phone document picker', () => {
           name: 'bill.pdf',
           size: 10,
           mimeType: 'application/pdf',
+          lastModified: 0,
         },
-        { uri: 'file:///c/DocumentPicker/2', name: 'scan', size: 0, mimeType: '' },
+        {
+          uri: 'file:///c/DocumentPicker/2',
+          name: 'scan',
+          size: 0,
+          mimeType: '',
+          lastModified: 0,
+        },
       ],
     });
   });
