@@ -393,7 +393,8 @@ test.describe('survey register with documents', () => {
     });
     expect(JSON.stringify(body)).not.toContain('fileContent');
     const surveyId = await newSurveyId(registrations[0]);
-    expect(await storedDocuments(surveyId)).toEqual([PDF.name, PNG.name].sort());
+    // The outbox files them one after the other, also after the success view is shown.
+    await expect.poll(() => storedDocuments(surveyId)).toEqual([PDF.name, PNG.name].sort());
   });
 
   test('a cancelled checkout keeps step 4, and "Submit" again pays without a second survey', async ({
@@ -415,22 +416,32 @@ test.describe('survey register with documents', () => {
     await expect(shown(page, 'Successfully Submitted')).toBeVisible();
     expect(registrations).toHaveLength(1);
     const surveyId = await newSurveyId(registrations[0]);
-    expect(await storedDocuments(surveyId)).toEqual([PDF.name]);
+    await expect.poll(() => storedDocuments(surveyId)).toEqual([PDF.name]);
   });
 
-  test('a failed upload is reported and opens no checkout', async ({ page, pageProblems }) => {
+  test('a failed upload is kept and sent again after a pause; the fee is still taken', async ({
+    page,
+    pageProblems,
+  }) => {
     pageProblems.allow(/500 \(Internal Server Error\)/);
+    const registrations = watchRegistrations(page);
     await openWizard(page);
     await fillFirstSteps(page, 'Cargo Condition Inspection');
     await pickFiles(page, [PDF]);
     await setFault({ path: `/api/${UPLOAD_PATH}`, method: 'POST', status: 500, times: 1 });
     try {
       await press(page, 'Submit');
-      await expectAlert(page, 'Error !', 'Error in file upload . Please try again');
+      await page
+        .getByRole('alert', { name: 'Payment' })
+        .getByRole('button', { name: 'Pay' })
+        .click();
+      await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+      await expect(shown(page, 'Waiting to try again')).toBeVisible();
     } finally {
       await clearFaults();
     }
-    await expect(page.getByRole('alert', { name: 'Payment' })).toHaveCount(0);
-    await expect(shown(page, 'Survey Spot/Location')).toBeVisible();
+    const surveyId = await newSurveyId(registrations[0]);
+    await expect.poll(() => storedDocuments(surveyId), { timeout: 15_000 }).toEqual([PDF.name]);
+    await expect(shown(page, 'Waiting to try again')).toHaveCount(0);
   });
 });

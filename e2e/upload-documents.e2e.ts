@@ -1,10 +1,38 @@
-import { APP_URL, demoAccount, expect, postJson, signIn, test } from './helpers';
-import { openFromDrawer, openSurvey, shown, signInAs } from './surveyFlows';
+import type { Page } from '@playwright/test';
+
+import {
+  API_ORIGIN,
+  APP_URL,
+  demoAccount,
+  expect,
+  openApp,
+  postJson,
+  signIn,
+  test,
+} from './helpers';
+import { signInWithPassword } from './authFlows';
+import { openFromDrawer, openSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
   fileName: string;
   documentLocation: string;
+  fileHash: string;
+  verified: boolean;
 }
+
+const ROLE = 2;
+const UPLOADS = '**/api/SurveyReg/PostSurveyFileAsB64';
+
+const PDF = {
+  name: 'packing-list.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n%packing list\n'),
+};
+const PNG = {
+  name: 'damage-photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+};
 
 /** A survey of the assured's own, so the uploads touch no seeded record. */
 async function registerSurvey(token: string): Promise<string> {
@@ -35,56 +63,138 @@ async function storedDocuments(token: string, surveyId: string): Promise<StoredD
   return ((await response.json()) as { details: StoredDocument[] }).details;
 }
 
-test('two uploaded files are listed when the screen is opened again', async ({ page }) => {
-  const { email, password } = demoAccount(2);
+/** Signs in (remembered, so a reload keeps the session) and opens a new survey's uploads. */
+async function openUploads(page: Page): Promise<{ token: string; surveyId: string }> {
+  const { email, password } = demoAccount(ROLE);
   const token = await signIn(email, password);
   const surveyId = await registerSurvey(token);
+  await openApp(page);
+  await signInWithPassword(page, email, password, { remember: true });
+  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(page, surveyId);
+  await expect(shown(page, 'No data')).toBeVisible();
+  return { token, surveyId };
+}
 
-  await signInAs(page, 2);
+async function goToUploads(page: Page, surveyId: string): Promise<void> {
   await openFromDrawer(page, 'Registered Surveys');
   await openSurvey(page, surveyId);
   await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
   await expect(shown(page, ' Uploaded Documents List')).toBeVisible();
-  await expect(shown(page, 'No data')).toBeVisible();
+}
 
+async function pickAndUpload(page: Page, files: (typeof PDF)[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(/file\(s\) selected/).click();
+  await (await chooser).setFiles(files);
+  await expect(page.getByText(new RegExp(`^${files.length} file\\(s\\) selected`))).toBeVisible();
+  await page.getByRole('button', { name: 'Upload Files' }).click();
+}
+
+test('an upload shows its progress, then the filed document with its record', async ({ page }) => {
+  const { token, surveyId } = await openUploads(page);
+  // Hold each upload a moment so its progress can be seen.
+  await page.route(UPLOADS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  await pickAndUpload(page, [PDF, PNG]);
+
+  await expect(page.getByText('Sending 1 of 2…').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: `${PDF.name} upload` }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Sending \d+%$/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Sending 2 of 2…').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+
+  const stored = await storedDocuments(token, surveyId);
+  expect(stored.map((document) => [document.fileName, document.verified]).sort()).toEqual([
+    [PNG.name, true],
+    [PDF.name, true],
+  ]);
+  for (const document of stored) {
+    await expect(shown(page, document.documentLocation)).toBeVisible();
+    await expect(shown(page, document.fileHash.slice(0, 12))).toBeVisible();
+  }
+  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+});
+
+test('files picked offline wait, survive a reload, and are sent once each when the connection returns', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  const { token, surveyId } = await openUploads(page);
+
+  await context.setOffline(true);
+  await pickAndUpload(page, [PDF, PNG]);
+  await expect(
+    page.getByText('Waiting for connection — 2 files').filter({ visible: true }),
+  ).toBeVisible();
+
+  // Back online, but the uploads still cannot get through: they stay in the outbox.
+  await page.route(UPLOADS, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(page, surveyId);
+  await expect(
+    page.getByText('Waiting for connection — 2 files').filter({ visible: true }),
+  ).toBeVisible();
+  expect(await storedDocuments(token, surveyId)).toEqual([]);
+
+  // The connection returns for real.
+  await page.unroute(UPLOADS);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(
+    page.getByText(/Waiting for connection|Sending/).filter({ visible: true }),
+  ).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  const stored = await storedDocuments(token, surveyId);
+  expect(stored.map((document) => document.fileName).sort()).toEqual([PNG.name, PDF.name]);
+  expect(stored.every((document) => document.verified)).toBe(true);
+  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+});
+
+test('"Verify" finds a filed document matching, and an altered stored file not', async ({
+  page,
+}) => {
+  const { token, surveyId } = await openUploads(page);
+  await pickAndUpload(page, [PDF]);
+  await expect(page.getByText('✓ Verified').filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Verify', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Matches the filed record').filter({ visible: true })).toBeVisible();
+
+  const [filed] = await storedDocuments(token, surveyId);
+  const altered = await fetch(new URL('/__dev/documents/alter', API_ORIGIN), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ documentLocation: filed.documentLocation }),
+  });
+  expect(altered.status).toBe(200);
+
+  await page.getByRole('button', { name: 'Verify', exact: true }).filter({ visible: true }).click();
+  const mismatch = page.getByText('Does not match the filed record').filter({ visible: true });
+  await expect(mismatch).toBeVisible();
+  await expect(mismatch).toHaveCSS('color', 'rgb(224, 0, 0)');
+});
+
+test('a file over 10 MB is refused before it is read', async ({ page }) => {
+  await openUploads(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(/file\(s\) selected/).click();
   await (
     await chooser
   ).setFiles([
-    {
-      name: 'packing-list.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n%test\n'),
-    },
-    {
-      name: 'damage-photo.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-    },
+    { name: 'hold-video.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
   ]);
-  await expect(page.getByText(/^2 file\(s\) selected/)).toBeVisible();
-  await page.getByRole('button', { name: 'Upload Files' }).click();
-
-  for (let count = 0; count < 2; count += 1) {
-    const info = page.getByRole('alertdialog', { name: 'Info' });
-    await expect(info).toContainText('Files Uploaded');
-    await info.getByRole('button', { name: 'OK' }).click();
-  }
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  // The list is not reloaded after uploading.
-  await expect(shown(page, 'No data')).toBeVisible();
-
-  const stored = await storedDocuments(token, surveyId);
-  expect(stored.map((document) => document.fileName).sort()).toEqual([
-    'damage-photo.png',
-    'packing-list.pdf',
-  ]);
-
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
-  for (const document of stored) {
-    await expect(shown(page, document.documentLocation)).toBeVisible();
-  }
-  await expect(page.getByText(surveyId, { exact: true }).filter({ visible: true })).toHaveCount(2);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('hold-video.mp4 is larger than 10 MB and was not added');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(/^0 file\(s\) selected/).filter({ visible: true })).toBeVisible();
 });

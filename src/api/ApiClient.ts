@@ -87,10 +87,13 @@ async function upload<Data>(
 // Stored documents are served without a token: the bearer header never goes with them.
 const files = create({ timeout: 0, responseType: 'arraybuffer' });
 
-/** The bytes at an address; a failed download has no data. */
+/**
+ * The bytes at an address; a failed download has no data. Each download asks past any cache,
+ * since checking a stored file means reading what is stored now.
+ */
 async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
   try {
-    const response = await files.get<ArrayBuffer>(address);
+    const response = await files.get<ArrayBuffer>(address, { params: { fresh: Date.now() } });
     return { status: response.status, statusText: response.statusText, data: response.data };
   } catch (error) {
     const status = isAxiosError(error) ? error.response?.status : undefined;
