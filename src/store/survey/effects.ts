@@ -74,17 +74,17 @@ import {
 } from '../effectKit';
 import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
 import { isSignedIn, type UserState } from '../user/state';
-import type { SurveyState } from './state';
+import type { LookupSlot, SurveyState } from './state';
 
 /** The survey reducers the effects commit through. */
 export interface SurveyCommits {
   setSurveyorSurveyList(envelope: unknown): void;
   setSelectedSurveyDetails(selected: SelectedSurvey | null): void;
   setLinkedSurveyList(envelope: unknown): void;
-  setTrackVahanDetails(value: unknown): void;
+  setTrackVahanDetails(value: LookupSlot): void;
   setTrackFastagDetails(value: unknown): void;
-  setTrackLDBdetails(value: unknown): void;
-  setTrackSarathidetails(value: unknown): void;
+  setTrackLDBdetails(value: LookupSlot): void;
+  setTrackSarathidetails(value: LookupSlot): void;
 }
 
 export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;

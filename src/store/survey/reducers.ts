@@ -1,6 +1,6 @@
 import type { SelectedSurvey, SurveyRecord } from '../../api/types';
 import { isRecord } from '../effectKit';
-import { initialSurveyState, type SurveyState } from './state';
+import { initialSurveyState, type LookupSlot, type SurveyState } from './state';
 
 /** The list in an envelope's details; an absent or null list is an empty one. */
 function listOf(payload: unknown): SurveyRecord[] {
@@ -22,16 +22,16 @@ export const surveyReducers = {
   setLinkedSurveyList(state: SurveyState, envelope: unknown): SurveyState {
     return { ...state, linkedSurveyList: listOf(envelope) };
   },
-  setTrackVahanDetails(state: SurveyState, TrackVahanDetails: unknown): SurveyState {
+  setTrackVahanDetails(state: SurveyState, TrackVahanDetails: LookupSlot): SurveyState {
     return { ...state, TrackVahanDetails };
   },
   setTrackFastagDetails(state: SurveyState, TrackFastagDetails: unknown): SurveyState {
     return { ...state, TrackFastagDetails };
   },
-  setTrackLDBdetails(state: SurveyState, TrackLDBdetails: unknown): SurveyState {
+  setTrackLDBdetails(state: SurveyState, TrackLDBdetails: LookupSlot): SurveyState {
     return { ...state, TrackLDBdetails };
   },
-  setTrackSarathidetails(state: SurveyState, TrackSarathiDetails: unknown): SurveyState {
+  setTrackSarathidetails(state: SurveyState, TrackSarathiDetails: LookupSlot): SurveyState {
     return { ...state, TrackSarathiDetails };
   },
   setIsAggrement(state: SurveyState, isAggrement: unknown): SurveyState {

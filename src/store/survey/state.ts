@@ -1,15 +1,17 @@
-import type { SelectedSurvey, SurveyRecord } from '../../api/types';
+import type { ApiEnvelope, SelectedSurvey, SurveyRecord } from '../../api/types';
+
+/** A lookup's envelope once it has answered; an empty list while it runs and after a failure. */
+export type LookupSlot = ApiEnvelope | readonly never[];
 
 export interface SurveyState {
   surveyorSurveyList: SurveyRecord[];
   linkedSurveyList: SurveyRecord[];
   selectedSurveyDetails: SelectedSurvey | null;
-  /** An envelope after a lookup; an empty list while one runs and after a failed one. */
-  TrackVahanDetails?: unknown;
+  TrackVahanDetails?: LookupSlot;
   /** The FASTag reply body; an empty list when none was asked; absent when that call failed. */
   TrackFastagDetails?: unknown;
-  TrackLDBdetails?: unknown;
-  TrackSarathiDetails?: unknown;
+  TrackLDBdetails?: LookupSlot;
+  TrackSarathiDetails?: LookupSlot;
   isAggrement?: unknown;
   isOTPVerfied?: unknown;
 }

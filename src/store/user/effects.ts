@@ -54,7 +54,7 @@ import type { UserState } from './state';
 export interface UserCommits {
   login(envelope: ApiEnvelope): void;
   setUserDetails(record: WireObject): void;
-  setGeneralReportList(value: unknown): void;
+  setGeneralReportList(value: UserState['generalReportList']): void;
 }
 
 /** What sign-out resets, across the three models. */

@@ -27,7 +27,10 @@ export const userReducers = {
   setClaimFileList(state: UserState, claimFileList: unknown): UserState {
     return { ...state, claimFileList };
   },
-  setGeneralReportList(state: UserState, generalReportList: unknown): UserState {
+  setGeneralReportList(
+    state: UserState,
+    generalReportList: UserState['generalReportList'],
+  ): UserState {
     return { ...state, generalReportList };
   },
 };

@@ -1,9 +1,10 @@
-import type { UserRecord } from '../../api/types';
+import type { UserRecord, WireRecord } from '../../api/types';
 
 /** The signed-in user: the login or user-details record as the server sent it, plus the token. */
 export interface UserState extends UserRecord {
   token: string | null | undefined;
-  generalReportList?: unknown;
+  /** The report menu record once it has answered; an empty list while it loads. */
+  generalReportList?: WireRecord | readonly never[];
   /** Left behind by sign-out; nothing reads it. */
   dashboard?: Record<string, never>;
   islowFrequency?: unknown;
