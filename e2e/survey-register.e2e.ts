@@ -139,6 +139,18 @@ async function payInCheckout(page: Page): Promise<void> {
   await expect(checkout).toBeHidden();
 }
 
+/** Registers a cargo-condition survey and pays; its first fee report is lost on the way. */
+async function payWithLostReport(page: Page) {
+  const registrations = watchRegistrations(page);
+  const reports = await watchFeeReports(page, 1);
+  await openWizard(page);
+  await fillFirstSteps(page, 'Cargo Condition Inspection');
+  await press(page, 'Submit');
+  await payInCheckout(page);
+  await expectAlert(page, 'Error !', FEE_NOT_RECORDED);
+  return { registrations, reports };
+}
+
 const FEE_NOT_RECORDED =
   'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
 
@@ -245,13 +257,7 @@ test.describe('survey register', () => {
     pageProblems,
   }) => {
     pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
-    const registrations = watchRegistrations(page);
-    const reports = await watchFeeReports(page, 1);
-    await openWizard(page);
-    await fillFirstSteps(page, 'Cargo Condition Inspection');
-    await press(page, 'Submit');
-    await payInCheckout(page);
-    await expectAlert(page, 'Error !', FEE_NOT_RECORDED);
+    const { registrations, reports } = await payWithLostReport(page);
     await expect(shown(page, 'Survey Spot/Location')).toBeVisible();
 
     // No second checkout: a local one would stay open until paid, holding back the success view.
@@ -276,18 +282,12 @@ test.describe('survey register', () => {
     await expect(shown(page, 'Paid (₹15.00)')).toBeVisible();
   });
 
-  test('a fee report lost as the form is left is made at the next start', async ({
+  test('a lost fee report is made at the next start, when its user signs in again', async ({
     page,
     pageProblems,
   }) => {
     pageProblems.allow(/Failed to load resource|ERR_FAILED|ERR_CONNECTION/);
-    const registrations = watchRegistrations(page);
-    const reports = await watchFeeReports(page, 1);
-    await openWizard(page);
-    await fillFirstSteps(page, 'Cargo Condition Inspection');
-    await press(page, 'Submit');
-    await payInCheckout(page);
-    await expectAlert(page, 'Error !', FEE_NOT_RECORDED);
+    const { registrations, reports } = await payWithLostReport(page);
     const surveyId = await newSurveyId(registrations[0]);
     expect((await recordedFee(surveyId)).feePaid).toBe(false);
 
