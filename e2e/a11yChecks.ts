@@ -74,6 +74,27 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
+/** Text cut off by its box: wider or taller than the box that clips it (ellipsis included). */
+async function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('#root *'))) {
+      if (element.children.length > 0 || !element.innerText?.trim()) continue;
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (!clips || element.clientWidth === 0) continue;
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        found.push(`"${element.innerText.trim().slice(0, 40)}"`);
+      }
+    }
+    return found;
+  });
+}
+
 async function seriousAxeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
@@ -109,6 +130,7 @@ export function screenAudit(): ScreenAudit {
       await settle(page);
       keep(screen, 'target under 44×44 at 320 px', await smallTargets(page));
       keep(screen, 'sideways at 320 px', await sidewaysOverflow(page));
+      keep(screen, 'text cut off at 320 px', await clippedText(page));
       await page.setViewportSize(WIDE);
       await settle(page);
       keep(screen, 'sideways at 1280 px', await sidewaysOverflow(page));

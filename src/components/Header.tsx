@@ -56,7 +56,12 @@ export function Header({
           </Pressable>
         ) : null}
         {title ? (
-          <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.title, titleStyle]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         ) : null}

@@ -122,9 +122,12 @@ export default function Dashboard(): React.JSX.Element {
           <View style={[styles.card, { width: width * 0.92 }]}>
             <Images
               source="dashboard_card_bg"
+              size={width * 0.92}
               style={StyleSheet.absoluteFill}
-              resizeMode="stretch"
+              resizeMode="cover"
             />
+            {/* Deepens the light picture so the white figures keep AA contrast on it. */}
+            <View style={[StyleSheet.absoluteFill, styles.cardScrim]} />
             <Images source="dashboard_card" size={width * 0.3} />
             <View style={styles.grid}>
               {SUMMARY_CELLS.map(({ title, field }) => (
@@ -263,7 +266,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 16,
     padding: 12,
+    backgroundColor: colors.primaryStrong,
   },
+  cardScrim: { backgroundColor: 'rgba(0, 40, 60, 0.4)' },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 8 },
   cell: { width: '50%', paddingVertical: 10 },
   cellTitle: { color: '#ffffff', fontSize: 13 },
