@@ -23,21 +23,38 @@ function option(name, fallback) {
   return at >= 0 && process.argv[at + 1] ? Number(process.argv[at + 1]) : fallback;
 }
 
-/** Ports the system hands out as free, held until all are known so none repeats. */
-async function freePorts(count) {
-  const held = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise((resolve, reject) => {
-          const server = net.createServer();
-          server.once('error', reject);
-          server.listen(0, HOST, () => resolve(server));
-        }),
-    ),
-  );
+function hold(port) {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(port, HOST, () => resolve(server));
+  });
+}
+
+/**
+ * The ports of the last run when they are all free, else new free ones: the app's build
+ * carries the server addresses, so the same ports let the next run reuse the build.
+ */
+async function benchPorts(count) {
+  const file = path.join(builds.BENCH_DIR, 'ports.json');
+  let wanted = [];
+  try {
+    wanted = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    // first run
+  }
+  let held = [];
+  try {
+    if (!Array.isArray(wanted) || wanted.length !== count) throw new Error('no remembered ports');
+    for (const port of wanted) held.push(await hold(port));
+  } catch {
+    await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+    held = await Promise.all(Array.from({ length: count }, () => hold(0)));
+  }
   const ports = held.map((server) => server.address().port);
   await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+  fs.mkdirSync(builds.BENCH_DIR, { recursive: true });
+  fs.writeFileSync(file, `${JSON.stringify(ports)}\n`);
   return ports;
 }
 
@@ -78,7 +95,7 @@ async function main() {
   const quick = process.argv.includes('--quick');
   const runs = option('--runs', quick ? 1 : 3);
   const loadSeconds = quick ? 2 : 5;
-  const [apiPort, claimPort, appPort, blankPort] = await freePorts(4);
+  const [apiPort, claimPort, appPort, blankPort] = await benchPorts(4);
   const addresses = { host: HOST, apiPort, claimPort };
 
   log.section('Builds');
