@@ -1,4 +1,5 @@
 import { installFakeApi, ok, type FakeApi } from '../test/fakeApi';
+import { SURVEY_DOCS } from '../config/settings';
 import { ApiClient } from './ApiClient';
 import * as endpoints from './endpoints';
 import type { ApiReply } from './types';
@@ -203,6 +204,13 @@ describe.each([
     undefined,
   ],
   [
+    'verifySurveyDocumentsApi',
+    () => endpoints.verifySurveyDocumentsApi('S 1/2'),
+    'GET',
+    'SurveyReg/VerifySurveyDocuments/S%201%2F2',
+    undefined,
+  ],
+  [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),
     'GET',
@@ -331,6 +339,31 @@ describe.each([
 ] as const)('%s', (_name, call, method, path, body) => {
   it(`sends ${method} ${path}`, async () => {
     expect(await sent(call)).toEqual([{ method, path, body }]);
+  });
+});
+
+describe('stored documents and their upload', () => {
+  it('downloads a stored document by its encoded name, without the bearer token', async () => {
+    ApiClient.setBearerToken('secret-token');
+    api.otherwise({ status: 200, bytes: Uint8Array.from([1, 2, 3]) });
+    const reply = await endpoints.getStoredDocumentApi('a b.pdf');
+    expect(api.requests.map(({ path, authorization }) => ({ path, authorization }))).toEqual([
+      { path: `${SURVEY_DOCS}a%20b.pdf`, authorization: undefined },
+    ]);
+    expect(Array.from(new Uint8Array(reply.data as ArrayBuffer))).toEqual([1, 2, 3]);
+  });
+
+  it("reports an upload's progress and keeps a refusal's status and body", async () => {
+    api.otherwise({ status: 413, body: { code: 0, message: 'The document is larger than 10 MB' } });
+    const progress: number[] = [];
+    const reply = await endpoints.uploadFileApi({ ...file, surveyId: 'S1', docID: 1 }, (percent) =>
+      progress.push(percent),
+    );
+    expect(progress).toEqual([50, 100]);
+    expect(reply).toEqual({
+      status: 413,
+      data: { code: 0, message: 'The document is larger than 10 MB' },
+    });
   });
 });
 

@@ -180,6 +180,29 @@ describe('UploadDocuments', () => {
     expect(await screen.findByText(verdict)).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'every record intact',
+      envelope(1, { intact: true, checked: 1, broken: null }, 'Every document matches'),
+      'The document matches its filed record',
+    ],
+    [
+      'a changed file',
+      envelope(
+        1,
+        { intact: false, checked: 1, broken: { docId: 7, reason: 'The stored file was changed' } },
+        'bill.pdf: The stored file was changed',
+      ),
+      'bill.pdf: The stored file was changed',
+    ],
+  ])('"Check all documents" asks the server and shows %s', async (_case, answer, text) => {
+    api.on('GET', LIST, envelope(1, [storedDocument]));
+    api.on('GET', 'SurveyReg/VerifySurveyDocuments/ORQVSRY10000', answer);
+    const { user } = renderUpload();
+    await user.press(await screen.findByRole('button', { name: 'Check all documents' }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
   it('does not send a file that could not be read, and says so', async () => {
     api.on('GET', LIST, envelope(1, []));
     api.on('POST', UPLOAD, envelope(1, 'ok'));

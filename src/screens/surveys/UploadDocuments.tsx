@@ -14,6 +14,7 @@ import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { NO_DATA_TEXT } from './listRules';
 import { DocumentRecordCard } from './DocumentRecordCard';
 import { OutboxPanel } from '../../components/OutboxPanel';
+import { SurveyChainCheck } from './SurveyChainCheck';
 import { useSurveyDocuments } from './useSurveyDocuments';
 import { isReadable, UPLOAD_ALERT_TITLE, UPLOAD_DOC_ID, unreadableMessage } from './uploadRules';
 
@@ -84,6 +85,7 @@ export default function UploadDocuments(): React.JSX.Element {
         />
         <OutboxPanel surveyId={surveyId} />
         <Text style={styles.label}> Uploaded Documents List</Text>
+        {documents.length > 0 ? <SurveyChainCheck surveyId={surveyId} /> : null}
       </View>
       <FlatList
         data={documents}

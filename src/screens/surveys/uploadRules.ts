@@ -72,3 +72,23 @@ export function integrityRows(document: SurveyDocument): CardRow[] {
     { label: 'Hash', value: asText(document.fileHash).slice(0, HASH_DIGITS_SHOWN) },
   ];
 }
+
+/** What the server's check of all of a survey's documents says, and whether it is good news. */
+export function chainCheckText(envelope: unknown): { text: string; intact: boolean } {
+  const body = (envelope ?? {}) as { message?: unknown; details?: unknown };
+  const details = (body.details ?? {}) as { intact?: unknown; checked?: unknown };
+  const checked = typeof details.checked === 'number' ? details.checked : 0;
+  if (details.intact === true) {
+    return {
+      text:
+        checked === 0
+          ? 'No documents are filed yet'
+          : checked === 1
+            ? 'The document matches its filed record'
+            : `All ${checked} documents match their filed records`,
+      intact: true,
+    };
+  }
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : '';
+  return { text: message || DOES_NOT_MATCH_TEXT, intact: false };
+}

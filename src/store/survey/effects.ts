@@ -20,6 +20,7 @@ import {
   getSurveyReportsApi,
   getSurveyScheduleBySurveyIdApi,
   getStoredDocumentApi,
+  verifySurveyDocumentsApi,
   getSurveysBySurveyorIdApi,
   getVehicleFastagInfoApi,
   getVehicleLDBInfoApi,
@@ -264,6 +265,13 @@ export async function verifyDocumentAction(
     failureRecord,
   );
 }
+
+export type SurveyDocumentsCheckRequest = EffectRequest<{ surveyId: PathParam }, ApiEnvelope>;
+
+/** The server's own check of every stored file of a survey and of their records' chain. */
+export const verifySurveyDocumentsAction = (
+  request: SurveyDocumentsCheckRequest | undefined,
+): Promise<void> => envelopeCall(request, () => verifySurveyDocumentsApi(request?.body?.surveyId));
 
 // ---- Reports of the selected survey ----------------------------------------------------
 

@@ -42,6 +42,8 @@ export const survey = createModel<RootModel>()({
       effects.getSurveyDocumentsList(request),
     verifyDocumentAction: (request?: effects.VerifyDocumentRequest) =>
       effects.verifyDocumentAction(request),
+    verifySurveyDocumentsAction: (request?: effects.SurveyDocumentsCheckRequest) =>
+      effects.verifySurveyDocumentsAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>

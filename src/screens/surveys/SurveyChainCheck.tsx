@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { Dispatch } from '../../store';
+import { MIN_TARGET, colors, makeStyles } from '../../theme';
+import { chainCheckText } from './uploadRules';
+
+type Result = { text: string; intact: boolean } | null;
+
+/** Asks the server to check every stored file of the survey and the chain of their records. */
+export function SurveyChainCheck({ surveyId }: { surveyId: string }): React.JSX.Element {
+  const styles = useStyles();
+  const dispatch = useDispatch<Dispatch>();
+  const [checking, setChecking] = useState(false);
+  const [result, setResult] = useState<Result>(null);
+
+  const onCheck = () => {
+    setChecking(true);
+    void dispatch.survey.verifySurveyDocumentsAction({
+      body: { surveyId },
+      resolve: (envelope) => {
+        setResult(chainCheckText(envelope));
+        setChecking(false);
+      },
+      reject: ({ message }) => {
+        setResult({ text: message, intact: false });
+        setChecking(false);
+      },
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Check all documents"
+        disabled={checking}
+        onPress={onCheck}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{checking ? 'Checking…' : 'Check all documents'}</Text>
+      </Pressable>
+      {result ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.result, result.intact ? styles.intact : styles.broken]}
+        >
+          {result.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ wp }) => ({
+  row: { marginBottom: wp(3) },
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TARGET,
+    paddingHorizontal: wp(4),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primaryStrong,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: wp(3.6) },
+  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
+  intact: { color: colors.success },
+  broken: { color: colors.error },
+}));
