@@ -135,6 +135,7 @@ test.describe('evidence from the video survey', () => {
     expect(row.fileType).toBe('image/jpeg');
     expect(row.position).toMatchObject(CARGO);
     expect(row.capturedAt).toBeTruthy();
+    expect(row.device).toBeTruthy();
 
     const still = await readStill(page, bytes);
     // The video's own size (the fake camera's 4:3), not the tile's.

@@ -153,6 +153,7 @@ export interface DocumentRow {
   fileType: string;
   documentLocation: string;
   capturedAt?: string;
+  device?: string;
   position?: { latitude: number; longitude: number; accuracy?: number } | null;
 }
 
