@@ -79,6 +79,20 @@ function snapshot(runner: Runner): OutboxState {
   };
 }
 
+/** Only the members the server takes, and only real numbers: anything else would be refused. */
+function positionOf(position: CapturePosition | undefined): { position?: CapturePosition } {
+  if (!position || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
+    return {};
+  }
+  const { latitude, longitude, accuracy } = position;
+  return {
+    position:
+      typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0
+        ? { latitude, longitude, accuracy }
+        : { latitude, longitude },
+  };
+}
+
 function keepFailure(error: unknown): RejectPayload {
   const reason = error instanceof Error && error.message ? `: ${error.message}` : '';
   return { message: `The document could not be kept on this device${reason}`, _error: error };
@@ -329,7 +343,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
           fileHash: hash,
           capturedAt: document.capturedAt ?? new Date(createdAt).toISOString(),
           device: document.device ?? deviceDescription.describe(),
-          ...(document.position ? { position: document.position } : {}),
+          ...positionOf(document.position),
           createdAt,
           status: 'waiting',
           attempts: 0,

@@ -74,7 +74,10 @@ describe('the outbox', () => {
     await settle();
     const outcome = await enqueue(
       store,
-      document('bill of lading', { capturedAt: '2026-12-24T08:30:00.000Z' }),
+      document('bill of lading', {
+        capturedAt: '2026-12-24T08:30:00.000Z',
+        position: { latitude: 18.95, longitude: 72.84, accuracy: 12, heading: 90 } as never,
+      }),
     );
 
     expect(outcome).toMatchObject({
@@ -92,7 +95,9 @@ describe('the outbox', () => {
       capturedAt: '2026-12-24T08:30:00.000Z',
       device: FAKE_DEVICE,
       docID: 1,
+      position: { latitude: 18.95, longitude: 72.84, accuracy: 12 },
     });
+    expect(sent[0].body).not.toHaveProperty('position.heading');
     expect(progress).toEqual([100]);
     expect(store.getState().outbox.items).toEqual([]);
     expect(store.getState().outbox.lastFiled).toMatchObject({ surveyId: SURVEY });
