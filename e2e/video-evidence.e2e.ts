@@ -16,6 +16,7 @@ import {
   openRoomAsSurveyor,
   openRoomBySurveyId,
   participantTiles,
+  surveyDocuments,
   type TestRoom,
 } from './videoFlows';
 
@@ -143,6 +144,42 @@ test.describe('evidence from the video survey', () => {
     expect(still.width / still.height).toBeCloseTo(4 / 3, 2);
     still.corner.forEach((channel, i) => expect(Math.abs(channel - BAR[i])).toBeLessThan(14));
     expect(still.brightest).toBeGreaterThan(200); // the stamp's letters
+    await closePerson(guest);
+  });
+
+  test('a still taken while uploads cannot get through waits, and arrives once they can', async ({
+    page,
+    context,
+    browser,
+    pageProblems,
+  }) => {
+    test.setTimeout(120_000);
+    pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    const room = await newTestRoom();
+    await surveyorIn(page, room);
+    const guest = await joinAsGuest(browser, room, 'Guest at the cargo');
+    await guest.page.getByRole('button', { name: 'Not now' }).click();
+    await participantTiles(page).first().click();
+    await expectPlaying(page.getByLabel('Participant video').first());
+
+    const uploads = '**/SurveyReg/PostSurveyFileAsB64';
+    await page.route(uploads, (route) => route.abort('internetdisconnected'));
+    const tried = page.waitForRequest((request) => request.url().includes('PostSurveyFileAsB64'));
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await expect(page.getByLabel(/-still-\d{8}-\d{6}\.jpg$/)).toBeVisible();
+    await tried;
+    // The upload failed: nothing is filed yet, the call goes on, the still waits in the outbox.
+    expect(await surveyDocuments(room.surveyId)).toEqual([]);
+    await expect(participantTiles(page)).toHaveCount(1);
+
+    await page.unroute(uploads);
+    await context.setOffline(true);
+    await context.setOffline(false); // the connection returns: the outbox sends at once
+    const { row } = await filedDocument(
+      room.surveyId,
+      new RegExp(`^${room.surveyId}-still-\\d{8}-\\d{6}\\.jpg$`),
+    );
+    expect(row.position ?? null).toBeNull(); // the guest did not share
     await closePerson(guest);
   });
 

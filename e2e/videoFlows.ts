@@ -157,21 +157,25 @@ export interface DocumentRow {
   position?: { latitude: number; longitude: number; accuracy?: number } | null;
 }
 
+/** The survey's stored documents, as the surveyor lists them. */
+export async function surveyDocuments(surveyId: string): Promise<DocumentRow[]> {
+  const token = await signIn(demoAccount(1).email, DEMO_PASSWORD);
+  const reply = await fetch(new URL(`SurveyReg/GetSurveyDocuments/${surveyId}/0`, APP_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as Envelope<DocumentRow[]>).details ?? [];
+}
+
 /** Waits for a document of the survey whose name matches, and answers its record and bytes. */
 export async function filedDocument(
   surveyId: string,
   name: RegExp,
 ): Promise<{ row: DocumentRow; bytes: Buffer }> {
-  const token = await signIn(demoAccount(1).email, DEMO_PASSWORD);
   let found: DocumentRow | undefined;
   await expect
     .poll(
       async () => {
-        const reply = await fetch(new URL(`SurveyReg/GetSurveyDocuments/${surveyId}/0`, APP_URL), {
-          headers: { Authorization: `Bearer ${token}` },
-        });
-        const rows = ((await reply.json()) as Envelope<DocumentRow[]>).details ?? [];
-        found = rows.find((row) => name.test(row.fileName));
+        found = (await surveyDocuments(surveyId)).find((row) => name.test(row.fileName));
         return found?.fileName;
       },
       { timeout: 30_000, message: `a document named ${name} on ${surveyId}` },
