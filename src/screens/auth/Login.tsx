@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -39,6 +31,7 @@ import {
 } from './rules';
 import { fieldIcon } from './fieldIcon';
 import { failureMessage, runEffect } from '../../store/runEffect';
+import { SurveyIdDialog } from './SurveyIdDialog';
 import { useSingleFlight } from './useSingleFlight';
 import { colors, pressTarget, useScale } from '../../theme';
 
@@ -247,39 +240,12 @@ export default function Login({ navigation }: Props): React.JSX.Element {
             </Pressable>
           </ScrollView>
         </AuthContainer>
-        <Modal
+        <SurveyIdDialog
           visible={surveyDialogOpen}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setSurveyDialogOpen(false)}
-          aria-label="Remote Video Survey Id"
-        >
-          <View style={styles.backdrop}>
-            <View style={[styles.dialog, { width: width * 0.86 }]} accessibilityViewIsModal>
-              <Text
-                style={[styles.dialogTitle, { fontSize: width * 0.05 }]}
-                accessibilityRole="header"
-              >
-                Remote Video Survey Id
-              </Text>
-              <View style={{ width: width * 0.6 }}>
-                <TextInput
-                  control={control}
-                  name="surveyid"
-                  defaultValue={DEFAULT_SURVEY_ID}
-                  placeholder="Survey Id"
-                  autoCapitalize="characters"
-                />
-              </View>
-              <Button text="Confirm" bgColor={colors.primaryStrong} onPress={onConfirmSurvey} />
-              <Button
-                text="Cancel"
-                bgColor={colors.accentStrong}
-                onPress={() => setSurveyDialogOpen(false)}
-              />
-            </View>
-          </View>
-        </Modal>
+          control={control}
+          onConfirm={onConfirmSurvey}
+          onCancel={() => setSurveyDialogOpen(false)}
+        />
       </AppContainer>
     </OtpScreenContainer>
   );
@@ -312,22 +278,4 @@ const styles = StyleSheet.create({
   checkboxOn: { backgroundColor: colors.primaryStrong },
   anonymousLinks: { flexGrow: 0, width: '100%', marginTop: 14 },
   anonymousLinksContent: { flexGrow: 1, justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(16, 24, 40, 0.35)',
-  },
-  dialog: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    paddingVertical: 22,
-    alignItems: 'center',
-    gap: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    elevation: 8,
-  },
-  dialogTitle: { fontWeight: '600', color: '#101828', marginBottom: 10 },
 });

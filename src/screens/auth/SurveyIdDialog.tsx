@@ -1,0 +1,74 @@
+import React from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import type { Control } from 'react-hook-form';
+
+import { Button, TextInput } from '../../components';
+import { colors, useScale } from '../../theme';
+import { DEFAULT_SURVEY_ID, type LoginFormValues } from './rules';
+
+export interface SurveyIdDialogProps {
+  visible: boolean;
+  /** The sign-in form, which keeps the typed survey id under `surveyid`. */
+  control: Control<LoginFormValues>;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+/** Asks for the survey id of a remote video survey to join without signing in. */
+export function SurveyIdDialog({
+  visible,
+  control,
+  onConfirm,
+  onCancel,
+}: SurveyIdDialogProps): React.JSX.Element {
+  const { width } = useScale();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Remote Video Survey Id"
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { width: width * 0.86 }]} accessibilityViewIsModal>
+          <Text style={[styles.dialogTitle, { fontSize: width * 0.05 }]} accessibilityRole="header">
+            Remote Video Survey Id
+          </Text>
+          <View style={{ width: width * 0.6 }}>
+            <TextInput
+              control={control}
+              name="surveyid"
+              defaultValue={DEFAULT_SURVEY_ID}
+              placeholder="Survey Id"
+              autoCapitalize="characters"
+            />
+          </View>
+          <Button text="Confirm" bgColor={colors.primaryStrong} onPress={onConfirm} />
+          <Button text="Cancel" bgColor={colors.accentStrong} onPress={onCancel} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(16, 24, 40, 0.35)',
+  },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingVertical: 22,
+    alignItems: 'center',
+    gap: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  dialogTitle: { fontWeight: '600', color: '#101828', marginBottom: 10 },
+});
