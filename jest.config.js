@@ -1,8 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // Screen tests mount whole navigators; on a loaded machine the first one in a file is slow.
-  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
   // d3's packages ship as ES modules, with a bundled UMD file beside them.
   moduleNameMapper: {

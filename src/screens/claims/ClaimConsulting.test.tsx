@@ -4,6 +4,9 @@ import { fakeAlert, fakeDocumentPicker, fakeFileReader } from '../../test/fakes'
 import { pickedDocument } from '../../test/fakes/documentPicker';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
+// Each test drives the claim wizard through several steps, so it gets longer than the default.
+jest.setTimeout(15_000);
+
 let claims: ReturnType<typeof answerClaims> | undefined;
 let restoreApi: (() => void) | undefined;
 afterEach(() => {

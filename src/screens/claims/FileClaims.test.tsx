@@ -6,6 +6,9 @@ import { pickedDocument } from '../../test/fakes/documentPicker';
 import { encodeBase64 } from '../../utils/base64';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
+// Each test drives the claim wizard through several steps, so it gets longer than the default.
+jest.setTimeout(15_000);
+
 const CODE = '482913';
 
 let claims: ReturnType<typeof answerClaims> | undefined;
