@@ -20,6 +20,18 @@ test('the screens before sign-in: sign-in, register, forgot password, claims, vi
   await openLogin(page);
   await expect(page).toHaveTitle(/\S/);
   await audit.check(page, 'sign-in');
+
+  // An alert takes focus into itself and gives it back to the button that raised it.
+  await page.getByLabel('Email / Phone').fill('nobody@example.com');
+  await page.getByLabel('Password').fill('Wrong@1234');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Uh oh !' });
+  await expect(alert.getByRole('button')).toBeFocused();
+  await audit.check(page, 'sign-in alert');
+  await page.keyboard.press('Enter');
+  await expect(alert).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeFocused();
+
   await page.getByText('Remote Video Link').click();
   await page.getByText('Remote Video Survey Id').waitFor();
   await audit.check(page, 'sign-in survey-id dialog');

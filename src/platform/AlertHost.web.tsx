@@ -7,6 +7,24 @@ import { alertQueue } from './alertQueue';
 
 const MESSAGE_ID = 'alert-host-message';
 
+// The last element outside any dialog that held focus. The button that raised an alert is often
+// disabled while it works, which drops focus to the page; closing the alert brings it back.
+let lastFocusOutside: HTMLElement | null = null;
+
+function trackFocus(event: FocusEvent): void {
+  const target = event.target;
+  if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) {
+    lastFocusOutside = target;
+  }
+}
+
+function restoreLostFocus(): void {
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  const element = lastFocusOutside;
+  if (element?.isConnected && !element.hasAttribute('disabled')) element.focus();
+}
+
 export function AlertHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(
     alertQueue.subscribe,
@@ -16,10 +34,18 @@ export function AlertHost(): React.JSX.Element | null {
   const firstButton = useRef<View>(null);
   const currentId = current?.id;
 
-  // Focus moves into each new alert; the modal hands it back to where it was when it closes.
+  // Focus moves into each alert (when the dialog shows, and for each next one of the queue);
+  // the modal hands it back to where it was when it closes.
+  const focusFirstButton = () => firstButton.current?.focus?.();
   useEffect(() => {
-    if (currentId !== undefined) firstButton.current?.focus?.();
+    if (currentId !== undefined) focusFirstButton();
+    else if (typeof document !== 'undefined') restoreLostFocus();
   }, [currentId]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    document.addEventListener('focusin', trackFocus);
+    return () => document.removeEventListener('focusin', trackFocus);
+  }, []);
 
   if (!current) return null;
 
@@ -33,6 +59,7 @@ export function AlertHost(): React.JSX.Element | null {
       visible
       animationType="fade"
       onRequestClose={closeOutside}
+      onShow={focusFirstButton}
       aria-label={current.title || current.message || 'Alert'}
     >
       <Pressable style={styles.backdrop} onPress={closeOutside} accessible={false}>

@@ -74,7 +74,7 @@ function ControlButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -112,7 +112,7 @@ function ParticipantTile({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Participant ${index + 1}`}
-        accessibilityState={{ selected: isMain }}
+        aria-pressed={isMain}
         onPress={onPress}
         style={[styles.tile, isMain && styles.mainTile]}
       >
