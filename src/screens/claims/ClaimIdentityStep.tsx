@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { Button, Picker, TextInput } from '../../components';
 import { makeStyles } from '../../theme';
 import { alert } from '../../platform/alert';
+import { runEffect } from '../../store/runEffect';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
 import { withStoredValue } from '../survey-form/rules';
@@ -40,10 +41,9 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   const [lookUpCountryCodes] = useState(() =>
     debounce((text: string) => {
       if (text === '') return;
-      void dispatch.survey.CountryCodeListAction({
-        resolve: (records) => setCountryCodes(countryCodeOptions(records)),
-        reject: () => setCountryCodes([]),
-      });
+      void runEffect(dispatch.survey.CountryCodeListAction, {}).then((outcome) =>
+        setCountryCodes(outcome.ok ? countryCodeOptions(outcome.value) : []),
+      );
     }),
   );
   useEffect(() => () => lookUpCountryCodes.cancel(), [lookUpCountryCodes]);
@@ -66,23 +66,20 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
     }
   };
 
-  const requestOtp = () => {
+  const requestOtp = async () => {
     clearVerification();
-    void dispatch.survey.fileClaimOTPAction({
+    const outcome = await runEffect(dispatch.survey.fileClaimOTPAction, {
       body: otpRequestBody(getValues()),
-      resolve: (reply) => {
-        if (Number(reply.code) === 1) {
-          heldOtp.hold(String(reply.details ?? ''), Date.now());
-          alert.show(OTP_TEXTS.sent);
-          setCodeEntryShown(true);
-        } else {
-          alert.show(OTP_TEXTS.notSent);
-        }
-      },
-      reject: (failure) => {
-        console.warn('The claim OTP request failed:', failure.message);
-      },
     });
+    if (!outcome.ok) {
+      console.warn('The claim OTP request failed:', outcome.error.message);
+    } else if (Number(outcome.value.code) === 1) {
+      heldOtp.hold(String(outcome.value.details ?? ''), Date.now());
+      alert.show(OTP_TEXTS.sent);
+      setCodeEntryShown(true);
+    } else {
+      alert.show(OTP_TEXTS.notSent);
+    }
   };
 
   const verify = () => {
@@ -139,7 +136,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
       />
       <Button
         text="Request OTP"
-        onPress={requestOtp}
+        onPress={() => void requestOtp()}
         isLoading={requesting}
         disabled={requesting}
         style={styles.request}

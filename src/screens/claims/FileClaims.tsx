@@ -6,6 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import { asStepForm } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
@@ -74,10 +75,9 @@ export default function FileClaims(): React.JSX.Element {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch.survey.getInsurerNamesAction({
-        resolve: (names) => setInsurerNames(names.map(String)),
-        reject: () => setInsurerNames([]),
-      });
+      void runEffect(dispatch.survey.getInsurerNamesAction, {}).then((outcome) =>
+        setInsurerNames(outcome.ok ? outcome.value.map(String) : []),
+      );
     }, [dispatch]),
   );
 

@@ -80,10 +80,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void dispatch.survey.getInsurerNamesAction({
-        resolve: (body) => setInsurerNames(insurerNamesOf(body)),
-        reject: () => setInsurerNames([]),
-      });
+      void runEffect(dispatch.survey.getInsurerNamesAction, {}).then((outcome) =>
+        setInsurerNames(outcome.ok ? insurerNamesOf(outcome.value) : []),
+      );
       const notices = heldNotices.current.splice(0);
       notices.forEach(({ title, message }) => alert.show(title, message));
       return () => {

@@ -4,15 +4,17 @@ import { useDispatch } from 'react-redux';
 import type { SurveyRecord } from '../../api/types';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { Dispatch } from '../../store';
+import { runEffect } from '../../store/runEffect';
 
 /** A card tap: load the survey, then show its details. A failure stays on the list, silently. */
 export function useOpenSurvey(): (survey: SurveyRecord) => void {
   const dispatch = useDispatch<Dispatch>();
   return useCallback(
     (survey: SurveyRecord) => {
-      void dispatch.survey.getSurveyDetailsAction({
+      void runEffect(dispatch.survey.getSurveyDetailsAction, {
         body: { id: survey.surveyId ?? '' },
-        resolve: () => NavigationService.navigate('SurveyDetails'),
+      }).then((outcome) => {
+        if (outcome.ok) NavigationService.navigate('SurveyDetails');
       });
     },
     [dispatch],
