@@ -1,6 +1,7 @@
 // What the accessibility tests check on each screen they visit: axe's serious and critical
 // findings, pressables smaller than 44 × 44, and content pushed past the window's edge at a
 // narrow phone's and a laptop's width. Findings are collected, so one run lists them all.
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -111,6 +112,14 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+// With A11Y_SHOTS set, each checked screen is also photographed at 1,280 px and 390 px
+// (test-results/a11y/screens/), for looking the layouts over.
+const SHOTS = process.env.A11Y_SHOTS
+  ? path.join(__dirname, '..', 'test-results', 'a11y', 'screens')
+  : undefined;
+
+const fileName = (screen: string): string => screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+
 export interface ScreenAudit {
   /** Checks the screen as it stands now; findings are kept under its name. */
   check(page: Page, screen: string): Promise<void>;
@@ -134,8 +143,10 @@ export function screenAudit(): ScreenAudit {
       await page.setViewportSize(WIDE);
       await settle(page);
       keep(screen, 'sideways at 1280 px', await sidewaysOverflow(page));
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-1280.png`) });
       await page.setViewportSize(PHONE);
       await settle(page);
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-390.png`) });
     },
     findings: () => findings,
   };
