@@ -61,18 +61,34 @@ async function send<Data>(config: AxiosRequestConfig): Promise<ApiReply<Data>> {
   }
 }
 
-/** A post with its upload progress; an HTTP failure keeps its status and body. */
+/** An upload that has moved no byte and got no answer for this long is given up (and retried). */
+export const UPLOAD_STALL_MS = 60_000;
+
+/**
+ * A post with its upload progress; an HTTP failure keeps its status and body. There is no time
+ * limit on a slow upload, only on a stalled one: a link that hangs would otherwise hold the
+ * outbox for good.
+ */
 async function upload<Data>(
   path: string,
   body: unknown,
   onProgress?: (percent: number) => void,
 ): Promise<ApiReply<Data>> {
+  const controller = new AbortController();
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    if (stall !== undefined) clearTimeout(stall);
+    stall = setTimeout(() => controller.abort(), UPLOAD_STALL_MS);
+  };
+  watch();
   try {
     const response = await http.request<Data>({
       method: 'post',
       url: path,
       data: body,
+      signal: controller.signal,
       onUploadProgress: (event) => {
+        watch();
         if (!onProgress || !event.total) return;
         onProgress(Math.min(100, Math.round((event.loaded / event.total) * 100)));
       },
@@ -81,6 +97,8 @@ async function upload<Data>(
   } catch (error) {
     const response = isAxiosError<Data>(error) ? error.response : undefined;
     return response === undefined ? {} : { status: response.status, data: response.data };
+  } finally {
+    if (stall !== undefined) clearTimeout(stall);
   }
 }
 

@@ -2,6 +2,7 @@
 // what was sent, so tests see the wire (method, path, body, bearer header) without a server.
 import {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
@@ -93,7 +94,19 @@ export function installFakeApi(): FakeApi {
         config.onUploadProgress({ loaded, total, bytes: loaded, lengthComputable: true });
       }
     }
-    const answer = typeof responder === 'function' ? await responder(request) : responder;
+    const answered = typeof responder === 'function' ? responder(request) : responder;
+    // A request whose signal aborts ends as a browser's would, whatever the responder does.
+    const signal = config.signal as AbortSignal | undefined;
+    const answer = signal
+      ? await Promise.race([
+          Promise.resolve(answered),
+          new Promise<never>((_resolve, reject) => {
+            const cancel = () => reject(new CanceledError(undefined, undefined, config));
+            if (signal.aborted) cancel();
+            else signal.addEventListener?.('abort', cancel);
+          }),
+        ])
+      : await answered;
 
     if (answer === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { UPLOAD_STALL_MS } from '../../api/ApiClient';
 import { envelope, type FakeAnswer } from '../../test/fakeApi';
 import { fakeConnectivity, fakeOutboxStore } from '../../test/fakes';
 import { FAKE_DEVICE } from '../../test/fakes/deviceDescription';
@@ -155,6 +156,22 @@ describe('the outbox', () => {
     expect(api.sentTo(UPLOAD)).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     expect(api.sentTo(UPLOAD)).toHaveLength(3);
+    expect(store.getState().outbox.items).toEqual([]);
+  });
+
+  it('gives up an upload that stalls for a minute and tries it again', async () => {
+    const { store, api } = harness;
+    const never = new Promise<FakeAnswer>(() => undefined);
+    api.on('POST', UPLOAD, () => never, filed);
+    signIn(store, 101);
+    await settle();
+    await enqueue(store, document('stalled'));
+    expect(store.getState().outbox.items[0]).toMatchObject({ status: 'sending' });
+
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
+    expect(store.getState().outbox.items[0]).toMatchObject({ status: 'waiting', attempts: 1 });
+    await jest.advanceTimersByTimeAsync(retryDelayMs(1));
+    expect(api.sentTo(UPLOAD)).toHaveLength(2);
     expect(store.getState().outbox.items).toEqual([]);
   });
 
