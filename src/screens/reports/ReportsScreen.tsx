@@ -8,6 +8,7 @@ import { AppContainer, Header, Ikon, TextInput } from '../../components';
 import { DEFAULT_ROLE } from '../../config/constants';
 import { browser } from '../../platform/browser';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
 import { colors, useScale } from '../../theme';
 
@@ -27,14 +28,13 @@ export default function ReportsScreen(): React.JSX.Element {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch.user.getGeneralReportAction({
-        // The report menu is the surveyor's for every user.
+      // The report menu is the surveyor's for every user.
+      void runEffect(dispatch.user.getGeneralReportAction, {
         body: { defaultRole: DEFAULT_ROLE.roleSurveyor },
-        resolve: (reply: unknown) => {
-          // A reply without a menu list is treated like a failed load.
-          const loaded = menusOf(reply);
-          if (loaded) setMenus(loaded);
-        },
+      }).then((outcome) => {
+        // A reply without a menu list is treated like a failed load.
+        const loaded = outcome.ok ? menusOf(outcome.value) : undefined;
+        if (loaded) setMenus(loaded);
       });
     }, [dispatch]),
   );

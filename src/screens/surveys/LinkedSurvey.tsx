@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import {
   INITIAL_STATUS,
   LINKED_SURVEY_TITLE,
@@ -38,19 +39,14 @@ export default function LinkedSurvey(): React.JSX.Element {
     (surveyStatus: SurveyStatusCode) => {
       const isLatest = beginLoad();
       setRefreshing(true);
-      void dispatch.survey.getGetLinkedSurveyAction({
-        body: { surveyStatus },
-        resolve: () => {
+      void runEffect(dispatch.survey.getGetLinkedSurveyAction, { body: { surveyStatus } }).then(
+        (outcome) => {
           if (!isLatest()) return;
           setRefreshing(false);
-          setOrigin({ loadedFor: surveyStatus, lastFailed: false });
+          if (outcome.ok) setOrigin({ loadedFor: surveyStatus, lastFailed: false });
+          else setOrigin((previous) => ({ ...previous, lastFailed: true }));
         },
-        reject: () => {
-          if (!isLatest()) return;
-          setRefreshing(false);
-          setOrigin((previous) => ({ ...previous, lastFailed: true }));
-        },
-      });
+      );
     },
     [beginLoad, dispatch],
   );

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';
 import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
@@ -27,11 +28,9 @@ export default function RegSurveyList(): React.JSX.Element {
       const done = () => {
         if (isLatest()) setFinished(true);
       };
-      void dispatch.survey.getRegSurveyListAction({
+      void runEffect(dispatch.survey.getRegSurveyListAction, {
         body: regSurveyListQuery(userID),
-        resolve: done,
-        reject: done,
-      });
+      }).then(done);
     }, [beginLoad, dispatch, userID]),
   );
 

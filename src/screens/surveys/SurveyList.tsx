@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppContainer, Header } from '../../components';
 import type { HomeDrawerParamList } from '../../navigation/types';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import {
   INITIAL_STATUS,
   showsNoData,
@@ -39,11 +40,9 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
       const done = () => {
         if (isLatest()) setRefreshing(false);
       };
-      void dispatch.survey.getSurveyorSurveyListAction({
+      void runEffect(dispatch.survey.getSurveyorSurveyListAction, {
         body: { surveyType: type, surveyStatus },
-        resolve: done,
-        reject: done,
-      });
+      }).then(done);
     },
     [beginLoad, dispatch],
   );
