@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SURVEY_DOCS } from '../../config/settings';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
+import { fakeOutboxStore } from '../../test/fakes/outboxStore';
 
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
@@ -151,6 +152,25 @@ describe('UploadDocuments', () => {
     await user.press(screen.getByRole('button', { name: 'Remove a.pdf' }));
     await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
     expect(api.sentTo(UPLOAD)).toHaveLength(1);
+  });
+
+  it('keeps a file the device could not keep picked, and files it on the next press', async () => {
+    api.on('GET', LIST, envelope(1, []));
+    api.on('POST', UPLOAD, envelope(1, storedDocument));
+    const { user } = renderUpload();
+    await pickFiles(user, 'a.pdf');
+    fakeOutboxStore.failWrites();
+    await user.press(screen.getByRole('button', { name: 'Upload Files' }));
+    await waitFor(() =>
+      expect(infoAlerts()).toEqual([
+        'a.pdf: The document could not be kept on this device: storage full',
+      ]),
+    );
+    expect(screen.getByText(/^1 file\(s\) selected/)).toBeOnTheScreen();
+    fakeOutboxStore.failWrites(false);
+    await user.press(screen.getByRole('button', { name: 'Upload Files' }));
+    await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
+    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
   });
 
   it('refuses a file over 10 MB before reading it', async () => {

@@ -41,25 +41,33 @@ export default function UploadDocuments(): React.JSX.Element {
   }, []);
 
   // Each file goes into the outbox, which files it once, now or when the connection allows.
+  // True when the entry is dealt with: kept in the outbox, or unreadable and reported.
   const addOne = async (entry: UploadedFileList[number], position: number) => {
     const file = await entry;
     if (!isReadable(file)) {
       alert.show(UPLOAD_ALERT_TITLE, unreadableMessage(file, entry.pickedName, position));
-      return;
+      return true;
     }
+    let kept = true;
     await dispatch.outbox.enqueueDocument({
       body: outboxDocumentOf(file, surveyId, UPLOAD_DOC_ID),
-      reject: ({ message }) => alert.show(UPLOAD_ALERT_TITLE, `${file.fileName}: ${message}`),
+      reject: ({ message }) => {
+        kept = false;
+        alert.show(UPLOAD_ALERT_TITLE, `${file.fileName}: ${message}`);
+      },
     });
+    return kept;
   };
 
   const onUpload = async () => {
     const entries = getValues('FileList') ?? [];
     if (entries.length === 0 || adding) return;
     setAdding(true);
-    await Promise.all(entries.map(addOne));
+    const dealtWith = await Promise.all(entries.map(addOne));
     if (!mounted.current) return;
-    reset({ FileList: [] });
+    // What could not be kept stays picked, so "Upload Files" can try it again.
+    const left = entries.filter((_entry, index) => !dealtWith[index]);
+    reset({ FileList: left });
     setAdding(false);
   };
 
