@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Images } from '../components/Images';
 import type { Dispatch } from '../store';
+import { runEffect } from '../store/runEffect';
 import { NavigationService } from './NavigationService';
 import { BRAND_LINE } from './drawerMenuRules';
 import { DOTS_STEP_MS, nextDots, startUpRouting } from './splashRules';
@@ -19,12 +20,7 @@ export default function Splash(): React.JSX.Element {
     () =>
       startUpRouting({
         loadUser: () =>
-          new Promise<boolean>((settle) => {
-            void dispatch.user.getUserDetailsAction({
-              resolve: () => settle(true),
-              reject: () => settle(false),
-            });
-          }),
+          runEffect(dispatch.user.getUserDetailsAction, {}).then((outcome) => outcome.ok),
         goTo: (route) => NavigationService.resetStack([{ name: route }]),
       }),
     [dispatch],
