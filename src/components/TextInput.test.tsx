@@ -42,6 +42,24 @@ describe('TextInput in text mode', () => {
     expect(screen.queryByText('Password is required')).toBeNull();
   });
 
+  it('ties its error line to the field, so a screen reader reads one with the other', async () => {
+    const { user, submit } = renderPassword();
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(field().props['aria-describedby']).toBeUndefined();
+
+    await submit();
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent('Password is required');
+    expect(line.props.nativeID).toBeTruthy();
+    expect(field().props['aria-describedby']).toBe(line.props.nativeID);
+    expect(field().props['aria-invalid']).toBe(true);
+
+    await user.type(field(), 'x');
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(field().props['aria-describedby']).toBeUndefined();
+  });
+
   it('writes every keystroke to the form before telling the screen', async () => {
     const onChange = jest.fn();
     const { user, form } = renderPassword(onChange);
