@@ -2,7 +2,9 @@ import React from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Loading } from '../../components';
+import type { SurveyReportResult } from '../../api/types';
 import type { Dispatch } from '../../store';
+import { runEffect, type Outcome } from '../../store/runEffect';
 import { ReportLayoutView } from './ReportLayoutView';
 import {
   CARGO_CONDITION_LAYOUT,
@@ -11,18 +13,18 @@ import {
   POST_LOSS_LAYOUT,
   type ReportLayout,
 } from './reportLayouts';
-import { useReportReply, type ReportRequest } from './useReportReply';
+import { useReportReply } from './useReportReply';
 
 function ReportBody({
   layout,
-  run,
+  load,
   withGoods,
 }: {
   layout: ReportLayout;
-  run: (request: ReportRequest) => void;
+  load: () => Promise<Outcome<SurveyReportResult>>;
   withGoods: boolean;
 }) {
-  const { busy, error, reply } = useReportReply(run);
+  const { busy, error, reply } = useReportReply(load);
   return (
     <Loading loading={busy} hasError={error}>
       <ReportLayoutView
@@ -41,7 +43,7 @@ export function GeneralSurveyReport({ cargoCondition }: { cargoCondition: boolea
     <ReportBody
       layout={cargoCondition ? CARGO_CONDITION_LAYOUT : POST_LOSS_LAYOUT}
       withGoods={cargoCondition}
-      run={(request) => void dispatch.survey.getSurveyReportAction(request)}
+      load={() => runEffect(dispatch.survey.getSurveyReportAction, {})}
     />
   );
 }
@@ -52,7 +54,7 @@ export function ImportSeaReport() {
     <ReportBody
       layout={IMPORT_SEA_LAYOUT}
       withGoods
-      run={(request) => void dispatch.survey.getSurveyImportSeaAction(request)}
+      load={() => runEffect(dispatch.survey.getSurveyImportSeaAction, {})}
     />
   );
 }
@@ -63,7 +65,7 @@ export function InlandRoadReport() {
     <ReportBody
       layout={INLAND_ROAD_LAYOUT}
       withGoods
-      run={(request) => void dispatch.survey.getSurveyInlandRoadAction(request)}
+      load={() => runEffect(dispatch.survey.getSurveyInlandRoadAction, {})}
     />
   );
 }

@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { RejectPayload, SurveyReportResult } from '../../api/types';
-
-export interface ReportRequest {
-  resolve: (reply: SurveyReportResult) => void;
-  reject: (reason: RejectPayload) => void;
-}
+import type { SurveyReportResult } from '../../api/types';
+import { failureMessage, type Outcome } from '../../store/runEffect';
 
 export interface ReportReplyState {
   busy: boolean;
@@ -15,17 +11,17 @@ export interface ReportReplyState {
 }
 
 /** Loads a report body once, when it is first shown; the reply goes when the body closes. */
-export function useReportReply(run: (request: ReportRequest) => void): ReportReplyState {
+export function useReportReply(load: () => Promise<Outcome<SurveyReportResult>>): ReportReplyState {
   const [state, setState] = useState<ReportReplyState>({ busy: true, error: '', reply: undefined });
   useEffect(() => {
     let shown = true;
-    run({
-      resolve: (reply) => {
-        if (shown) setState({ busy: false, error: '', reply });
-      },
-      reject: (reason) => {
-        if (shown) setState({ busy: false, error: reason.message || 'Error', reply: undefined });
-      },
+    void load().then((outcome) => {
+      if (!shown) return;
+      setState(
+        outcome.ok
+          ? { busy: false, error: '', reply: outcome.value }
+          : { busy: false, error: failureMessage(outcome.error), reply: undefined },
+      );
     });
     return () => {
       shown = false;
