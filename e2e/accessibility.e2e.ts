@@ -92,6 +92,12 @@ test('a surveyor: dashboard, the survey lists, details, upload documents, profil
     .click();
   await expect(page).toHaveTitle(/^Survey Details · /);
   await audit.check(page, 'survey details');
+  await page.getByRole('button', { name: 'Survey General - PL', exact: true }).click();
+  await expect(page).toHaveTitle(/^Survey Report · /);
+  await expect(shown(page, 'Estimate of Loss')).toBeVisible();
+  await audit.check(page, 'survey report');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page).toHaveTitle(/^Survey Details · /);
   await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
   await expect(shown(page, ' Uploaded Documents List')).toBeVisible();
   await audit.check(page, 'upload documents');

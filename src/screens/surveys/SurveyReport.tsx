@@ -20,7 +20,8 @@ export default function SurveyReport({ route }: Props): React.JSX.Element {
         <Header title={reportTitle(key)} leftIcon={BACK_ICON} onLeftPress={goBack} rightIcon />
       }
     >
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* Read-only text: focusable, so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
         {body === 'generalPostLoss' ? <GeneralSurveyReport cargoCondition={false} /> : null}
         {body === 'generalCargoCondition' ? <GeneralSurveyReport cargoCondition /> : null}
         {body === 'importSea' ? <ImportSeaReport /> : null}
