@@ -72,7 +72,7 @@ test('a surveyor: dashboard, the survey lists, details, upload documents, profil
   const audit = screenAudit();
   await signInAs(page, 1);
   await audit.check(page, 'surveyor dashboard');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Reports' }).waitFor();
   await audit.check(page, 'drawer');
   await page.keyboard.press('Escape');

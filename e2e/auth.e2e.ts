@@ -25,7 +25,7 @@ test.describe('password sign-in', () => {
     expect(unauthorized).toEqual([]);
     expect(renewals).toEqual([]);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.getByText(`© ${new Date().getFullYear()} Orvik Quayvora`)).toBeVisible();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('password sign-in', () => {
     await openLogin(page);
     await signInWithPassword(page, surveyor.email, surveyor.password);
     await expectSignedIn(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('drawer-menu');
     for (const title of [
       'Dashboard screen',
@@ -117,7 +117,7 @@ test.describe('password sign-in', () => {
     const drawer = page.getByTestId('drawer-menu');
     const logout = drawer.getByRole('button', { name: 'Logout' });
     const choose = async (entry: string) => {
-      await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
       await expect(logout).toBeInViewport();
       await drawer.getByRole('button', { name: entry, exact: true }).click();
       await expect(logout).not.toBeInViewport();

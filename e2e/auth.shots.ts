@@ -49,7 +49,7 @@ test('the open drawer', async ({ page }) => {
   const surveyor = demoAccount(1);
   await openLogin(page);
   await signInWithPassword(page, surveyor.email, surveyor.password);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).waitFor();
   await shoot(page, 'drawer-open');
 });
@@ -59,7 +59,7 @@ test('splash while a remembered user is reloaded', async ({ page, pageProblems }
   const surveyor = demoAccount(1);
   await openLogin(page);
   await signInWithPassword(page, surveyor.email, surveyor.password, { remember: true });
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
   // Slow the reload down so the splash stays long enough to be seen.
   await setFault({ path: '/api/Login/GetAuthToken', delayMs: 4000, times: 1 });
   await page.reload();

@@ -25,7 +25,7 @@ export async function signInWithPassword(
 
 /** The dashboard of a signed-in user, whatever the role: the shared header's menu button. */
 export async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page.getByText(LOGIN_MARK)).toBeHidden();
 }
 

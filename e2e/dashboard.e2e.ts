@@ -132,7 +132,7 @@ test.describe('dashboard', () => {
         await expect(page.getByText(/Dashboard$/)).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
         // A mouse cannot swipe the drawer open: the bare menu icon leads to "Logout".
-        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: 'Open menu' }).click();
         await page.getByText('Logout', { exact: true }).click();
         await expect(page.getByLabel('Email / Phone')).toBeVisible();
       }

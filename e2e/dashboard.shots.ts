@@ -32,14 +32,14 @@ for (const [role, name] of [
 
 test('reports with a chosen report, and the profile', async ({ page }) => {
   await signInAs(page, 3);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Reports' }).click();
   await page.getByRole('button', { name: 'Survey Reports' }).click();
   await shoot(page, 'reports-list');
   await page.getByRole('button', { name: 'Survey Status Report' }).click();
   await shoot(page, 'reports-chosen');
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Dashboard screen', { exact: true }).click();
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByLabel('Name')).toHaveValue(/\S/);

@@ -55,7 +55,7 @@ test('documents of a survey, checked, and waiting while offline', async ({
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await expect(page.getByLabel('2 documents waiting to be sent')).toBeVisible();
   await shoot(page, 'drawer-outbox-count');
   await page.keyboard.press('Escape');

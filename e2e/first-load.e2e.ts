@@ -59,7 +59,7 @@ test.describe('first load', () => {
     const surveyor = demoAccount(1);
     await signInWithPassword(page, surveyor.email, surveyor.password);
     await expectSignedIn(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
 
     expect(await scriptsContaining(scripts, CHARTS)).toEqual([
       expect.stringMatching(/^Dashboard-/),

@@ -30,7 +30,7 @@ test('the insurer lists a menu, picks a report and opens it in the viewer', asyn
   const [first, second] = chosenMenu!.sub!;
 
   await signInAs(page, 3);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Reports' }).click();
   // The reports header carries no profile icon.
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);

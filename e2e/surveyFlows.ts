@@ -21,7 +21,7 @@ export function shown(page: Page, text: string): Locator {
 }
 
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByTestId('drawer-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 

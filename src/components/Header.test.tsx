@@ -15,7 +15,7 @@ describe('Header', () => {
   it('by default toggles the drawer from the menu icon and opens Profile from the profile icon', async () => {
     const { user } = renderWithProviders(<Header title="Dashboard" />);
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Menu' }));
+    await user.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(NavigationService.toggleDrawer).toHaveBeenCalledTimes(1);
     await user.press(screen.getByRole('button', { name: 'Profile' }));
     expect(NavigationService.navigate).toHaveBeenCalledWith('Profile');

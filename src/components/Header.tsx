@@ -49,7 +49,7 @@ export function Header({
           <Pressable
             onPress={onLeftPress}
             accessibilityRole="button"
-            accessibilityLabel={leftIcon.accessibilityLabel ?? (isMenu ? 'Menu' : 'Back')}
+            accessibilityLabel={leftIcon.accessibilityLabel ?? (isMenu ? 'Open menu' : 'Back')}
             style={styles.leftIcon}
           >
             <Ikon {...leftIcon} onPress={undefined} />

@@ -139,14 +139,14 @@ describe('Dashboard', () => {
       const admin = { userID: 40 + role, defaultRole: role };
 
       const phone = showDashboard(admin, store);
-      expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(screen.queryByText(/Dashboard/)).toBeNull();
       phone.unmount();
 
       fakeDrawerGesture.setCanSwipeOpen(false);
       showDashboard(admin, store);
-      expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(screen.queryByText(/Dashboard/)).toBeNull();
 
