@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import type { SurveyDocument } from '../../api/types';
 import type { Dispatch } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { MIN_TARGET, colors, makeStyles } from '../../theme';
 import { CARD_SHADOW } from './cardShadow';
 import { LabelledRows } from './SurveyCardList';
@@ -30,16 +31,19 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
   const mark = verifiedMark(document);
   const canCheck = typeof document.fileHash === 'string' && document.fileHash !== '';
 
-  const onVerify = () => {
+  const onVerify = async () => {
     setCheck({ state: 'checking' });
-    void dispatch.survey.verifyDocumentAction({
+    const outcome = await runEffect(dispatch.survey.verifyDocumentAction, {
       body: {
         documentLocation: String(document.documentLocation ?? ''),
         fileHash: String(document.fileHash ?? ''),
       },
-      resolve: ({ matches }) => setCheck({ state: 'done', matches }),
-      reject: ({ message }) => setCheck({ state: 'failed', message }),
     });
+    setCheck(
+      outcome.ok
+        ? { state: 'done', matches: outcome.value.matches }
+        : { state: 'failed', message: outcome.error.message },
+    );
   };
 
   return (
@@ -58,7 +62,7 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
             accessibilityLabel="Verify"
             accessibilityHint="Downloads the stored file and compares it with its filed record"
             disabled={check.state === 'checking'}
-            onPress={onVerify}
+            onPress={() => void onVerify()}
             style={({ pressed }) => [styles.verifyButton, pressed && styles.pressed]}
           >
             <Text style={styles.verifyText}>

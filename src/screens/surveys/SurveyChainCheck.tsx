@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { Dispatch } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { MIN_TARGET, colors, makeStyles } from '../../theme';
 import { chainCheckText } from './uploadRules';
 
@@ -15,19 +16,15 @@ export function SurveyChainCheck({ surveyId }: { surveyId: string }): React.JSX.
   const [checking, setChecking] = useState(false);
   const [result, setResult] = useState<Result>(null);
 
-  const onCheck = () => {
+  const onCheck = async () => {
     setChecking(true);
-    void dispatch.survey.verifySurveyDocumentsAction({
+    const outcome = await runEffect(dispatch.survey.verifySurveyDocumentsAction, {
       body: { surveyId },
-      resolve: (envelope) => {
-        setResult(chainCheckText(envelope));
-        setChecking(false);
-      },
-      reject: ({ message }) => {
-        setResult({ text: message, intact: false });
-        setChecking(false);
-      },
     });
+    setResult(
+      outcome.ok ? chainCheckText(outcome.value) : { text: outcome.error.message, intact: false },
+    );
+    setChecking(false);
   };
 
   return (
@@ -36,7 +33,7 @@ export function SurveyChainCheck({ surveyId }: { surveyId: string }): React.JSX.
         accessibilityRole="button"
         accessibilityLabel="Check all documents"
         disabled={checking}
-        onPress={onCheck}
+        onPress={() => void onCheck()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{checking ? 'Checking…' : 'Check all documents'}</Text>

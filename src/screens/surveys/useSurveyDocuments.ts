@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { SurveyDocument } from '../../api/types';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { documentsOf, LIST_DOC_ID } from './uploadRules';
 
 /**
@@ -23,16 +24,12 @@ export function useSurveyDocuments(surveyId: string): {
   useEffect(() => {
     if (surveyId === '') return undefined;
     let current = true;
-    void dispatch.survey.getSurveyDocumentsList({
+    void runEffect(dispatch.survey.getSurveyDocumentsList, {
       params: { surveyid: surveyId, docid: LIST_DOC_ID },
-      resolve: (body) => {
-        if (!current) return;
-        setDocuments(documentsOf(body));
-        setLoaded(true);
-      },
-      reject: () => {
-        if (current) setLoaded(true);
-      },
+    }).then((outcome) => {
+      if (!current) return;
+      if (outcome.ok) setDocuments(documentsOf(outcome.value));
+      setLoaded(true);
     });
     return () => {
       current = false;
