@@ -10,6 +10,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import './iconFonts';
+
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from '../navigation/routes';
 import type { AuthRouteName, RootStackParamList } from '../navigation/types';

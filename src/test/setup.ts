@@ -1,5 +1,6 @@
 // Every test runs against the fake platform adapters, reset before each test.
 import { act } from '@testing-library/react-native';
+import React from 'react';
 
 import * as fakes from './fakes';
 
@@ -38,13 +39,20 @@ beforeEach(() => {
 // Animation frames (tab slides, floating labels) change views just as a press does, so each
 // frame runs inside act; otherwise a slide still running when a test moves on warns about act.
 // Wrapped before each test, since loading the animation libraries puts in their own frame timer.
+// A frame that comes while an act is still flushing (a press's) joins that act: an act begun
+// then would close the running act's queue, and the updates after it would warn.
+const reactInternals = (
+  React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const reactActQueue = () => reactInternals?.actQueue ?? null;
 const FRAMES_IN_ACT = Symbol('frames in act');
 beforeEach(() => {
   const nextFrame = globalThis.requestAnimationFrame;
   if (FRAMES_IN_ACT in nextFrame) return;
   const frameInAct = (callback: FrameRequestCallback) =>
     nextFrame((time) => {
-      act(() => callback(time));
+      if (reactActQueue()) callback(time);
+      else act(() => callback(time));
     });
   globalThis.requestAnimationFrame = Object.assign(frameInAct, { [FRAMES_IN_ACT]: true });
 });

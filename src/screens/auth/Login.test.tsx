@@ -26,6 +26,13 @@ async function openLogin() {
   return app;
 }
 
+/** Signing in opens Home; the test waits until the Dashboard's figures (no fake route) have failed. */
+async function opensHome(path: ReturnType<typeof renderApp>['path']) {
+  await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
+  await screen.findByTestId('dashboard-failed');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
+}
+
 async function fillIn(
   user: ReturnType<typeof renderApp>['user'],
   username: string,
@@ -65,7 +72,7 @@ describe('password sign-in', () => {
     if (remember) await user.press(screen.getByRole('checkbox'));
     await user.press(screen.getByRole('button', { name: 'Sign In' }));
 
-    await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
+    await opensHome(path);
     expect(api.sentTo('Login').map((r) => r.body)).toEqual([
       { username: 'surveyor@example.com', password: 'Demo@1234' },
     ]);
@@ -108,7 +115,7 @@ describe('password sign-in', () => {
     fireEvent.press(button);
     await waitFor(() => expect(api.sentTo('Login')).toHaveLength(1));
     await act(async () => answer(signedIn as ReturnType<typeof ok>));
-    await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
+    await opensHome(path);
     expect(api.sentTo('Login')).toHaveLength(1);
   });
 });
@@ -140,7 +147,7 @@ describe('sign-in with a one-time password', () => {
     expect(screen.getByText('Verify Yourself')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
+    await opensHome(path);
     expect(api.sentTo('Login').map((r) => r.body)).toEqual([
       { username: '9876543210', password: '123456', isOTP: true },
       { username: '9876543210', password: '123456', isOTP: true },
@@ -237,7 +244,7 @@ describe('survey-identifier dialog', () => {
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await fillIn(user, 'surveyor@example.com', 'Demo@1234');
     await user.press(screen.getByRole('button', { name: 'Sign In' }));
-    await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
+    await opensHome(path);
     expect(api.sentTo('Login')[0].body).toEqual({
       username: 'surveyor@example.com',
       password: 'Demo@1234',
