@@ -114,7 +114,8 @@ describe('routeMapPage text', () => {
     expect(html).toContain(`<style>${assets.LEAFLET_CSS}</style>`);
     expect(html).toContain(`<script>${assets.LEAFLET_JS}</script>`);
     expect(html).not.toMatch(/<(script|link)[^>]+(src|href)=/);
-    expect(html).not.toContain('unpkg');
+    // Nor a versioned package address, as a hosted copy of the library would have.
+    expect(html).not.toMatch(/leaflet@\d/i);
   });
 
   it('takes the tile address and credit line from the settings, with maximum zoom 19', () => {
