@@ -239,3 +239,61 @@ test.describe('track my cargo', () => {
     expect(popupElements).toBe(0);
   });
 });
+
+test('a container with 5,000 events draws a screenful of them and reaches the last at once', async ({
+  page,
+}) => {
+  const count = 5000;
+  await page.route('**/Ulip/GetLDBInfo', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { details?: Record<string, unknown>[] };
+    const [first = {}] = body.details ?? [];
+    body.details = Array.from({ length: count }, (_, index) => ({
+      ...first,
+      serialnumber: `S${index + 1}`,
+      // Every tenth place is long enough to wrap, so the blocks differ in height.
+      currentlocation: index % 10 === 0 ? 'Inland Container Depot, Tughlakabad, New Delhi' : 'JNPT',
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openTracking(page);
+  await lookUpContainer(page);
+  await agreeAndWaitForResults(page);
+
+  const events = page.getByTestId('container-event');
+  await expect(events.first().getByText('S1', { exact: true })).toBeVisible();
+  await expect(shown(page, 'Last seen')).toBeVisible();
+  await expect(shown(page, `5,000 points on the route`)).toBeVisible();
+  const timeline = page.getByRole('list', { name: 'Container timeline' });
+  await expect(timeline.getByRole('listitem')).toHaveCount(10);
+  await expect(shown(page, '4,990 earlier events are listed below')).toBeVisible();
+
+  // Drawn: a few screenfuls of blocks, not thousands; one block alone has some 60 elements.
+  expect(await events.count()).toBeLessThan(80);
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(8000);
+
+  // The list knows its full height before the scroll: the last event comes in a few jumps.
+  const scroll = await events.first().evaluate(async (block, last) => {
+    let list = block.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error('No scrolling list around the blocks.');
+    const heightAtStart = list.scrollHeight;
+    const reached = () => list.innerText.includes(last);
+    let frames = 0;
+    for (; frames < 30 && !reached(); frames += 1) {
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return { frames, reached: reached(), heightAtStart, heightAtEnd: list.scrollHeight };
+  }, `S${count}`);
+  expect(scroll.reached).toBe(true);
+  expect(scroll.heightAtStart).toBeGreaterThan(count * 300);
+  expect(Math.abs(scroll.heightAtEnd - scroll.heightAtStart)).toBeLessThan(
+    scroll.heightAtStart * 0.02,
+  );
+  const lastEvent = events.filter({ hasText: `S${count}` }).last();
+  await expect(lastEvent.getByText(`S${count}`, { exact: true })).toBeInViewport();
+  expect(await events.count()).toBeLessThan(80);
+});

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../theme';
-import { whenText, type RouteStep } from './lastSeen';
+import { TIMELINE_STEPS, earlierStepsText, whenText, type RouteStep } from './lastSeen';
 
 export interface ContainerTimelineProps {
   /** Newest first. */
@@ -10,41 +10,49 @@ export interface ContainerTimelineProps {
   now: Date;
 }
 
-/** The container's events as a vertical timeline, newest at the top. */
+/**
+ * The container's latest events as a vertical timeline, newest at the top; a long history
+ * keeps its older events to the detailed list below.
+ */
 export function ContainerTimeline({
   steps,
   now,
 }: ContainerTimelineProps): React.JSX.Element | null {
   if (steps.length === 0) return null;
+  const shown = steps.slice(0, TIMELINE_STEPS);
+  const earlier = earlierStepsText(steps.length - shown.length);
   return (
-    <View
-      style={styles.list}
-      role="list"
-      aria-label="Container timeline"
-      testID="container-timeline"
-    >
-      {steps.map((step, index) => {
-        const when = whenText(step, now);
-        const last = index === steps.length - 1;
-        return (
-          <View key={index} style={styles.step} role="listitem" testID="timeline-step">
-            <View style={styles.rail}>
-              <View style={[styles.dot, index === 0 && styles.newestDot]} />
-              {last ? null : <View style={styles.line} />}
+    <>
+      <View
+        style={styles.list}
+        role="list"
+        aria-label="Container timeline"
+        testID="container-timeline"
+      >
+        {shown.map((step, index) => {
+          const when = whenText(step, now);
+          const last = index === shown.length - 1;
+          return (
+            <View key={index} style={styles.step} role="listitem" testID="timeline-step">
+              <View style={styles.rail}>
+                <View style={[styles.dot, index === 0 && styles.newestDot]} />
+                {last ? null : <View style={styles.line} />}
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.name}>{step.name}</Text>
+                {step.place && step.place !== step.name ? (
+                  <Text style={styles.place}>{step.place}</Text>
+                ) : null}
+                <Text style={styles.time}>
+                  {[when.ago, when.at].filter((text) => text !== '').join(' · ')}
+                </Text>
+              </View>
             </View>
-            <View style={styles.body}>
-              <Text style={styles.name}>{step.name}</Text>
-              {step.place && step.place !== step.name ? (
-                <Text style={styles.place}>{step.place}</Text>
-              ) : null}
-              <Text style={styles.time}>
-                {[when.ago, when.at].filter((text) => text !== '').join(' · ')}
-              </Text>
-            </View>
-          </View>
-        );
-      })}
-    </View>
+          );
+        })}
+      </View>
+      {earlier ? <Text style={styles.earlier}>{earlier}</Text> : null}
+    </>
   );
 }
 
@@ -69,4 +77,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: colors.text },
   place: { fontSize: 14, color: colors.text, marginTop: 1 },
   time: { fontSize: 13, color: colors.secondaryText, marginTop: 1 },
+  earlier: {
+    fontSize: 14,
+    color: colors.secondaryText,
+    paddingLeft: DOT + spacing.md + spacing.xs,
+  },
 });

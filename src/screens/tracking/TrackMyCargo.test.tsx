@@ -453,6 +453,43 @@ describe('TrackResultsStep', () => {
     );
   });
 
+  it.each([
+    ['passages', 'Vehicle', 'Vehicle No', 'MH12AB1234', 'toll-passage'],
+    ['events', 'Container', 'Container No', 'MSKU1234565', 'container-event'],
+  ])(
+    'draws only the first of 5,000 %s, and maps them all',
+    async (_noun, kind, field, number, testID) => {
+      const many = <T extends object>(list: T[]) =>
+        Array.from({ length: 5000 }, (_, i) => ({ ...list[i % list.length], seqNo: `#${i + 1}` }));
+      api
+        .on('POST', VAHAN, envelope(1, vehicle))
+        .on('POST', FASTAG, envelope(1, many(passages)))
+        .on('POST', LDB, envelope(1, many(events)));
+      const t = await toResults(kind, field, number);
+
+      const blocks = screen.getAllByTestId(testID);
+      expect(blocks.length).toBeGreaterThan(0);
+      expect(blocks.length).toBeLessThanOrEqual(20);
+      expect(screen.getByText('5,000 points on the route')).toBeTruthy();
+      await t.press('Show Route Map');
+      expect(fakeMapWebView.html().match(/"popupContent"/g)).toHaveLength(5000);
+    },
+  );
+
+  it('keeps the timeline to the latest ten events and says how many more the list holds', async () => {
+    const history = Array.from({ length: 12 }, (_, i) => ({
+      ...events[0],
+      eventname: `Event ${i + 1}`,
+      timeinminutes: `2025-06-0${1 + Math.floor(i / 4)} 0${i % 4}:00:00`,
+    }));
+    api.on('POST', LDB, envelope(1, history));
+    await toResults('Container', 'Container No', 'MSKU1234565');
+    const steps = within(screen.getByTestId('container-timeline')).getAllByTestId('timeline-step');
+    const names = steps.map((step) => within(step).getAllByText(/./)[0].props.children);
+    expect(names).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3].map((n) => `Event ${n}`));
+    expect(screen.getByText('2 earlier events are listed below')).toBeTruthy();
+  });
+
   it("shows the driver's record with the joined address and the photo", async () => {
     api.on('POST', SARATHI, envelope(1, driver));
     const t = showTracking();

@@ -136,23 +136,27 @@ export default function TrackMyCargo(): React.JSX.Element {
       onBlur={onBlur}
     >
       <StepIndicator step={step} count={3} testID="track-step-indicator" />
-      <ScrollView
-        ref={scroller}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
-        {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
-        {step === 3 ? <TrackResultsStep key={stepKey} form={form} /> : null}
-        {pausing && agreed ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            style={styles.busy}
-            accessibilityLabel="Loading results"
-          />
-        ) : null}
-      </ScrollView>
+      {/* The results scroll as a list of their own: a long one is drawn a screenful at a time. */}
+      {step === 3 ? (
+        <TrackResultsStep key={stepKey} form={form} contentContainerStyle={styles.body} />
+      ) : (
+        <ScrollView
+          ref={scroller}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
+          {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
+          {pausing && agreed ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              style={styles.busy}
+              accessibilityLabel="Loading results"
+            />
+          ) : null}
+        </ScrollView>
+      )}
     </AppContainer>
   );
 }

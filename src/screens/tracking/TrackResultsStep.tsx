@@ -1,12 +1,24 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RootState } from '../../store';
+import { MAX_CONTENT_WIDTH } from '../../theme';
 import { ContainerTimeline } from './ContainerTimeline';
 import { EVENT_MEMBERS, PASSAGE_MEMBERS, newestFirst } from './lastSeen';
 import { LastSeenSummary } from './LastSeenSummary';
+import { BLOCK_METRICS, blockLayouts } from './resultLayout';
 import {
   CONTAINER_ROWS,
   DRIVER_ROWS,
@@ -50,33 +62,28 @@ function Block({ children, testID }: { children: React.ReactNode; testID?: strin
   );
 }
 
-interface RouteSectionProps {
-  heading: string;
-  /** Shown between the heading and the blocks. */
-  children?: React.ReactNode;
+interface RouteList {
   records: Record<string, unknown>[];
   rows: ResultRow[];
   /** Of each record's block. */
   testID: string;
 }
 
-/** A list of passages or events on a route: a block each. */
-function RouteSection({ heading, children, records, rows, testID }: RouteSectionProps) {
-  return (
-    <>
-      <Text style={stepStyles.heading}>{heading}</Text>
-      {children}
-      {records.map((record, index) => (
-        <Block key={index} testID={testID}>
-          <Rows rows={rows} record={record} />
-        </Block>
-      ))}
-    </>
-  );
+const NO_RECORDS: RouteList = { records: [], rows: [], testID: '' };
+
+export interface TrackResultsStepProps extends TrackStepProps {
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** What the lookups stored, for the kind held in the form; the route map on request. */
-export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
+/**
+ * What the lookups stored, for the kind held in the form; the route map on request. The step
+ * is its own list: the summary and the details head it, and the passages or events follow as
+ * blocks whose heights are reckoned beforehand, so a long result is drawn a screenful at a time.
+ */
+export function TrackResultsStep({
+  form,
+  contentContainerStyle,
+}: TrackResultsStepProps): React.JSX.Element {
   const kind = form.getValues('trackCargo');
   const { TrackVahanDetails, TrackFastagDetails, TrackLDBdetails, TrackSarathiDetails } =
     useSelector((state: RootState) => state.survey);
@@ -84,6 +91,8 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
   const [mapShown, setMapShown] = useState(false);
   // The "ago" texts count from when the results were shown.
   const [now] = useState(() => new Date());
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const { width } = useWindowDimensions();
 
   const showRoute = (next: RoutePoint[]) => {
     setPoints(next);
@@ -101,17 +110,44 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
   const driver = kind === 'Driver' ? detailsRecord(TrackSarathiDetails) : undefined;
   const photo = driver ? driverPhotoAddress(driver) : undefined;
 
-  const passages = detailsList(TrackFastagDetails);
-  const events = detailsList(TrackLDBdetails);
-  const passagePoints = fastagRoutePoints(TrackFastagDetails);
-  const eventPoints = containerRoutePoints(TrackLDBdetails);
-  const eventsNewestFirst = newestFirst(events, EVENT_MEMBERS);
+  const passages = useMemo(() => detailsList(TrackFastagDetails), [TrackFastagDetails]);
+  const events = useMemo(() => detailsList(TrackLDBdetails), [TrackLDBdetails]);
+  const passagePoints = useMemo(() => fastagRoutePoints(TrackFastagDetails), [TrackFastagDetails]);
+  const eventPoints = useMemo(() => containerRoutePoints(TrackLDBdetails), [TrackLDBdetails]);
+  const latestPassage = useMemo(() => newestFirst(passages, PASSAGE_MEMBERS)[0], [passages]);
+  const eventsNewestFirst = useMemo(() => newestFirst(events, EVENT_MEMBERS), [events]);
 
-  return (
-    <View>
+  const list: RouteList = hasPassages
+    ? { records: passages, rows: FASTAG_ROWS, testID: 'toll-passage' }
+    : showContainer
+      ? { records: events, rows: CONTAINER_ROWS, testID: 'container-event' }
+      : NO_RECORDS;
+  const { records, rows, testID } = list;
+
+  const padding = StyleSheet.flatten(contentContainerStyle) ?? {};
+  const blockWidth =
+    Math.min(width, MAX_CONTENT_WIDTH) -
+    2 * (Number(padding.paddingHorizontal ?? padding.padding) || 0);
+  const layouts = useMemo(
+    () => blockLayouts(records, rows, blockWidth),
+    [records, rows, blockWidth],
+  );
+  const leading = headerHeight + (Number(padding.paddingTop ?? padding.padding) || 0);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Record<string, unknown>> | null | undefined, index: number) =>
+      layouts(leading, index),
+    [layouts, leading],
+  );
+  const renderItem: ListRenderItem<Record<string, unknown>> = useCallback(
+    ({ item }) => <RecordBlock rows={rows} record={item} testID={testID} />,
+    [rows, testID],
+  );
+
+  const header = (
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       {hasPassages ? (
         <LastSeenSummary
-          latest={newestFirst(passages, PASSAGE_MEMBERS)[0]}
+          latest={latestPassage}
           pointCount={passagePoints.length}
           noun="toll passages"
           now={now}
@@ -128,31 +164,11 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
         </>
       ) : null}
 
-      {hasPassages ? (
-        <RouteSection
-          heading="Fastag Details"
-          records={passages}
-          rows={FASTAG_ROWS}
-          testID="toll-passage"
-        />
-      ) : null}
-
-      {points.length > 0 ? (
-        <RouteMapModal
-          points={points}
-          visible={mapShown}
-          onClose={() => setMapShown(false)}
-          onRequestClose={() => setMapShown((shown) => !shown)}
-        />
-      ) : null}
+      {hasPassages ? <Text style={stepStyles.heading}>Fastag Details</Text> : null}
 
       {showContainer ? (
-        <RouteSection
-          heading="Container Details"
-          records={events}
-          rows={CONTAINER_ROWS}
-          testID="container-event"
-        >
+        <>
+          <Text style={stepStyles.heading}>Container Details</Text>
           <LastSeenSummary
             latest={eventsNewestFirst[0]}
             pointCount={eventPoints.length}
@@ -161,7 +177,7 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
             onShowRoute={() => showRoute(eventPoints)}
           />
           <ContainerTimeline steps={eventsNewestFirst} now={now} />
-        </RouteSection>
+        </>
       ) : null}
 
       {driver ? (
@@ -189,28 +205,75 @@ export function TrackResultsStep({ form }: TrackStepProps): React.JSX.Element {
       ) : null}
     </View>
   );
+
+  return (
+    <>
+      <FlatList
+        data={records}
+        renderItem={renderItem}
+        keyExtractor={blockKey}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        contentContainerStyle={contentContainerStyle}
+        initialNumToRender={6}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+      />
+      {points.length > 0 ? (
+        <RouteMapModal
+          points={points}
+          visible={mapShown}
+          onClose={() => setMapShown(false)}
+          onRequestClose={() => setMapShown((shown) => !shown)}
+        />
+      ) : null}
+    </>
+  );
 }
+
+// Records carry no key of their own, and their order never changes while shown.
+const blockKey = (_record: Record<string, unknown>, index: number) => String(index);
+
+/** One passage or event: its rows in a framed block. */
+const RecordBlock = memo(function RecordBlock({
+  rows,
+  record,
+  testID,
+}: {
+  rows: ResultRow[];
+  record: Record<string, unknown>;
+  testID: string;
+}) {
+  return (
+    <Block testID={testID}>
+      <Rows rows={rows} record={record} />
+    </Block>
+  );
+});
+
+const M = BLOCK_METRICS;
+const TEXT = { fontSize: M.fontSize, lineHeight: M.lineHeight } as const;
 
 const styles = StyleSheet.create({
   block: {
     backgroundColor: '#ffffff',
-    borderWidth: 1,
+    borderWidth: M.blockBorder,
     borderColor: '#D0D5DD',
     borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginTop: 10,
+    paddingVertical: M.blockPaddingVertical,
+    paddingHorizontal: M.blockPaddingHorizontal,
+    marginTop: M.blockMargin,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingVertical: 5,
+    paddingVertical: M.rowPadding,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EAECF0',
   },
-  rowLabel: { flex: 1, minWidth: 0, fontSize: 13, fontWeight: '600', color: '#475467' },
-  separator: { width: 14, textAlign: 'center', fontSize: 13, color: '#475467' },
-  rowValue: { flex: 1.2, minWidth: 0, fontSize: 13, color: '#101828' },
+  rowLabel: { flex: M.labelFlex, minWidth: 0, ...TEXT, fontWeight: '600', color: '#475467' },
+  separator: { width: M.separatorWidth, textAlign: 'center', ...TEXT, color: '#475467' },
+  rowValue: { flex: M.valueFlex, minWidth: 0, ...TEXT, color: '#101828' },
   photo: { width: 200, height: 200, marginTop: 20, alignSelf: 'center', borderRadius: 4 },
   noPhoto: { backgroundColor: '#F2F4F7' },
 });

@@ -2,6 +2,7 @@ import {
   EVENT_MEMBERS,
   PASSAGE_MEMBERS,
   agoText,
+  earlierStepsText,
   newestFirst,
   pointsText,
   whenText,
@@ -37,10 +38,20 @@ describe('agoText', () => {
       ago: '',
       at: 'yesterday',
     });
-    expect([pointsText(1), pointsText(3)]).toEqual([
+    expect([pointsText(1), pointsText(3), pointsText(5000)]).toEqual([
       '1 point on the route',
       '3 points on the route',
+      '5,000 points on the route',
     ]);
+  });
+
+  it.each([
+    [0, ''],
+    [-2, ''],
+    [1, '1 earlier event is listed below'],
+    [4990, '4,990 earlier events are listed below'],
+  ])('writes %d events left out of the timeline as "%s"', (hidden, text) => {
+    expect(earlierStepsText(hidden)).toBe(text);
   });
 });
 

@@ -78,5 +78,18 @@ export function whenText(step: RouteStep, now: Date): { ago: string; at: string 
 }
 
 export function pointsText(count: number): string {
-  return count === 1 ? '1 point on the route' : `${count} points on the route`;
+  return count === 1
+    ? '1 point on the route'
+    : `${count.toLocaleString('en-US')} points on the route`;
+}
+
+/** The timeline shows this many of the latest events; the detailed blocks list them all. */
+export const TIMELINE_STEPS = 10;
+
+/** The line under a shortened timeline; "" when it shows every event. */
+export function earlierStepsText(hidden: number): string {
+  if (hidden <= 0) return '';
+  return hidden === 1
+    ? '1 earlier event is listed below'
+    : `${hidden.toLocaleString('en-US')} earlier events are listed below`;
 }
