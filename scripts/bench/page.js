@@ -1,5 +1,5 @@
-// What the benchmark measures in headless Chromium: the first screen's paint, the survey list at
-// two lengths, and the renders one keystroke causes in a wizard form.
+// What the benchmark measures in headless Chromium: the first screen's paint, the survey list and
+// the tracking results at two lengths, and the renders one keystroke causes in a wizard form.
 'use strict';
 
 const { chromium } = require('playwright-core');
@@ -237,6 +237,103 @@ async function measureLists(appUrl, counts, runs) {
   }
 }
 
+const trackId = (index) => `BENCHEV${String(index).padStart(5, '0')}`;
+
+/**
+ * The container's tracking results with `count` events (the server's reply, its first event
+ * repeated under new serial numbers, every tenth with a place long enough to wrap): the page's
+ * element count once the first event shows, and how long scrolling takes to bring the last.
+ */
+async function trackingOnce(browser, appUrl, count) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.route('**/Ulip/GetLDBInfo', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const [first = {}] = Array.isArray(body.details) ? body.details : [];
+    body.details = Array.from({ length: count }, (_, index) => ({
+      ...first,
+      serialnumber: trackId(index),
+      currentlocation: index % 10 === 0 ? 'Inland Container Depot, Tughlakabad, New Delhi' : 'JNPT',
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page, appUrl, 5);
+  await openFromDrawer(page, 'Track My Cargo');
+  const visible = (locator) => locator.filter({ visible: true });
+  await visible(page.getByRole('button', { name: 'Track Your' })).click();
+  await visible(page.getByText('Container', { exact: true }))
+    .last()
+    .click();
+  await page.getByLabel('Container No').fill('MSKU1234565');
+  await visible(page.getByRole('button', { name: 'Next', exact: true })).click();
+  await page.getByRole('checkbox', { name: 'I abide by the above Agreement' }).click();
+  await visible(page.getByRole('button', { name: 'Next', exact: true })).click();
+  const firstEvent = page.getByTestId('container-event').first();
+  await firstEvent.getByText(trackId(0), { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const scroll = await firstEvent.evaluate(
+    async (block, last) => {
+      let list = block.parentElement;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      if (!list) throw new Error('No scrolling list around the first event.');
+      const heightAtStart = list.scrollHeight;
+      const start = performance.now();
+      const shown = () =>
+        [...list.querySelectorAll('[data-testid="container-event"]')].some((node) => {
+          if (!node.innerText.includes(last)) return false;
+          const box = node.getBoundingClientRect();
+          const frame = list.getBoundingClientRect();
+          return box.bottom > frame.top && box.top < frame.bottom;
+        });
+      for (let frames = 0; frames < 3000 && !shown(); frames += 1) {
+        list.scrollTop = list.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return {
+        ms: performance.now() - start,
+        reached: shown(),
+        heightAtStart,
+        heightAtEnd: list.scrollHeight,
+      };
+    },
+    trackId(count - 1),
+  );
+  await context.close();
+  if (!scroll.reached) throw new Error(`The last of ${count} events never showed.`);
+  return {
+    domNodes,
+    lastEventMs: scroll.ms,
+    // More than the last block's own correction: the list grew as it was scrolled.
+    heightGrew: Math.abs(scroll.heightAtEnd - scroll.heightAtStart) > 0.02 * scroll.heightAtStart,
+  };
+}
+
+async function measureTracking(appUrl, counts, runs) {
+  const browser = await launch();
+  try {
+    const results = {};
+    for (const count of counts) results[count] = [];
+    for (let run = 0; run < runs; run += 1) {
+      for (const count of counts) results[count].push(await trackingOnce(browser, appUrl, count));
+    }
+    const summary = {};
+    for (const count of counts) {
+      const list = results[count];
+      summary[count] = {
+        domNodes: median(list.map((entry) => entry.domNodes)),
+        lastEventMs: median(list.map((entry) => entry.lastEventMs)),
+        heightGrew: list.some((entry) => entry.heightGrew),
+      };
+    }
+    return summary;
+  } finally {
+    await browser.close();
+  }
+}
+
 // React calls this hook on every commit; the bench keeps the roots it sees.
 const COMMIT_HOOK = () => {
   const commits = [];
@@ -338,4 +435,4 @@ async function measureKeystroke(appUrl) {
   }
 }
 
-module.exports = { measurePaints, measureLists, measureKeystroke };
+module.exports = { measurePaints, measureLists, measureTracking, measureKeystroke };

@@ -13,7 +13,7 @@ const { startServers } = require('../lib/servers');
 const { startStaticServer } = require('../lib/staticServer');
 const builds = require('./builds');
 const { loadRoute } = require('./load');
-const { measureKeystroke, measureLists, measurePaints } = require('./page');
+const { measureKeystroke, measureLists, measurePaints, measureTracking } = require('./page');
 const { renderTable } = require('./table');
 
 const HOST = '127.0.0.1';
@@ -122,13 +122,24 @@ async function main() {
     const paints = await measurePaints(appUrl, blankUrl, runs);
     log.info('Survey list with 100 and 5,000 surveys ...');
     const lists = await measureLists(appUrl, [100, 5000], runs);
+    log.info('Tracking results with 100 and 5,000 container events ...');
+    const tracking = await measureTracking(appUrl, [100, 5000], runs);
     log.info('One keystroke in the register wizard ...');
     const keystroke = await measureKeystroke(appUrl);
     log.info('Server routes under 200 keep-alive clients ...');
     const server = await measureServer(`http://${HOST}:${apiPort}`, loadSeconds);
     const androidSizes = android ? builds.androidSizes(android) : undefined;
 
-    const table = renderTable({ sizes, paints, lists, keystroke, server, androidSizes, runs });
+    const table = renderTable({
+      sizes,
+      paints,
+      lists,
+      tracking,
+      keystroke,
+      server,
+      androidSizes,
+      runs,
+    });
     log.section('Result');
     log.info(table);
     fs.writeFileSync(path.join(builds.BENCH_DIR, 'last-table.md'), `${table}\n`);

@@ -8,7 +8,7 @@ const ms = (value) =>
 const ratio = (value, reference) => (reference > 0 ? `${(value / reference).toFixed(2)}×` : '—');
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-function renderTable({ sizes, paints, lists, keystroke, server, androidSizes, runs }) {
+function renderTable({ sizes, paints, lists, tracking, keystroke, server, androidSizes, runs }) {
   const big = lists[5000];
   const small = lists[100];
   const jsRatio = sizes.app.gzip / sizes.blank.gzip;
@@ -56,6 +56,20 @@ function renderTable({ sizes, paints, lists, keystroke, server, androidSizes, ru
       `100: ${small.domNodes}`,
       ratio(big.domNodes, small.domNodes),
       `≤ 1.2× — ${verdict(big.domNodes <= 1.2 * small.domNodes)}`,
+    ],
+    [
+      'Tracking results: last event, from the scroll start',
+      `5,000: ${ms(tracking[5000].lastEventMs)}${tracking[5000].heightGrew ? ' (height grew)' : ''}`,
+      `100: ${ms(tracking[100].lastEventMs)}`,
+      ratio(tracking[5000].lastEventMs, tracking[100].lastEventMs),
+      `≤ 1 s — ${verdict(tracking[5000].lastEventMs <= 1000)}`,
+    ],
+    [
+      'Tracking results: DOM elements at the first event',
+      `5,000: ${tracking[5000].domNodes}`,
+      `100: ${tracking[100].domNodes}`,
+      ratio(tracking[5000].domNodes, tracking[100].domNodes),
+      `≤ 1.2× — ${verdict(tracking[5000].domNodes <= 1.2 * tracking[100].domNodes)}`,
     ],
     [
       'One keystroke in a wizard field: form-root renders',
