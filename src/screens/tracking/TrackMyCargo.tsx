@@ -10,6 +10,7 @@ import { AppContainer, Button, Header } from '../../components';
 import { StepIndicator } from '../../components/StepIndicator';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import {
   PAUSE_BEFORE_RESULTS_MS,
   agreementGate,
@@ -25,9 +26,6 @@ const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#
 const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
-
-// The lookups' outcomes are judged from the store at the agreement, not from their replies.
-const ignore = () => undefined;
 
 /** Track a vehicle, a container or a driver: inputs, agreement, results. */
 export default function TrackMyCargo(): React.JSX.Element {
@@ -64,10 +62,10 @@ export default function TrackMyCargo(): React.JSX.Element {
   const startLookups = (values: TrackForm) => {
     // One record for all three; each lookup's own member may be absent (kind not shown).
     const body = trackLookupRequest(values, userID) as LookupBody;
-    const request = { body, resolve: ignore, reject: ignore };
-    void dispatch.survey.getVehicleVahanInfoAction(request);
-    void dispatch.survey.getVehicleLDBInfoAction(request);
-    void dispatch.survey.getVehicleSarathiInfoAction(request);
+    // Their outcomes are judged from the store at the agreement, not from their replies.
+    void runEffect(dispatch.survey.getVehicleVahanInfoAction, { body });
+    void runEffect(dispatch.survey.getVehicleLDBInfoAction, { body });
+    void runEffect(dispatch.survey.getVehicleSarathiInfoAction, { body });
     cancelPause();
     dispatch.survey.setIsAggrement(false);
     setStep(2);

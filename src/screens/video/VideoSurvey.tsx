@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ApiEnvelope } from '../../api/types';
 import { AppContainer, Button, Header, TextInput } from '../../components';
 import { colors, makeStyles } from '../../theme';
 import { WEB_APP_URL } from '../../config/settings';
@@ -13,6 +12,7 @@ import { backHandler } from '../../platform/backHandler';
 import { share } from '../../platform/share';
 import { videoRoom } from '../../platform/videoRoom';
 import type { Dispatch, RootState } from '../../store';
+import { runEffect } from '../../store/runEffect';
 import { isSignedIn } from '../../store/user/state';
 import { Permissions } from '../../utils/permissions';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
@@ -117,15 +117,13 @@ export default function VideoSurvey(): React.JSX.Element {
       alert.show(refusal);
       return;
     }
-    dispatch.survey.remoteVideoSurveyAction({
+    void runEffect(dispatch.survey.remoteVideoSurveyAction, {
       body: { userName: form.userName, roomName: form.roomName, roompassword: form.roompassword },
-      resolve: (envelope: ApiEnvelope) => {
-        if (!shown.current) return;
-        videoRoom.connect({ roomName: form.roomName, accessToken: String(envelope.details) });
-        send({ type: 'connecting' });
-      },
-      // The form stays for another try; the request reports nothing itself.
-      reject: () => undefined,
+    }).then((outcome) => {
+      // On a failure the form stays for another try; the request reports nothing itself.
+      if (!outcome.ok || !shown.current) return;
+      videoRoom.connect({ roomName: form.roomName, accessToken: String(outcome.value.details) });
+      send({ type: 'connecting' });
     });
   };
   const onSubmit = () => {

@@ -1,6 +1,7 @@
 import type { CapturedFile } from '../../platform/videoRoom.types';
 import type { GeoPosition } from '../../shared/localRoom/position';
 import type { Dispatch } from '../../store';
+import { failureMessage, runEffect } from '../../store/runEffect';
 
 export interface EvidenceFacts {
   surveyId: string;
@@ -13,25 +14,20 @@ export interface EvidenceFacts {
  * capture time and position for the integrity record. Resolves once the outbox keeps it (sent
  * or not); rejects with a message when it could not be kept.
  */
-export function fileEvidence(
+export async function fileEvidence(
   dispatch: Dispatch,
   file: CapturedFile,
   facts: EvidenceFacts,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    dispatch.outbox
-      .enqueueDocument({
-        body: {
-          surveyId: facts.surveyId,
-          fileName: file.fileName,
-          mimeType: file.fileType,
-          data: file.fileContent,
-          capturedAt: facts.capturedAt.toISOString(),
-          ...(facts.position ? { position: facts.position } : {}),
-        },
-        resolve: () => resolve(),
-        reject: (error: { message?: string }) => reject(new Error(error?.message || 'Error')),
-      })
-      .catch(reject);
+  const outcome = await runEffect(dispatch.outbox.enqueueDocument, {
+    body: {
+      surveyId: facts.surveyId,
+      fileName: file.fileName,
+      mimeType: file.fileType,
+      data: file.fileContent,
+      capturedAt: facts.capturedAt.toISOString(),
+      ...(facts.position ? { position: facts.position } : {}),
+    },
   });
+  if (!outcome.ok) throw new Error(failureMessage(outcome.error));
 }
