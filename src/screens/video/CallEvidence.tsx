@@ -1,17 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
 import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { CallButton } from './CallButton';
 import {
   formatElapsed,
   formatSize,
@@ -121,22 +113,15 @@ function BarButton({
   const styles = useStyles();
   const { wp } = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
+    <CallButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.barButton,
-        active && styles.barButtonActive,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.barButton, active && styles.barButtonActive]}
     >
       <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : BLUE} />
       <Text style={[styles.barText, active && styles.barTextActive]}>{text}</Text>
-    </Pressable>
+    </CallButton>
   );
 }
 
@@ -245,8 +230,6 @@ const useStyles = makeStyles(({ wp }) => ({
   barButtonActive: { backgroundColor: RED, borderColor: RED },
   barText: { color: colors.text, fontSize: 14, fontWeight: '600' },
   barTextActive: { color: colors.white },
-  disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.7 },
   lowData: {
     marginLeft: 'auto',
     minHeight: 44,

@@ -5,6 +5,7 @@ import { Ikon } from '../../components';
 import { formatPosition } from '../../shared/localRoom/position';
 import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
+import { CallButton } from './CallButton';
 import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
 import { mainSource, type CallState, type ParticipantEntry } from './rules';
 
@@ -71,18 +72,11 @@ function ControlButton({
   const styles = useStyles();
   const { wp } = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
+    <CallButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.control,
-        { backgroundColor: background },
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.control, { backgroundColor: background }]}
     >
       <Ikon
         name={glyph}
@@ -90,7 +84,7 @@ function ControlButton({
         color={colors.white}
         tStyle={rotate ? { transform: [{ rotate: '135deg' }] } : undefined}
       />
-    </Pressable>
+    </CallButton>
   );
 }
 
@@ -406,7 +400,6 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   leaveButton: { backgroundColor: CALL_COLORS.off },
   lostButtonText: { color: colors.white, fontSize: wp(4), fontWeight: '700' },
-  disabled: { opacity: 0.45 },
   tileColumn: { width: wp(25) },
   caption: { color: colors.text, fontSize: 11, fontWeight: '600', marginTop: 2 },
   position: { color: colors.muted, fontSize: 10 },
