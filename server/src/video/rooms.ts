@@ -75,6 +75,9 @@ export function isLoopback(address: string | undefined): boolean {
 export class SignalRooms {
   private rooms = new Map<string, Map<string, Member>>();
   private outages = new Map<string, number>();
+  // Set once the server closes: a socket that then ends abnormally has no one to come back to,
+  // and a grace timer would hold the process open for its full length.
+  private closing = false;
 
   constructor(private readonly options: RoomOptions) {}
 
@@ -135,7 +138,7 @@ export class SignalRooms {
     socket.on('message', (data) => this.relay(members, me, data.toString()));
     socket.on('close', (code: number) => {
       if (me.socket !== socket) return;
-      if (LEFT_CODES.has(code)) leave();
+      if (LEFT_CODES.has(code) || this.closing) leave();
       else me.awayTimer = setTimeout(leave, AWAY_GRACE_MS);
     });
     return publicView(me);
@@ -238,6 +241,7 @@ export class SignalRooms {
   }
 
   closeAll(): void {
+    this.closing = true;
     for (const members of this.rooms.values())
       for (const m of members.values()) {
         clearTimeout(m.awayTimer);
