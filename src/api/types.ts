@@ -346,6 +346,22 @@ export interface TrackingFixedFields {
   isProduction: true;
 }
 
+/** One record of a tracking reply, its members named and valued as the service sends them. */
+export type TrackRecord = WireRecord;
+
+/** The vehicle registration and driving licence replies: one record, absent when none came. */
+export interface TrackRecordReply extends ApiEnvelope<TrackRecord> {
+  details?: TrackRecord;
+}
+
+/**
+ * The toll passage and container event replies: their records in order, entries that are not
+ * records left out. `details` is null or absent as sent when there is no list.
+ */
+export interface TrackListReply extends ApiEnvelope<readonly TrackRecord[] | null> {
+  details?: readonly TrackRecord[] | null;
+}
+
 // ---- Claims and dashboard --------------------------------------------------------------
 
 /** Members without a value are left out; the server reads what is there. */

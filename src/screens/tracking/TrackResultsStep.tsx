@@ -27,14 +27,9 @@ import {
   driverPhotoAddress,
   type ResultRow,
 } from './resultRows';
-import {
-  containerRoutePoints,
-  detailsList,
-  detailsRecord,
-  fastagRoutePoints,
-  isRecord,
-  type RoutePoint,
-} from './rules';
+import type { TrackRecord } from '../../api/types';
+import { answered } from '../../store/survey/state';
+import { containerRoutePoints, fastagRoutePoints, replyRecords, type RoutePoint } from './rules';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
 
 // The map page carries the whole map library, so it loads when a route map is first opened.
@@ -63,7 +58,7 @@ function Block({ children, testID }: { children: React.ReactNode; testID?: strin
 }
 
 interface RouteList {
-  records: Record<string, unknown>[];
+  records: readonly TrackRecord[];
   rows: ResultRow[];
   /** Of each record's block. */
   testID: string;
@@ -99,19 +94,18 @@ export function TrackResultsStep({
     setMapShown(true);
   };
 
-  const vehicle = kind === 'Vehicle' ? detailsRecord(TrackVahanDetails) : undefined;
+  const vehicle = kind === 'Vehicle' ? answered(TrackVahanDetails)?.details : undefined;
   // A failed FASTag call leaves the slot without a reply; a null list shows no section.
   const hasPassages =
     kind === 'Vehicle' &&
-    isRecord(TrackFastagDetails) &&
-    TrackFastagDetails.details !== undefined &&
-    TrackFastagDetails.details !== null;
+    answered(TrackFastagDetails)?.details !== undefined &&
+    answered(TrackFastagDetails)?.details !== null;
   const showContainer = kind === 'Container' && TrackLDBdetails !== undefined;
-  const driver = kind === 'Driver' ? detailsRecord(TrackSarathiDetails) : undefined;
+  const driver = kind === 'Driver' ? answered(TrackSarathiDetails)?.details : undefined;
   const photo = driver ? driverPhotoAddress(driver) : undefined;
 
-  const passages = useMemo(() => detailsList(TrackFastagDetails), [TrackFastagDetails]);
-  const events = useMemo(() => detailsList(TrackLDBdetails), [TrackLDBdetails]);
+  const passages = useMemo(() => replyRecords(TrackFastagDetails), [TrackFastagDetails]);
+  const events = useMemo(() => replyRecords(TrackLDBdetails), [TrackLDBdetails]);
   const passagePoints = useMemo(() => fastagRoutePoints(TrackFastagDetails), [TrackFastagDetails]);
   const eventPoints = useMemo(() => containerRoutePoints(TrackLDBdetails), [TrackLDBdetails]);
   const latestPassage = useMemo(() => newestFirst(passages, PASSAGE_MEMBERS)[0], [passages]);

@@ -4,14 +4,13 @@ import {
   containerCheckDigit,
   containerNumberProblem,
   containerRoutePoints,
-  detailsList,
-  detailsRecord,
   fastagRoutePoints,
   normaliseContainerNumber,
   normaliseVehicleNumber,
   trackLookupRequest,
   valueText,
 } from './rules';
+import { trackListReply } from '../../store/survey/trackReplies';
 
 const found = (details: unknown = {}) => ({ code: 1, message: 'found', details });
 const notFound = { code: 0, message: 'not found' };
@@ -128,16 +127,6 @@ describe('agreementGate', () => {
 });
 
 describe('reading replies', () => {
-  it('takes details records and lists only where they are there', () => {
-    expect(detailsRecord(found({ a: 1 }))).toEqual({ a: 1 });
-    for (const slot of [[], undefined, null, { code: 1 }, found(null), found([1])]) {
-      expect(detailsRecord(slot)).toBeUndefined();
-    }
-    expect(detailsList(found([{ a: 1 }, null, 'x', { b: 2 }]))).toEqual([{ a: 1 }, { b: 2 }]);
-    for (const slot of [[], undefined, found(null), found({})])
-      expect(detailsList(slot)).toEqual([]);
-  });
-
   it.each([
     ['MH12', 'MH12'],
     [0, '0'],
@@ -150,6 +139,9 @@ describe('reading replies', () => {
 });
 
 describe('route points', () => {
+  // A list reply as the store keeps it.
+  const kept = (details: unknown) => trackListReply(found(details));
+
   const passage = (tollPlazaGeocode: unknown, tollPlazaName: unknown = 'Plaza') => ({
     tollPlazaGeocode,
     tollPlazaName,
@@ -157,7 +149,7 @@ describe('route points', () => {
   });
 
   it('splits each plaza geocode at the comma, keeping the texts and the reply order', () => {
-    const fastag = found([
+    const fastag = kept([
       passage('18.3373,73.8529', 'Khed Shivapur'),
       passage('17.7946,73.9977', 'Anewadi'),
       passage('18.3373,73.8529', 'Khed Shivapur'),
@@ -170,7 +162,7 @@ describe('route points', () => {
   });
 
   it('leaves out passages whose position cannot be read; the others keep their order', () => {
-    const fastag = found([
+    const fastag = kept([
       passage('18.1,73.1', 'first'),
       passage('18.2 73.2'),
       passage(',73.3'),
@@ -190,13 +182,13 @@ describe('route points', () => {
   });
 
   it('gives no points for a FASTag slot without a list (failed call, null details, no call)', () => {
-    for (const slot of [undefined, [], found(null), { code: 0 }]) {
+    for (const slot of [undefined, [], kept(null), { code: 0 }]) {
       expect(fastagRoutePoints(slot)).toEqual([]);
     }
   });
 
   it('takes container positions as sent, text or number, with the current location', () => {
-    const ldb = found([
+    const ldb = kept([
       { latidude: '6.9497', longitude: '79.8428', currentlocation: 'Colombo Port' },
       { latidude: 18.95, longitude: 72.95, currentlocation: 'JNPT' },
       { latidude: '', longitude: '72.9', currentlocation: 'blank latitude' },

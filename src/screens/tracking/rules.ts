@@ -1,6 +1,9 @@
 // Rules of the cargo tracking wizard: the lookup request, the agreement gate, the route points
 // and how reply values are read. The replies come from outside services; every read is guarded.
 
+import type { TrackListReply, TrackRecord } from '../../api/types';
+import { answered, type LookupSlot } from '../../store/survey/state';
+
 export const TRACK_KINDS = ['Vehicle', 'Container', 'Driver'] as const;
 export type TrackKind = (typeof TRACK_KINDS)[number];
 
@@ -123,17 +126,6 @@ export function agreementGate(slots: TrackSlots): GateOutcome {
   return found ? 'found' : 'not-found';
 }
 
-/** The `details` record of a stored reply, or undefined when there is none to show. */
-export function detailsRecord(slot: unknown): Record<string, unknown> | undefined {
-  return isRecord(slot) && isRecord(slot.details) ? slot.details : undefined;
-}
-
-/** The `details` list of a stored reply, its entries that are records, in order. */
-export function detailsList(slot: unknown): Record<string, unknown>[] {
-  if (!isRecord(slot) || !Array.isArray(slot.details)) return [];
-  return slot.details.filter(isRecord);
-}
-
 /** A reply value as shown in a row: text and numbers as sent, anything else as nothing. */
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -163,9 +155,16 @@ function pointOf(lat: unknown, lng: unknown, popup: unknown): RoutePoint[] {
   return [{ lat, lng, popupContent: valueText(popup) }];
 }
 
+/** The records of a list reply; none while it runs, after a failure or when it sent no list. */
+export function replyRecords(slot: LookupSlot<TrackListReply> | undefined): readonly TrackRecord[] {
+  return answered(slot)?.details ?? [];
+}
+
 /** One point per toll passage whose plaza geocode ("latitude,longitude") can be read. */
-export function fastagRoutePoints(fastagSlot: unknown): RoutePoint[] {
-  return detailsList(fastagSlot).flatMap((passage) => {
+export function fastagRoutePoints(
+  fastagSlot: LookupSlot<TrackListReply> | undefined,
+): RoutePoint[] {
+  return replyRecords(fastagSlot).flatMap((passage) => {
     const geocode = passage.tollPlazaGeocode;
     if (typeof geocode !== 'string' || !geocode.includes(',')) return [];
     const [lat, lng] = geocode.split(',');
@@ -174,8 +173,10 @@ export function fastagRoutePoints(fastagSlot: unknown): RoutePoint[] {
 }
 
 /** One point per container event whose latitude and longitude can be read. */
-export function containerRoutePoints(ldbSlot: unknown): RoutePoint[] {
-  return detailsList(ldbSlot).flatMap((event) =>
+export function containerRoutePoints(
+  ldbSlot: LookupSlot<TrackListReply> | undefined,
+): RoutePoint[] {
+  return replyRecords(ldbSlot).flatMap((event) =>
     pointOf(event.latidude, event.longitude, event.currentlocation),
   );
 }

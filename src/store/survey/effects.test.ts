@@ -381,26 +381,31 @@ describe('cargo tracking', () => {
     expect(req.settled()).toEqual({ resolved: { code: 2, message: '', details: {} } });
   });
 
+  // The events come as a list (its entries that are not records left out), the licence as one.
   it.each([
     [
       'getVehicleLDBInfoAction',
       'Ulip/GetLDBInfo',
       'TrackLDBdetails',
       { userid: 1, containerNumber: 'MSKU1234565' },
+      [{ hit: true }, null, 'x'],
+      [{ hit: true }],
     ],
     [
       'getVehicleSarathiInfoAction',
       'Ulip/GetSarathiInfo',
       'TrackSarathiDetails',
       { userid: 1, dlnumber: 'DL', dob: '15-01-1990' },
+      { hit: true },
+      { hit: true },
     ],
   ] as const)(
     '%s keeps the envelope, and an empty list after a failure',
-    async (effect, path, field, body) => {
-      t.api.on('POST', path, envelope(1, { hit: true }), envelope(0, null, 'not found'));
+    async (effect, path, field, body, sent, kept) => {
+      t.api.on('POST', path, envelope(1, sent), envelope(0, null, 'not found'));
       await dispatchSurvey(effect, { body });
       expect(t.api.requests[0].body).toEqual({ ...body, apiLevel: 1, isProduction: true });
-      expect(state().survey[field]).toEqual({ code: 1, message: '', details: { hit: true } });
+      expect(state().survey[field]).toEqual({ code: 1, message: '', details: kept });
       const req = requestWith({ body });
       await dispatchSurvey(effect, req.request);
       expect(req.settled()).toEqual({ rejected: { code: 0, details: null, message: 'not found' } });

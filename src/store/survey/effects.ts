@@ -47,6 +47,8 @@ import type {
   SurveyRegistration,
   SurveyReportResult,
   SurveySchedule,
+  TrackListReply,
+  TrackRecordReply,
   VehicleLookup,
   VideoRoomRequest,
   WireRecord,
@@ -76,16 +78,17 @@ import {
 import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
 import { isSignedIn, type UserState } from '../user/state';
 import type { LookupSlot, SurveyState } from './state';
+import { trackListReply, trackRecordReply } from './trackReplies';
 
 /** The survey reducers the effects commit through. */
 export interface SurveyCommits {
   setSurveyorSurveyList(envelope: unknown): void;
   setSelectedSurveyDetails(selected: SelectedSurvey | null): void;
   setLinkedSurveyList(envelope: unknown): void;
-  setTrackVahanDetails(value: LookupSlot): void;
-  setTrackFastagDetails(value: unknown): void;
-  setTrackLDBdetails(value: LookupSlot): void;
-  setTrackSarathidetails(value: LookupSlot): void;
+  setTrackVahanDetails(value: LookupSlot<TrackRecordReply>): void;
+  setTrackFastagDetails(value: LookupSlot<TrackListReply> | undefined): void;
+  setTrackLDBdetails(value: LookupSlot<TrackListReply>): void;
+  setTrackSarathidetails(value: LookupSlot<TrackRecordReply>): void;
 }
 
 export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
@@ -485,10 +488,10 @@ export async function getVehicleVahanInfoAction(
       }
       if (codeIsOne(vahan)) {
         const fastag = await getVehicleFastagInfoApi(lookup);
-        commit.setTrackFastagDetails(fastag.data);
+        commit.setTrackFastagDetails(trackListReply(fastag.data));
       }
       if (!passesStatusAndCode(vahan)) return rejectWith(envelopeRejection(vahan));
-      commit.setTrackVahanDetails(vahan.data);
+      commit.setTrackVahanDetails(trackRecordReply(vahan.data));
       return resolveWith(vahan.data);
     },
     failureRecord,
@@ -503,7 +506,7 @@ export async function getVehicleLDBInfoAction(
   await envelopeCall(
     request,
     () => getVehicleLDBInfoApi((request?.body ?? {}) as ContainerLookup),
-    (envelope) => commit.setTrackLDBdetails(envelope),
+    (envelope) => commit.setTrackLDBdetails(trackListReply(envelope) ?? []),
   );
 }
 
@@ -515,6 +518,6 @@ export async function getVehicleSarathiInfoAction(
   await envelopeCall(
     request,
     () => getVehicleSarathiInfoApi((request?.body ?? {}) as DrivingLicenceLookup),
-    (envelope) => commit.setTrackSarathidetails(envelope),
+    (envelope) => commit.setTrackSarathidetails(trackRecordReply(envelope)),
   );
 }

@@ -1,4 +1,9 @@
-import type { SelectedSurvey, SurveyRecord } from '../../api/types';
+import type {
+  SelectedSurvey,
+  SurveyRecord,
+  TrackListReply,
+  TrackRecordReply,
+} from '../../api/types';
 import { isRecord } from '../effectKit';
 import { initialSurveyState, type LookupSlot, type SurveyState } from './state';
 
@@ -22,16 +27,25 @@ export const surveyReducers = {
   setLinkedSurveyList(state: SurveyState, envelope: unknown): SurveyState {
     return { ...state, linkedSurveyList: listOf(envelope) };
   },
-  setTrackVahanDetails(state: SurveyState, TrackVahanDetails: LookupSlot): SurveyState {
+  setTrackVahanDetails(
+    state: SurveyState,
+    TrackVahanDetails: LookupSlot<TrackRecordReply>,
+  ): SurveyState {
     return { ...state, TrackVahanDetails };
   },
-  setTrackFastagDetails(state: SurveyState, TrackFastagDetails: unknown): SurveyState {
+  setTrackFastagDetails(
+    state: SurveyState,
+    TrackFastagDetails: LookupSlot<TrackListReply> | undefined,
+  ): SurveyState {
     return { ...state, TrackFastagDetails };
   },
-  setTrackLDBdetails(state: SurveyState, TrackLDBdetails: LookupSlot): SurveyState {
+  setTrackLDBdetails(state: SurveyState, TrackLDBdetails: LookupSlot<TrackListReply>): SurveyState {
     return { ...state, TrackLDBdetails };
   },
-  setTrackSarathidetails(state: SurveyState, TrackSarathiDetails: LookupSlot): SurveyState {
+  setTrackSarathidetails(
+    state: SurveyState,
+    TrackSarathiDetails: LookupSlot<TrackRecordReply>,
+  ): SurveyState {
     return { ...state, TrackSarathiDetails };
   },
   setIsAggrement(state: SurveyState, isAggrement: unknown): SurveyState {

@@ -1,17 +1,29 @@
-import type { ApiEnvelope, SelectedSurvey, SurveyRecord } from '../../api/types';
+import type {
+  SelectedSurvey,
+  SurveyRecord,
+  TrackListReply,
+  TrackRecordReply,
+} from '../../api/types';
 
-/** A lookup's envelope once it has answered; an empty list while it runs and after a failure. */
-export type LookupSlot = ApiEnvelope | readonly never[];
+/** A lookup's reply once it has answered; an empty list while it runs and after a failure. */
+export type LookupSlot<Reply> = Reply | readonly never[];
+
+/** The reply a slot holds, or undefined while it runs, after a failure or when absent. */
+export function answered<Reply extends object>(
+  slot: LookupSlot<Reply> | undefined,
+): Reply | undefined {
+  return slot === undefined || Array.isArray(slot) ? undefined : (slot as Reply);
+}
 
 export interface SurveyState {
   surveyorSurveyList: SurveyRecord[];
   linkedSurveyList: SurveyRecord[];
   selectedSurveyDetails: SelectedSurvey | null;
-  TrackVahanDetails?: LookupSlot;
-  /** The FASTag reply body; an empty list when none was asked; absent when that call failed. */
-  TrackFastagDetails?: unknown;
-  TrackLDBdetails?: LookupSlot;
-  TrackSarathiDetails?: LookupSlot;
+  TrackVahanDetails?: LookupSlot<TrackRecordReply>;
+  /** The FASTag reply; an empty list when none was asked; absent when that call failed. */
+  TrackFastagDetails?: LookupSlot<TrackListReply>;
+  TrackLDBdetails?: LookupSlot<TrackListReply>;
+  TrackSarathiDetails?: LookupSlot<TrackRecordReply>;
   isAggrement?: unknown;
   isOTPVerfied?: unknown;
 }
