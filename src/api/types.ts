@@ -198,7 +198,7 @@ export interface SurveyIdCheck {
   userids: (number | string)[];
 }
 
-/** One picked file, read whole into memory. */
+/** One picked file, read whole; an empty `fileContent` marks one that could not be read. */
 export interface UploadedFile {
   fileContent: string;
   fileName: string;

@@ -1,19 +1,12 @@
 // Turning picked files into the records a file field keeps in its form.
+import type { UploadedFile } from '../api/types';
 import { alert } from '../platform/alert';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { fileReader } from '../platform/fileReader';
 import { failureMessage } from '../utils/failureMessage';
 
-/** One picked file, read whole. An empty `fileContent` marks a file that could not be read. */
-export interface UploadedFile {
-  fileContent: string;
-  fileName: string;
-  fileSize: number | string;
-  fileUri: string;
-  fileType: string;
-  /** ISO 8601: the file's own time where the picker gives it, else the pick time. */
-  capturedAt?: string;
-}
+// The record is the one the register wizard sends; one definition serves both.
+export type { UploadedFile };
 
 /** A pending record that also names its picked file, so a failed read can be reported by name. */
 export type PendingUploadedFile = Promise<UploadedFile> & { pickedName?: string };
