@@ -92,6 +92,7 @@ describe('SurveyList', () => {
     const { user, ref } = renderSurveyScreens(listScreen('Post Loss Inspection'));
     await screen.findByText('No data');
     await user.press(screen.getByText('Complete'));
+    await waitFor(() => expect(api.requests.at(-1)?.path).toBe(`${PL}/7`));
     await screen.findByText('No data');
     act(() => {
       ref.dispatch({
@@ -103,6 +104,8 @@ describe('SurveyList', () => {
       await screen.findByText('Cargo Condition Inspection Inspection Confirmed Survey'),
     ).toBeOnTheScreen();
     await waitFor(() => expect(api.requests.at(-1)?.path).toBe(`${CC}/7`));
+    // The reply redraws the list; wait for it so the list's own redraw stays inside the test.
+    expect(await screen.findByText('No data')).toBeOnTheScreen();
   });
 
   it("keeps a newer tab's cards when an older tab answers late", async () => {
