@@ -5,10 +5,13 @@ import { readFileSync } from 'node:fs';
 import { geoContains, geoMercator, geoPath } from 'd3-geo';
 import type { Feature, GeoJsonProperties, LineString, MultiLineString, Polygon } from 'geojson';
 import sharp from 'sharp';
-import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, mesh, type merge } from 'topojson-client';
 
 import { LAST_LABEL_ZOOM, PLACES } from './places';
+
+// The atlas's shapes, as the client library's own signatures name them.
+type Topology = Parameters<typeof merge>[0];
+type GeometryCollection = Exclude<Parameters<typeof merge>[1], unknown[]>;
 
 export const TILE_SIZE = 256;
 /** The last zoom drawn in full; deeper tiles are one plain land or sea colour. */
