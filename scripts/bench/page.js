@@ -213,29 +213,37 @@ async function listOnce(browser, appUrl, count) {
   };
 }
 
-async function measureLists(appUrl, counts, runs) {
+/**
+ * Runs `once` for each count, `runs` times in turn, and sums each count up: the median of every
+ * number, and for a yes/no figure whether any run said yes.
+ */
+async function measureCounts(appUrl, counts, runs, once) {
   const browser = await launch();
   try {
     const results = {};
     for (const count of counts) results[count] = [];
     for (let run = 0; run < runs; run += 1) {
-      for (const count of counts) results[count].push(await listOnce(browser, appUrl, count));
+      for (const count of counts) results[count].push(await once(browser, appUrl, count));
     }
     const summary = {};
     for (const count of counts) {
       const list = results[count];
-      summary[count] = {
-        firstCardMs: median(list.map((entry) => entry.firstCardMs)),
-        domNodes: median(list.map((entry) => entry.domNodes)),
-        lastCardMs: median(list.map((entry) => entry.lastCardMs)),
-        heightGrew: list.some((entry) => entry.heightGrew),
-      };
+      summary[count] = Object.fromEntries(
+        Object.keys(list[0]).map((key) => [
+          key,
+          typeof list[0][key] === 'boolean'
+            ? list.some((entry) => entry[key])
+            : median(list.map((entry) => entry[key])),
+        ]),
+      );
     }
     return summary;
   } finally {
     await browser.close();
   }
 }
+
+const measureLists = (appUrl, counts, runs) => measureCounts(appUrl, counts, runs, listOnce);
 
 const trackId = (index) => `BENCHEV${String(index).padStart(5, '0')}`;
 
@@ -311,28 +319,7 @@ async function trackingOnce(browser, appUrl, count) {
   };
 }
 
-async function measureTracking(appUrl, counts, runs) {
-  const browser = await launch();
-  try {
-    const results = {};
-    for (const count of counts) results[count] = [];
-    for (let run = 0; run < runs; run += 1) {
-      for (const count of counts) results[count].push(await trackingOnce(browser, appUrl, count));
-    }
-    const summary = {};
-    for (const count of counts) {
-      const list = results[count];
-      summary[count] = {
-        domNodes: median(list.map((entry) => entry.domNodes)),
-        lastEventMs: median(list.map((entry) => entry.lastEventMs)),
-        heightGrew: list.some((entry) => entry.heightGrew),
-      };
-    }
-    return summary;
-  } finally {
-    await browser.close();
-  }
-}
+const measureTracking = (appUrl, counts, runs) => measureCounts(appUrl, counts, runs, trackingOnce);
 
 // React calls this hook on every commit; the bench keeps the roots it sees.
 const COMMIT_HOOK = () => {
