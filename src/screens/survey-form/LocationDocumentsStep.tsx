@@ -9,6 +9,8 @@ import type { StepForm } from './formValues';
 
 export interface LocationDocumentsStepProps {
   form: StepForm;
+  /** Bytes a document may have; larger picks are refused before they are read. */
+  maxFileSize?: number;
 }
 
 interface RequiredInput {
@@ -23,7 +25,10 @@ interface RequiredInput {
 }
 
 /** Step 4: where the survey takes place, who is at the spot, and the supporting documents. */
-export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): React.JSX.Element {
+export function LocationDocumentsStep({
+  form,
+  maxFileSize,
+}: LocationDocumentsStepProps): React.JSX.Element {
   const styles = useStyles();
   const { control, formState } = form;
   const { errors } = formState;
@@ -92,6 +97,7 @@ export function LocationDocumentsStep({ form }: LocationDocumentsStepProps): Rea
           allowMultiSelection
           icon={{ name: 'document-text-outline' }}
           text="Upload Support Documents (.pdf, jpg, png)"
+          maxFileSize={maxFileSize}
         />
       </View>
     </View>

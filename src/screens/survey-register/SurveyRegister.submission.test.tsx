@@ -245,6 +245,17 @@ describe('step 4 and the submission', () => {
     await waitFor(() => expect(registrations(api)).toHaveLength(2));
   });
 
+  it('refuses a document over 10 MB before reading it', async () => {
+    const big = pickedDocument({ name: 'hold-video.mp4', size: 10 * 1024 * 1024 + 1 });
+    const w = renderWizard(onStep4());
+    await fillStep4(w);
+    fakeDocumentPicker.willPick(big, pickedDocument({ name: 'good.pdf' }));
+    await w.user.press(screen.getByText(/file\(s\) selected/));
+    expect(fakeAlert.last()?.title).toBe('hold-video.mp4 is larger than 10 MB and was not added');
+    expect(fakeFileReader.reads()).not.toContain(big.uri);
+    expect(screen.getByText(/^1 file\(s\) selected/)).toBeOnTheScreen();
+  });
+
   it('does not upload a file whose read failed', async () => {
     const broken = pickedDocument({ name: 'broken.pdf' });
     fakeFileReader.failFor(broken.uri, 'cannot read');

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppContainer, Button, Header, Images } from '../../components';
 import { colors, makeStyles, useScale } from '../../theme';
 import { StepIndicator } from '../../components/StepIndicator';
+import { TEN_MEGABYTES } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
@@ -196,7 +197,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
           />
         ) : null}
         {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} dispatch={dispatch} /> : null}
-        {step === 4 ? <LocationDocumentsStep key={stepKey} form={stepForm} /> : null}
+        {step === 4 ? (
+          <LocationDocumentsStep key={stepKey} form={stepForm} maxFileSize={TEN_MEGABYTES} />
+        ) : null}
         {step === SUCCESS_STEP ? (
           <View style={styles.success}>
             <Images source="survey_register_finish" size={wp(40)} />
