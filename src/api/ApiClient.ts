@@ -190,6 +190,20 @@ export const ApiClient = {
   post<Data = unknown>(path: string, body?: unknown): Promise<ApiReply<Data>> {
     return send<Data>({ method: 'post', url: path, data: body });
   },
+  /** A post under the given Authorization header, never re-authenticated (sign-out). */
+  postAs<Data = unknown>(
+    authorization: string,
+    path: string,
+    body?: unknown,
+  ): Promise<ApiReply<Data>> {
+    return send<Data>({
+      method: 'post',
+      url: path,
+      data: body,
+      headers: { Authorization: authorization },
+      skipReauthentication: true,
+    });
+  },
   upload,
   download,
   setBearerToken,

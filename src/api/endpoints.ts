@@ -54,6 +54,10 @@ export async function loginApi(body: LoginRequest): Envelope<UserRecord> {
 
 export { getAuthToken };
 
+/** Ends the sign-in of the token in `authorization` on the server ("Bearer …"). */
+export const logoutApi = (authorization: string): Envelope =>
+  ApiClient.postAs(authorization, 'Login/Logout', {});
+
 export const loginOtpApi = (body: { email: string }): Envelope =>
   ApiClient.post('Login/SendOTP', body);
 

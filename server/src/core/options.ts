@@ -20,6 +20,14 @@ export interface ServerLimits {
   failedSignIns: RateWindow;
   /** How long a locked account stays locked. */
   signInLockS: number;
+  /** Correct sign-ins per client address. */
+  correctSignInsPerAddress: RateWindow;
+  /** Tokens an account keeps; a newer one drops the oldest. */
+  tokensPerAccount: number;
+  /** How long after a sign-in its tokens may still be renewed; then the user signs in again. */
+  sessionS: number;
+  /** Claim posts without a token (the claims server's two forms), per client address. */
+  claimPostsPerAddress: RateWindow;
 }
 
 export const PRODUCTION_LIMITS: ServerLimits = {
@@ -28,6 +36,10 @@ export const PRODUCTION_LIMITS: ServerLimits = {
   codeRequestsPerRecipient: { max: 5, windowS: 600 },
   failedSignIns: { max: 5, windowS: 900 },
   signInLockS: 900,
+  correctSignInsPerAddress: { max: 60, windowS: 60 },
+  tokensPerAccount: 20,
+  sessionS: 30 * 86_400,
+  claimPostsPerAddress: { max: 10, windowS: 3600 },
 };
 
 // The browser suite signs in, asks for codes and joins by survey id many times from one
@@ -38,6 +50,11 @@ export const TEST_LIMITS: ServerLimits = {
   codeRequestsPerRecipient: { max: 100_000, windowS: 600 },
   failedSignIns: { max: 100_000, windowS: 900 },
   signInLockS: 900,
+  correctSignInsPerAddress: { max: 100_000, windowS: 60 },
+  // The suite's tests sign the same demo accounts in at once.
+  tokensPerAccount: 100_000,
+  sessionS: 30 * 86_400,
+  claimPostsPerAddress: { max: 100_000, windowS: 3600 },
 };
 
 export interface ServerOptions {

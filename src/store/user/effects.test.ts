@@ -87,6 +87,12 @@ describe('loginAction', () => {
     ['a 500', { status: 500, body: { code: 1 } }, { message: 'Error' }],
     ['a refused connection', 'network-error', { message: 'Error' }],
     ['a body that is not JSON', { status: 200, rawText: 'gateway down' }, { message: 'Error' }],
+    ['code 1 without a token', envelope(1, asha, ''), { message: 'Sign-in failed. Try again.' }],
+    [
+      'code 1 with a token that is no text',
+      ok({ code: 1, message: 42, details: asha }),
+      { message: 'Sign-in failed. Try again.' },
+    ],
   ])(
     'rejects %s with the envelope shape, storing and committing nothing, no bearer header',
     async (_c, answer, reason) => {
@@ -250,7 +256,23 @@ describe('logoutAction', () => {
       expect(ApiClient.bearerHeader()).toBeUndefined();
       expect(lastReset()).toMatchObject({ payload: { index: 0, routes: [{ name: 'Auth' }] } });
     }
-    expect(t.api.requests).toHaveLength(0);
+    // The server is told once, with the token that was in use; the second round had none.
+    expect(t.api.requests).toEqual([
+      { method: 'POST', path: 'Login/Logout', body: {}, authorization: 'Bearer t' },
+    ]);
+  });
+
+  it('signs out at once while the server does not answer, and never renews for it', async () => {
+    ApiClient.setBearerToken('t');
+    await storeData({ userId: 12, token: 't', email: 'a@r.in' });
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    t.api.on('POST', 'Login/Logout', () => new Promise<FakeAnswer>((done) => (answer = done)));
+    await t.store.dispatch.user.logoutAction();
+    expect(state().user).toEqual({ token: null, dashboard: {} });
+    expect(lastReset()).toMatchObject({ payload: { routes: [{ name: 'Auth' }] } });
+    answer({ status: 401, body: { code: 0, message: 'Unauthorized' } });
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(t.api.sentTo('Login/GetAuthToken')).toHaveLength(0);
   });
 });
 

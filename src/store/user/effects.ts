@@ -1,6 +1,6 @@
 // The account effects: sign-in, registration, password reset, reload, sign-out, payment,
 // the account-side lookups and the report menu.
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, renewedTokenOf } from '../../api/ApiClient';
 import {
   ClaimConsultantApi,
   forgotPasswordApi,
@@ -15,6 +15,7 @@ import {
   getUserDetailsApi,
   loginApi,
   loginOtpApi,
+  logoutApi,
   signUpApi,
 } from '../../api/endpoints';
 import type {
@@ -76,6 +77,7 @@ export const PAYMENT_AMOUNT = 1500;
 /** The survey fee as the server records it, in rupees. */
 export const SURVEY_FEE = PAYMENT_AMOUNT / 100;
 export const PAYMENT_FAILED_TEXT = 'There was some problem processing payment';
+export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Try again.';
 
 /** Two user ids are the same when both are given and equal as numbers ("12" is 12). */
 export function isSameUserId(a: unknown, b: unknown): boolean {
@@ -102,6 +104,8 @@ export async function loginAction(
     async () => {
       const reply = await loginApi(request?.body ?? ({} as LoginRequest));
       if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
+      // A success without a token would open a dashboard without a session.
+      if (renewedTokenOf(reply) === undefined) return rejectWith({ message: SIGN_IN_FAILED_TEXT });
       const envelope = reply.data as ApiEnvelope<UserRecord>;
       const details = detailsRecord(envelope, 'The sign-in reply');
       if (request?.remember) {
@@ -172,12 +176,17 @@ export async function getUserDetailsAction(
   );
 }
 
-/** Signs out: no user, no device record, no bearer header, no previous user's data. */
+/**
+ * Signs out: no user, no device record, no bearer header, no previous user's data. The server
+ * is asked to end the token too, as a best effort that nothing waits for.
+ */
 export async function logoutAction(commit: SignOutCommits): Promise<void> {
+  const authorization = ApiClient.bearerHeader();
   commit.user.logout();
   commit.survey.reset();
   commit.dashboard.reset();
   ApiClient.clearBearerToken();
+  if (authorization !== undefined) void logoutApi(authorization);
   void clearStorage();
   NavigationService.resetStack([{ name: 'Auth' }]);
 }
