@@ -14,6 +14,7 @@ import type {
   DashboardParams,
   DocumentsCheck,
   DrivingLicenceLookup,
+  FeeOrder,
   HsnLookupParams,
   HsnReply,
   InvoiceGoodsLine,
@@ -127,6 +128,10 @@ export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<Document
 /** A stored document's bytes, from its name under the stored-documents address. */
 export const getStoredDocumentApi = (documentLocation: string): Reply<ArrayBuffer> =>
   ApiClient.download(`${SURVEY_DOCS}${encodeURIComponent(documentLocation)}`);
+
+/** Opens (or finds) the fee order of a survey, at the server's amount. */
+export const createFeeOrderApi = (surveyId: PathParam): Envelope<FeeOrder> =>
+  ApiClient.post(apiPath`SurveyReg/CreateFeeOrder/${surveyId}`, {});
 
 export const updateSurveyFeesApi = (body: WireRecord): Envelope =>
   ApiClient.post('SurveyReg/UpdateSurveyFee', body);

@@ -153,15 +153,29 @@ export interface SurveyRecord {
   /** The gateway's payment id of the recorded fee. */
   paymentId?: string | null;
   feePaid?: boolean;
+  /** The fee the server charges for the survey, in rupees. */
+  feeAmount?: number;
   [field: string]: unknown;
 }
 
 /** The body of the survey fee update: the fee paid through the checkout and its payment id. */
+/** A payment the gateway took for a survey's fee order, with the gateway's signature of it. */
 export interface SurveyFeeReport {
   surveyId: string;
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The order the server opens for a survey's fee: the amount is the server's. */
+export interface FeeOrder {
+  orderId: string;
+  surveyId: string;
+  /** In paise. */
+  amount: number;
+  currency: string;
   /** In rupees. */
   surveyFee: number;
-  paymentId: string;
 }
 
 /** The server's schedule object of one survey. */

@@ -79,6 +79,8 @@ export interface ServerOptions {
    * mode); a random one per start unless given.
    */
   devKey: string;
+  /** The payment gateway's secret, which signs payments; a random one per start unless given. */
+  gatewaySecret: string;
 }
 
 /** Beside the server's sources, and ignored by git. */
@@ -95,6 +97,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   tileCacheDir: DEFAULT_TILE_CACHE_DIR,
   limits: PRODUCTION_LIMITS,
   devKey: '',
+  gatewaySecret: '',
 };
 
 /** A development key nobody can guess. */
@@ -105,7 +108,9 @@ export function randomDevKey(): string {
 export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
   const limits = partial.mode === 'test' ? TEST_LIMITS : PRODUCTION_LIMITS;
   const resolved = { ...DEFAULT_OPTIONS, limits, ...partial };
-  return resolved.devKey === '' ? { ...resolved, devKey: randomDevKey() } : resolved;
+  if (resolved.devKey === '') resolved.devKey = randomDevKey();
+  if (resolved.gatewaySecret === '') resolved.gatewaySecret = randomDevKey();
+  return resolved;
 }
 
 export function devRoutesEnabled(options: ServerOptions): boolean {
@@ -159,6 +164,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     tileCacheDir: env.TILE_CACHE_DIR ? resolve(env.TILE_CACHE_DIR) : DEFAULT_TILE_CACHE_DIR,
     // Both servers of the start share one key.
     devKey: env.DEV_KEY || randomDevKey(),
+    gatewaySecret: env.GATEWAY_SECRET || randomDevKey(),
     ...(modeText === 'production' ? {} : movableClock()),
   });
   return {

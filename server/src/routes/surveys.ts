@@ -32,6 +32,7 @@ import {
   type SurveyTypeName,
 } from '../core/types';
 import { parseDateText } from '../util/dates';
+import { SURVEY_FEE } from './fees';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
@@ -40,9 +41,6 @@ export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
-/** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
-const SURVEY_FEE = 15;
-const FEE_RECORDED = 'Survey fee updated';
 
 // Types a browser may show inline; anything else is served as a download.
 const INLINE_TYPES: Record<string, string> = {
@@ -205,16 +203,6 @@ function sendStored(
   if (file.inline) return reply.type(file.contentType).send(file.data);
   reply.header('Content-Disposition', 'attachment');
   return reply.type('application/octet-stream').send(file.data);
-}
-
-/** What the fee update and the survey record say about the fee. */
-function feeOf(survey: SurveyRecord) {
-  return {
-    surveyId: survey.surveyId,
-    surveyFee: survey.surveyFee,
-    paymentId: survey.paymentId,
-    feePaid: survey.feePaid,
-  };
 }
 
 export function surveyRoutes(
@@ -380,55 +368,6 @@ export function surveyRoutes(
     },
   );
 
-  app.post<{
-    Body: {
-      surveyId: string | number;
-      surveyorId?: string | number;
-      surveyFee?: string | number;
-      paymentId?: string;
-      razorpay_payment_id?: string;
-    };
-  }>(
-    '/api/SurveyReg/UpdateSurveyFee',
-    {
-      ...protect,
-      schema: {
-        body: object(
-          {
-            surveyId: strOrNum,
-            surveyorId: strOrNum,
-            surveyFee: strOrNum,
-            paymentId: shortText,
-            razorpay_payment_id: shortText,
-          },
-          ['surveyId'],
-        ),
-      },
-    },
-    async (request) => {
-      const me = signedIn(request);
-      const body = request.body;
-      if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
-      const paymentId = (body.paymentId ?? body.razorpay_payment_id ?? '').trim();
-      if (paymentId === '') throw badRequest('paymentId is required');
-      const surveyFee = amountOf(body.surveyFee ?? SURVEY_FEE, 'surveyFee');
-      const survey = findSurvey(state, String(body.surveyId));
-      if (survey === undefined) return refusal('Invalid survey id');
-      requireParty(me, survey);
-      // A report repeated after a lost reply carries the same payment id: it succeeds again
-      // and changes nothing.
-      if (survey.feePaid) {
-        return survey.paymentId === paymentId
-          ? ok(feeOf(survey), FEE_RECORDED)
-          : refusal('The survey fee is already paid', feeOf(survey));
-      }
-      survey.surveyFee = surveyFee;
-      survey.paymentId = paymentId;
-      survey.feePaid = true;
-      return ok(feeOf(survey), FEE_RECORDED);
-    },
-  );
-
   app.post<{ Params: { status: string }; Body: ListQuery }>(
     '/api/SurveyReg/GetSurveysByUserIds/:status',
     {
@@ -477,7 +416,8 @@ export function surveyRoutes(
       return guestVisible(state, survey) ? ok(guestSurvey(survey)) : refusal(INVALID_SURVEY);
     }
     if (survey === undefined) return refusal(INVALID_SURVEY);
-    return ok(requireParty(request.account, survey));
+    // The fee the server charges travels with the record, so the app shows the same figure.
+    return ok({ ...requireParty(request.account, survey), feeAmount: SURVEY_FEE });
   });
 
   // Lists what was registered without revealing where the files are served. The video room

@@ -11,7 +11,6 @@ import type {
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
-import { SURVEY_FEE } from '../../store/user/effects';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
@@ -28,8 +27,8 @@ import {
 export interface SubmissionEffects {
   register(body: ReturnType<typeof toRegistration>): Promise<Outcome<unknown>>;
   upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Outcome>;
-  /** Settles with the checkout's result. */
-  pay(): Promise<Outcome>;
+  /** Settles with the checkout's result for the survey's fee order. */
+  pay(surveyId: string): Promise<Outcome>;
   reportFee(report: SurveyFeeReport): Promise<Outcome>;
 }
 
@@ -39,7 +38,7 @@ export interface RegisteredSurvey {
   signature: string;
   uploaded: Set<string>;
   /** Set once the checkout took the fee; a later submission never opens another. */
-  payment?: { paymentId: string | null };
+  payment?: CheckoutPayment | null;
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -70,10 +69,24 @@ export function feeReportFailureText(error: RejectPayload): string {
     : FEE_NOT_RECORDED_TEXT;
 }
 
-/** The gateway's payment id in a checkout result. */
-export function paymentIdOf(result: unknown): string | null {
-  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
-  return typeof id === 'string' && id !== '' ? id : null;
+/** What the gateway's checkout hands back for a payment: its order, its id and its signature. */
+export interface CheckoutPayment {
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The payment in a checkout result, or null when it names none. */
+export function checkoutPaymentOf(result: unknown): CheckoutPayment | null {
+  const record = (result ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const paymentId = text(record.razorpay_payment_id);
+  if (paymentId === '') return null;
+  return {
+    paymentId,
+    orderId: text(record.razorpay_order_id),
+    signature: text(record.razorpay_signature),
+  };
 }
 
 export function leftNotice(
@@ -146,23 +159,19 @@ export async function submitSurvey(
       return 'left';
     }
     if (takesFee) {
-      const paid = await effects.pay();
+      const paid = await effects.pay(String(surveyId));
       if (!paid.ok) {
         report(ERROR_TITLE, paymentFailureText(paid.error));
         return 'failed';
       }
-      survey.payment = { paymentId: paymentIdOf(paid.value) };
+      survey.payment = checkoutPaymentOf(paid.value);
     }
   }
 
-  const paymentId = survey.payment?.paymentId;
-  if (paymentId) {
+  const payment = survey.payment;
+  if (payment) {
     // Recorded even when the form was left meanwhile: the fee is paid.
-    const recorded = await effects.reportFee({
-      surveyId: String(surveyId),
-      surveyFee: SURVEY_FEE,
-      paymentId,
-    });
+    const recorded = await effects.reportFee({ surveyId: String(surveyId), ...payment });
     if (!recorded.ok) {
       if (stillShown()) {
         report(ERROR_TITLE, feeReportFailureText(recorded.error));

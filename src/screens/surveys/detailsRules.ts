@@ -53,13 +53,17 @@ export function isFeePaid(survey: SurveyRecord): boolean {
  * cargo-condition survey, whose fee is taken at registration; nothing for other surveys.
  */
 export function feeText(survey: SurveyRecord): string | null {
-  if (isFeePaid(survey)) {
-    const amount = Number(survey.surveyFee);
-    return survey.surveyFee !== null && survey.surveyFee !== '' && Number.isFinite(amount)
-      ? `Paid (₹${amount.toFixed(2)})`
-      : 'Paid';
-  }
-  return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : null;
+  // The recorded fee once paid; before, the fee the server charges (`feeAmount`).
+  const figure = (value: unknown) => {
+    const amount = Number(value);
+    return value !== null && value !== undefined && value !== '' && Number.isFinite(amount)
+      ? ` (₹${amount.toFixed(2)})`
+      : '';
+  };
+  if (isFeePaid(survey)) return `Paid${figure(survey.surveyFee)}`;
+  return survey.surveyType === SURVEY_TYPE.cargoCondition
+    ? `Not paid${figure(survey.feeAmount)}`
+    : null;
 }
 
 export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): DetailsRow[] {

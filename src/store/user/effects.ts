@@ -3,6 +3,7 @@
 import { ApiClient, renewedTokenOf } from '../../api/ApiClient';
 import {
   ClaimConsultantApi,
+  createFeeOrderApi,
   forgotPasswordApi,
   forgotPasswordOtpApi,
   getCountryListApi,
@@ -22,6 +23,7 @@ import type {
   ApiEnvelope,
   ApiReply,
   EffectRequest,
+  FeeOrder,
   LoginRequest,
   PlaceLookupParams,
   UserRecord,
@@ -40,6 +42,7 @@ import {
   failureItself,
   failureRecord,
   listBody,
+  MalformedReplyError,
   passesStatus,
   passesStatusAndCode,
   recordBody,
@@ -70,12 +73,8 @@ export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope
 export type ListLookupRequest = EffectRequest<WireRecord, unknown[]>;
 export type PlaceLookupRequest = EffectRequest<WireRecord, unknown[], PlaceLookupParams>;
 export type GeneralReportRequest = EffectRequest<{ defaultRole: number | string }, WireObject>;
-export type PaymentRequest = EffectRequest<WireRecord, Record<string, unknown>>;
+export type PaymentRequest = EffectRequest<{ surveyId: string }, Record<string, unknown>>;
 
-/** The checkout's amount, in paise. */
-export const PAYMENT_AMOUNT = 1500;
-/** The survey fee as the server records it, in rupees. */
-export const SURVEY_FEE = PAYMENT_AMOUNT / 100;
 export const PAYMENT_FAILED_TEXT = 'There was some problem processing payment';
 export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Try again.';
 
@@ -191,11 +190,14 @@ export async function logoutAction(commit: SignOutCommits): Promise<void> {
   NavigationService.resetStack([{ name: 'Auth' }]);
 }
 
-export function checkoutOptions(user: UserState): CheckoutOptions {
+/** The checkout of a fee order: the amount and the order are the server's. */
+export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptions {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     key: RAZORPAY_API_KEY,
-    amount: PAYMENT_AMOUNT,
+    amount: order.amount,
+    currency: order.currency,
+    order_id: order.orderId,
     // The gateway prefills the name exactly as first name and last name run together.
     prefill: {
       name: `${text(user.firstName)}${text(user.lastName)}`,
@@ -219,7 +221,15 @@ export async function paymentAction(
       if (!(await connectivity.isOnline())) {
         return rejectWith({ description: NO_CONNECTION_TEXT, message: NO_CONNECTION_TEXT });
       }
-      const outcome = await paymentCheckout.open(checkoutOptions(user));
+      // The server opens the order at its own amount; the checkout only takes it.
+      const orderReply = await createFeeOrderApi(request?.body?.surveyId);
+      if (!passesStatusAndCode(orderReply)) {
+        const refused = envelopeRejection(orderReply);
+        const description = refused.message === 'Error' ? PAYMENT_FAILED_TEXT : refused.message;
+        return rejectWith({ ...refused, description, message: description });
+      }
+      const order = feeOrderOf(orderReply.data.details);
+      const outcome = await paymentCheckout.open(checkoutOptions(user, order));
       if (outcome.paid) return resolveWith(outcome.result);
       const { failure } = outcome;
       const description =
@@ -230,6 +240,19 @@ export async function paymentAction(
     },
     (error) => ({ description: PAYMENT_FAILED_TEXT, message: PAYMENT_FAILED_TEXT, _error: error }),
   );
+}
+
+function feeOrderOf(details: unknown): FeeOrder {
+  const order = details as Partial<FeeOrder> | null | undefined;
+  if (
+    typeof order?.orderId !== 'string' ||
+    typeof order.amount !== 'number' ||
+    !Number.isFinite(order.amount) ||
+    order.amount <= 0
+  ) {
+    throw new MalformedReplyError('The fee order reply has no order');
+  }
+  return { currency: 'INR', surveyFee: order.amount / 100, ...order } as FeeOrder;
 }
 
 /** A lookup whose reply is a bare list; the status alone decides. */
