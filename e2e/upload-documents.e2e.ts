@@ -114,10 +114,13 @@ test('an upload shows its progress, then the filed document with its record', as
     [PDF.name, true],
   ]);
   for (const document of stored) {
-    await expect(shown(page, document.documentLocation)).toBeVisible();
+    // Listed by their own names; the stored name is the download address and stays hidden.
+    await expect(shown(page, document.fileName)).toBeVisible();
+    await expect(page.getByText(document.documentLocation)).toHaveCount(0);
     await expect(shown(page, document.fileHash.slice(0, 12))).toBeVisible();
   }
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText(/^✓ Signed on .+ by /).filter({ visible: true })).toHaveCount(2);
 });
 
 test('files picked offline wait, survive a reload, and are sent once each when the connection returns', async ({
@@ -140,8 +143,11 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   await page.reload();
   await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
   await goToUploads(page, surveyId);
+  // Online, so the banner names the failure rather than the connection.
   await expect(
-    page.getByText('Waiting for connection — 2 files').filter({ visible: true }),
+    page
+      .getByText(/^The server could not be reached — trying again at \d{2}:\d{2}$/)
+      .filter({ visible: true }),
   ).toBeVisible();
   expect(await storedDocuments(token, surveyId)).toEqual([]);
 
@@ -150,14 +156,14 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(
-    page.getByText(/Waiting for connection|Sending/).filter({ visible: true }),
+    page.getByText(/Waiting|Sending|could not be reached/).filter({ visible: true }),
   ).toHaveCount(0, {
     timeout: 15_000,
   });
   const stored = await storedDocuments(token, surveyId);
   expect(stored.map((document) => document.fileName).sort()).toEqual([PNG.name, PDF.name]);
   expect(stored.every((document) => document.verified)).toBe(true);
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
 });
 
 test('"Verify" finds a filed document matching, and an altered stored file not', async ({
@@ -165,7 +171,7 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
 }) => {
   const { token, surveyId } = await openUploads(page);
   await pickAndUpload(page, [PDF]);
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Verify', exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('Matches the filed record').filter({ visible: true })).toBeVisible();
@@ -182,6 +188,7 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
   const mismatch = page.getByText('Does not match the filed record').filter({ visible: true });
   await expect(mismatch).toBeVisible();
   await expect(mismatch).toHaveCSS('color', 'rgb(224, 0, 0)');
+  await expect(page.getByText(/^✓/).filter({ visible: true })).toHaveCount(0);
 });
 
 test('a file over 10 MB is refused before it is read', async ({ page }) => {
