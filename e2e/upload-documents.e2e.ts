@@ -12,6 +12,7 @@ import {
   test,
 } from './helpers';
 import { signInWithPassword } from './authFlows';
+import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
 import { openFromDrawer, openSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
@@ -205,4 +206,51 @@ test('a file over 10 MB is refused before it is read', async ({ page }) => {
   await expect(dialog).toContainText('hold-video.mp4 is larger than 10 MB and was not added');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(/^0 file\(s\) selected/).filter({ visible: true })).toBeVisible();
+});
+
+test('each card says what was checked: a forged capture time, no signature and a wrong one', async ({
+  page,
+}) => {
+  const { token, surveyId } = await openUploads(page);
+  const device = await newTestDevice();
+  const stranger = await newTestDevice();
+  await registerTestDevice(token, device, 'Field tablet');
+  const now = Date.now();
+  const filings = [
+    { fileName: 'signed.pdf', capturedAt: new Date(now - 60_000), signer: device },
+    { fileName: 'from-2099.pdf', capturedAt: new Date('2099-01-01T00:00:00Z'), signer: device },
+    { fileName: 'from-1999.pdf', capturedAt: new Date('1999-01-01T00:00:00Z'), signer: device },
+    { fileName: 'unsigned.pdf', capturedAt: new Date(now - 60_000), signer: null },
+    { fileName: 'forged-signature.pdf', capturedAt: new Date(now - 60_000), signer: stranger },
+  ];
+  for (const filing of filings) {
+    await fileSigned(token, {
+      surveyId,
+      fileName: filing.fileName,
+      content: `content of ${filing.fileName}`,
+      capturedAt: filing.capturedAt.toISOString(),
+      // The device's own claim is not what the mark names: the registered key's label is.
+      deviceLabel: 'iPhone 99 on iOS 42 (trusted camera)',
+      signer: filing.signer,
+      named: device,
+    });
+  }
+  await page.reload();
+  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(page, surveyId);
+
+  const card = (fileName: string) =>
+    page.getByLabel(`${fileName}: what was checked`, { exact: true }).filter({ visible: true });
+  await expect(card('signed.pdf')).toContainText(/✓ Signed on Field tablet by \S+/);
+  await expect(card('signed.pdf')).not.toContainText('warning');
+  await expect(card('from-2099.pdf')).toContainText('⚠ Capture time is after it was received');
+  await expect(card('from-1999.pdf')).toContainText(
+    '⚠ Captured more than 24 h before it was received',
+  );
+  await expect(card('unsigned.pdf')).toContainText('Not signed');
+  await expect(card('unsigned.pdf')).not.toContainText('✓ Signed');
+  await expect(card('forged-signature.pdf')).toContainText(
+    '⚠ Not signed: the signature does not match',
+  );
+  await expect(page.getByText(/iPhone 99/)).toHaveCount(0);
 });

@@ -157,12 +157,12 @@ describe('SurveyDetails', () => {
         fileHash: 'f'.repeat(64),
       },
     ]);
-    expect(screen.getByText('24-12-2026 15:05')).toBeOnTheScreen();
+    expect(screen.getByText('24 Dec 2026, 15:05')).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     expect(screen.getByText('ab12cd34ef56')).toBeOnTheScreen();
     expect(screen.getByText('✓ Signed on Pixel 8 by Asha Rao')).toBeOnTheScreen();
     expect(
-      screen.getByText('Captured 24-12-2026 15:01 · received 24-12-2026 15:05'),
+      screen.getByText('Captured 24 Dec 2026, 15:01 · received 24 Dec 2026, 15:05'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Not checked on arrival (no hash came with it)')).toBeOnTheScreen();
     expect(screen.getByText('Not signed')).toBeOnTheScreen();

@@ -80,7 +80,7 @@ describe('UploadDocuments', () => {
     renderUpload();
     // Its own name and a formatted date; the stored name is the download address, never shown.
     expect(await screen.findByText('invoice.pdf')).toBeOnTheScreen();
-    expect(screen.getByText('04-03-2023 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('4 Mar 2023, 10:00')).toBeOnTheScreen();
     expect(screen.queryByText(/80846c5e/)).toBeNull();
     expect(screen.getByText('Documents Upload')).toBeOnTheScreen();
     expect(screen.getByText(' Uploaded Documents List')).toBeOnTheScreen();

@@ -55,7 +55,7 @@ describe('document marks', () => {
     expect(texts(filed)).toEqual([
       'good: Received intact',
       'good: Signed on Chrome 131 on Android 15 by Asha Rao',
-      'plain: Captured 24-12-2026 15:01 · received 24-12-2026 15:05',
+      'plain: Captured 24 Dec 2026, 15:01 · received 24 Dec 2026, 15:05',
     ]);
   });
 
@@ -99,7 +99,7 @@ describe('document marks', () => {
     expect(texts({ ...filed, capturedAt: undefined })).toEqual([
       'good: Received intact',
       'good: Signed on Chrome 131 on Android 15 by Asha Rao',
-      'plain: Received 24-12-2026 15:05',
+      'plain: Received 24 Dec 2026, 15:05',
     ]);
   });
 });
@@ -133,7 +133,7 @@ it('names a document by its own name and formats its date; blank for missing mem
   ).toEqual([
     { label: 'Survey id', value: 'S-1', bold: true },
     { label: 'Document Name', value: 'damage-note.pdf' },
-    { label: 'Document Upload Date', value: '02-01-2027 18:35' },
+    { label: 'Document Upload Date', value: '2 Jan 2027, 18:35' },
   ]);
   expect(documentRows({ surveyId: 'S-1', uploadedDate: null })).toEqual([
     { label: 'Survey id', value: 'S-1', bold: true },

@@ -1,5 +1,5 @@
 import type { SurveyDocument, UploadedFile } from '../../api/types';
-import { formatDate } from '../../utils/dates';
+import { formatDateTime } from '../../utils/formats';
 import type { CardRow } from './listRules';
 
 export const UPLOAD_ALERT_TITLE = 'Info';
@@ -59,15 +59,8 @@ export const HASH_DIGITS_SHOWN = 12;
 export const CLOCK_SKEW_MS = 5 * 60_000;
 const DAY_MS = 24 * 3600_000;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "DD-MM-YYYY HH:mm" on the 24-hour clock: a filed record's time must not be ambiguous. */
-export function receivedText(iso: string | undefined): string {
-  const day = formatDate(iso, 'DD-MM-YYYY');
-  if (day === '' || iso === undefined) return '';
-  const time = new Date(iso);
-  return `${day} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
+/** A filed record's time in the app's one format, on the 24-hour clock. */
+export const receivedText = (iso: string | undefined): string => formatDateTime(iso);
 
 export type MarkTone = 'good' | 'warning' | 'plain';
 

@@ -172,7 +172,9 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
       ...kept.map((entry) => {
         const known = mine.get(entry.id) ?? entry;
         // Under the lock nothing else sends: a "sending" left over is a try cut short.
-        return holdsLock && known.status === 'sending' ? { ...known, status: 'waiting' } : known;
+        return holdsLock && known.status === 'sending'
+          ? { ...known, status: 'waiting' as const }
+          : known;
       }),
       // Added here while the list was being read.
       ...runner.entries.filter((entry) => !before.has(entry.id) && !listed.has(entry.id)),
