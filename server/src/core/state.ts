@@ -5,6 +5,7 @@ import type { SignInFailures } from './signInLock';
 import type {
   Account,
   ClaimRecord,
+  DeviceKeyRecord,
   Fault,
   InvoiceGoodsLine,
   InvoiceRecord,
@@ -43,6 +44,8 @@ export interface ServerState {
   files: Map<string, StoredFile>;
   /** The chain hash of each survey's newest document record. */
   chainHeads: Map<string, string>;
+  /** Devices' public signing keys, per user. */
+  deviceKeys: DeviceKeyRecord[];
   /** Profile pictures by their served name. */
   pictures: Map<string, StoredFile>;
   invoiceGoods: Record<string, InvoiceGoodsLine[]>;
@@ -93,6 +96,7 @@ export function createState(now: number): ServerState {
     documents,
     files,
     chainHeads,
+    deviceKeys: [],
     pictures,
     invoiceGoods: seedInvoiceGoods(),
     reports: seedReports(now),
