@@ -94,7 +94,7 @@ test.describe('password sign-in', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('drawer-menu');
     for (const title of [
-      'Dashboard screen',
+      'Dashboard',
       'Register Surveys',
       'Registered Surveys',
       'Post Loss Survey',

@@ -165,7 +165,7 @@ test.describe('survey register', () => {
     await press(page, 'Next');
 
     await choose(page, 'Transit Type', 'Import Trade Transit');
-    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Transport Mode', 'Multimodal');
     await choose(page, 'Commodity', 'Metal');
     await choose(page, 'Sub Commodity', 'Metal Hand Tools');
     await page.getByLabel('HSN Code', { exact: true }).pressSequentially('5201', { delay: 60 });
@@ -318,7 +318,7 @@ test.describe('survey register', () => {
       await expect(shown(page, message)).toBeVisible();
     }
     await choose(page, 'Transit Type', 'Export Trade Transit');
-    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Transport Mode', 'Multimodal');
     await choose(page, 'Commodity', 'Chemicals');
     await choose(page, 'Sub Commodity', 'All Types of Packed Chemicals');
     await press(page, 'Next');
@@ -353,7 +353,7 @@ test.describe('survey register', () => {
 
     await press(page, 'Previous');
     await expect(shown(page, 'Voyage Commenced Date')).toBeVisible();
-    await openFromDrawer(page, 'Dashboard screen');
+    await openFromDrawer(page, 'Dashboard');
     await expect(page.getByText('Quick Links')).toBeVisible();
     await openFromDrawer(page, 'Register Surveys');
     await expect(shown(page, 'Select Survey Type')).toBeVisible();

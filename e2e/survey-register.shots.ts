@@ -30,7 +30,7 @@ test('every step, the checkout and the success view', async ({ page }) => {
   await press(page, 'Next');
   await shoot(page, '2-cargo-policy-required');
   await choose(page, 'Transit Type', 'Import Trade Transit');
-  await choose(page, 'Transport Mode', 'Multi Model');
+  await choose(page, 'Transport Mode', 'Multimodal');
   await choose(page, 'Commodity', 'Metal');
   await choose(page, 'Sub Commodity', 'Metal Hand Tools');
   await page.getByLabel('HSN Code', { exact: true }).pressSequentially('5201', { delay: 50 });

@@ -34,7 +34,7 @@ type QuestionField = (typeof CLAIM_QUESTIONS)[number]['field'];
 
 const CONTACT_FIELDS = [
   { name: 'claimName', label: 'Please provide your name', required: 'Please Enter Your Name' },
-  { name: 'companyname', label: 'Plese provide your company name', required: undefined },
+  { name: 'companyname', label: 'Please provide your company name', required: undefined },
   { name: 'workEmail', label: 'Your Work Email', required: 'Please Enter Email' },
   { name: 'mobileNum', label: 'Your Mobile Number', required: 'Please Enter Mobile Number' },
 ] as const;

@@ -64,7 +64,7 @@ describe('file claim identity', () => {
     });
     expect(fakeAlert.all().map((a) => a.title)).toEqual([
       'Please check your email / phone for OTP',
-      'OTP Succefully Verified. Click Next',
+      'Code verified. Click Next',
     ]);
     expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);

@@ -254,7 +254,7 @@ export const OTP_TEXTS = {
   empty: 'Please Enter OTP',
   invalid: 'Invalid OTP.. try again',
   expired: 'OTP is Expired.Please generate OTP again',
-  verified: 'OTP Succefully Verified. Click Next',
+  verified: 'Code verified. Click Next',
 } as const;
 
 export interface ClaimOtpRequest {

@@ -70,7 +70,7 @@ describe('step 4 and the submission', () => {
   it('registers a post-loss survey without documents and shows the success view', async () => {
     const w = renderWizard();
     await fillStep1(w);
-    await fillStep2(w, 'Multi Model');
+    await fillStep2(w, 'Multimodal');
     await w.pick('Select here', 'Sea Voyage', 0);
     await w.pick('Select here', 'Road Transit', 1);
     await w.pick('Select here', 'Rail Transit', 2);
@@ -123,7 +123,7 @@ describe('step 4 and the submission', () => {
     expect(JSON.stringify(registrations(api)[0])).not.toContain('fileContent');
     expect(fakePaymentCheckout.opened()[0]).toMatchObject({
       amount: 1500,
-      prefill: { name: 'AshaRao', email: 'asha@example.com', contact: '9876543210' },
+      prefill: { name: 'Asha Rao', email: 'asha@example.com', contact: '9876543210' },
     });
 
     await w.press('Back to Home');

@@ -91,7 +91,7 @@ export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): Det
       ),
     ],
     [
-      cell('Voyage Commane date', survey.voyageCommenceOn),
+      cell('Voyage Commence Date', survey.voyageCommenceOn),
       cell('Loss Discovered Date', survey.lossDiscoveredDate),
     ],
     [
@@ -149,7 +149,7 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
     `${INDENT}Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Survey Location Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Transit  From - TO - ${shareText(survey.transitFrom)} to ${shareText(survey.transitTo)}`,
-    `${INDENT}Voyage Commane date - ${shareText(survey.voyageCommenceOn)}`,
+    `${INDENT}Voyage Commence Date - ${shareText(survey.voyageCommenceOn)}`,
     `${INDENT}Loss Discovered Date - ${shareText(survey.lossDiscoveredDate)}`,
     `${INDENT}Spot Person Name - ${shareText(survey.spotPersonName)} `,
     `${INDENT}Spot Person Phone - ${shareText(survey.spotPersonPhone)}`,
