@@ -96,9 +96,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
             Forgot Password
           </Text>
           <View style={{ width: width * 0.9 }}>
-            <Text style={[styles.lead, fontSize]}>
-              Enter your e-mail or phone number
-            </Text>
+            <Text style={[styles.lead, fontSize]}>Enter your e-mail or phone number</Text>
             <TextInput
               control={control}
               name="email"
