@@ -129,7 +129,7 @@ test.describe('dashboard', () => {
       if (title) {
         await expect(page.getByText(title, { exact: true })).toBeVisible();
       } else {
-        await expect(page.getByText(/Dashboard$/)).toHaveCount(0);
+        await expect(page.getByText(/\w Dashboard$/)).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
         // A mouse cannot swipe the drawer open: the bare menu icon leads to "Logout".
         await page.getByRole('button', { name: 'Open menu' }).click();

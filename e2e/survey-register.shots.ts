@@ -7,6 +7,9 @@ import { expect, test } from './helpers';
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
+/** The success view's title, which names the new survey. */
+const REGISTERED = /^Survey ORQVSRY\d+ registered$/;
+
 const OUT = 'test-results/screens/survey-register';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -115,6 +118,6 @@ test('a cargo-condition survey: documents, checkout and success', async ({ page 
   await expect(page.getByRole('alert', { name: 'Payment' })).toBeVisible();
   await shoot(page, '5-checkout');
   await page.getByRole('alert', { name: 'Payment' }).getByRole('button', { name: 'Pay' }).click();
-  await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+  await expect(shown(page, REGISTERED)).toBeVisible();
   await shoot(page, '6-success');
 });

@@ -35,8 +35,8 @@ const schedule: SurveySchedule = {
 
 describe('the survey fee', () => {
   it.each<[string, SurveyRecord, string | null]>([
-    ['a recorded fee', { feePaid: true, surveyFee: 15, paymentId: 'pay_1' }, 'Paid (₹15.00)'],
-    ['a payment id alone', { paymentId: 'pay_1', surveyFee: '15' }, 'Paid (₹15.00)'],
+    ['a recorded fee', { feePaid: true, surveyFee: 15, paymentId: 'pay_1' }, 'Paid (₹15)'],
+    ['a payment id alone', { paymentId: 'pay_1', surveyFee: '15' }, 'Paid (₹15)'],
     ['paid without a known amount', { feePaid: true, surveyFee: null }, 'Paid'],
     [
       'an unpaid cargo-condition survey',

@@ -1,5 +1,6 @@
 import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
+import { formatRupees } from '../../utils/formats';
 import { detailsDateTime } from './formats';
 
 /** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
@@ -54,10 +55,8 @@ export function isFeePaid(survey: SurveyRecord): boolean {
  */
 export function feeText(survey: SurveyRecord): string | null {
   if (isFeePaid(survey)) {
-    const amount = Number(survey.surveyFee);
-    return survey.surveyFee !== null && survey.surveyFee !== '' && Number.isFinite(amount)
-      ? `Paid (₹${amount.toFixed(2)})`
-      : 'Paid';
+    const amount = formatRupees(survey.surveyFee);
+    return amount ? `Paid (${amount})` : 'Paid';
   }
   return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : null;
 }
