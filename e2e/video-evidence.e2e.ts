@@ -320,7 +320,7 @@ test.describe('evidence from the video survey', () => {
     await expectPlaying(participantTiles(noCamera.page).first().locator('video'));
 
     const tile = participantTiles(page).first();
-    await expect(tile.getByText('No Video')).toBeVisible();
+    await expect(tile.getByText('No video')).toBeVisible();
     await expect(tile.getByLabel('Microphone on')).toBeVisible();
     await closePerson(noCamera);
   });
