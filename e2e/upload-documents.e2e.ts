@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   API_ORIGIN,
   APP_URL,
+  DEV_HEADERS,
   demoAccount,
   expect,
   openApp,
@@ -173,7 +174,7 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
   const [filed] = await storedDocuments(token, surveyId);
   const altered = await fetch(new URL('/__dev/documents/alter', API_ORIGIN), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEV_HEADERS },
     body: JSON.stringify({ documentLocation: filed.documentLocation }),
   });
   expect(altered.status).toBe(200);
