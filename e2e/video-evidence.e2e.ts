@@ -122,7 +122,8 @@ test.describe('evidence from the video survey', () => {
     await guest.page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(guest.page.getByText(`Your position: ${CARGO_TEXT}`)).toBeVisible();
 
-    await expect(shown(page, CARGO_TEXT)).toBeVisible(); // under the guest's tile
+    // Under the guest's tile and on the main view, which the guest's video took by itself.
+    await expect(shown(page, CARGO_TEXT)).toHaveCount(2);
     await participantTiles(page).first().click();
     const main = page.getByLabel('Participant video').first();
     await expectPlaying(main);
