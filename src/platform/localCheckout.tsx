@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_URL } from '../config/settings';
 import { MIN_TARGET, colors } from '../theme';
+import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
 interface OpenCheckout {
@@ -68,9 +69,9 @@ async function takePayment(orderId: unknown): Promise<CheckoutOutcome> {
   }
 }
 
-/** The amount in rupees from paise: 1500 is "₹15.00". */
+/** The amount in rupees from paise: 1500 is "₹15". */
 export function formatAmount(amount: number): string {
-  return `₹${(amount / 100).toFixed(2)}`;
+  return formatRupees(amount / 100);
 }
 
 export function LocalCheckoutHost(): React.JSX.Element | null {

@@ -36,7 +36,7 @@ export function installWizardApi(): FakeApi {
     .on('POST', REGISTER, envelope(1, 'ORQVSRY20001'))
     .on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'))
     .on('POST', FEE_ORDER, envelope(1, ORDER))
-    .on('POST', FEE, envelope(1, { feePaid: true }, 'Survey fee updated'));
+    .on('POST', FEE, envelope(1, { feePaid: true, surveyFee: 15 }, 'Survey fee updated'));
 }
 
 /** Step 1 as `fillStep1` leaves it. */

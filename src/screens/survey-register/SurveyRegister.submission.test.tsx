@@ -71,14 +71,14 @@ describe('step 4 and the submission', () => {
   it('registers a post-loss survey without documents and shows the success view', async () => {
     const w = renderWizard();
     await fillStep1(w);
-    await fillStep2(w, 'Multi Model');
+    await fillStep2(w, 'Multimodal');
     await w.pick('Select here', 'Sea Voyage', 0);
     await w.pick('Select here', 'Road Transit', 1);
     await w.pick('Select here', 'Rail Transit', 2);
     await fillStep3(w);
     await fillStep4(w);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     const [body] = registrations(api);
     expect(body).toMatchObject({
       SurveyType: 'Post Loss Inspection',
@@ -99,6 +99,7 @@ describe('step 4 and the submission', () => {
     expect(body).not.toHaveProperty('SpotPersonName');
     expect(api.sentTo(UPLOAD)).toHaveLength(0);
     expect(fakePaymentCheckout.opened()).toHaveLength(0);
+    expect(screen.queryByText('Survey fee paid')).toBeNull();
   }, 15_000);
 
   it('uploads both documents of a cargo-condition survey, then takes the fee', async () => {
@@ -110,7 +111,7 @@ describe('step 4 and the submission', () => {
     );
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     const uploads = api.sentTo(UPLOAD).map((r) => r.body as Record<string, unknown>);
     expect(uploads.map((u) => u.fileName).sort()).toEqual(['a.pdf', 'b.png']);
     expect(uploads[0]).toMatchObject({ surveyId: 'ORQVSRY20001', docID: 1, userID: 5 });
@@ -127,15 +128,25 @@ describe('step 4 and the submission', () => {
     expect(fakePaymentCheckout.opened()[0]).toMatchObject({
       amount: 1500,
       order_id: 'order_1',
-      prefill: { name: 'AshaRao', email: 'asha@example.com', contact: '9876543210' },
+      prefill: { name: 'Asha Rao', email: 'asha@example.com', contact: '9876543210' },
     });
+    // The confirmation names the survey and the fee's receipt.
+    expect(screen.getByText('Survey ORQVSRY20001 registered')).toBeOnTheScreen();
+    expect(screen.getByText('₹15')).toBeOnTheScreen();
+    expect(screen.getByText('pay_test_1')).toBeOnTheScreen();
+    expect(screen.getByText('Paid on')).toBeOnTheScreen();
 
     await w.press('Back to Home');
     expect(w.navigation.getCurrentRoute()?.name).toBe('Dashboard');
   });
 
   it('records the paid fee; a failed report is made again on the next "Submit", with one checkout', async () => {
-    api.on('POST', FEE, 'network-error', envelope(1, { feePaid: true }, 'Survey fee updated'));
+    api.on(
+      'POST',
+      FEE,
+      'network-error',
+      envelope(1, { feePaid: true, surveyFee: 15 }, 'Survey fee updated'),
+    );
     const w = renderWizard(onStep4(false));
     await fillStep4(w);
     await w.press('Submit');
@@ -148,7 +159,7 @@ describe('step 4 and the submission', () => {
     );
     expect(screen.getByText('Address')).toBeOnTheScreen();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(fakePaymentCheckout.opened()).toHaveLength(1);
     expect(registrations(api)).toHaveLength(1);
     const report = {
@@ -176,7 +187,7 @@ describe('step 4 and the submission', () => {
     );
     expect(screen.getByText('Address')).toBeOnTheScreen();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
     expect(fakePaymentCheckout.opened()).toHaveLength(2);
   });
@@ -195,7 +206,7 @@ describe('step 4 and the submission', () => {
     );
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(await screen.findByText('Not sent')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove b.png' })).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
@@ -215,7 +226,7 @@ describe('step 4 and the submission', () => {
     await w.user.press(screen.getByText(/file\(s\) selected/));
     fakeConnectivity.setOnline(false);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(screen.getByText('Waiting for connection — 2 files')).toBeOnTheScreen();
     await act(async () => fakeConnectivity.setOnline(true));
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
@@ -236,7 +247,7 @@ describe('step 4 and the submission', () => {
     );
     fakeOutboxStore.failWrites(false);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
   });
@@ -274,7 +285,7 @@ describe('step 4 and the submission', () => {
     await w.user.press(screen.getByText(/file\(s\) selected/));
     fakeAlert.reset();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
       'good.pdf',
     ]);
@@ -306,7 +317,7 @@ describe('step 4 and the submission', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await act(async () => held.release());
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
   });
 
   it('says the connection is missing when registration gets no reply, and keeps the entries', async () => {

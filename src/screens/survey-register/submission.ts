@@ -11,6 +11,7 @@ import type {
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
+import { formatDateTime, formatRupees } from '../../utils/formats';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
@@ -38,7 +39,7 @@ export interface RegisteredSurvey {
   signature: string;
   uploaded: Set<string>;
   /** Set once the checkout took the fee; a later submission never opens another. */
-  payment?: CheckoutPayment | null;
+  payment?: { checkout: CheckoutPayment | null; paidAt: number };
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -53,6 +54,35 @@ export interface SubmissionContext {
   stillShown(): boolean;
   /** Tells the user; the wizard holds it back until the screen is shown again if need be. */
   report(title: string, message: string): void;
+  /** Told what was registered once a submission is done, for its confirmation. */
+  done?(summary: SubmissionSummary): void;
+}
+
+/** What a finished submission registered, and the fee's receipt when one was taken. */
+export interface SubmissionSummary {
+  surveyId: string;
+  receipt?: { amount: number; paymentId: string; paidAt: number };
+}
+
+/** The success view's title and receipt lines for what was registered. */
+export function confirmationOf(summary: SubmissionSummary | undefined): {
+  title: string;
+  receipt: { label: string; value: string }[];
+} {
+  const id = summary?.surveyId;
+  const title =
+    id && id !== 'undefined' && id !== 'null' ? `Survey ${id} registered` : 'Survey registered';
+  const receipt = summary?.receipt;
+  return {
+    title,
+    receipt: receipt
+      ? [
+          { label: 'Survey fee paid', value: formatRupees(receipt.amount) },
+          { label: 'Payment id', value: receipt.paymentId },
+          { label: 'Paid on', value: formatDateTime(receipt.paidAt) },
+        ]
+      : [],
+  };
 }
 
 export type SubmissionOutcome = 'done' | 'failed' | 'left';
@@ -74,6 +104,12 @@ export interface CheckoutPayment {
   orderId: string;
   paymentId: string;
   signature: string;
+}
+
+/** The fee in rupees that a fee report's reply says was recorded. */
+function recordedFeeOf(reply: unknown): number {
+  const fee = (reply as { details?: { surveyFee?: unknown } } | undefined)?.details?.surveyFee;
+  return Number(fee);
 }
 
 /** The payment in a checkout result, or null when it names none. */
@@ -164,14 +200,15 @@ export async function submitSurvey(
         report(ERROR_TITLE, paymentFailureText(paid.error));
         return 'failed';
       }
-      survey.payment = checkoutPaymentOf(paid.value);
+      survey.payment = { checkout: checkoutPaymentOf(paid.value), paidAt: Date.now() };
     }
   }
 
-  const payment = survey.payment;
-  if (payment) {
+  const checkout = survey.payment?.checkout;
+  let receipt: SubmissionSummary['receipt'];
+  if (checkout) {
     // Recorded even when the form was left meanwhile: the fee is paid.
-    const recorded = await effects.reportFee({ surveyId: String(surveyId), ...payment });
+    const recorded = await effects.reportFee({ surveyId: String(surveyId), ...checkout });
     if (!recorded.ok) {
       if (stillShown()) {
         report(ERROR_TITLE, feeReportFailureText(recorded.error));
@@ -180,7 +217,14 @@ export async function submitSurvey(
       report(INFO_TITLE, leftNotice(surveyId, 'feeReport'));
       return 'left';
     }
+    // The amount the server recorded: the fee is the server's, not the app's.
+    receipt = {
+      amount: recordedFeeOf(recorded.value),
+      paymentId: checkout.paymentId,
+      paidAt: survey.payment?.paidAt ?? Date.now(),
+    };
   }
   memory.survey = undefined;
+  context.done?.({ surveyId: String(surveyId), receipt });
   return 'done';
 }

@@ -1,5 +1,6 @@
 import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
+import { formatRupees } from '../../utils/formats';
 import { detailsDateTime } from './formats';
 
 /** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
@@ -55,10 +56,8 @@ export function isFeePaid(survey: SurveyRecord): boolean {
 export function feeText(survey: SurveyRecord): string | null {
   // The recorded fee once paid; before, the fee the server charges (`feeAmount`).
   const figure = (value: unknown) => {
-    const amount = Number(value);
-    return value !== null && value !== undefined && value !== '' && Number.isFinite(amount)
-      ? ` (₹${amount.toFixed(2)})`
-      : '';
+    const amount = formatRupees(value as number | string | null | undefined);
+    return amount ? ` (${amount})` : '';
   };
   if (isFeePaid(survey)) return `Paid${figure(survey.surveyFee)}`;
   return survey.surveyType === SURVEY_TYPE.cargoCondition
@@ -95,7 +94,7 @@ export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): Det
       ),
     ],
     [
-      cell('Voyage Commane date', survey.voyageCommenceOn),
+      cell('Voyage Commence Date', survey.voyageCommenceOn),
       cell('Loss Discovered Date', survey.lossDiscoveredDate),
     ],
     [
@@ -153,7 +152,7 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
     `${INDENT}Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Survey Location Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Transit  From - TO - ${shareText(survey.transitFrom)} to ${shareText(survey.transitTo)}`,
-    `${INDENT}Voyage Commane date - ${shareText(survey.voyageCommenceOn)}`,
+    `${INDENT}Voyage Commence Date - ${shareText(survey.voyageCommenceOn)}`,
     `${INDENT}Loss Discovered Date - ${shareText(survey.lossDiscoveredDate)}`,
     `${INDENT}Spot Person Name - ${shareText(survey.spotPersonName)} `,
     `${INDENT}Spot Person Phone - ${shareText(survey.spotPersonPhone)}`,

@@ -312,7 +312,7 @@ describe('paymentAction', () => {
         amount: 2500,
         currency: 'INR',
         order_id: 'order_7',
-        prefill: { name: 'AshaRao', email: 'a@r.in', contact: '98' },
+        prefill: { name: 'Asha Rao', email: 'a@r.in', contact: '98' },
         theme: { color: '#02B1F1' },
         modal: { confirm_close: true },
         retry: { enabled: true },

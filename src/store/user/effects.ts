@@ -198,9 +198,8 @@ export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptio
     amount: order.amount,
     currency: order.currency,
     order_id: order.orderId,
-    // The gateway prefills the name exactly as first name and last name run together.
     prefill: {
-      name: `${text(user.firstName)}${text(user.lastName)}`,
+      name: [text(user.firstName), text(user.lastName)].filter(Boolean).join(' '),
       email: text(user.email),
       contact: text(user.phone),
     },
