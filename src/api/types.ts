@@ -10,6 +10,8 @@ export interface ApiReply<Data = unknown> {
   status?: number;
   statusText?: string;
   data?: Data;
+  /** Set when the server did not answer within the request's deadline. */
+  timedOut?: boolean;
 }
 
 /** The JSON body of most replies: code 1 success, 0 failure. */

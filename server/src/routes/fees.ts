@@ -1,6 +1,8 @@
 // The survey fee: the server decides the amount, opens an order with the payment gateway, and
 // records the fee only for a payment the gateway signed. In dev and test mode the server also
 // stands in for the gateway's checkout (`LocalGateway/Pay`), signing as the gateway does.
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { notAllowed, requireOwnId, requireParty } from '../core/access';
@@ -15,7 +17,6 @@ import {
   type FeeOrder,
 } from '../core/feeOrders';
 import { paymentSignature, verifyPaymentSignature } from '../core/gateway';
-import { randomToken } from '../core/ids';
 import { devRoutesEnabled } from '../core/options';
 import { nonEmptyShortText, object, shortText, strOrNum } from '../core/schemas';
 import { findSurvey, knownSurvey } from '../core/state';
@@ -75,7 +76,7 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       let order = openFeeOrderOf(state, survey.surveyId);
       if (order === undefined) {
         order = {
-          orderId: `order_${randomToken().slice(0, 20)}`,
+          orderId: `order_${randomBytes(10).toString('hex')}`,
           surveyId: survey.surveyId,
           amount: SURVEY_FEE * 100,
           currency: 'INR',
@@ -155,7 +156,8 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const order = findFeeOrder(state, request.body.orderId);
       if (order === undefined) throw new HttpError(404, 'No such order');
       if (order.paymentId !== null) return refusal('This order is already paid');
-      const paymentId = `pay_local_${randomToken().slice(0, 16)}`;
+      // Letters and digits only, as the gateway's ids are.
+      const paymentId = `pay_local_${randomBytes(8).toString('hex')}`;
       return ok({
         razorpay_order_id: order.orderId,
         razorpay_payment_id: paymentId,
