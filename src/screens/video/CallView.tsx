@@ -6,8 +6,14 @@ import { formatPosition } from '../../shared/localRoom/position';
 import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CallButton } from './CallButton';
-import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
-import { mainSource, type CallState, type ParticipantEntry } from './rules';
+import {
+  CaptureFlash,
+  ConsentCard,
+  EvidenceBar,
+  RecordingMark,
+  type EvidenceBarProps,
+} from './CallEvidence';
+import { callIsRecorded, mainSource, type CallState, type ParticipantEntry } from './rules';
 
 export const AUDIO_ONLY = 'Camera not available — audio only';
 export const CONNECTION_LOST = 'The connection was lost.';
@@ -26,8 +32,10 @@ export interface CallViewProps extends Pick<
   call: CallState;
   /** Counts the stills taken, for the flash that confirms each. */
   flashes: number;
-  /** When another participant's recording notice arrived, or null. */
+  /** Since when another participant's recorder takes the call, or null. */
   othersRecordingSince: number | null;
+  /** This side's answer to another participant's request to record. */
+  onConsent(stay: boolean): void;
   onRejoin(): void;
   onShare(): void;
   onToggleAudio(): void;
@@ -144,6 +152,7 @@ export function CallView({
   call,
   flashes,
   othersRecordingSince,
+  onConsent,
   canCapture,
   canRecord,
   capturing,
@@ -257,7 +266,12 @@ export function CallView({
         ) : null}
         <CaptureFlash count={flashes} />
         <View style={styles.topLeft} pointerEvents="none">
-          <RecordingMark own={call.recording} othersSince={othersRecordingSince} />
+          <RecordingMark
+            own={call.recording}
+            othersSince={othersRecordingSince}
+            othersAsking={callIsRecorded(call)}
+            note={call.consentNote}
+          />
           {main?.position ? (
             <Text style={styles.mainPosition}>{formatPosition(main.position)}</Text>
           ) : null}
@@ -269,6 +283,13 @@ export function CallView({
               Reconnecting…
             </Text>
           </View>
+        ) : null}
+        {call.consentAsked ? (
+          <ConsentCard
+            notice={call.consentAsked.notice}
+            onStay={() => onConsent(true)}
+            onLeave={() => onConsent(false)}
+          />
         ) : null}
         <View style={styles.controls}>
           <ControlButton
