@@ -24,7 +24,9 @@ describe('wholeAppStart', () => {
 
   test('a reset (signed in) is the starting state itself, with nothing to replay', () => {
     const reset = CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] });
-    expect(wholeAppStart(reset)).toEqual({ initialState: { index: 0, routes: [{ name: 'Home' }] } });
+    expect(wholeAppStart(reset)).toEqual({
+      initialState: { index: 0, routes: [{ name: 'Home' }] },
+    });
   });
 
   test('another move starts from the sign-in screen and is made once the navigator is ready', () => {
