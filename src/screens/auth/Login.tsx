@@ -15,7 +15,7 @@ import type { LoginRequest } from '../../api/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import {
-  DEFAULT_SURVEY_ID,
+  SURVEY_ID_REQUIRED,
   isValidSurveyIdReply,
   loginOtpRequestBody,
   otpLoginBody,
@@ -67,6 +67,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   const [rememberMe, setRememberMe] = useState(draft?.rememberMe ?? false);
   const [otpSent, setOtpSent] = useState(false);
   const [surveyDialogOpen, setSurveyDialogOpen] = useState(false);
+  const [surveyIdError, setSurveyIdError] = useState<string>();
   const surveyDialogShown = useRef(draft?.surveyDialogShown ?? false);
 
   // Leaving for the whole app: what was typed goes along.
@@ -128,9 +129,14 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   };
 
   const onConfirmSurvey = () => {
+    const surveyId = (getValues('surveyid') ?? '').trim();
+    if (surveyId === '') {
+      setSurveyIdError(SURVEY_ID_REQUIRED);
+      return;
+    }
+    setSurveyIdError(undefined);
     setSurveyDialogOpen(false);
     void surveyGuard(async () => {
-      const surveyId = getValues('surveyid') ?? DEFAULT_SURVEY_ID;
       // The survey effects come with the rest of the app.
       if (!(await withLaterModels())) {
         alert.show('Alert', CODE_LOAD_FAILED);
@@ -273,7 +279,11 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           visible={surveyDialogOpen}
           control={control}
           onConfirm={onConfirmSurvey}
-          onCancel={() => setSurveyDialogOpen(false)}
+          error={surveyIdError}
+          onCancel={() => {
+            setSurveyIdError(undefined);
+            setSurveyDialogOpen(false);
+          }}
         />
       </AppContainer>
     </OtpScreenContainer>

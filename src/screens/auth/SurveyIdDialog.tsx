@@ -5,12 +5,14 @@ import type { Control } from 'react-hook-form';
 import { Button } from '../../components/Button';
 import { TextInput } from '../../components/TextInput';
 import { colors, useScale } from '../../theme';
-import { DEFAULT_SURVEY_ID, type LoginFormValues } from './rules';
+import type { LoginFormValues } from './rules';
 
 export interface SurveyIdDialogProps {
   visible: boolean;
   /** The sign-in form, which keeps the typed survey id under `surveyid`. */
   control: Control<LoginFormValues>;
+  /** The field's message, e.g. when Confirm is pressed with no id. */
+  error?: string;
   onConfirm(): void;
   onCancel(): void;
 }
@@ -19,6 +21,7 @@ export interface SurveyIdDialogProps {
 export function SurveyIdDialog({
   visible,
   control,
+  error,
   onConfirm,
   onCancel,
 }: SurveyIdDialogProps): React.JSX.Element {
@@ -40,13 +43,18 @@ export function SurveyIdDialog({
             <TextInput
               control={control}
               name="surveyid"
-              defaultValue={DEFAULT_SURVEY_ID}
               placeholder="Survey Id"
+              error={error}
               autoCapitalize="characters"
             />
           </View>
           <Button text="Confirm" bgColor={colors.primaryStrong} onPress={onConfirm} />
-          <Button text="Cancel" bgColor={colors.accentStrong} onPress={onCancel} />
+          <Button
+            text="Cancel"
+            appearance="outlined"
+            bgColor={colors.primaryStrong}
+            onPress={onCancel}
+          />
         </View>
       </View>
     </Modal>
