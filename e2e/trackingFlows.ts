@@ -80,8 +80,18 @@ export async function openRouteMap(page: Page, markers: number): Promise<FrameLo
   return frame;
 }
 
+/** Taps each marker in turn and reads the one popup open after each tap. */
 export async function popupTexts(frame: FrameLocator): Promise<string[]> {
-  return frame.locator('.leaflet-popup-content').allTextContents();
+  const markers = frame.locator('.route-marker');
+  const popups = frame.locator('.leaflet-popup-content');
+  const texts: string[] = [];
+  for (let index = 0; index < (await markers.count()); index += 1) {
+    // An open popup may lie over the next marker; the tap goes to the marker itself.
+    await markers.nth(index).dispatchEvent('click');
+    await expect(popups).toHaveCount(1);
+    texts.push((await popups.textContent()) ?? '');
+  }
+  return texts;
 }
 
 /** True when every route marker lies wholly inside the map frame. */
