@@ -196,7 +196,7 @@ describe('TrackMyCargo inputs', () => {
     await t.press('Date of Birth');
     const dob = new Date(1990, 0, 15, 9, 30);
     fakeDatePicker.confirm(dob);
-    expect(screen.getByDisplayValue('Mon Jan 15 1990')).toBeTruthy();
+    expect(screen.getByDisplayValue('15/01/1990')).toBeTruthy();
     await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
     await t.next();
     expect(api.sentTo(SARATHI)[0].body).toEqual({
