@@ -66,6 +66,7 @@ describe('file claim identity', () => {
       'Please check your email / phone for OTP',
       'Code verified. Click Next',
     ]);
+    expect(fakeAlert.all()[0].message).toBe('We sent a code to p•••a@example.com.');
     expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);
     expect(await screen.findByRole('button', { name: 'Survey Type' })).toBeOnTheScreen();
