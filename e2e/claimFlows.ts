@@ -75,7 +75,10 @@ export async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
 export async function pickDate(page: Page, field: string, date: Date): Promise<void> {
   await page.getByRole('button', { name: field }).click();
   const typed = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill(typed);
+  await page
+    .getByRole('dialog', { name: 'Choose a date' })
+    .getByLabel('Date', { exact: true })
+    .fill(typed);
   await press(page, 'Confirm');
 }
 

@@ -78,7 +78,7 @@ export async function pickDate(page: Page, field: string, date: Date): Promise<v
       .click();
   }
   await dialog.getByRole('button', { name: `${date.getDate()} ${title}`, exact: true }).click();
-  await expect(dialog.getByLabel('Date')).toHaveValue(
+  await expect(dialog.getByLabel('Date', { exact: true })).toHaveValue(
     `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`,
   );
   await press(page, 'Confirm');

@@ -62,7 +62,10 @@ export async function lookUpContainer(page: Page, number = CONTAINER): Promise<v
 export async function lookUpDriver(page: Page): Promise<void> {
   await pickKind(page, 'Driver');
   await page.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill('15/01/1990');
+  await page
+    .getByRole('dialog', { name: 'Choose a date' })
+    .getByLabel('Date', { exact: true })
+    .fill('15/01/1990');
   await press(page, 'Confirm');
   await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('15/01/1990');
   await page.getByLabel('Driving License No').fill(LICENCE);
