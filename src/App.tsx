@@ -5,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { GalleryRoot, isGalleryRequested } from './gallery';
+import { createLinking } from './navigation/linking';
 import { NavigationService } from './navigation/NavigationService';
 import { pageTitle } from './navigation/pageTitles';
 import { RootNavigator } from './navigation/routes';
@@ -12,11 +13,12 @@ import type { RootStackParamList } from './navigation/types';
 import { gestureRoot } from './platform/gestureRoot';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { store } from './store';
+import { isSignedIn } from './store/user/state';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const { GestureRoot } = gestureRoot;
+const linking = createLinking(() => isSignedIn(store.getState().user));
 
-// No `linking`: on the web a reload always starts again at Splash.
 export default function App(): React.JSX.Element {
   return (
     <Provider store={store}>
@@ -27,6 +29,7 @@ export default function App(): React.JSX.Element {
           ) : (
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               documentTitle={{
                 formatter: (_options, route) => pageTitle(route?.name, route?.params),
               }}

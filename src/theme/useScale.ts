@@ -1,12 +1,17 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { scaleFor, type Scale } from './layout';
+import { isWideWindow, scaleFor, type Scale } from './layout';
 
 /** The current window's scale; components re-render with new sizes when the window changes. */
 export function useScale(): Scale {
   const { width, height, fontScale } = useWindowDimensions();
   return useMemo(() => scaleFor({ width, height, fontScale }), [width, height, fontScale]);
+}
+
+/** True while the window is wide enough for the desk layout; follows the window as it changes. */
+export function useWideLayout(): boolean {
+  return isWideWindow(useWindowDimensions().width);
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

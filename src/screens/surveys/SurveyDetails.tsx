@@ -21,6 +21,7 @@ import { DocumentRecordCard } from './DocumentRecordCard';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
+import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 type LabelValueInput = string | number | null | undefined;
 
@@ -29,8 +30,6 @@ function cellInput(value: unknown): LabelValueInput {
   if (typeof value === 'string' || typeof value === 'number') return value;
   return String(value);
 }
-
-const openUploads = () => NavigationService.navigate('UploadDocuments');
 
 /** The survey's stored documents with their integrity records, and any still to be sent. */
 function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.Element | null {
@@ -57,13 +56,15 @@ function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.E
 }
 
 /** The opened survey's registration data and schedule, with sharing, uploads and reports. */
-export default function SurveyDetails(): React.JSX.Element {
+function SurveyDetails(): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
   const buttons = reportButtons(survey.reportKeys);
+  const surveyId = String(survey.surveyId ?? '');
+  const openUploads = () => NavigationService.navigate('UploadDocuments', { surveyId });
 
   const onShare = () => {
     share.share(shareMessage(survey, schedule)).catch((error: unknown) => {
@@ -77,7 +78,7 @@ export default function SurveyDetails(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remote Video Survey"
-        onPress={() => NavigationService.navigate('VideoSurvey')}
+        onPress={() => NavigationService.navigate('VideoSurvey', { surveyId })}
         style={({ pressed }) => [styles.gridButton, styles.videoButton, pressed && styles.pressed]}
       >
         <Ikon name="videocam" size={wp(4.5)} color={colors.white} />
@@ -89,7 +90,9 @@ export default function SurveyDetails(): React.JSX.Element {
         <Pressable
           key={`${key}-${index}`}
           accessibilityRole="button"
-          onPress={() => NavigationService.navigate('SurveyReport', { transportType: key })}
+          onPress={() =>
+            NavigationService.navigate('SurveyReport', { surveyId, transportType: key })
+          }
           style={({ pressed }) => [
             styles.gridButton,
             filled ? styles.filled : styles.outlined,
@@ -220,3 +223,5 @@ const useStyles = makeStyles(({ wp }) => ({
   filledText: { color: colors.white },
   outlinedText: { color: colors.primaryStrong },
 }));
+
+export default withRouteSurvey(SurveyDetails, 'Survey Details');
