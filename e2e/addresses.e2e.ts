@@ -29,7 +29,7 @@ test('Back, Forward and reload on a survey’s address, and the address in a new
   await expect(page).toHaveURL(/\/surveys\/post-loss$/);
   await expect(page).toHaveTitle(/^Post Loss Survey · /);
   await page.getByRole('tab', { name: 'Scheduled/Confirmed' }).click();
-  await page.getByRole('button', { name: `Survey ${SURVEY}`, exact: true }).click();
+  await page.getByRole('row', { name: new RegExp(`^Survey ${SURVEY}`) }).click();
   await expect(page).toHaveURL(new RegExp(`/surveys/${SURVEY}$`));
   await expectDetailsOf(page, SURVEY);
 

@@ -137,9 +137,9 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   // Back online, but the uploads still cannot get through: they stay in the outbox.
   await page.route(UPLOADS, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
+  // The reload comes back to the same screen, by its address.
   await page.reload();
-  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
-  await goToUploads(page, surveyId);
+  await expect(page).toHaveURL(new RegExp(`/surveys/${surveyId}/documents$`));
   await expect(
     page.getByText('Waiting for connection — 2 files').filter({ visible: true }),
   ).toBeVisible();

@@ -7,6 +7,7 @@ import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
+import { withPartyNames } from '../core/parties';
 import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import type { RateGate } from '../core/limits';
 import {
@@ -466,7 +467,7 @@ export function surveyRoutes(
         const startRec = Math.max(0, body.startRec ?? 0);
         list = list.slice(startRec, startRec + body.recSize);
       }
-      return ok(list);
+      return ok(list.map((survey) => withPartyNames(state.accounts, survey)));
     },
   );
 
@@ -535,7 +536,8 @@ export function surveyRoutes(
           (s) =>
             s.surveyType === type && s.surveyorId === me.surveyorId && s.surveyStatus === status,
         )
-        .sort(newestFirst),
+        .sort(newestFirst)
+        .map((survey) => withPartyNames(state.accounts, survey)),
     );
   };
 
@@ -564,7 +566,8 @@ export function surveyRoutes(
             (s) =>
               s.linkedUserIds.includes(me.userID) && isParty(me, s) && s.surveyStatus === status,
           )
-          .sort(newestFirst),
+          .sort(newestFirst)
+          .map((survey) => withPartyNames(state.accounts, survey)),
       );
     },
   );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, LabelValue } from '../../components';
-import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { MIN_TARGET, colors, makeStyles, useScale, useWideLayout } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
@@ -59,6 +59,7 @@ function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.E
 function SurveyDetails(): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
+  const wide = useWideLayout();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
@@ -79,7 +80,12 @@ function SurveyDetails(): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel="Remote Video Survey"
         onPress={() => NavigationService.navigate('VideoSurvey', { surveyId })}
-        style={({ pressed }) => [styles.gridButton, styles.videoButton, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.gridButton,
+          wide && styles.wideGridButton,
+          styles.videoButton,
+          pressed && styles.pressed,
+        ]}
       >
         <Ikon name="videocam" size={wp(4.5)} color={colors.white} />
         <Text style={[styles.gridText, styles.filledText, styles.gridTextWithIcon]}>
@@ -95,6 +101,7 @@ function SurveyDetails(): React.JSX.Element {
           }
           style={({ pressed }) => [
             styles.gridButton,
+            wide && styles.wideGridButton,
             filled ? styles.filled : styles.outlined,
             pressed && styles.pressed,
           ]}
@@ -110,50 +117,74 @@ function SurveyDetails(): React.JSX.Element {
     </View>
   ) : null;
 
+  const actions = (
+    <View style={styles.actions}>
+      <Ikon
+        type="Entypo"
+        name="attachment"
+        size={wp(6)}
+        color={colors.primary}
+        onPress={openUploads}
+        accessibilityLabel="Attach documents"
+        style={styles.iconButton}
+      />
+      <Button text="Upload Documents" onPress={openUploads} style={styles.uploadButton} />
+      <Ikon
+        name="share-social-outline"
+        size={wp(6.5)}
+        color={colors.primary}
+        onPress={onShare}
+        accessibilityLabel="Share"
+        style={styles.iconButton}
+      />
+    </View>
+  );
+  const record = (
+    <View style={styles.card}>
+      {rows.map((row, index) => (
+        <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
+          {row.map((cell) => (
+            <LabelValue
+              key={cell.title}
+              title={cell.title}
+              value={cellInput(cell.value)}
+              style={styles.cell}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+  const documentsSection = <SurveyDocumentsSection surveyId={surveyId} />;
+
   return (
     <AppContainer
+      wide
       headerContent={
         <Header title="Survey Details" leftIcon={BACK_ICON} onLeftPress={goBack} rightIcon />
       }
       footerContent={footer}
     >
-      <View style={styles.actions}>
-        <Ikon
-          type="Entypo"
-          name="attachment"
-          size={wp(6)}
-          color={colors.primary}
-          onPress={openUploads}
-          accessibilityLabel="Attach documents"
-          style={styles.iconButton}
-        />
-        <Button text="Upload Documents" onPress={openUploads} style={styles.uploadButton} />
-        <Ikon
-          name="share-social-outline"
-          size={wp(6.5)}
-          color={colors.primary}
-          onPress={onShare}
-          accessibilityLabel="Share"
-          style={styles.iconButton}
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {rows.map((row, index) => (
-            <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
-              {row.map((cell) => (
-                <LabelValue
-                  key={cell.title}
-                  title={cell.title}
-                  value={cellInput(cell.value)}
-                  style={styles.cell}
-                />
-              ))}
-            </View>
-          ))}
+      {wide ? (
+        <View style={styles.columns}>
+          {/* Read-only text: focusable, so a keyboard can scroll it. */}
+          <ScrollView style={styles.recordColumn} contentContainerStyle={styles.content} focusable>
+            {record}
+          </ScrollView>
+          <ScrollView style={styles.documentsColumn} contentContainerStyle={styles.content}>
+            {actions}
+            {documentsSection}
+          </ScrollView>
         </View>
-        <SurveyDocumentsSection surveyId={String(survey.surveyId ?? '')} />
-      </ScrollView>
+      ) : (
+        <>
+          {actions}
+          <ScrollView contentContainerStyle={styles.content}>
+            {record}
+            {documentsSection}
+          </ScrollView>
+        </>
+      )}
     </AppContainer>
   );
 }
@@ -182,6 +213,11 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   uploadButton: { flex: 1, width: undefined, marginHorizontal: wp(3) },
   content: { paddingHorizontal: wp(4), paddingBottom: wp(4) },
+  // Wide windows: the record on the left, its documents beside it.
+  columns: { flex: 1, flexDirection: 'row' },
+  recordColumn: { flex: 1.15 },
+  documentsColumn: { flex: 1 },
+  wideGridButton: { width: '24%' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
