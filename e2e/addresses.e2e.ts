@@ -9,7 +9,6 @@ import { shown } from './surveyFlows';
 test.use({ viewport: { width: 1280, height: 800 } });
 
 const SURVEY = 'ORQVSRY10000';
-const address = (page: Page) => new URL(page.url()).pathname;
 
 async function expectDetailsOf(page: Page, surveyId: string): Promise<void> {
   await expect(page).toHaveTitle(/^Survey Details · /);

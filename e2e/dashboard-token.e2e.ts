@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { freePorts } from '../scripts/lib/e2ePorts';
 import { startServers, type RunningServers } from '../scripts/lib/servers';
-import { E2E, demoAccount, expect, openApp, test } from './helpers';
+import { DEV_HEADERS, DEV_KEY, E2E, demoAccount, expect, openApp, test } from './helpers';
 
 const TOKEN_TTL_S = 60;
 const SHARED_API = `http://${E2E.host}:${E2E.apiPort}/`;
@@ -26,6 +26,7 @@ test.beforeAll(async () => {
     claimPort,
     mode: 'test',
     output: fs.createWriteStream(logFile),
+    devKey: DEV_KEY,
     extraEnv: { TOKEN_TTL_S: String(TOKEN_TTL_S) },
   });
 });
@@ -66,7 +67,7 @@ test('an expired token is renewed once and the dashboard request succeeds', asyn
 
   const moved = await fetch(`${OWN_API}__dev/clock`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...DEV_HEADERS },
     body: JSON.stringify({ advanceS: TOKEN_TTL_S + 1 }),
   });
   expect(moved.status).toBe(200);

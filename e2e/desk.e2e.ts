@@ -48,7 +48,8 @@ async function coveredByWaves(page: Page): Promise<string[]> {
       const isText = element.children.length === 0 && (element.innerText ?? '').trim() !== '';
       if (!isControl && !isText) continue;
       // What shows of it: scrollers and clipping boxes cut it to their own area.
-      const shownBox = { ...element.getBoundingClientRect().toJSON() } as DOMRect;
+      const rect = element.getBoundingClientRect();
+      const shownBox = { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
       let clip = element.parentElement;
       while (clip && clip.id !== 'root') {
         const style = getComputedStyle(clip);
@@ -85,16 +86,16 @@ test('the side navigation names the user, marks the screen and needs no menu but
   await signInAs(page, 3);
   await expect(page.getByTestId('signed-in-user')).toHaveText(/Arjun Mehta\s*Insurer/);
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
-  await expect(navEntry(page, 'Dashboard screen')).toHaveAttribute('aria-current', 'page');
+  await expect(navEntry(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
 
   // Reachable and usable from the keyboard.
-  await navEntry(page, 'Dashboard screen').focus();
+  await navEntry(page, 'Dashboard').focus();
   for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
   await expect(navEntry(page, 'Linked Survey')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle(/^Linked Survey · /);
   await expect(navEntry(page, 'Linked Survey')).toHaveAttribute('aria-current', 'page');
-  await expect(navEntry(page, 'Dashboard screen')).not.toHaveAttribute('aria-current', 'page');
+  await expect(navEntry(page, 'Dashboard')).not.toHaveAttribute('aria-current', 'page');
 
   // Narrower than 1,024 px the drawer slides in again from the menu button.
   await page.setViewportSize({ width: 1000, height: 800 });

@@ -7,7 +7,7 @@ import type { FullConfig } from '@playwright/test';
 import { startServers, waitForFreePorts } from '../scripts/lib/servers';
 import { startStaticServer } from '../scripts/lib/staticServer';
 import { buildWeb } from '../scripts/lib/webBuild';
-import { E2E, E2E_BUILD_DIR, E2E_SETTINGS } from './helpers/env';
+import { DEV_KEY, E2E, E2E_BUILD_DIR, E2E_SETTINGS } from './helpers/env';
 
 const repoRoot = path.resolve(__dirname, '..');
 export const SERVER_LOG = path.join(repoRoot, 'test-results', 'e2e-servers.log');
@@ -35,7 +35,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   const log = fs.createWriteStream(SERVER_LOG);
   let servers;
   try {
-    servers = await startServers({ ...E2E, mode: 'test', output: log });
+    servers = await startServers({ ...E2E, mode: 'test', output: log, devKey: DEV_KEY });
   } catch (error) {
     log.end();
     const output = tail(SERVER_LOG, 40);

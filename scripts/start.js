@@ -1,19 +1,21 @@
 // `npm start`: install what is missing, build the web app if needed, run the servers and serve it.
 'use strict';
 
+const { randomBytes } = require('node:crypto');
 const path = require('node:path');
 const log = require('./lib/log');
 const { ensureInstalled } = require('./lib/install');
 const { repoRoot } = require('./lib/run');
 const { devAddresses, devWebSettings, DEMO_ACCOUNTS, DEMO_PASSWORD } = require('./lib/config');
 
-function printBanner({ host, apiPort, claimPort, webPort }) {
+function printBanner({ host, apiPort, claimPort, webPort }, devKey) {
   const line = (label, value) => log.info(`  ${label.padEnd(16)}${value}`);
   log.section('Quayvora is running');
   line('Web app', log.bold(`http://${host}:${webPort}`));
   line('API server', `http://${host}:${apiPort}/api/`);
   line('Claims server', `http://${host}:${claimPort}/api/`);
   line('Dev outbox', `http://${host}:${apiPort}/__dev/outbox  (one-time codes the server "sent")`);
+  line('Dev key', `${devKey}  (X-Dev-Key of the /__dev routes that change state; DEV_KEY sets it)`);
   log.info(`\nDemo accounts, all with the password ${log.bold(DEMO_PASSWORD)}:`);
   for (const account of DEMO_ACCOUNTS) {
     const phone = account.phone ? `  (phone ${account.phone})` : '';
@@ -44,9 +46,11 @@ async function main() {
   if (!buildWeb({ outDir: 'dist', settings: devWebSettings() })) return 1;
 
   log.section('Servers');
+  // A new key each start unless one is set; only this console shows it.
+  const devKey = process.env.DEV_KEY || randomBytes(16).toString('hex');
   let servers;
   try {
-    servers = await startServers({ ...addresses, mode: 'dev' });
+    servers = await startServers({ ...addresses, mode: 'dev', devKey });
   } catch (error) {
     log.fail(error.message);
     return 1;
@@ -59,7 +63,7 @@ async function main() {
     await servers.stop();
     return 1;
   }
-  printBanner(addresses);
+  printBanner(addresses, devKey);
 
   return new Promise((resolve) => {
     let stopping = false;

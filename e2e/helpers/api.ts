@@ -1,5 +1,5 @@
 // Direct calls to the reference API server, for setting up or checking what a flow did.
-import { APP_URL } from './env';
+import { APP_URL, DEV_HEADERS } from './env';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -7,17 +7,22 @@ export interface Envelope<T = unknown> {
   details?: T;
 }
 
-/** POSTs JSON to an API path (relative to APP_URL) and returns the status and parsed body. */
+/**
+ * POSTs JSON to an API path (relative to APP_URL) and returns the status and parsed body; a
+ * development route gets the run's X-Dev-Key.
+ */
 export async function postJson<T = Envelope>(
   apiPath: string,
   body: unknown,
   token?: string,
 ): Promise<{ status: number; body: T }> {
-  const response = await fetch(new URL(apiPath, APP_URL), {
+  const url = new URL(apiPath, APP_URL);
+  const response = await fetch(url, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(url.pathname.startsWith('/__dev/') ? DEV_HEADERS : {}),
     },
     body: JSON.stringify(body),
   });

@@ -1,7 +1,7 @@
 // The API server's dev endpoints: what it "sent" (one-time codes, passwords) and injected faults.
 // The entries and faults travel as the server keeps them.
 import type { Fault, OutboxEntry, OutboxPurpose } from '../../server/src/core/types';
-import { API_ORIGIN } from './env';
+import { API_ORIGIN, DEV_HEADERS } from './env';
 
 export type { Fault, OutboxEntry, OutboxPurpose };
 
@@ -47,7 +47,7 @@ export async function waitForOutbox(
 export async function setFault(fault: Fault): Promise<void> {
   const response = await fetch(`${API_ORIGIN}/__dev/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEV_HEADERS },
     body: JSON.stringify(fault),
   });
   await expectOk(response, 'POST /__dev/faults');
@@ -55,6 +55,9 @@ export async function setFault(fault: Fault): Promise<void> {
 
 /** Removes every injected fault. */
 export async function clearFaults(): Promise<void> {
-  const response = await fetch(`${API_ORIGIN}/__dev/faults`, { method: 'DELETE' });
+  const response = await fetch(`${API_ORIGIN}/__dev/faults`, {
+    method: 'DELETE',
+    headers: DEV_HEADERS,
+  });
   await expectOk(response, 'DELETE /__dev/faults');
 }

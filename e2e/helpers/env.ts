@@ -1,6 +1,6 @@
 // Addresses of the browser-test servers and the web build that points at them.
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, settingsFor } from '../../scripts/lib/config';
-import { e2eAddresses } from '../../scripts/lib/e2ePorts';
+import { e2eAddresses, e2eDevKey } from '../../scripts/lib/e2ePorts';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD };
 
@@ -8,6 +8,11 @@ export { DEMO_ACCOUNTS, DEMO_PASSWORD };
 export const E2E = e2eAddresses();
 
 const { host, apiPort, claimPort, webPort } = E2E;
+
+/** The `X-Dev-Key` of the run's servers; the development routes that change state ask for it. */
+export const DEV_KEY = e2eDevKey();
+/** The headers of a call to a development route. */
+export const DEV_HEADERS = { 'X-Dev-Key': DEV_KEY } as const;
 
 /** Origin of the API server (room page, report viewer, tiles, documents, dev endpoints). */
 export const API_ORIGIN = `http://${host}:${apiPort}`;

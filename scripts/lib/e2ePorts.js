@@ -4,6 +4,7 @@
 // The choice is written back into process.env, so Playwright's workers, which inherit it, agree.
 'use strict';
 
+const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
@@ -90,4 +91,13 @@ function e2eAddresses(env = process.env, remembered = REMEMBERED) {
   return Object.freeze({ host: HOST, ...pinned });
 }
 
-module.exports = { e2eAddresses, freePorts, E2E_PORT_VARIABLES: VARIABLES };
+/**
+ * The `X-Dev-Key` of the run's servers: E2E_DEV_KEY, or a random one written there, so that
+ * Playwright's workers read the same key.
+ */
+function e2eDevKey(env = process.env) {
+  env.E2E_DEV_KEY ||= randomBytes(16).toString('hex');
+  return env.E2E_DEV_KEY;
+}
+
+module.exports = { e2eAddresses, e2eDevKey, freePorts, E2E_PORT_VARIABLES: VARIABLES };

@@ -6,7 +6,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
-const { e2eAddresses, freePorts } = require('./e2ePorts');
+const { e2eAddresses, e2eDevKey, freePorts } = require('./e2ePorts');
 
 function listen() {
   return new Promise((resolve) => {
@@ -70,5 +70,14 @@ describe('browser-test ports', () => {
     const [same, other] = freePorts('127.0.0.1', [free, taken]);
     assert.equal(same, free);
     assert.notEqual(other, taken);
+  });
+
+  it('chooses one development key per run and hands it to later readers', () => {
+    const env = {};
+    const key = e2eDevKey(env);
+    assert.match(key, /^[0-9a-f]{32}$/);
+    assert.equal(env.E2E_DEV_KEY, key);
+    assert.equal(e2eDevKey(env), key);
+    assert.equal(e2eDevKey({ E2E_DEV_KEY: 'pinned' }), 'pinned');
   });
 });

@@ -15,6 +15,8 @@ export function startServers(options: {
   mode: 'dev' | 'test' | 'production';
   output?: 'inherit' | Writable;
   extraEnv?: Record<string, string>;
+  /** The X-Dev-Key the development routes that change state ask for. */
+  devKey?: string;
   timeoutMs?: number;
 }): Promise<RunningServers>;
 export function isPortFree(host: string, port: number): Promise<boolean>;

@@ -56,7 +56,8 @@ function healthy(host, port) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts both servers. `output` is 'inherit' (print to this console) or a writable stream.
+ * Starts both servers. `output` is 'inherit' (print to this console) or a writable stream;
+ * `devKey` is the `X-Dev-Key` of their development routes (a random one of their own without it).
  * Resolves with { child, stop } once both answer GET /healthz; rejects when the process
  * exits first or they stay silent for timeoutMs.
  */
@@ -67,6 +68,7 @@ async function startServers({
   mode,
   output = 'inherit',
   extraEnv = {},
+  devKey,
   timeoutMs = 60000,
 }) {
   if (!fs.existsSync(path.join(repoRoot, SERVER_ENTRY))) {
@@ -93,6 +95,7 @@ async function startServers({
       API_PORT: String(apiPort),
       CLAIM_PORT: String(claimPort),
       SERVER_MODE: mode,
+      ...(devKey ? { DEV_KEY: devKey } : {}),
     },
   });
   if (output !== 'inherit') {

@@ -5,6 +5,7 @@ import { createFastify, registerCommon } from './core/http';
 import { rateGate } from './core/limits';
 import { devRoutesEnabled, resolveOptions, type ServerOptions } from './core/options';
 import { createState, type ServerState } from './core/state';
+import { deviceKeyRoutes } from './routes/deviceKeys';
 import { devRoutes } from './routes/dev';
 import { lookupRoutes } from './routes/lookups';
 import { loginRoutes } from './routes/login';
@@ -36,6 +37,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   loginRoutes(app, ctx);
   lookupRoutes(app, ctx);
   surveyRoutes(app, ctx, anonymousLookups);
+  deviceKeyRoutes(app, ctx);
   reportRoutes(app, ctx, anonymousLookups);
   dashboardRoutes(app, ctx);
   trackingRoutes(app, ctx);

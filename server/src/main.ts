@@ -1,6 +1,6 @@
 import { buildApiServer } from './api';
 import { buildClaimServer } from './claims';
-import { optionsFromEnv } from './core/options';
+import { devRoutesEnabled, optionsFromEnv } from './core/options';
 import { createState } from './core/state';
 
 async function main(): Promise<void> {
@@ -13,6 +13,11 @@ async function main(): Promise<void> {
   console.log(`API server listening on http://${listen.host}:${listen.apiPort}`);
   await claims.listen({ host: listen.host, port: listen.claimPort });
   console.log(`Claims server listening on http://${listen.host}:${listen.claimPort}`);
+  if (devRoutesEnabled(options)) {
+    console.log(
+      `Development routes (/__dev/*, this machine only) take X-Dev-Key: ${options.devKey}`,
+    );
+  }
 
   let closing = false;
   const close = async (signal: string) => {

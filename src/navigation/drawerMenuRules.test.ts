@@ -3,7 +3,7 @@ import { DRAWER_ENTRIES, currentEntry, drawerFooterText, signedInLine } from './
 describe('drawer menu', () => {
   it('lists the eight destinations in order', () => {
     expect(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.params?.surveyType])).toEqual([
-      ['Dashboard screen', 'Dashboard', undefined],
+      ['Dashboard', 'Dashboard', undefined],
       ['Register Surveys', 'SurveyRegister', undefined],
       ['Registered Surveys', 'RegSurveyList', undefined],
       ['Post Loss Survey', 'SurveyList', 'Post Loss Inspection'],
@@ -21,7 +21,7 @@ describe('drawer menu', () => {
 
 describe('the side navigation', () => {
   it.each([
-    [{ name: 'Dashboard' }, 'Dashboard screen'],
+    [{ name: 'Dashboard' }, 'Dashboard'],
     [{ name: 'SurveyList', params: { surveyType: 'Post Loss Inspection' } }, 'Post Loss Survey'],
     [
       { name: 'SurveyList', params: { surveyType: 'Cargo Condition Inspection' } },

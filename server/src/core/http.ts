@@ -10,8 +10,10 @@ import Fastify, {
 } from 'fastify';
 
 import type { ServerContext } from './context';
+import { devGuard, isDevPath, isDevRequest } from './devGuard';
 import { HttpError } from './envelope';
 import { registerLimits } from './limits';
+import { devRoutesEnabled } from './options';
 import type { Fault } from './types';
 import { redactUrl } from '../video/redact';
 
@@ -146,19 +148,29 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function registerCommon(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.decorateRequest('account', null);
 
-  await app.register(cors, {
+  const corsOptions = {
     origin: '*',
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  };
+  // The development routes are for this machine's own tools: no other site may read them.
+  await app.register(cors, {
+    delegator: (request, done) =>
+      done(null, isDevPath(request.url) ? { origin: false } : corsOptions),
   });
   await registerLimits(app, ctx);
   // Replies sent before the CORS hook had run (a refused body, a failed hook) still carry it.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
+    if (isDevRequest(request)) {
+      reply.removeHeader('access-control-allow-origin');
+      return;
+    }
     if (!reply.hasHeader('access-control-allow-origin')) {
       reply.header('access-control-allow-origin', '*');
     }
   });
+  if (devRoutesEnabled(ctx.options)) app.addHook('onRequest', devGuard(ctx));
 
   app.addHook('onRequest', async (request, reply) => {
     const fault = takeFault(ctx.state.faults, request);

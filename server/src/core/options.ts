@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 
 export type ServerMode = 'dev' | 'test' | 'production';
@@ -56,6 +57,11 @@ export interface ServerOptions {
   tileCacheDir: string;
   /** Throttling; test mode has its own values unless given. */
   limits: ServerLimits;
+  /**
+   * The `X-Dev-Key` that the development routes which change state ask for (dev and test
+   * mode); a random one per start unless given.
+   */
+  devKey: string;
 }
 
 /** Beside the server's sources, and ignored by git. */
@@ -71,11 +77,18 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   logger: false,
   tileCacheDir: DEFAULT_TILE_CACHE_DIR,
   limits: PRODUCTION_LIMITS,
+  devKey: '',
 };
+
+/** A development key nobody can guess. */
+export function randomDevKey(): string {
+  return randomBytes(16).toString('hex');
+}
 
 export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
   const limits = partial.mode === 'test' ? TEST_LIMITS : PRODUCTION_LIMITS;
-  return { ...DEFAULT_OPTIONS, limits, ...partial };
+  const resolved = { ...DEFAULT_OPTIONS, limits, ...partial };
+  return resolved.devKey === '' ? { ...resolved, devKey: randomDevKey() } : resolved;
 }
 
 export function devRoutesEnabled(options: ServerOptions): boolean {
@@ -127,6 +140,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     printCodes: modeText !== 'production',
     logger: modeText === 'dev',
     tileCacheDir: env.TILE_CACHE_DIR ? resolve(env.TILE_CACHE_DIR) : DEFAULT_TILE_CACHE_DIR,
+    // Both servers of the start share one key.
+    devKey: env.DEV_KEY || randomDevKey(),
     ...(modeText === 'production' ? {} : movableClock()),
   });
   return {

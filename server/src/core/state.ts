@@ -4,6 +4,7 @@ import type { SignInFailures } from './signInLock';
 import type {
   Account,
   ClaimRecord,
+  DeviceKeyRecord,
   Fault,
   InvoiceGoodsLine,
   InvoiceRecord,
@@ -42,6 +43,8 @@ export interface ServerState {
   files: Map<string, StoredFile>;
   /** The chain hash of each survey's newest document record. */
   chainHeads: Map<string, string>;
+  /** Devices' public signing keys, per user. */
+  deviceKeys: DeviceKeyRecord[];
   /** Profile pictures by their served name. */
   pictures: Map<string, StoredFile>;
   invoiceGoods: Record<string, InvoiceGoodsLine[]>;
@@ -90,6 +93,7 @@ export function createState(now: number): ServerState {
     documents,
     files,
     chainHeads,
+    deviceKeys: [],
     pictures,
     invoiceGoods: seedInvoiceGoods(),
     reports: seedReports(now),

@@ -175,6 +175,11 @@ function keep(ctx: ServerContext, claim: Omit<KeptClaim, 'claimId' | 'receivedAt
   return claimId;
 }
 
+/** The reply to a kept claim: the envelope, and its id as a reference the user can quote. */
+function withReference(claimId: string, message: string) {
+  return { ...ok({ claimId }, message), reference: claimId };
+}
+
 /** The two multipart posts of the claims server. */
 export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(multipart, {
@@ -197,14 +202,14 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
       textParts,
       files,
     });
-    return ok({ claimId }, 'Claim consulting enquiry registered');
+    return withReference(claimId, 'Claim consulting enquiry registered');
   });
 
   app.post('/api/SurveyReg/PostFileClaim', async (request) => {
     const { parts, textParts, files } = await readForm(request);
     checkFileClaimParts(parts);
     const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, textParts, files });
-    return ok({ claimId }, 'Claim registered');
+    return withReference(claimId, 'Claim registered');
   });
 }
 
@@ -239,7 +244,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
         textParts: inOrder(parts),
         files: [],
       });
-      return ok({ claimId }, 'Claim consulting enquiry registered');
+      return withReference(claimId, 'Claim consulting enquiry registered');
     },
   );
 
@@ -256,7 +261,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
         textParts: inOrder(parts),
         files: [],
       });
-      return ok({ claimId }, 'Claim registered');
+      return withReference(claimId, 'Claim registered');
     },
   );
 }

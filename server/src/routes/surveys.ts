@@ -9,6 +9,7 @@ import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { withPartyNames } from '../core/parties';
 import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import { checkManifestSignature } from '../core/deviceKeys';
 import type { RateGate } from '../core/limits';
 import {
   arrayOf,
@@ -33,12 +34,14 @@ import {
   type SurveyTypeName,
 } from '../core/types';
 import { parseDateText } from '../util/dates';
+import { readManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
 export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
 export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
+export const MANIFEST_MISMATCH = 'The manifest does not describe this file';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
 /** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
@@ -53,8 +56,19 @@ const INLINE_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  webm: 'video/webm',
 };
-const DOWNLOAD_EXTENSIONS = new Set(['heic', 'doc', 'docx', 'xls', 'xlsx', 'txt', 'csv', 'zip']);
+const DOWNLOAD_EXTENSIONS = new Set([
+  'heic',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'txt',
+  'csv',
+  'zip',
+  'json',
+]);
 const EXTENSION_OF_TYPE: Record<string, string> = {
   'application/pdf': 'pdf',
   'image/png': 'png',
@@ -62,6 +76,8 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'image/jpg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'video/webm': 'webm',
+  'application/json': 'json',
 };
 
 export function storedExtension(fileName: string, fileType: string): string {
@@ -104,8 +120,45 @@ function documentRow(doc: StoredDocument, state: ServerState) {
     device: doc.device,
     position: doc.position,
     verified: doc.verified,
+    manifest: doc.manifest ?? null,
+    signature: doc.signature ?? null,
+    signatureCheck: doc.signatureCheck ?? 'none',
+    signedOn: signingDevice(doc, state),
+    positionSource: doc.positionSource ?? null,
     chainHash: doc.chainHash,
   };
+}
+
+/** The label the signing key was registered with, when the signature was good. */
+function signingDevice(doc: StoredDocument, state: ServerState): string | null {
+  if (doc.signatureCheck !== 'valid' || !doc.signingKeyId) return null;
+  const key = state.deviceKeys.find(
+    (k) => k.keyId === doc.signingKeyId && k.userID === doc.uploadedBy,
+  );
+  return key?.deviceLabel ?? null;
+}
+
+/** The manifest of an upload, which must speak of this survey and these bytes. */
+function uploadManifest(
+  text: string | undefined,
+  surveyId: string,
+  fileHash: string,
+  fileName: string,
+): CaptureManifest | null {
+  if (text === undefined || text === '') return null;
+  const manifest = readManifest(text);
+  if (manifest === null) throw badRequest('manifest must be a canonical JSON capture manifest');
+  if (
+    manifest.surveyId.toUpperCase() !== surveyId ||
+    manifest.fileHash.toLowerCase() !== fileHash ||
+    manifest.fileName !== fileName
+  ) {
+    throw badRequest(MANIFEST_MISMATCH);
+  }
+  if (Number.isNaN(Date.parse(manifest.capturedAt))) {
+    throw badRequest("The manifest's capturedAt must be an ISO 8601 time");
+  }
+  return manifest;
 }
 
 const newestFirst = (a: SurveyRecord, b: SurveyRecord) => b.createdOn.localeCompare(a.createdOn);
@@ -185,6 +238,11 @@ interface UploadBody {
   capturedAt?: string | null;
   device?: string | null;
   position?: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** The device's capture manifest, canonical JSON, and its signature. */
+  manifest?: string;
+  signature?: string;
+  /** The call a recording's part belongs to. */
+  callId?: string;
 }
 
 interface ListQuery {
@@ -310,6 +368,9 @@ export function surveyRoutes(
               required: ['latitude', 'longitude'],
               additionalProperties: false,
             },
+            manifest: longText,
+            signature: { type: 'string', maxLength: 200 },
+            callId: shortText,
           },
           ['surveyId'],
         ),
@@ -339,6 +400,10 @@ export function surveyRoutes(
       );
       if (filed !== undefined) return ok(documentRow(filed, state), 'File already uploaded');
       const fileName = textOf(body.fileName) || 'document';
+      const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
+      const signed = manifest
+        ? checkManifestSignature(state, me.userID, manifest.keyId, body.manifest!, body.signature)
+        : null;
       const fileType = textOf(body.fileType);
       const extension = storedExtension(fileName, fileType);
       const documentLocation = randomFileName(extension);
@@ -359,10 +424,21 @@ export function surveyRoutes(
         uploadedDate: new Date(ctx.options.now()).toISOString(),
         uploadedBy: me.userID,
         fileHash,
-        capturedAt,
-        device: textOf(body.device) || null,
-        position: body.position ?? null,
+        // A manifest's facts are what the device signed; the loose members are the same facts
+        // from an older app.
+        capturedAt: manifest ? manifest.capturedAt : capturedAt,
+        device: manifest ? manifest.deviceLabel : textOf(body.device) || null,
+        position: manifest ? manifest.position : (body.position ?? null),
         verified: body.fileHash !== undefined,
+        ...(manifest && signed
+          ? {
+              manifest: body.manifest,
+              signature: body.signature ?? null,
+              signatureCheck: signed.check,
+              signingKeyId: signed.keyId,
+              positionSource: manifest.positionSource,
+            }
+          : {}),
       });
       return ok(documentRow(doc, state), 'File uploaded successfully');
     },

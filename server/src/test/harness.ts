@@ -28,7 +28,15 @@ export interface CallOptions {
   /** Sent as it stands, with no JSON content type added. */
   rawBody?: string | Buffer;
   headers?: Record<string, string>;
+  /**
+   * The `X-Dev-Key` of a `/__dev/` request: the harness's own key unless given; null sends
+   * none.
+   */
+  devKey?: string | null;
 }
+
+/** The development key of the servers the harness starts. */
+export const TEST_DEV_KEY = 'harness-dev-key';
 
 export interface Reply {
   statusCode: number;
@@ -42,6 +50,8 @@ export function call(app: FastifyInstance, options: CallOptions): Promise<Reply>
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server is not listening');
   const headers: Record<string, string> = { ...options.headers };
+  const devKey = options.devKey === undefined ? TEST_DEV_KEY : options.devKey;
+  if (options.url.startsWith('/__dev/') && devKey !== null) headers['x-dev-key'] ??= devKey;
   let requestBody = options.rawBody;
   if (options.payload !== undefined) {
     headers['content-type'] ??= 'application/json';
@@ -99,6 +109,7 @@ export async function startServers(options: Partial<ServerOptions> = {}): Promis
     printCodes: false,
     now: clock.now,
     tileCacheDir: tileCacheForTests(),
+    devKey: TEST_DEV_KEY,
     ...options,
   };
   const state = createState(settings.now());
