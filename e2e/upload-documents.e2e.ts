@@ -235,9 +235,9 @@ test('each card says what was checked: a forged capture time, no signature and a
       named: device,
     });
   }
+  // The reload comes back to the same screen, by its address, and lists what was filed.
   await page.reload();
-  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
-  await goToUploads(page, surveyId);
+  await expect(page).toHaveURL(new RegExp(`/surveys/${surveyId}/documents$`));
 
   const card = (fileName: string) =>
     page.getByLabel(`${fileName}: what was checked`, { exact: true }).filter({ visible: true });
