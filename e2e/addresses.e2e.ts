@@ -71,6 +71,10 @@ test('signed out, an address shows the sign-in first and then the screen asked f
   await other.goto(`${WEB_URL}claims/consulting`);
   await expect(other).toHaveTitle(/^Claim Consulting Enquiry · /);
   await expect(other.getByText(LOGIN_MARK)).toBeHidden();
+  // So does a scheduled survey's video room, for a guest.
+  await other.goto(`${WEB_URL}video/${SURVEY}`);
+  await expect(other).toHaveTitle(/^Remote Video Survey · /);
+  await expect(other.getByLabel('Room name')).not.toHaveValue('');
   await other.close();
 });
 
