@@ -11,10 +11,17 @@ export {
   MIN_TARGET,
   pressTarget,
   iconSize,
+  cssScale,
   scaleFor,
   spacing,
   typeScale,
   type Scale,
   type WindowSize,
 } from './layout';
-export { makeStyles, useScale, useWideLayout } from './useScale';
+export {
+  ScaleSourceContext,
+  makeStyles,
+  useScale,
+  useWideLayout,
+  type ScaleSource,
+} from './useScale';
