@@ -121,34 +121,26 @@ test('a survey table sorts by its headers, narrows as one types, and opens rows 
   ]) {
     await expect(header(page, title)).toHaveAttribute('aria-sort', 'none');
   }
-  expect(await firstCells(bodyRows(page))).toEqual([
-    'ORQVSRY10002',
-    'ORQVSRY09997',
-    'ORQVSRY09999',
-  ]);
+  await expect
+    .poll(() => firstCells(bodyRows(page)))
+    .toEqual(['ORQVSRY10002', 'ORQVSRY09997', 'ORQVSRY09999']);
   await expect(bodyRows(page).first()).toContainText('Assured: Priya Nair');
 
   await header(page, 'Survey Id').getByRole('button').click();
   await expect(header(page, 'Survey Id')).toHaveAttribute('aria-sort', 'ascending');
-  expect(await firstCells(bodyRows(page))).toEqual([
-    'ORQVSRY09997',
-    'ORQVSRY09999',
-    'ORQVSRY10002',
-  ]);
+  await expect
+    .poll(() => firstCells(bodyRows(page)))
+    .toEqual(['ORQVSRY09997', 'ORQVSRY09999', 'ORQVSRY10002']);
   await header(page, 'Survey Id').getByRole('button').click();
   await expect(header(page, 'Survey Id')).toHaveAttribute('aria-sort', 'descending');
-  expect(await firstCells(bodyRows(page))).toEqual([
-    'ORQVSRY10002',
-    'ORQVSRY09999',
-    'ORQVSRY09997',
-  ]);
+  await expect
+    .poll(() => firstCells(bodyRows(page)))
+    .toEqual(['ORQVSRY10002', 'ORQVSRY09999', 'ORQVSRY09997']);
   await header(page, 'Registered on').getByRole('button').click();
   await expect(header(page, 'Survey Id')).toHaveAttribute('aria-sort', 'none');
-  expect(await firstCells(bodyRows(page))).toEqual([
-    'ORQVSRY09999',
-    'ORQVSRY09997',
-    'ORQVSRY10002',
-  ]);
+  await expect
+    .poll(() => firstCells(bodyRows(page)))
+    .toEqual(['ORQVSRY09999', 'ORQVSRY09997', 'ORQVSRY10002']);
 
   const filter = page.getByLabel('Filter surveys');
   await filter.pressSequentially('nhava');
@@ -161,16 +153,23 @@ test('a survey table sorts by its headers, narrows as one types, and opens rows 
 
   // The status tabs stay.
   await page.getByRole('tab', { name: 'Scheduled/Confirmed' }).click();
-  expect(await firstCells(bodyRows(page))).toEqual(['ORQVSRY10000']);
+  await expect.poll(() => firstCells(bodyRows(page))).toEqual(['ORQVSRY10000']);
   await page.getByRole('tab', { name: 'Complete' }).click();
   await expect(bodyRows(page)).toHaveCount(3);
 
   // Keyboard: the arrows move between rows, Enter opens one.
   await bodyRows(page).first().focus();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowUp');
-  await expect(bodyRows(page).nth(1)).toBeFocused();
+  for (const [key, row] of [
+    ['ArrowDown', 1],
+    ['ArrowDown', 2],
+    ['ArrowDown', 2],
+    ['Home', 0],
+    ['End', 2],
+    ['ArrowUp', 1],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(bodyRows(page).nth(row)).toBeFocused();
+  }
   const second = (await firstCells(bodyRows(page)))[1];
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle(/^Survey Details · /);

@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { gateLink, linkOf, linkingScreens } from './linking';
+import { NavigationService } from './NavigationService';
+import { createLinking, gateLink, linkOf, linkingScreens } from './linking';
 
 const config = { screens: linkingScreens };
 const parse = (path: string) => getStateFromPath(path, config);
@@ -75,5 +76,22 @@ describe('what an address opens', () => {
       state: { index: 1, routes: [{ name: 'Auth' }, { name: 'FileClaims' }] },
     });
     expect(gateLink(parse('/'), 'signedOut').state).toEqual({ routes: [{ name: 'Auth' }] });
+  });
+});
+
+describe('the container’s linking', () => {
+  it('reads the page’s first address as a start, whatever shows, and later ones by the session', () => {
+    const shown = jest.spyOn(NavigationService, 'shownRootRoute').mockReturnValue('Auth');
+    const hold = jest.spyOn(NavigationService, 'holdLink').mockImplementation(() => undefined);
+    const linking = createLinking(() => false);
+    const read = (path: string) => linking.getStateFromPath!(path, linking.config);
+    expect(read('/surveys/S-1')).toBeUndefined();
+    expect(hold).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'SurveyDetails' }));
+    expect(read('/claims/file')).toEqual({
+      index: 1,
+      routes: [{ name: 'Auth' }, { name: 'FileClaims' }],
+    });
+    shown.mockRestore();
+    hold.mockRestore();
   });
 });

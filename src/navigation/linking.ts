@@ -129,12 +129,16 @@ export function gateLink(state: LinkState, session: Session): GatedLink {
 
 /** The container's linking: every screen's address, read through the session's gate. */
 export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  // The first address read is the page's own, before the session is restored (whatever the
+  // sign-in entry showed until then).
+  let firstRead = true;
   return {
     enabled: addressBar.showsAddresses,
     prefixes: ['orvikquayvora://'],
     config: { screens: linkingScreens },
     getStateFromPath(path, options) {
-      const shown = NavigationService.shownRootRoute();
+      const shown = firstRead ? undefined : NavigationService.shownRootRoute();
+      firstRead = false;
       const session: Session =
         shown === undefined || shown === 'Splash'
           ? 'starting'
