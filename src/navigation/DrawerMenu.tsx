@@ -25,6 +25,7 @@ function open(entry: DrawerEntry, drawer: DrawerContentComponentProps['navigatio
   drawer.closeDrawer();
   const args = [entry.route, entry.params] as unknown as RouteArgs<AppRouteName>;
   NavigationService.navigate(...args);
+  NavigationService.openedFromMenu(entry.route);
 }
 
 /**

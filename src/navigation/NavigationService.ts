@@ -55,6 +55,7 @@ export function createNavigationService() {
   let navigator: NavigatorHandle | undefined;
   let backPressCount = 0;
   let held: HeldLink | undefined;
+  const menuListeners = new Map<AppRouteName, Set<() => void>>();
 
   function ready(): NavigatorHandle | undefined {
     if (!navigator) return undefined;
@@ -187,6 +188,22 @@ export function createNavigationService() {
         stop();
         setTimeout(open, 0);
       });
+    },
+
+    /**
+     * Tells a screen that the menu opened it again. A drawer route that is already shown
+     * does not blur or change, so a screen that starts afresh on each visit listens here.
+     */
+    onOpenedFromMenu(name: AppRouteName, listener: () => void): () => void {
+      const listeners = menuListeners.get(name) ?? new Set();
+      menuListeners.set(name, listeners);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** The menu's entry for the route was pressed. */
+    openedFromMenu(name: AppRouteName): void {
+      menuListeners.get(name)?.forEach((listener) => listener());
     },
 
     /** Opens or closes the drawer of `Home`; nothing while another root screen is shown. */
