@@ -157,10 +157,21 @@ export interface SurveyRecord {
   feePaid?: boolean;
   /** The fee the server charges for the survey, in rupees. */
   feeAmount?: number;
+  /** The survey's status code (1, 2, 7 as the status tabs name them). */
+  surveyStatus?: number | string;
+  /** List replies: the names of the parties the survey names. */
+  partyNames?: SurveyPartyNames;
   [field: string]: unknown;
 }
 
-/** The body of the survey fee update: the fee paid through the checkout and its payment id. */
+export interface SurveyPartyNames {
+  surveyor?: string;
+  assured?: string;
+  insurer?: string;
+  broker?: string;
+  transporter?: string;
+}
+
 /** A payment the gateway took for a survey's fee order, with the gateway's signature of it. */
 export interface SurveyFeeReport {
   surveyId: string;
