@@ -8,7 +8,6 @@ import { videoWindow } from '../../shared/videoWindow';
 
 // ---- Joining ----------------------------------------------------------------------------
 
-
 export const NO_SCHEDULE_TITLE = 'Scheduled date is not available. Contact Admin';
 export const GRACE_PERIOD_TITLE =
   'Scheduled date, exceeds the Grace period of 3 days. Contact Admin and Reschedule';
