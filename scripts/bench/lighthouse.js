@@ -48,27 +48,34 @@ const AUDITS = {
   si: 'speed-index',
 };
 
-/** One Lighthouse run (mobile defaults, performance only) of url. */
-function lighthouseOnce(cli, url) {
+/** One Lighthouse run (mobile defaults, performance only) of url; its report goes to a file. */
+function lighthouseOnce(cli, url, dir) {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  // A file, not stdout: the browser it starts can keep a pipe open after it has finished.
+  const reportFile = path.join(dir, 'last-report.json');
+  fs.rmSync(reportFile, { force: true });
   const result = spawnSync(
     process.execPath,
     [
       cli,
       url,
       '--output=json',
-      '--output-path=stdout',
+      `--output-path=${reportFile}`,
       '--quiet',
       '--only-categories=performance',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
     ],
-    { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 64 * 1024 * 1024 },
+    {
+      env: { ...process.env, CHROME_PATH: chromium },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      timeout: 240_000,
+    },
   );
   if (result.status !== 0) {
     throw new Error(`Lighthouse failed on ${url}: ${String(result.stderr).slice(-2000)}`);
   }
-  const report = JSON.parse(String(result.stdout));
+  const report = JSON.parse(fs.readFileSync(reportFile, 'utf8'));
   const figures = { score: Math.round((report.categories.performance.score ?? 0) * 100) };
   for (const [key, audit] of Object.entries(AUDITS)) {
     figures[key] = report.audits[audit]?.numericValue ?? NaN;
@@ -88,8 +95,8 @@ function measureLighthouse({ appUrl, blankUrl, runs = 3, dir }) {
   const app = [];
   const blank = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(lighthouseOnce(cli, appUrl));
-    blank.push(lighthouseOnce(cli, blankUrl));
+    app.push(lighthouseOnce(cli, appUrl, dir));
+    blank.push(lighthouseOnce(cli, blankUrl, dir));
   }
   const summary = (list) =>
     Object.fromEntries(

@@ -131,8 +131,19 @@ async function main() {
     log.info('Server routes under 200 keep-alive clients ...');
     const server = await measureServer(`http://${HOST}:${apiPort}`, loadSeconds);
     const androidSizes = android ? builds.androidSizes(android) : undefined;
+    const mainTable = renderTable({
+      sizes,
+      paints,
+      lists,
+      tracking,
+      keystroke,
+      server,
+      androidSizes,
+      runs,
+    });
     let lighthouse;
     if (process.argv.includes('--lighthouse')) {
+      log.info(mainTable);
       log.info('Lighthouse: the sign-in page and the blank app ...');
       lighthouse = measureLighthouse({
         appUrl,
@@ -142,19 +153,7 @@ async function main() {
       });
     }
 
-    const table = [
-      renderTable({
-        sizes,
-        paints,
-        lists,
-        tracking,
-        keystroke,
-        server,
-        androidSizes,
-        runs,
-      }),
-      lighthouse ? renderLighthouseTable(lighthouse) : '',
-    ]
+    const table = [mainTable, lighthouse ? renderLighthouseTable(lighthouse) : '']
       .filter(Boolean)
       .join('\n\n');
     log.section('Result');

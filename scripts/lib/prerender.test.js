@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
-const { rewritePage, pngSize } = require('./prerender');
+const { firstScriptsOf, rewritePage, pngSize } = require('./prerender');
 
 const EXPORTED = `<html><head><title>x</title></head><body><div id="root"></div>
 <script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script><script src="/_expo/static/js/web/__common-2b.js" defer></script><script src="/_expo/static/js/web/index-3c.js" defer></script>
@@ -37,15 +37,20 @@ describe('drawing the sign-in screen into the page', () => {
     assert.ok(head.includes(drawn.styles));
   });
 
-  it('holds the shared chunk back and lists it with the whole app’s chunk only', () => {
+  it('loads the entry after the first paint, holds the shared chunk back, lists the app', () => {
     const page = rewritePage(EXPORTED, { ...drawn, scriptsDir });
-    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-    assert.deepEqual(scripts, [
+    assert.doesNotMatch(page, /<script src=/);
+    assert.deepEqual(firstScriptsOf(page), [
       '/_expo/static/js/web/__expo-metro-runtime-1a.js',
       '/_expo/static/js/web/index-3c.js',
     ]);
+    assert.deepEqual(firstScriptsOf(EXPORTED).length, 3);
     const list = /<script type="application\/json" id="later-scripts">([^<]*)<\/script>/.exec(page);
     assert.deepEqual(JSON.parse(list[1]), {
+      first: [
+        '/_expo/static/js/web/__expo-metro-runtime-1a.js',
+        '/_expo/static/js/web/index-3c.js',
+      ],
       runFirst: ['/_expo/static/js/web/__common-2b.js'],
       prefetch: ['/_expo/static/js/web/App-4d.js'],
     });

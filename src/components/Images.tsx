@@ -65,6 +65,10 @@ export function Images({
   else if (row) picture = row.source;
   else if (typeof source === 'string') picture = { uri: source };
   else picture = source ?? {};
-  const sizeStyle = imageSizeCalc(size, row);
+  // A CSS length (the web's pre-drawn sign-in screen) leaves the height to the aspect ratio.
+  const sizeStyle =
+    typeof size === 'string' && row
+      ? { width: size, aspectRatio: row.width / row.height }
+      : imageSizeCalc(size, row);
   return <Image {...imageProps} source={picture} style={[style, sizeStyle]} />;
 }
