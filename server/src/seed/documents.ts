@@ -2,6 +2,7 @@ import { chainRecords, sha256Hex, type UnchainedDocument } from '../core/documen
 import { randomFileName } from '../core/ids';
 import type { StoredDocument, StoredFile } from '../core/types';
 import { encodePng } from '../util/png';
+import { recentDaysAgo } from './recent';
 import { simplePdf } from '../util/pdf';
 
 const DAY = 24 * 3600_000;
@@ -59,10 +60,10 @@ export function seedDocuments(start: number): {
         fileType,
         fileSize: data.length,
         documentLocation,
-        uploadedDate: new Date(start - daysAgo * DAY).toISOString(),
+        uploadedDate: new Date(start - recentDaysAgo(start, daysAgo) * DAY).toISOString(),
         uploadedBy: 102,
         fileHash: sha256Hex(data),
-        capturedAt: new Date(start - daysAgo * DAY - 3600_000).toISOString(),
+        capturedAt: new Date(start - recentDaysAgo(start, daysAgo) * DAY - 3600_000).toISOString(),
         device: 'Quayvora app on Android 14',
         position: null,
         verified: true,
