@@ -125,9 +125,9 @@ function rewritePage(html, { markup: drawn, styles, scriptsDir }) {
       return '';
     },
   );
-  // The first scripts load once the pre-drawn screen and its picture have painted (the page's
-  // load event, then the next frame): before that they would only hold the network. An inline
-  // loader adds them, keeping their order.
+  // The first scripts load once the pre-drawn screen has painted (the frame after the page is
+  // parsed): before that they would only hold the network. An inline loader adds them, keeping
+  // their order.
   const first = [];
   const painted = withoutCommon.replace(
     /<script src="([^"]+\.js)" defer><\/script>/g,
@@ -140,8 +140,7 @@ function rewritePage(html, { markup: drawn, styles, scriptsDir }) {
     `<script>(function(){function add(){JSON.parse(document.getElementById('later-scripts')` +
     `.textContent).first.forEach(function(src){var s=document.createElement('script');` +
     `s.src=src;s.async=false;document.head.appendChild(s);});}` +
-    `function later(){requestAnimationFrame(function(){setTimeout(add,0);});}` +
-    `if(document.readyState==='complete')later();else addEventListener('load',later);})();</script>`;
+    `requestAnimationFrame(function(){setTimeout(add,0);});})();</script>`;
   const whole = fs.readdirSync(scriptsDir).filter((name) => /^App-[0-9a-f]+\.js$/.test(name));
   const prefetch = whole.map((name) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`);
   const list = JSON.stringify({ first, runFirst, prefetch }).replace(/</g, '\\u003c');
