@@ -5,7 +5,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const { findChromium } = require('../lib/chromium');
 const log = require('../lib/log');
 
@@ -48,14 +48,34 @@ const AUDITS = {
   si: 'speed-index',
 };
 
+/** Runs a command to its end without blocking this process (it serves the pages measured). */
+function runAsync(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, options);
+    let stderr = '';
+    child.stderr?.on('data', (chunk) => {
+      stderr = (stderr + chunk).slice(-4000);
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), options.timeout ?? 240_000);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ status, stderr });
+    });
+  });
+}
+
 /** One Lighthouse run (mobile defaults, performance only) of url; its report goes to a file. */
-function lighthouseOnce(cli, url, dir) {
+async function lighthouseOnce(cli, url, dir) {
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   // A file, not stdout: the browser it starts can keep a pipe open after it has finished.
   const reportFile = path.join(dir, 'last-report.json');
   fs.rmSync(reportFile, { force: true });
-  const result = spawnSync(
+  const result = await runAsync(
     process.execPath,
     [
       cli,
@@ -90,13 +110,13 @@ function median(values) {
 }
 
 /** Medians of `runs` Lighthouse runs of each page, taken in turns. */
-function measureLighthouse({ appUrl, blankUrl, runs = 3, dir }) {
+async function measureLighthouse({ appUrl, blankUrl, runs = 3, dir }) {
   const cli = ensureLighthouse(dir);
   const app = [];
   const blank = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(lighthouseOnce(cli, appUrl, dir));
-    blank.push(lighthouseOnce(cli, blankUrl, dir));
+    app.push(await lighthouseOnce(cli, appUrl, dir));
+    blank.push(await lighthouseOnce(cli, blankUrl, dir));
   }
   const summary = (list) =>
     Object.fromEntries(

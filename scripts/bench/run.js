@@ -145,7 +145,7 @@ async function main() {
     if (process.argv.includes('--lighthouse')) {
       log.info(mainTable);
       log.info('Lighthouse: the sign-in page and the blank app ...');
-      lighthouse = measureLighthouse({
+      lighthouse = await measureLighthouse({
         appUrl,
         blankUrl,
         runs: Math.max(runs, 3),
