@@ -3,7 +3,8 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { postClaimForm } from '../screens/claims/claimPost';
+import { TOO_MANY_CLAIMS_TEXT, acceptedClaim, postClaimForm } from '../screens/claims/claimPost';
+import { fakeAlert } from '../test/fakes/alert';
 import { ApiClient } from './ApiClient';
 import { NO_ANSWER_TEXT, uploadDeadlineMs } from './deadline';
 import { envelopeRejection } from '../store/effectKit';
@@ -105,5 +106,13 @@ describe('a server that accepts and never answers', () => {
     jest.advanceTimersByTime(30_100);
     expect(await outcome).toMatchObject({ kind: 'no-reply', timedOut: true });
     socketFetch.mockRestore();
+  });
+});
+
+describe('a claim post the claims server refuses for too many from one address', () => {
+  it('tells the user to try later', async () => {
+    const body = JSON.stringify({ code: 0, message: 'Too many requests. Try again later.' });
+    expect(acceptedClaim({ kind: 'reply', status: 429, body })).toBeNull();
+    expect(fakeAlert.last()).toMatchObject({ title: TOO_MANY_CLAIMS_TEXT });
   });
 });

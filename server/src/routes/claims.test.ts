@@ -1,7 +1,16 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { authed, body, call, serversPerTest, signIn } from '../test/harness';
+import { PRODUCTION_LIMITS } from '../core/options';
+import {
+  authed,
+  body,
+  call,
+  serversPerTest,
+  signIn,
+  startServers,
+  stopServers,
+} from '../test/harness';
 import { FILE_CLAIM_PARTS } from './claims';
 
 const s = serversPerTest();
@@ -231,5 +240,39 @@ describe('claim operations on the API server', () => {
       }),
     );
     expect(body(consult)).toMatchObject({ code: 1 });
+  });
+});
+
+describe('anonymous claim posts per address', () => {
+  it('takes 10 an hour across both forms in production, then asks to try later', async () => {
+    const production = await startServers({ limits: PRODUCTION_LIMITS });
+    const post = (url: string, form: Buffer) =>
+      call(production.claims, {
+        method: 'POST',
+        url,
+        rawBody: form,
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      });
+    try {
+      for (let i = 0; i < 10; i++) {
+        const url =
+          i % 2 === 0 ? '/api/SurveyReg/PostClaimConsultant' : '/api/SurveyReg/PostFileClaim';
+        const reply = await post(url, multipart(i % 2 === 0 ? enquiry : claim));
+        expect(reply.statusCode).toBe(200);
+      }
+      const kept = production.state.keptClaims.length;
+      const refused = await post('/api/SurveyReg/PostFileClaim', multipart(claim));
+      expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([
+        429,
+        { code: 0, message: 'Too many requests. Try again later.' },
+      ]);
+      expect(production.state.keptClaims).toHaveLength(kept);
+      production.clock.advance(3600);
+      expect(
+        (await post('/api/SurveyReg/PostClaimConsultant', multipart(enquiry))).statusCode,
+      ).toBe(200);
+    } finally {
+      await stopServers(production);
+    }
   });
 });

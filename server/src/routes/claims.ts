@@ -1,9 +1,10 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok } from '../core/envelope';
+import { rateGate } from '../core/limits';
 import { LONG_TEXT_LIMIT, SHORT_TEXT_LIMIT } from '../core/schemas';
 import { SURVEY_TYPES, type KeptClaim, type KeptClaimFile } from '../core/types';
 
@@ -181,6 +182,8 @@ function withReference(claimId: string, message: string) {
 }
 
 /** The two multipart posts of the claims server. */
+export const CLAIM_TOO_MANY = 'Too many requests. Try again later.';
+
 export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(multipart, {
     limits: {
@@ -192,7 +195,18 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
     },
   });
 
-  app.post('/api/SurveyReg/PostClaimConsultant', async (request) => {
+  // Anyone may post a claim: one counter per address across both forms, checked before a byte
+  // of the form is read.
+  const perAddress = rateGate(app, ctx.options.limits.claimPostsPerAddress);
+  const limited = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (await perAddress(request)) {
+        return reply.code(429).send({ code: 0, message: CLAIM_TOO_MANY });
+      }
+    },
+  };
+
+  app.post('/api/SurveyReg/PostClaimConsultant', limited, async (request) => {
     const { parts, textParts, files } = await readForm(request);
     checkConsultantParts(parts);
     const claimId = keep(ctx, {
@@ -205,7 +219,7 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
     return withReference(claimId, 'Claim consulting enquiry registered');
   });
 
-  app.post('/api/SurveyReg/PostFileClaim', async (request) => {
+  app.post('/api/SurveyReg/PostFileClaim', limited, async (request) => {
     const { parts, textParts, files } = await readForm(request);
     checkFileClaimParts(parts);
     const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, textParts, files });

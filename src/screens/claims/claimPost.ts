@@ -14,6 +14,8 @@ import {
   settledFiles,
 } from './rules';
 
+export const TOO_MANY_CLAIMS_TEXT = 'Too many requests. Try again later.';
+
 export type ClaimPostOutcome =
   | { kind: 'reply'; status: number; body: string }
   | { kind: 'no-reply'; failure: unknown; timedOut?: boolean };
@@ -68,6 +70,11 @@ export async function postClaimForm(
 export function acceptedClaim(outcome: ClaimPostOutcome): { reference?: string } | null {
   if (outcome.kind === 'no-reply') {
     alert.show(outcome.timedOut ? NO_ANSWER_TEXT : CONNECTION_FAILED_TEXT);
+    return null;
+  }
+  if (outcome.status === 429) {
+    // The claims server takes only so many posts from one address in an hour.
+    alert.show(TOO_MANY_CLAIMS_TEXT);
     return null;
   }
   if (!isClaimAccepted(outcome.status, outcome.body)) {
