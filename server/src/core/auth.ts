@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { randomToken } from './ids';
-import { findAccount } from './state';
 import type { Account } from './types';
 
 declare module 'fastify' {
@@ -15,20 +14,15 @@ declare module 'fastify' {
  * Drops the tokens that can neither be used nor renewed any more. Tokens are kept in the
  * order they were issued, so the sweep stops at the first one still of use.
  */
-export function pruneTokens(ctx: ServerContext): void {
-  const now = ctx.options.now();
-  const renewWindowMs = ctx.options.renewWindowS * 1000;
-  for (const [token, issued] of ctx.state.tokens) {
-    if (now < issued.expiresAt || now - issued.issuedAt <= renewWindowMs) break;
-    ctx.state.tokens.delete(token);
-  }
+export async function pruneTokens(ctx: ServerContext): Promise<void> {
+  await ctx.store.tokens.prune(ctx.options.now(), ctx.options.renewWindowS * 1000);
 }
 
-export function issueToken(ctx: ServerContext, userID: number): string {
-  pruneTokens(ctx);
+export async function issueToken(ctx: ServerContext, userID: number): Promise<string> {
+  await pruneTokens(ctx);
   const token = randomToken();
   const issuedAt = ctx.options.now();
-  ctx.state.tokens.set(token, {
+  await ctx.store.tokens.add(token, {
     userID,
     issuedAt,
     expiresAt: issuedAt + ctx.options.tokenTtlS * 1000,
@@ -44,12 +38,15 @@ function bearer(request: FastifyRequest): string | undefined {
 }
 
 /** The account of a valid, unexpired bearer token, or undefined. */
-export function accountOfRequest(ctx: ServerContext, request: FastifyRequest): Account | undefined {
+export async function accountOfRequest(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<Account | undefined> {
   const token = bearer(request);
   if (token === undefined) return undefined;
-  const issued = ctx.state.tokens.get(token);
+  const issued = await ctx.store.tokens.get(token);
   if (issued === undefined || ctx.options.now() >= issued.expiresAt) return undefined;
-  return findAccount(ctx.state, issued.userID);
+  return ctx.store.accounts.byId(issued.userID);
 }
 
 export function sendUnauthorized(reply: FastifyReply): FastifyReply {
@@ -60,7 +57,7 @@ export function sendUnauthorized(reply: FastifyReply): FastifyReply {
 /** preHandler of every protected endpoint. */
 export function requireUser(ctx: ServerContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const account = accountOfRequest(ctx, request);
+    const account = await accountOfRequest(ctx, request);
     if (account === undefined) return sendUnauthorized(reply);
     request.account = account;
   };
@@ -74,7 +71,7 @@ export function requireUser(ctx: ServerContext) {
 export function optionalUser(ctx: ServerContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (bearer(request) === undefined) return;
-    const account = accountOfRequest(ctx, request);
+    const account = await accountOfRequest(ctx, request);
     if (account === undefined) return sendUnauthorized(reply);
     request.account = account;
   };
@@ -90,16 +87,16 @@ export function signedIn(request: FastifyRequest): Account {
  * Renews a token this server issued to the same user, expired or not, within the
  * renewal window. The old token stays renewable, so parallel renewals all succeed.
  */
-export function renewToken(
+export async function renewToken(
   ctx: ServerContext,
   oldToken: unknown,
   username: unknown,
-): string | undefined {
+): Promise<string | undefined> {
   if (typeof oldToken !== 'string' || typeof username !== 'string') return undefined;
-  const issued = ctx.state.tokens.get(oldToken);
+  const issued = await ctx.store.tokens.get(oldToken);
   if (issued === undefined) return undefined;
   if (ctx.options.now() - issued.issuedAt > ctx.options.renewWindowS * 1000) return undefined;
-  const account = findAccount(ctx.state, issued.userID);
+  const account = await ctx.store.accounts.byId(issued.userID);
   if (account === undefined) return undefined;
   const name = username.trim().toLowerCase();
   if (name !== account.email.toLowerCase() && name !== account.phone) return undefined;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
+import { readdir } from 'node:fs/promises';
 
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 import { FILE_CLAIM_PARTS } from './claims';
@@ -207,7 +208,10 @@ describe('claims server', () => {
       multipart(enquiry, [big('1.pdf'), big('2.pdf')]),
     );
     expect(reply.statusCode).toBe(413);
-    expect(s.state.keptClaims).toHaveLength(0);
+    expect(await s.store.claims.list()).toHaveLength(0);
+    // Nothing of the refused form stays on disk.
+    const onDisk = await readdir(s.store.files.dir);
+    expect(onDisk.filter((name) => name.endsWith('.bin') || name.endsWith('.part'))).toEqual([]);
   });
 });
 

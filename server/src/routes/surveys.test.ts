@@ -269,7 +269,7 @@ describe('survey fee', () => {
       surveyorId: 2101,
       ...payload,
     });
-  const stored = () => s.state.surveys.find((x) => x.surveyId === 'ORQVSRY10005');
+  const stored = () => s.store.surveys.byId('ORQVSRY10005');
 
   it('records the fee once per payment id and shows it in the survey record', async () => {
     const first = body(await fee({ surveyFee: 15, paymentId: 'pay_A' }));
@@ -277,10 +277,10 @@ describe('survey fee', () => {
     expect(first).toEqual({ code: 1, message: 'Survey fee updated', details: paid });
     // A retry after a lost reply: the same success, nothing changed.
     expect(body(await fee({ surveyFee: 9999, paymentId: 'pay_A' }))).toEqual(first);
-    expect(stored()).toMatchObject({ surveyFee: 15, paymentId: 'pay_A', feePaid: true });
+    expect(await stored()).toMatchObject({ surveyFee: 15, paymentId: 'pay_A', feePaid: true });
     // Another payment for a paid survey is refused and changes nothing either.
     expect(body(await fee({ paymentId: 'pay_B' }))).toMatchObject({ code: 0, details: paid });
-    expect(stored()?.paymentId).toBe('pay_A');
+    expect((await stored())?.paymentId).toBe('pay_A');
     const record = body<Envelope<Record<string, unknown>>>(
       await get('/api/SurveyReg/SurveyId/ORQVSRY10005'),
     ).details;
@@ -308,6 +308,6 @@ describe('survey fee', () => {
   ])('refuses %j with %i', async (payload, status, code) => {
     const reply = await fee(payload);
     expect([reply.statusCode, body(reply).code]).toEqual([status, code]);
-    expect(stored()?.feePaid).toBe(false);
+    expect((await stored())?.feePaid).toBe(false);
   });
 });

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { isParty, requireOwnId, requireParty } from '../core/access';
+import { requireOwnId, requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
-import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import type { RateGate } from '../core/limits';
 import {
   arrayOf,
@@ -23,7 +23,6 @@ import {
   str,
   strOrNum,
 } from '../core/schemas';
-import { findSurvey, knownSurvey, type ServerState } from '../core/state';
 import {
   SURVEY_TYPES,
   type Account,
@@ -31,6 +30,7 @@ import {
   type SurveyRecord,
   type SurveyTypeName,
 } from '../core/types';
+import type { FileKind } from '../storage/documents';
 import { parseDateText } from '../util/dates';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -38,7 +38,6 @@ export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
 export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
-const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
 /** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
 const SURVEY_FEE = 15;
@@ -84,8 +83,13 @@ function isoTimeOrNull(value: string | null | undefined, name: string): string |
   return text;
 }
 
-function documentRow(doc: StoredDocument, state: ServerState) {
-  const filer = state.accounts.find((account) => account.userID === doc.uploadedBy);
+/** The wire rows of stored records, with each filer's name. */
+async function documentRows(ctx: ServerContext, docs: StoredDocument[]) {
+  const names = await ctx.store.accounts.names([...new Set(docs.map((doc) => doc.uploadedBy))]);
+  return docs.map((doc) => documentRow(doc, names.get(doc.uploadedBy) ?? ''));
+}
+
+function documentRow(doc: StoredDocument, filerName: string) {
   return {
     docId: doc.docId,
     surveyId: doc.surveyId,
@@ -97,7 +101,7 @@ function documentRow(doc: StoredDocument, state: ServerState) {
     uploadedDate: doc.uploadedDate,
     receivedAt: doc.uploadedDate,
     uploadedBy: doc.uploadedBy,
-    uploadedByName: filer ? `${filer.firstName} ${filer.lastName}`.trim() : '',
+    uploadedByName: filerName,
     fileHash: doc.fileHash,
     capturedAt: doc.capturedAt,
     device: doc.device,
@@ -106,8 +110,6 @@ function documentRow(doc: StoredDocument, state: ServerState) {
     chainHash: doc.chainHash,
   };
 }
-
-const newestFirst = (a: SurveyRecord, b: SurveyRecord) => b.createdOn.localeCompare(a.createdOn);
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -196,15 +198,23 @@ interface ListQuery {
   userids: (string | number)[];
 }
 
-function sendStored(
+/** Sends a stored file of the given kind from disk; 404 when there is none. */
+async function sendStored(
+  ctx: ServerContext,
   reply: FastifyReply,
-  file: { contentType: string; data: Buffer; inline: boolean },
+  name: string,
+  kind: FileKind,
+  missing: string,
 ) {
+  const file = await ctx.store.storedFiles.get(name);
+  const data = file?.kind === kind ? await ctx.store.files.read(name) : undefined;
+  if (file === undefined || data === undefined) throw new HttpError(404, missing);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Cache-Control', 'private, max-age=300');
-  if (file.inline) return reply.type(file.contentType).send(file.data);
+  reply.header('Content-Length', String(file.size));
+  if (file.inline) return reply.type(file.contentType).send(data);
   reply.header('Content-Disposition', 'attachment');
-  return reply.type('application/octet-stream').send(file.data);
+  return reply.type('application/octet-stream').send(data);
 }
 
 /** What the fee update and the survey record say about the fee. */
@@ -222,7 +232,12 @@ export function surveyRoutes(
   ctx: ServerContext,
   anonymousLookups: RateGate,
 ): void {
-  const { state } = ctx;
+  const { surveys, documents } = ctx.store;
+  const knownSurvey = async (surveyId: string) => {
+    const survey = await surveys.byId(surveyId);
+    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${surveyId}`);
+    return survey;
+  };
   const protect = { preHandler: requireUser(ctx) };
   const readable = { preHandler: surveyReader(ctx, anonymousLookups) };
 
@@ -234,9 +249,9 @@ export function surveyRoutes(
       const body = request.body;
       if (body.Userid !== undefined) requireOwnId(body.Userid, me.userID, 'Userid');
       const surveyType = body.SurveyType;
-      const surveyId = `${SURVEY_ID_PREFIX}${state.nextSurveyNumber++}`;
+      const surveyId = await surveys.nextId();
       const lossDate = textOf(body.LossDiscoveredDate);
-      state.surveys.push({
+      await surveys.add({
         surveyId,
         surveyType,
         surveySubType: textOf(body.surveySubType),
@@ -318,7 +333,7 @@ export function surveyRoutes(
       const me = signedIn(request);
       const body = request.body;
       if (body.userID !== undefined) requireOwnId(body.userID, me.userID, 'userID');
-      const survey = findSurvey(state, String(body.surveyId));
+      const survey = await surveys.byId(String(body.surveyId));
       if (survey === undefined) return refusal('Invalid survey id');
       requireParty(me, survey);
       if (!body.fileContent) return refusal('The file could not be read. Please pick it again');
@@ -333,37 +348,55 @@ export function surveyRoutes(
         throw new HttpError(422, DAMAGED_ON_THE_WAY);
       }
       // The survey and the file's hash are the key: a repeat gets the record already filed.
-      const filed = state.documents.find(
-        (doc) => doc.surveyId === survey.surveyId && doc.fileHash === fileHash,
-      );
-      if (filed !== undefined) return ok(documentRow(filed, state), 'File already uploaded');
+      const filed = await documents.byHash(survey.surveyId, fileHash);
+      if (filed !== undefined) {
+        return ok((await documentRows(ctx, [filed]))[0], 'File already uploaded');
+      }
       const fileName = textOf(body.fileName) || 'document';
       const fileType = textOf(body.fileType);
       const extension = storedExtension(fileName, fileType);
       const documentLocation = randomFileName(extension);
       const inlineType = INLINE_TYPES[extension];
-      state.files.set(documentLocation, {
+      // On disk before the record names it; the record, its chain link and the file's
+      // record are then kept in one transaction.
+      const written = await ctx.store.files.writeBuffer(documentLocation, data);
+      const stored = {
+        name: documentLocation,
+        kind: 'document' as const,
         contentType: inlineType ?? 'application/octet-stream',
-        data,
         inline: inlineType !== undefined,
-      });
-      const doc = appendRecord(state, {
-        docId: state.nextDocId++,
-        surveyId: survey.surveyId,
-        docID: Number(body.docID ?? 1) || 1,
-        fileName,
-        fileType,
-        fileSize: data.length,
-        documentLocation,
-        uploadedDate: new Date(ctx.options.now()).toISOString(),
-        uploadedBy: me.userID,
-        fileHash,
-        capturedAt,
-        device: textOf(body.device) || null,
-        position: body.position ?? null,
-        verified: body.fileHash !== undefined,
-      });
-      return ok(documentRow(doc, state), 'File uploaded successfully');
+        ...written,
+      };
+      const { document: doc, duplicate } = await documents
+        .file(
+          {
+            surveyId: survey.surveyId,
+            docID: Number(body.docID ?? 1) || 1,
+            fileName,
+            fileType,
+            fileSize: data.length,
+            documentLocation,
+            uploadedDate: new Date(ctx.options.now()).toISOString(),
+            uploadedBy: me.userID,
+            fileHash,
+            capturedAt,
+            device: textOf(body.device) || null,
+            position: body.position ?? null,
+            verified: body.fileHash !== undefined,
+          },
+          stored,
+        )
+        .catch(async (error: unknown) => {
+          await ctx.store.files.remove(documentLocation);
+          throw error;
+        });
+      const [row] = await documentRows(ctx, [doc]);
+      if (duplicate) {
+        // Filed by a twin request in the meantime: this copy is not needed.
+        await ctx.store.files.remove(documentLocation);
+        return ok(row, 'File already uploaded');
+      }
+      return ok(row, 'File uploaded successfully');
     },
   );
 
@@ -371,8 +404,12 @@ export function surveyRoutes(
     '/api/SurveyReg/VerifySurveyDocuments/:id',
     protect,
     async (request) => {
-      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.id));
-      const check = verifySurveyDocuments(state, survey.surveyId);
+      const survey = requireParty(signedIn(request), await knownSurvey(request.params.id));
+      const check = await verifySurveyDocuments(
+        await documents.ofSurvey(survey.surveyId),
+        await documents.chainHead(survey.surveyId),
+        (name) => ctx.store.files.hash(name),
+      );
       const message = check.broken
         ? `${check.broken.fileName ?? "The survey's documents"}: ${check.broken.reason}`
         : 'Every document matches its filed record';
@@ -412,20 +449,20 @@ export function surveyRoutes(
       const paymentId = (body.paymentId ?? body.razorpay_payment_id ?? '').trim();
       if (paymentId === '') throw badRequest('paymentId is required');
       const surveyFee = amountOf(body.surveyFee ?? SURVEY_FEE, 'surveyFee');
-      const survey = findSurvey(state, String(body.surveyId));
-      if (survey === undefined) return refusal('Invalid survey id');
-      requireParty(me, survey);
+      const found = await surveys.byId(String(body.surveyId));
+      if (found === undefined) return refusal('Invalid survey id');
+      requireParty(me, found);
+      // Recorded only on an unpaid survey; when a twin request paid it first, it is read back.
+      const recorded = found.feePaid
+        ? undefined
+        : await surveys.recordFee(found.surveyId, surveyFee, paymentId);
+      if (recorded !== undefined) return ok(feeOf(recorded), FEE_RECORDED);
+      const survey = await knownSurvey(found.surveyId);
       // A report repeated after a lost reply carries the same payment id: it succeeds again
       // and changes nothing.
-      if (survey.feePaid) {
-        return survey.paymentId === paymentId
-          ? ok(feeOf(survey), FEE_RECORDED)
-          : refusal('The survey fee is already paid', feeOf(survey));
-      }
-      survey.surveyFee = surveyFee;
-      survey.paymentId = paymentId;
-      survey.feePaid = true;
-      return ok(feeOf(survey), FEE_RECORDED);
+      return survey.paymentId === paymentId
+        ? ok(feeOf(survey), FEE_RECORDED)
+        : refusal('The survey fee is already paid', feeOf(survey));
     },
   );
 
@@ -457,24 +494,29 @@ export function surveyRoutes(
       const to = body.endDate ? parseDateText(body.endDate) + 24 * 3600_000 : Infinity;
       if (Number.isNaN(from) || Number.isNaN(to))
         throw badRequest('startDate and endDate must be DD/MM/YYYY dates');
-      let list = state.surveys
-        .filter((s) => s.userId === me.userID && (status === -1 || s.surveyStatus === status))
-        .filter((s) => Date.parse(s.createdOn) >= from && Date.parse(s.createdOn) < to)
-        .sort(newestFirst);
-      if (body.isAscending) list = list.reverse();
-      if (body.recSize && body.recSize > 0) {
-        const startRec = Math.max(0, body.startRec ?? 0);
-        list = list.slice(startRec, startRec + body.recSize);
-      }
-      return ok(list);
+      const iso = (ms: number) => (Number.isFinite(ms) ? new Date(ms).toISOString() : undefined);
+      const paged = body.recSize !== undefined && body.recSize > 0;
+      return ok(
+        await surveys.byRegistrant({
+          userId: me.userID,
+          status,
+          from: iso(from),
+          to: iso(to),
+          ascending: body.isAscending === true,
+          offset: paged ? Math.max(0, Math.floor(body.startRec ?? 0)) : 0,
+          limit: paged ? Math.floor(body.recSize ?? 0) : undefined,
+        }),
+      );
     },
   );
 
   // Also anonymous, for joining a scheduled survey's video room from the sign-in screen.
   app.get<{ Params: { id: string } }>('/api/SurveyReg/SurveyId/:id', readable, async (request) => {
-    const survey = findSurvey(state, request.params.id);
+    const survey = await surveys.byId(request.params.id);
     if (request.account === null) {
-      return guestVisible(state, survey) ? ok(guestSurvey(survey)) : refusal(INVALID_SURVEY);
+      return survey !== undefined && (await guestVisible(ctx, survey))
+        ? ok(guestSurvey(survey))
+        : refusal(INVALID_SURVEY);
     }
     if (survey === undefined) return refusal(INVALID_SURVEY);
     return ok(requireParty(request.account, survey));
@@ -486,16 +528,15 @@ export function surveyRoutes(
     '/api/SurveyReg/GetSurveyDocumentsOnReg/:id',
     readable,
     async (request) => {
-      const survey = findSurvey(state, request.params.id);
+      const survey = await surveys.byId(request.params.id);
       if (request.account === null) {
-        return guestVisible(state, survey) ? ok([]) : refusal(INVALID_SURVEY);
+        return (await guestVisible(ctx, survey)) ? ok([]) : refusal(INVALID_SURVEY);
       }
       if (survey === undefined) return refusal(INVALID_SURVEY);
       requireParty(request.account, survey);
       return ok(
-        state.documents
-          .filter((d) => d.surveyId === survey.surveyId && d.docID === 1)
-          .map(({ docId, surveyId, docID, fileName, fileType, fileSize, uploadedDate }) => ({
+        (await documents.registration(survey.surveyId)).map(
+          ({ docId, surveyId, docID, fileName, fileType, fileSize, uploadedDate }) => ({
             docId,
             surveyId,
             docID,
@@ -503,7 +544,8 @@ export function surveyRoutes(
             fileType,
             fileSize,
             uploadedDate,
-          })),
+          }),
+        ),
       );
     },
   );
@@ -512,31 +554,21 @@ export function surveyRoutes(
     '/api/SurveyReg/GetSurveyDocuments/:surveyid/:docid',
     protect,
     async (request) => {
-      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.surveyid));
+      const survey = requireParty(signedIn(request), await knownSurvey(request.params.surveyid));
       const docid = intParam(request.params.docid, 'docid');
-      return ok(
-        state.documents
-          .filter((d) => d.surveyId === survey.surveyId && (docid === 0 || d.docId === docid))
-          .map((doc) => documentRow(doc, state)),
-      );
+      const docs = await documents.ofSurvey(survey.surveyId, docid === 0 ? undefined : docid);
+      return ok(await documentRows(ctx, docs));
     },
   );
 
-  const surveyorList = (
+  const surveyorList = async (
     me: Account,
     params: { surveyorId: string; status: string },
     type: SurveyTypeName,
   ) => {
     requireOwnId(params.surveyorId, me.surveyorId, 'surveyorId');
     const status = intParam(params.status, 'surveyStatus');
-    return ok(
-      state.surveys
-        .filter(
-          (s) =>
-            s.surveyType === type && s.surveyorId === me.surveyorId && s.surveyStatus === status,
-        )
-        .sort(newestFirst),
-    );
+    return ok(await surveys.bySurveyor(me.surveyorId, type, status));
   };
 
   app.get<{ Params: { surveyorId: string; status: string } }>(
@@ -558,14 +590,7 @@ export function surveyRoutes(
       const me = signedIn(request);
       const status = intParam(request.params.status, 'surveyStatus');
       for (const id of request.body) requireOwnId(id, me.userID, 'user id');
-      return ok(
-        state.surveys
-          .filter(
-            (s) =>
-              s.linkedUserIds.includes(me.userID) && isParty(me, s) && s.surveyStatus === status,
-          )
-          .sort(newestFirst),
-      );
+      return ok(await surveys.linked(me, status));
     },
   );
 
@@ -593,25 +618,20 @@ export function surveyRoutes(
       },
     },
     async (request) => {
-      const survey = findSurvey(state, request.body.surveyId);
-      return guestVisible(state, survey)
+      const survey = await surveys.byId(request.body.surveyId);
+      return survey !== undefined && (await guestVisible(ctx, survey))
         ? ok(survey.surveyId, 'Valid survey id')
         : refusal(INVALID_SURVEY);
     },
   );
 
-  app.get<{ Params: { name: string } }>('/surveydocs/survey/:name', async (request, reply) => {
-    const file = state.files.get(request.params.name);
-    if (file === undefined) throw new HttpError(404, 'No such document');
-    return sendStored(reply, file);
-  });
+  app.get<{ Params: { name: string } }>('/surveydocs/survey/:name', async (request, reply) =>
+    sendStored(ctx, reply, request.params.name, 'document', 'No such document'),
+  );
 
   app.get<{ Params: { name: string } }>(
     '/surveydocs/survey/userprofile/:name',
-    async (request, reply) => {
-      const file = state.pictures.get(request.params.name);
-      if (file === undefined) throw new HttpError(404, 'No such picture');
-      return sendStored(reply, file);
-    },
+    async (request, reply) =>
+      sendStored(ctx, reply, request.params.name, 'picture', 'No such picture'),
   );
 }

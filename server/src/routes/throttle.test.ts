@@ -27,10 +27,10 @@ describe('sign-in throttling', () => {
     expect(await signInWith('wrong')).toEqual({ code: 0, message: LOCKED, details: null });
     expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
     await post('/api/Login/SendOTP', { email: 'surveyor@example.com' });
-    const code = lastCode(s.state, 'login-otp');
+    const code = await lastCode(s.store, 'login-otp');
     expect(await signInWith(code, true)).toMatchObject({ code: 0, message: LOCKED });
     // The refused code was not used up by the locked attempt.
-    expect(s.state.loginCodes.get(101)?.code).toBe(code);
+    expect((await s.store.codes.get('login', 101))?.code).toBe(code);
     // Another account is not touched.
     expect(
       await post('/api/Login', { username: 'assured@example.com', password: 'Demo@1234' }),
@@ -78,13 +78,13 @@ describe('code request limits', () => {
       const sent = await post(url, { ...payload, email: recipients[i % 3] });
       expect(sent.code).toBe(1);
     }
-    const sentBefore = s.state.outbox.length;
+    const sentBefore = (await s.store.outbox.list()).length;
     expect(await post('/api/Login/SendOTP', { email: 'broker@example.com' })).toEqual({
       code: 0,
       message: 'Too many requests. Try again in 10 minutes.',
       details: null,
     });
-    expect(s.state.outbox.length).toBe(sentBefore);
+    expect(await s.store.outbox.list()).toHaveLength(sentBefore);
     s.clock.advance(600);
     expect((await post('/api/Login/SendOTP', { email: 'broker@example.com' })).code).toBe(1);
   });

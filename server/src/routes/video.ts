@@ -20,28 +20,26 @@ const MAX_SIGNAL_BYTES = 64 * 1024;
 export const JOIN_TIMEOUT_MS = 10_000;
 
 export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { state, options } = ctx;
+  const { store, options } = ctx;
   const rooms = new SignalRooms({ loopbackOnly: options.mode !== 'production' });
 
   const issue = async (request: { body: RoomRequest }) => {
     const { userName, roomName, roompassword } = request.body;
     const identity = userName.trim();
     if (identity === '') return refusal('Name is required');
-    const schedule = state.schedules.find(
-      (s) => s.videoRoomId === roomName && s.videoRoomPwd === roompassword,
-    );
+    const schedule = await store.schedules.byRoom(roomName, roompassword);
     if (schedule === undefined) return refusal('Invalid room name or password');
     const now = options.now();
-    // Expired grants are of no use to anyone; drop them before adding one.
-    for (const [issued, grant] of state.videoTokens) {
-      if (now >= grant.expiresAt) state.videoTokens.delete(issued);
-    }
     const token = randomToken();
-    state.videoTokens.set(token, {
-      room: schedule.videoRoomId,
-      identity: identity.slice(0, 60),
-      expiresAt: now + options.tokenTtlS * 1000,
-    });
+    await store.videoTokens.add(
+      token,
+      {
+        room: schedule.videoRoomId,
+        identity: identity.slice(0, 60),
+        expiresAt: now + options.tokenTtlS * 1000,
+      },
+      now,
+    );
     return ok(token, 'Access token issued');
   };
   const schema = {
@@ -61,12 +59,12 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   if (devRoutesEnabled(options)) {
     // Tests get a room of their own: a copy of the first seed survey, its video window open now.
     app.post('/__dev/video/survey', async () => {
-      const template = state.surveys.find((survey) => survey.surveyId === 'ORQVSRY10000');
-      const templateSchedule = state.schedules.find((s) => s.surveyId === 'ORQVSRY10000');
+      const template = await store.surveys.byId('ORQVSRY10000');
+      const templateSchedule = await store.schedules.ofSurvey('ORQVSRY10000');
       if (!template || !templateSchedule) return refusal('The seed survey is missing');
-      const number = state.nextSurveyNumber++;
-      const surveyId = `ORQVSRY${number}`;
-      state.surveys.push({ ...template, surveyId });
+      const surveyId = await store.surveys.nextId();
+      const number = Number(surveyId.replace(/^\D+/, ''));
+      await store.surveys.add({ ...template, surveyId });
       const schedule = {
         ...templateSchedule,
         scheduleId: 8000 + number,
@@ -75,7 +73,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         videoRoomId: `QV-ROOM-${number}`,
         videoRoomPwd: randomToken().slice(0, 12),
       };
-      state.schedules.push(schedule);
+      await store.schedules.add(schedule);
       return ok(schedule, 'Survey with an open video window added');
     });
 
@@ -111,13 +109,14 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         socket.send(JSON.stringify({ type: 'error', message }));
       socket.close(code, message);
     };
-    socket.once('message', (data) => {
+    socket.once('message', async (data) => {
       const join = joinMessage(data.toString());
       if (join === undefined) {
         refuse(4400, 'The first message must be a join with the room token');
         return;
       }
-      const grant = state.videoTokens.get(join.token);
+      const grant = await store.videoTokens.get(join.token).catch(() => undefined);
+      if (socket.readyState !== socket.OPEN) return;
       if (grant === undefined || options.now() >= grant.expiresAt) {
         refuse(4401, 'Unauthorized');
         return;

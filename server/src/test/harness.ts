@@ -8,7 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from '../api';
 import { buildClaimServer } from '../claims';
 import type { ServerOptions } from '../core/options';
-import { createState, type ServerState } from '../core/state';
+import { sharedState, type SharedState } from '../core/context';
+import { openStorage, type Storage } from '../storage';
+import { closeIdleDatabases, lendSeededDatabase } from './seedTemplate';
+
+// The databases kept between server starts go at the end of each test file.
+afterAll(closeIdleDatabases);
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -90,7 +95,9 @@ export function call(app: FastifyInstance, options: CallOptions): Promise<Reply>
 export interface Servers {
   api: FastifyInstance;
   claims: FastifyInstance;
-  state: ServerState;
+  /** The records both servers keep (in memory, from the demo data). */
+  store: Storage;
+  shared: SharedState;
   clock: TestClock;
 }
 
@@ -112,16 +119,26 @@ export async function startServers(options: Partial<ServerOptions> = {}): Promis
     devKey: TEST_DEV_KEY,
     ...options,
   };
-  const state = createState(settings.now());
-  const api = await buildApiServer({ ...settings, state });
-  const claims = await buildClaimServer({ ...settings, state });
+  const lent = await lendSeededDatabase(settings.now());
+  const opened = await openStorage({ now: settings.now, lent });
+  const store = {
+    ...opened,
+    close: async () => {
+      await opened.close();
+      lent.release();
+    },
+  };
+  const shared = sharedState(store);
+  const api = await buildApiServer({ ...settings, shared });
+  const claims = await buildClaimServer({ ...settings, shared });
   await api.listen({ port: 0, host: '127.0.0.1' });
   await claims.listen({ port: 0, host: '127.0.0.1' });
-  return { api, claims, state, clock };
+  return { api, claims, store, shared, clock };
 }
 
 export async function stopServers(servers: Servers): Promise<void> {
   await Promise.all([servers.api.close(), servers.claims.close()]);
+  await servers.store.close();
 }
 
 /**
@@ -160,8 +177,8 @@ export function authed(token: string, options: CallOptions): CallOptions {
   return { ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } };
 }
 
-export function lastCode(state: ServerState, purpose: string): string {
-  const entry = [...state.outbox].reverse().find((e) => e.purpose === purpose);
+export async function lastCode(store: Storage, purpose: string): Promise<string> {
+  const entry = (await store.outbox.list()).reverse().find((e) => e.purpose === purpose);
   if (entry === undefined) throw new Error(`nothing sent for ${purpose}`);
   return entry.code;
 }
