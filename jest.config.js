@@ -13,8 +13,9 @@ module.exports = {
     '@electric-sql/pglite/dist/.+\\.cjs$': '<rootDir>/scripts/jest/builtinImports.js',
     ...expoPreset.transform,
   },
+  globalSetup: '<rootDir>/server/src/test/globalSetup.ts',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!(@electric-sql/pglite/dist/.+\\.cjs$|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-element-dropdown|react-native-modal-datetime-picker|react-native-modal|react-native-animatable|@rematch/.*|react-redux))',
+    'node_modules/(?!(@electric-sql/pglite/dist/.+\\.cjs$|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-element-dropdown|react-native-modal-datetime-picker|react-native-modal|react-native-animatable|@rematch/.*|react-redux|@noble/.*|canonicalize))',
   ],
 };

@@ -45,7 +45,7 @@ test('the screens before sign-in: sign-in, register, forgot password, claims, vi
 
   await openLogin(page);
   await page.getByText('Forgot Password?').click();
-  await page.getByText('Forget Password').waitFor();
+  await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
   await audit.check(page, 'forgot password');
 
   await openClaimLink(page, 'Claim Consulting Enquiry');

@@ -65,6 +65,7 @@ test.describe('password sign-in', () => {
       if (request.url().includes('/api/')) headers.push(request.headers().authorization);
     });
     await page.getByText('Remote Video Link').click();
+    await page.getByLabel('Survey Id', { exact: true }).fill('ORQVSRY10000');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page.getByText(LOGIN_MARK)).toBeHidden();
     expect(headers.length).toBeGreaterThan(0);
@@ -94,7 +95,7 @@ test.describe('password sign-in', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('drawer-menu');
     for (const title of [
-      'Dashboard screen',
+      'Dashboard',
       'Register Surveys',
       'Registered Surveys',
       'Post Loss Survey',

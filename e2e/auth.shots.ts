@@ -41,7 +41,7 @@ test('register with the extra fields', async ({ page }) => {
 test('forgot password', async ({ page }) => {
   await openLogin(page);
   await page.getByText('Forgot Password?').click();
-  await page.getByText('Forget Password').waitFor();
+  await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
   await shoot(page, 'forgot-password');
 });
 

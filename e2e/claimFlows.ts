@@ -100,7 +100,7 @@ export async function proveIdentity(page: Page, email: string): Promise<void> {
   const { code } = await waitForOutbox(email, 'claim-otp', { since });
   await page.getByLabel('Enter OTP').fill(code);
   await press(page, 'Verify OTP');
-  await dismissAlert(page, 'OTP Succefully Verified. Click Next');
+  await dismissAlert(page, 'Code verified. Click Next');
 }
 
 export interface PostLossClaim {
@@ -117,7 +117,7 @@ export async function fillPostLossClaim(page: Page, claim: PostLossClaim): Promi
   await press(page, 'Next');
 
   await choose(page, 'Survey Type', 'Post Loss Inspection');
-  await choose(page, 'Sub Type', 'Shortage/Non Delivey');
+  await choose(page, 'Sub Type', 'Shortage/Non Delivery');
   await press(page, 'Next');
 
   await choose(page, 'Transit Type', 'Inland Transit / Goods in Transit');

@@ -44,10 +44,15 @@ test.describe('claim consulting enquiry', () => {
     await page.getByLabel('Your Mobile Number').fill(person.phone);
     await press(page, 'Submit');
 
-    await dismissAlert(page, 'Successfully ClainConsulting Registered');
+    // The enquiry ends on its own view, naming the reference the server kept it under.
+    await expect(page.getByRole('heading', { name: /^Enquiry QVCLM\d+ sent$/ })).toBeVisible();
+    const [kept] = await claimsWith('WorkEmail', person.email);
+    await expect(page.getByRole('heading', { name: `Enquiry ${kept.claimId} sent` })).toBeVisible();
+    await expect(page.getByText(`Reference: ${kept.claimId}`)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to sign-in' }).click();
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
 
-    const [kept] = await claimsWith('WorkEmail', person.email);
     expect(kept.textParts).toEqual([
       { name: 'IsHighvalLowFrequency', value: '1' },
       { name: 'IsClaimDelayed', value: '0' },
@@ -113,8 +118,7 @@ test.describe('claim consulting enquiry', () => {
     expect(await claimsWith('WorkEmail', person.email)).toEqual([]);
 
     await press(page, 'Submit');
-    await dismissAlert(page, 'Successfully ClainConsulting Registered');
-    await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Enquiry QVCLM\d+ sent$/ })).toBeVisible();
     expect(await claimsWith('WorkEmail', person.email)).toHaveLength(1);
   });
 
@@ -150,11 +154,14 @@ test.describe('file claim', () => {
     await fillPostLossClaim(page, { email, voyage, loss, document });
     await press(page, 'Submit');
 
-    await dismissAlert(page, ddmmyyyy(loss));
-    await dismissAlert(page, 'FileClaim Successfully Registered');
+    // No alert on the way: the claim ends on its own view with its reference.
+    await expect(page.getByRole('heading', { name: /^Claim QVCLM\d+ filed$/ })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const [kept] = await claimsWith('FcEmailid', email);
+    await expect(page.getByRole('heading', { name: `Claim ${kept.claimId} filed` })).toBeVisible();
+    await page.getByRole('button', { name: 'Back to sign-in' }).click();
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
 
-    const [kept] = await claimsWith('FcEmailid', email);
     const parts = Object.fromEntries(kept.textParts.map((p) => [p.name, p.value]));
     expect(kept.textParts.map((p) => p.name)).toHaveLength(43);
     expect(parts).toEqual({
@@ -241,7 +248,6 @@ test.describe('file claim', () => {
     // Used up by this claim's first post.
     await setFault({ path: '/api/SurveyReg/PostFileClaim', method: 'POST', status: 500, times: 1 });
     await press(page, 'Submit');
-    await dismissAlert(page, ddmmyyyy(loss));
     await dismissAlert(page, 'Please try again');
     await expect(page.getByLabel('Survey Spot/Location', { exact: true })).toHaveValue(
       'Bhiwandi warehouse 4',
@@ -249,9 +255,7 @@ test.describe('file claim', () => {
     await expect(page.getByText(/^1 file\(s\) selected/)).toBeVisible();
     expect(await claimsWith('FcEmailid', email)).toEqual([]);
     await press(page, 'Submit');
-    await dismissAlert(page, ddmmyyyy(loss));
-    await dismissAlert(page, 'FileClaim Successfully Registered');
-    await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Claim QVCLM\d+ filed$/ })).toBeVisible();
     expect(await claimsWith('FcEmailid', email)).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import {
   choose,
   daysFromToday,
   dismissAlert,
+  fillPostLossClaim,
   openClaimLink,
   pickDate,
   pickFiles,
@@ -75,4 +76,26 @@ test('file claim identity with the code entry, and a claim step', async ({ page 
   await press(page, 'Next');
   await pickDate(page, 'Voyage Date', daysFromToday(-5));
   await shoot(page, '6-file-claim-transit-step');
+});
+
+test('the success views of both claim forms', async ({ page }) => {
+  const person = newPerson('shotsdone');
+  await openClaimLink(page, 'Claim Consulting Enquiry');
+  await press(page, 'Next');
+  await page.getByLabel('Please provide your name').fill('Priya Nair');
+  await page.getByLabel('Your Work Email').fill(person.email);
+  await page.getByLabel('Your Mobile Number').fill(person.phone);
+  await press(page, 'Submit');
+  await expect(page.getByRole('heading', { name: /^Enquiry QVCLM\d+ sent$/ })).toBeVisible();
+  await shoot(page, '7-enquiry-sent');
+
+  await fillPostLossClaim(page, {
+    email: newPerson('shotsclaim').email,
+    voyage: daysFromToday(-7),
+    loss: daysFromToday(-2),
+    document: letter,
+  });
+  await press(page, 'Submit');
+  await expect(page.getByRole('heading', { name: /^Claim QVCLM\d+ filed$/ })).toBeVisible();
+  await shoot(page, '8-claim-filed');
 });

@@ -38,7 +38,7 @@ const TITLES: Record<Role, string | null> = {
   2: 'Customer Dashboard',
   3: 'Insurer Dashboard',
   4: 'Broker Dashboard',
-  5: 'Shipper Dashboard',
+  5: 'Transporter Dashboard',
   6: null,
   7: null,
 };
@@ -78,7 +78,7 @@ test.describe('dashboard', () => {
     await expectFigures(page, earlier);
 
     await openFromDrawer(page, 'Track My Cargo');
-    await openFromDrawer(page, 'Dashboard screen');
+    await openFromDrawer(page, 'Dashboard');
     await expect(shown(page, String(thisYear))).toBeVisible();
     await expect(shown(page, String(thisYear - 1))).toHaveCount(0);
     await expectFigures(page, current);
@@ -129,7 +129,7 @@ test.describe('dashboard', () => {
       if (title) {
         await expect(page.getByText(title, { exact: true })).toBeVisible();
       } else {
-        await expect(page.getByText(/Dashboard$/)).toHaveCount(0);
+        await expect(page.getByText(/\w Dashboard$/)).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
         // A mouse cannot swipe the drawer open: the bare menu icon leads to "Logout".
         await page.getByRole('button', { name: 'Open menu' }).click();

@@ -40,7 +40,7 @@ test('reports with a chosen report, and the profile', async ({ page }) => {
   await shoot(page, 'reports-chosen');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Dashboard screen', { exact: true }).click();
+  await page.getByText('Dashboard', { exact: true }).click();
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByLabel('Name')).toHaveValue(/\S/);
   await shoot(page, 'profile');

@@ -24,7 +24,7 @@ test('documents of a survey, checked, and waiting while offline', async ({
   await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Scheduled/Confirmed', 'ORQVSRY10000');
   const documents = shown(page, 'Documents');
   await documents.scrollIntoViewIfNeeded();
-  await expect(page.getByText('✓ Verified').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('✓ Received intact').filter({ visible: true }).first()).toBeVisible();
   await shoot(page, 'survey-details-documents');
 
   await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();

@@ -17,7 +17,7 @@ test('resets the password of a new account by one-time password, then signs in w
 
   await openLogin(page);
   await page.getByText('Forgot Password?').click();
-  await expect(page.getByText('Forget Password')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Email Id is required')).toBeVisible();

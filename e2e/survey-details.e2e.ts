@@ -43,7 +43,7 @@ function expectedMessage(survey: Wire, schedule: Wire): string {
     [6, 'Address - ', text(survey.surveyLocAddress)],
     [6, 'Survey Location Address - ', text(survey.surveyLocAddress)],
     [6, 'Transit  From - TO - ', `${text(survey.transitFrom)} to ${text(survey.transitTo)}`],
-    [6, 'Voyage Commane date - ', text(survey.voyageCommenceOn)],
+    [6, 'Voyage Commence Date - ', text(survey.voyageCommenceOn)],
     [6, 'Loss Discovered Date - ', text(survey.lossDiscoveredDate)],
     [6, 'Spot Person Name - ', `${text(survey.spotPersonName)} `],
     [6, 'Spot Person Phone - ', text(survey.spotPersonPhone)],

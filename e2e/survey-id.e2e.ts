@@ -14,10 +14,18 @@ test.describe('remote video survey by identifier', () => {
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
   });
 
-  test('the offered identifier opens the video survey', async ({ page }) => {
+  test('the dialog starts empty and a typed identifier opens the video survey', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByText('Remote Video Link').click();
-    await expect(page.getByLabel('Survey Id', { exact: true })).toHaveValue('ORQVSRY10000');
+    const field = page.getByLabel('Survey Id', { exact: true });
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('placeholder', 'Survey Id');
+    // Nothing is looked up for an empty field; the dialog says what it needs.
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.getByText('Enter the survey id you were given')).toBeVisible();
+    await field.fill('ORQVSRY10000');
     const schedule = page.waitForResponse((r) =>
       r.url().includes('GetSurveyScheduleBySurveyId/ORQVSRY10000'),
     );

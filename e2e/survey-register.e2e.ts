@@ -4,6 +4,9 @@ import { APP_URL, clearFaults, demoAccount, expect, setFault, signIn, test } fro
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, openSurvey, shown, signInAs } from './surveyFlows';
 
+/** The success view's title, which names the new survey. */
+const REGISTERED = /^Survey ORQVSRY\d+ registered$/;
+
 // The transporter registers no seeded survey and has no figures other tests compare.
 const ROLE = 5;
 const REGISTER_PATH = 'SurveyReg/postSurveyRegAsJson';
@@ -165,7 +168,7 @@ test.describe('survey register', () => {
     await press(page, 'Next');
 
     await choose(page, 'Transit Type', 'Import Trade Transit');
-    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Transport Mode', 'Multimodal');
     await choose(page, 'Commodity', 'Metal');
     await choose(page, 'Sub Commodity', 'Metal Hand Tools');
     await page.getByLabel('HSN Code', { exact: true }).pressSequentially('5201', { delay: 60 });
@@ -209,7 +212,7 @@ test.describe('survey register', () => {
     await page.getByLabel('Address', { exact: true }).fill('Gate 3, Sachin GIDC, Surat');
     await press(page, 'Submit');
 
-    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    await expect(shown(page, REGISTERED)).toBeVisible();
     expect(registrations).toHaveLength(1);
     const body = registrations[0].postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -245,6 +248,8 @@ test.describe('survey register', () => {
     expect(body.voyageDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(ddmmyyyy(new Date(body.voyageDate as string))).toBe(ddmmyyyy(voyage));
     const surveyId = await newSurveyId(registrations[0]);
+    await expect(shown(page, `Survey ${surveyId} registered`)).toBeVisible();
+    await expect(shown(page, 'Survey fee paid')).toHaveCount(0);
 
     await press(page, 'Back to Home');
     await expect(page.getByText('Quick Links')).toBeVisible();
@@ -262,7 +267,7 @@ test.describe('survey register', () => {
 
     // No second checkout: a local one would stay open until paid, holding back the success view.
     await press(page, 'Submit');
-    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    await expect(shown(page, REGISTERED)).toBeVisible();
     await expect(page.getByRole('alert', { name: 'Payment' })).toHaveCount(0);
     expect(registrations).toHaveLength(1);
     const surveyId = await newSurveyId(registrations[0]);
@@ -279,7 +284,7 @@ test.describe('survey register', () => {
     await openFromDrawer(page, 'Registered Surveys');
     await openSurvey(page, surveyId);
     await expect(shown(page, 'Survey Fee')).toBeVisible();
-    await expect(shown(page, 'Paid (₹15.00)')).toBeVisible();
+    await expect(shown(page, 'Paid (₹15)')).toBeVisible();
   });
 
   test('a lost fee report is made at the next start, when its user signs in again', async ({
@@ -318,7 +323,7 @@ test.describe('survey register', () => {
       await expect(shown(page, message)).toBeVisible();
     }
     await choose(page, 'Transit Type', 'Export Trade Transit');
-    await choose(page, 'Transport Mode', 'Multi Model');
+    await choose(page, 'Transport Mode', 'Multimodal');
     await choose(page, 'Commodity', 'Chemicals');
     await choose(page, 'Sub Commodity', 'All Types of Packed Chemicals');
     await press(page, 'Next');
@@ -353,7 +358,7 @@ test.describe('survey register', () => {
 
     await press(page, 'Previous');
     await expect(shown(page, 'Voyage Commenced Date')).toBeVisible();
-    await openFromDrawer(page, 'Dashboard screen');
+    await openFromDrawer(page, 'Dashboard');
     await expect(page.getByText('Quick Links')).toBeVisible();
     await openFromDrawer(page, 'Register Surveys');
     await expect(shown(page, 'Select Survey Type')).toBeVisible();
@@ -376,11 +381,16 @@ test.describe('survey register with documents', () => {
 
     const checkout = page.getByRole('alert', { name: 'Payment' });
     await expect(checkout).toBeVisible();
-    for (const text of ['₹15.00', 'SureshPatil', 'transporter@example.com', '9845678903']) {
+    for (const text of ['₹15', 'Suresh Patil', 'transporter@example.com', '9845678903']) {
       await expect(checkout.getByText(text, { exact: true })).toBeVisible();
     }
     await checkout.getByRole('button', { name: 'Pay' }).click();
-    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    await expect(shown(page, REGISTERED)).toBeVisible();
+    // The receipt: the fee in rupees, the gateway's payment id and when it was paid.
+    const receipt = page.getByLabel('Receipt');
+    await expect(receipt.getByText('₹15', { exact: true })).toBeVisible();
+    await expect(receipt.getByText(/^pay_\w+$/)).toBeVisible();
+    await expect(receipt.getByText(/^\d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/)).toBeVisible();
 
     expect(registrations).toHaveLength(1);
     const body = registrations[0].postDataJSON() as Record<string, unknown>;
@@ -413,7 +423,7 @@ test.describe('survey register with documents', () => {
 
     await press(page, 'Submit');
     await checkout.getByRole('button', { name: 'Pay' }).click();
-    await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+    await expect(shown(page, REGISTERED)).toBeVisible();
     expect(registrations).toHaveLength(1);
     const surveyId = await newSurveyId(registrations[0]);
     await expect.poll(() => storedDocuments(surveyId)).toEqual([PDF.name]);
@@ -435,7 +445,7 @@ test.describe('survey register with documents', () => {
         .getByRole('alert', { name: 'Payment' })
         .getByRole('button', { name: 'Pay' })
         .click();
-      await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+      await expect(shown(page, REGISTERED)).toBeVisible();
       await expect(shown(page, 'Waiting to try again')).toBeVisible();
     } finally {
       await clearFaults();

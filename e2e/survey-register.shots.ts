@@ -7,6 +7,9 @@ import { expect, test } from './helpers';
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
 
+/** The success view's title, which names the new survey. */
+const REGISTERED = /^Survey ORQVSRY\d+ registered$/;
+
 const OUT = 'test-results/screens/survey-register';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -30,7 +33,7 @@ test('every step, the checkout and the success view', async ({ page }) => {
   await press(page, 'Next');
   await shoot(page, '2-cargo-policy-required');
   await choose(page, 'Transit Type', 'Import Trade Transit');
-  await choose(page, 'Transport Mode', 'Multi Model');
+  await choose(page, 'Transport Mode', 'Multimodal');
   await choose(page, 'Commodity', 'Metal');
   await choose(page, 'Sub Commodity', 'Metal Hand Tools');
   await page.getByLabel('HSN Code', { exact: true }).pressSequentially('5201', { delay: 50 });
@@ -115,6 +118,6 @@ test('a cargo-condition survey: documents, checkout and success', async ({ page 
   await expect(page.getByRole('alert', { name: 'Payment' })).toBeVisible();
   await shoot(page, '5-checkout');
   await page.getByRole('alert', { name: 'Payment' }).getByRole('button', { name: 'Pay' }).click();
-  await expect(shown(page, 'Successfully Submitted')).toBeVisible();
+  await expect(shown(page, REGISTERED)).toBeVisible();
   await shoot(page, '6-success');
 });

@@ -13,7 +13,7 @@ export async function signInAs(page: Page, role: Role): Promise<void> {
 }
 
 /** A text as a person sees it on the current screen: exact, visible, not in the closed drawer. */
-export function shown(page: Page, text: string): Locator {
+export function shown(page: Page, text: string | RegExp): Locator {
   return page
     .getByText(text, { exact: true })
     .filter({ visible: true })

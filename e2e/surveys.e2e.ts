@@ -24,7 +24,7 @@ test.describe('survey lists', () => {
     test(`"${entry}" shows the surveyor's surveys of each status tab`, async ({ page }) => {
       await signInAs(page, 1);
       await openFromDrawer(page, entry);
-      await expect(shown(page, `${type} Inspection Confirmed Survey`)).toBeVisible();
+      await expect(shown(page, `${type} — Confirmed Surveys`)).toBeVisible();
       const byStatus = SURVEYOR_SURVEYS[type];
       for (const [tab, status] of TABS) {
         await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
@@ -64,7 +64,7 @@ test.describe('survey lists', () => {
     await expect(shown(page, 'ORQVSRY10000')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await expect(shown(page, 'Post Loss Inspection Inspection Confirmed Survey')).toBeVisible();
+    await expect(shown(page, 'Post Loss Inspection — Confirmed Surveys')).toBeVisible();
   });
 
   test('the broker sees the surveys linked to it by status', async ({ page }) => {

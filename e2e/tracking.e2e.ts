@@ -30,7 +30,7 @@ test.describe('track my cargo', () => {
 
     await expect(shown(page, 'Vehicle Details')).toBeVisible();
     const vehicle = page.getByTestId('vehicle-details');
-    await expect(vehicle.getByText('Chasis No', { exact: true })).toBeVisible();
+    await expect(vehicle.getByText('Chassis No', { exact: true })).toBeVisible();
     await expect(vehicle.getByText('TATA MOTORS LTD', { exact: true })).toBeVisible();
     const summary = page.getByTestId('last-seen');
     await expect(summary.getByText('Kini Toll Plaza', { exact: true })).toBeVisible();

@@ -12,6 +12,7 @@ import {
   test,
 } from './helpers';
 import { signInWithPassword } from './authFlows';
+import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
 import { openFromDrawer, openSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
@@ -115,10 +116,13 @@ test('an upload shows its progress, then the filed document with its record', as
     [PDF.name, true],
   ]);
   for (const document of stored) {
-    await expect(shown(page, document.documentLocation)).toBeVisible();
+    // Listed by their own names; the stored name is the download address and stays hidden.
+    await expect(shown(page, document.fileName)).toBeVisible();
+    await expect(page.getByText(document.documentLocation)).toHaveCount(0);
     await expect(shown(page, document.fileHash.slice(0, 12))).toBeVisible();
   }
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText(/^✓ Signed on .+ by /).filter({ visible: true })).toHaveCount(2);
 });
 
 test('files picked offline wait, survive a reload, and are sent once each when the connection returns', async ({
@@ -141,8 +145,11 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   await page.reload();
   await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
   await goToUploads(page, surveyId);
+  // Online, so the banner names the failure rather than the connection.
   await expect(
-    page.getByText('Waiting for connection — 2 files').filter({ visible: true }),
+    page
+      .getByText(/^The server could not be reached — trying again at \d{2}:\d{2}$/)
+      .filter({ visible: true }),
   ).toBeVisible();
   expect(await storedDocuments(token, surveyId)).toEqual([]);
 
@@ -151,14 +158,14 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(
-    page.getByText(/Waiting for connection|Sending/).filter({ visible: true }),
+    page.getByText(/Waiting|Sending|could not be reached/).filter({ visible: true }),
   ).toHaveCount(0, {
     timeout: 15_000,
   });
   const stored = await storedDocuments(token, surveyId);
   expect(stored.map((document) => document.fileName).sort()).toEqual([PNG.name, PDF.name]);
   expect(stored.every((document) => document.verified)).toBe(true);
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
 });
 
 test('"Verify" finds a filed document matching, and an altered stored file not', async ({
@@ -166,7 +173,7 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
 }) => {
   const { token, surveyId } = await openUploads(page);
   await pickAndUpload(page, [PDF]);
-  await expect(page.getByText('✓ Verified').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Verify', exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('Matches the filed record').filter({ visible: true })).toBeVisible();
@@ -183,6 +190,7 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
   const mismatch = page.getByText('Does not match the filed record').filter({ visible: true });
   await expect(mismatch).toBeVisible();
   await expect(mismatch).toHaveCSS('color', 'rgb(224, 0, 0)');
+  await expect(page.getByText(/^✓/).filter({ visible: true })).toHaveCount(0);
 });
 
 test('a file over 10 MB is refused before it is read', async ({ page }) => {
@@ -198,4 +206,51 @@ test('a file over 10 MB is refused before it is read', async ({ page }) => {
   await expect(dialog).toContainText('hold-video.mp4 is larger than 10 MB and was not added');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText(/^0 file\(s\) selected/).filter({ visible: true })).toBeVisible();
+});
+
+test('each card says what was checked: a forged capture time, no signature and a wrong one', async ({
+  page,
+}) => {
+  const { token, surveyId } = await openUploads(page);
+  const device = await newTestDevice();
+  const stranger = await newTestDevice();
+  await registerTestDevice(token, device, 'Field tablet');
+  const now = Date.now();
+  const filings = [
+    { fileName: 'signed.pdf', capturedAt: new Date(now - 60_000), signer: device },
+    { fileName: 'from-2099.pdf', capturedAt: new Date('2099-01-01T00:00:00Z'), signer: device },
+    { fileName: 'from-1999.pdf', capturedAt: new Date('1999-01-01T00:00:00Z'), signer: device },
+    { fileName: 'unsigned.pdf', capturedAt: new Date(now - 60_000), signer: null },
+    { fileName: 'forged-signature.pdf', capturedAt: new Date(now - 60_000), signer: stranger },
+  ];
+  for (const filing of filings) {
+    await fileSigned(token, {
+      surveyId,
+      fileName: filing.fileName,
+      content: `content of ${filing.fileName}`,
+      capturedAt: filing.capturedAt.toISOString(),
+      // The device's own claim is not what the mark names: the registered key's label is.
+      deviceLabel: 'iPhone 99 on iOS 42 (trusted camera)',
+      signer: filing.signer,
+      named: device,
+    });
+  }
+  await page.reload();
+  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(page, surveyId);
+
+  const card = (fileName: string) =>
+    page.getByLabel(`${fileName}: what was checked`, { exact: true }).filter({ visible: true });
+  await expect(card('signed.pdf')).toContainText(/✓ Signed on Field tablet by \S+/);
+  await expect(card('signed.pdf')).not.toContainText('warning');
+  await expect(card('from-2099.pdf')).toContainText('⚠ Capture time is after it was received');
+  await expect(card('from-1999.pdf')).toContainText(
+    '⚠ Captured more than 24 h before it was received',
+  );
+  await expect(card('unsigned.pdf')).toContainText('Not signed');
+  await expect(card('unsigned.pdf')).not.toContainText('✓ Signed');
+  await expect(card('forged-signature.pdf')).toContainText(
+    '⚠ Not signed: the signature does not match',
+  );
+  await expect(page.getByText(/iPhone 99/)).toHaveCount(0);
 });

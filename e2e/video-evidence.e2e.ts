@@ -122,7 +122,8 @@ test.describe('evidence from the video survey', () => {
     await guest.page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(guest.page.getByText(`Your position: ${CARGO_TEXT}`)).toBeVisible();
 
-    await expect(shown(page, CARGO_TEXT)).toBeVisible(); // under the guest's tile
+    // Under the guest's tile and on the main view, which the guest's video took by itself.
+    await expect(shown(page, CARGO_TEXT)).toHaveCount(2);
     await participantTiles(page).first().click();
     const main = page.getByLabel('Participant video').first();
     await expectPlaying(main);
@@ -320,7 +321,7 @@ test.describe('evidence from the video survey', () => {
     await expectPlaying(participantTiles(noCamera.page).first().locator('video'));
 
     const tile = participantTiles(page).first();
-    await expect(tile.getByText('No Video')).toBeVisible();
+    await expect(tile.getByText('No video')).toBeVisible();
     await expect(tile.getByLabel('Microphone on')).toBeVisible();
     await closePerson(noCamera);
   });

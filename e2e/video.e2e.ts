@@ -13,7 +13,7 @@ import {
 } from './videoFlows';
 
 test.describe('remote video survey', () => {
-  test('two people see each other, a camera turned off shows "No Video", hang-up leaves', async ({
+  test('two people see each other, the other one large, a camera turned off shows "No video", hang-up leaves', async ({
     page,
     browser,
   }) => {
@@ -30,16 +30,23 @@ test.describe('remote video survey', () => {
       await expect(participantTiles(viewer)).toHaveCount(1);
       await expectPlaying(participantTiles(viewer).first().locator('video'));
       await expect(participantTiles(viewer).first().getByLabel('Microphone on')).toBeVisible();
+      // The other person fills the main view; one's own camera is the small tile.
+      const ownTile = viewer.getByRole('button', { name: 'Show your camera large' });
+      await expect(ownTile).toBeVisible();
+      await expect(ownTile.getByLabel('Your camera')).toBeVisible();
+      await expect(viewer.getByLabel('Participant video')).toHaveCount(2);
     }
 
     await consignee.page.getByRole('button', { name: 'Turn camera off' }).click();
-    await expect(participantTiles(page).first().getByText('No Video')).toBeVisible();
+    await expect(participantTiles(page).first().getByText('No video')).toBeVisible();
     await consignee.page.getByRole('button', { name: 'Mute microphone' }).click();
     await expect(participantTiles(page).first().getByLabel('Microphone off')).toBeVisible();
     await consignee.page.getByRole('button', { name: 'Turn camera on' }).click();
     await expectPlaying(participantTiles(page).first().locator('video'));
 
-    // The surveyor picks the consignee for the main area.
+    // The surveyor takes the main view for the own camera, then gives it back to the consignee.
+    await page.getByRole('button', { name: 'Show your camera large' }).click();
+    await expect(page.getByLabel('Participant video')).toHaveCount(1);
     await participantTiles(page).first().click();
     await expect(page.getByRole('button', { name: 'Show your camera large' })).toBeVisible();
 
@@ -93,7 +100,7 @@ test.describe('remote video survey', () => {
 
     // The guest's camera switch reaches the app; its hang-up leaves the room.
     await guest.page.getByRole('button', { name: 'Camera' }).click();
-    await expect(participantTiles(page).nth(1).getByText('No Video')).toBeVisible();
+    await expect(participantTiles(page).nth(1).getByText('No video')).toBeVisible();
     await guest.page.getByRole('button', { name: 'Hang up' }).click();
     await expect(guest.page.getByText('You left the room.')).toBeVisible();
     await expect(participantTiles(page)).toHaveCount(1);

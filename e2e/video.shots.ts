@@ -45,15 +45,13 @@ test('entry form, and a call with the remote participant as main', async ({ page
   await openRoomBySurveyId(other.page, 'ORQVSRY10000');
   await joinRoom(other.page, 'Priya Consignee');
   await expectPlaying(participantTiles(page).first().locator('video'));
-  await shoot(page, 'call-with-participant');
-
-  await participantTiles(page).first().click();
   await expect(page.getByRole('button', { name: 'Show your camera large' })).toBeVisible();
   await shoot(page, 'call-remote-main');
+  await shoot(other.page, 'call-remote-main-other-side');
 
   await other.page.getByRole('button', { name: 'Turn camera off' }).click();
   await other.page.getByRole('button', { name: 'Mute microphone' }).click();
-  await expect(participantTiles(page).first().getByText('No Video')).toBeVisible();
+  await expect(participantTiles(page).first().getByText('No video')).toBeVisible();
   await shoot(page, 'call-remote-camera-off');
   await closePerson(other);
 });

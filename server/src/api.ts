@@ -4,6 +4,7 @@ import { sharedState, type ServerContext, type SharedState } from './core/contex
 import { createFastify, registerCommon } from './core/http';
 import { rateGate } from './core/limits';
 import { devRoutesEnabled, resolveOptions, type ServerOptions } from './core/options';
+import { deviceKeyRoutes } from './routes/deviceKeys';
 import { devRoutes } from './routes/dev';
 import { lookupRoutes } from './routes/lookups';
 import { loginRoutes } from './routes/login';
@@ -45,6 +46,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   loginRoutes(app, ctx);
   lookupRoutes(app, ctx);
   surveyRoutes(app, ctx, anonymousLookups);
+  deviceKeyRoutes(app, ctx);
   reportRoutes(app, ctx, anonymousLookups);
   dashboardRoutes(app, ctx);
   trackingRoutes(app, ctx);

@@ -152,6 +152,13 @@ describe.each([
     { ...file, surveyId: 'S1', docID: 1 },
   ],
   [
+    'registerDeviceKeyApi',
+    () => endpoints.registerDeviceKeyApi({ deviceLabel: 'Pixel 8', publicKey: 'BA==' }),
+    'POST',
+    'SurveyReg/RegisterDeviceKey',
+    { deviceLabel: 'Pixel 8', publicKey: 'BA==' },
+  ],
+  [
     'updateSurveyFeesApi',
     () => endpoints.updateSurveyFeesApi({ fee: 1 }),
     'POST',

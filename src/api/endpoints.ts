@@ -22,6 +22,7 @@ import type {
   ReportMenuReply,
   RoleOption,
   SurveyFileUpload,
+  DeviceKeyRegistration,
   SurveyIdCheck,
   SurveyListQuery,
   SurveyRecord,
@@ -115,6 +116,10 @@ export const uploadFileApi = (
   body: SurveyFileUpload,
   onProgress?: (percent: number) => void,
 ): Envelope => ApiClient.upload('SurveyReg/PostSurveyFileAsB64', body, onProgress);
+
+/** Registers this device's public signing key for the signed-in user (a repeat is harmless). */
+export const registerDeviceKeyApi = (body: DeviceKeyRegistration): Envelope =>
+  ApiClient.post('SurveyReg/RegisterDeviceKey', body);
 
 /** The server's check of every stored file of a survey and of the chain of their records. */
 export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>

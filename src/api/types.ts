@@ -233,7 +233,23 @@ export interface SurveyFileUpload extends UploadedFile, DocumentIntegrity {
   userID?: number | string;
   surveyId: string | number;
   docID: number;
+  /** The device's capture manifest as canonical JSON, and its ECDSA P-256 signature (Base64). */
+  manifest?: string;
+  signature?: string;
+  /** The call a recording's part belongs to. */
+  callId?: string;
 }
+
+/** A device's public signing key, registered for the signed-in user. */
+export interface DeviceKeyRegistration {
+  userID?: number | string;
+  deviceLabel: string;
+  /** The uncompressed P-256 point, Base64. */
+  publicKey: string;
+}
+
+/** What the server found when it checked a manifest's signature on arrival. */
+export type SignatureCheck = 'valid' | 'invalid' | 'none';
 
 /** One stored document of a survey, with its integrity record. */
 export interface SurveyDocument extends DocumentIntegrity {
@@ -247,6 +263,12 @@ export interface SurveyDocument extends DocumentIntegrity {
   uploadedByName?: string;
   /** True when the device's hash came with the upload and matched the stored bytes. */
   verified?: boolean;
+  manifest?: string | null;
+  signature?: string | null;
+  signatureCheck?: SignatureCheck;
+  /** The label of the registered device key that signed it. */
+  signedOn?: string | null;
+  positionSource?: 'device' | 'guest' | 'none' | null;
   chainHash?: string;
   [field: string]: unknown;
 }

@@ -24,6 +24,8 @@ export interface ButtonProps {
   /** Shows only a spinner; pass the same flag to `disabled` to block presses while busy. */
   isLoading?: boolean;
   loaderColor?: string;
+  /** "outlined" is the secondary action beside a filled one: a border in `bgColor`, no fill. */
+  appearance?: 'filled' | 'outlined';
 }
 
 export function Button({
@@ -36,9 +38,11 @@ export function Button({
   icon,
   icon2,
   isLoading,
-  loaderColor = '#ffffff',
+  loaderColor,
+  appearance = 'filled',
 }: ButtonProps): React.JSX.Element {
   const styles = useStyles();
+  const outlined = appearance === 'outlined';
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,18 +53,25 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: bgColor },
+        outlined ? [styles.outlined, { borderColor: bgColor }] : { backgroundColor: bgColor },
         disabled && !isLoading && styles.disabled,
         pressed && styles.pressed,
         style,
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={loaderColor} />
+        <ActivityIndicator
+          size="small"
+          color={loaderColor ?? (outlined ? bgColor : colors.white)}
+        />
       ) : (
         <>
           {icon ? <Ikon {...icon} style={[styles.leading, icon.style]} /> : null}
-          {typeof text === 'string' ? <Text style={[styles.text, textStyle]}>{text}</Text> : text}
+          {typeof text === 'string' ? (
+            <Text style={[styles.text, outlined && { color: bgColor }, textStyle]}>{text}</Text>
+          ) : (
+            text
+          )}
           {icon2 ? <Ikon {...icon2} style={[styles.trailing, icon2.style]} /> : null}
         </>
       )}
@@ -86,6 +97,11 @@ const useStyles = makeStyles(({ wp }) => ({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
+  },
+  outlined: {
+    backgroundColor: colors.white,
+    shadowOpacity: 0,
+    elevation: 0,
   },
   text: { color: colors.onStrong, fontWeight: '600', fontSize: wp(4.2) },
   leading: { marginRight: wp(2) },

@@ -22,9 +22,10 @@ export function OutboxPanel({ surveyId }: { surveyId: string }): React.JSX.Eleme
     shallowEqual,
   );
   const sent = useSelector((state: RootState) => state.outbox.sentBySurvey[surveyId] ?? 0);
+  const online = useSelector((state: RootState) => state.outbox.online);
   useRefusalAlerts(items);
   if (items.length === 0) return null;
-  const banner = outboxBanner(items, sent);
+  const banner = outboxBanner(items, sent, online);
 
   return (
     <View style={styles.panel}>

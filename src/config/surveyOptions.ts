@@ -95,6 +95,23 @@ export const COMMODITIES: readonly string[] = COMMODITY_TABLE.map(([commodity]) 
 export const SUB_COMMODITIES: Readonly<Record<string, readonly string[]>> =
   Object.fromEntries(COMMODITY_TABLE);
 
+// Stored texts whose spelling the servers and stored records keep; users read these instead.
+const SHOWN_AS: Readonly<Record<string, string>> = {
+  'Shortage/Non Delivey': 'Shortage/Non Delivery',
+  'OD Lashing Supervison': 'OD Lashing Supervision',
+  'Multi Model': 'Multimodal',
+};
+
+/** The text shown for a stored choice. */
+export function shownChoice(stored: string): string {
+  return Object.hasOwn(SHOWN_AS, stored) ? SHOWN_AS[stored] : stored;
+}
+
+/** Picker items that show a choice's text and store its value. */
+export function choiceItems(values: readonly string[]): { label: string; value: string }[] {
+  return values.map((value) => ({ label: shownChoice(value), value }));
+}
+
 /** The sub types of a survey type; none for an empty or unknown type. */
 export function subTypesOf(surveyType: unknown): readonly string[] {
   return typeof surveyType === 'string' && surveyType in SURVEY_SUB_TYPES

@@ -29,7 +29,7 @@ describe('DrawerMenu', () => {
   it('lists the eight entries in order, then Logout and the footer with this year', async () => {
     await openDrawer();
     const titles = [
-      'Dashboard screen',
+      'Dashboard',
       'Register Surveys',
       'Registered Surveys',
       'Post Loss Survey',

@@ -3,7 +3,7 @@ import { DRAWER_ENTRIES, drawerFooterText } from './drawerMenuRules';
 describe('drawer menu', () => {
   it('lists the eight destinations in order', () => {
     expect(DRAWER_ENTRIES.map((e) => [e.title, e.route, e.params?.surveyType])).toEqual([
-      ['Dashboard screen', 'Dashboard', undefined],
+      ['Dashboard', 'Dashboard', undefined],
       ['Register Surveys', 'SurveyRegister', undefined],
       ['Registered Surveys', 'RegSurveyList', undefined],
       ['Post Loss Survey', 'SurveyList', 'Post Loss Inspection'],

@@ -14,7 +14,7 @@ export interface DrawerEntry {
 /** Shown to every user whatever the role, in this order. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
-    title: 'Dashboard screen',
+    title: 'Dashboard',
     iconFamily: 'MaterialCommunityIcons',
     icon: 'view-dashboard-outline',
     route: 'Dashboard',

@@ -31,7 +31,7 @@ describe('the local checkout', () => {
     act(() => {
       opened = openLocalCheckout(options);
     });
-    expect(screen.getByText('₹15.00')).toBeTruthy();
+    expect(screen.getByText('₹15')).toBeTruthy();
     for (const prefilled of ['AshaRao', 'a@r.in', '98']) {
       expect(screen.getByText(prefilled)).toBeTruthy();
     }
@@ -48,11 +48,12 @@ describe('the local checkout', () => {
       void openLocalCheckout({ ...options, amount: 2500 });
     });
     await expect(first).resolves.toMatchObject({ paid: false });
-    expect(screen.getByText('₹25.00')).toBeTruthy();
+    expect(screen.getByText('₹25')).toBeTruthy();
   });
 
   it.each([
-    [1500, '₹15.00'],
+    [1500, '₹15'],
+    [150050, '₹1,500.50'],
     [1, '₹0.01'],
   ])('shows %p paise as %p', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);

@@ -4,6 +4,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TARGET, colors } from '../theme';
+import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
 interface OpenCheckout {
@@ -44,9 +45,9 @@ export function openLocalCheckout(options: CheckoutOptions): Promise<CheckoutOut
   });
 }
 
-/** The amount in rupees from paise: 1500 is "₹15.00". */
+/** The amount in rupees from paise: 1500 is "₹15". */
 export function formatAmount(amount: number): string {
-  return `₹${(amount / 100).toFixed(2)}`;
+  return formatRupees(amount / 100);
 }
 
 export function LocalCheckoutHost(): React.JSX.Element | null {

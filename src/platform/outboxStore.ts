@@ -56,11 +56,12 @@ export const outboxStore = {
   update: (owner, entry) =>
     serially(owner, async () => {
       const entries = await readIndex(owner);
-      if (!entries.some((kept) => kept.id === entry.id)) return;
+      if (!entries.some((kept) => kept.id === entry.id)) return false;
       await writeIndex(
         owner,
         entries.map((kept) => (kept.id === entry.id ? entry : kept)),
       );
+      return true;
     }),
   async readData(owner, id) {
     const path = dataOf(owner, id);

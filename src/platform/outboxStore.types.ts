@@ -26,7 +26,16 @@ export interface OutboxEntry {
   nextAttemptAt?: number;
   /** The server's message when it refused the document. */
   refusal?: string;
+  /** Why the last try failed, for the banner: no connection, a server fault, damaged bytes. */
+  lastFailure?: SendFailure;
+  /** The signed capture manifest (canonical JSON) and its signature; absent when unsigned. */
+  manifest?: string;
+  signature?: string;
+  /** The call a recording's part or a consent record belongs to. */
+  callId?: string;
 }
+
+export type SendFailure = 'network' | 'server' | 'damaged';
 
 /** Persistent storage of each user's outbox; one user's entries are never listed for another. */
 export interface OutboxStoreApi {
@@ -34,8 +43,11 @@ export interface OutboxStoreApi {
   list(owner: string): Promise<OutboxEntry[]>;
   /** Keeps a new entry with its data. */
   put(owner: string, entry: OutboxEntry, data: string): Promise<void>;
-  /** Replaces an entry's details; its data stays. */
-  update(owner: string, entry: OutboxEntry): Promise<void>;
+  /**
+   * Replaces an entry's details; its data stays. An entry no longer kept (another tab filed
+   * it) is not written back: the answer is false then.
+   */
+  update(owner: string, entry: OutboxEntry): Promise<boolean>;
   /** The entry's Base64 data, or null when it is gone. */
   readData(owner: string, id: string): Promise<string | null>;
   remove(owner: string, id: string): Promise<void>;

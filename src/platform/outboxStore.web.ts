@@ -11,6 +11,19 @@ function database(): UseStore {
   return opened;
 }
 
+/** Writes the value only where the key is still kept; answers whether it was. */
+function replaceKept(store: IDBObjectStore, key: IDBValidKey, value: unknown): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const request = store.getKey(key);
+    request.onsuccess = () => {
+      const exists = request.result !== undefined;
+      if (exists) store.put(value, key);
+      resolve(exists);
+    };
+    request.onerror = () => reject(request.error ?? new Error('The outbox could not be read'));
+  });
+}
+
 const entryKey = (owner: string, id: string) => ['entry', owner, id];
 const dataKey = (owner: string, id: string) => ['data', owner, id];
 
@@ -30,8 +43,9 @@ export const outboxStore = {
     await set(dataKey(owner, entry.id), data, store);
     await set(entryKey(owner, entry.id), entry, store);
   },
-  async update(owner, entry) {
-    await set(entryKey(owner, entry.id), entry, database());
+  update(owner, entry) {
+    // Read and write in one transaction, so an entry another tab removes meanwhile stays removed.
+    return database()('readwrite', (store) => replaceKept(store, entryKey(owner, entry.id), entry));
   },
   async readData(owner, id) {
     const data = await get<string>(dataKey(owner, id), database());

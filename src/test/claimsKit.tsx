@@ -14,7 +14,13 @@ export interface ClaimPost {
 /** A status (with the claims server's JSON success as body), a status with its own body, or none. */
 type ClaimAnswer = number | { status: number; body: string } | 'no-reply' | Promise<number>;
 
-const CLAIM_SUCCESS = JSON.stringify({ code: 1, message: 'Claim registered', details: {} });
+export const CLAIM_REFERENCE = 'QVCLM00042';
+const CLAIM_SUCCESS = JSON.stringify({
+  code: 1,
+  message: 'Claim registered',
+  details: { claimId: CLAIM_REFERENCE },
+  reference: CLAIM_REFERENCE,
+});
 
 /** Answers the claims server's posts in turn (the last one keeps answering). */
 export function answerClaims(...answers: ClaimAnswer[]) {

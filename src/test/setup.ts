@@ -17,6 +17,7 @@ jest.mock('../platform/browser', () => require('./fakes/browser'));
 jest.mock('../platform/connectivity', () => require('./fakes/connectivity'));
 jest.mock('../platform/datePicker', () => require('./fakes/datePicker'));
 jest.mock('../platform/deviceDescription', () => require('./fakes/deviceDescription'));
+jest.mock('../platform/deviceKey', () => require('./fakes/deviceKey'));
 jest.mock('../platform/documentPicker', () => require('./fakes/documentPicker'));
 jest.mock('../platform/drawerGesture', () => require('./fakes/drawerGesture'));
 jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
@@ -29,6 +30,7 @@ jest.mock('../platform/paymentCheckout', () => require('./fakes/paymentCheckout'
 jest.mock('../platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../platform/secureStorage', () => require('./fakes/secureStorage'));
 jest.mock('../platform/share', () => require('./fakes/share'));
+jest.mock('../platform/tabLock', () => require('./fakes/tabLock'));
 jest.mock('../platform/toast', () => require('./fakes/toast'));
 jest.mock('../platform/videoRoom', () => require('./fakes/videoRoom'));
 

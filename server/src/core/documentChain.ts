@@ -30,6 +30,8 @@ function chainedFields(doc: UnchainedDocument): unknown[] {
     doc.uploadedDate,
     doc.uploadedBy,
     doc.verified,
+    // Signed records cover their manifest too; older records keep the hashes they were given.
+    ...(doc.manifest ? [doc.manifest, doc.signature ?? null, doc.signatureCheck ?? 'none'] : []),
   ];
 }
 

@@ -107,8 +107,32 @@ export interface StoredDocument {
   position: { latitude: number; longitude: number; accuracy?: number } | null;
   /** True when the app's own hash came with the upload and matched the bytes received. */
   verified: boolean;
+  /** The device's manifest as the canonical JSON text it signed, kept exactly as received. */
+  manifest?: string | null;
+  /** The device's ECDSA P-256 signature of `manifest` (r ‖ s, Base64), as received. */
+  signature?: string | null;
+  /** What checking the signature against the filer's registered keys found. */
+  signatureCheck?: SignatureCheck;
+  /** The registered key that made a valid signature. */
+  signingKeyId?: string | null;
+  /** Where the position came from, as the manifest says. */
+  positionSource?: PositionSource | null;
   /** SHA-256 over the survey's previous chain hash and this record's fields. */
   chainHash: string;
+}
+
+export type SignatureCheck = 'valid' | 'invalid' | 'none';
+export type PositionSource = 'device' | 'guest' | 'none';
+
+/** A device's public signing key, registered for one user. */
+export interface DeviceKeyRecord {
+  /** SHA-256 of the public key's bytes, hex. */
+  keyId: string;
+  userID: number;
+  deviceLabel: string;
+  /** The uncompressed P-256 point, Base64. */
+  publicKey: string;
+  registeredAt: string;
 }
 
 export interface InvoiceGoodsLine {

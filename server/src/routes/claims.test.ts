@@ -120,10 +120,13 @@ describe('claims server', () => {
   it('keeps a filed claim without files', async () => {
     const reply = await postForm('/api/SurveyReg/PostFileClaim', multipart(claim));
     expect(reply.statusCode).toBe(200);
-    expect(body(reply)).toMatchObject({
+    const answer = body<{ details: { claimId: string }; reference: string }>(reply);
+    expect(answer).toMatchObject({
       code: 1,
       details: { claimId: expect.stringMatching(/^QVCLM\d+$/) },
     });
+    // The reference the user is shown is the id the claim is kept under.
+    expect(answer.reference).toBe(answer.details.claimId);
   });
 
   it.each([

@@ -220,6 +220,11 @@ async function checkedForm(
   return form;
 }
 
+/** The reply to a kept claim: the envelope, and its id as a reference the user can quote. */
+function withReference(claimId: string, message: string) {
+  return { ...ok({ claimId }, message), reference: claimId };
+}
+
 /** The two multipart posts of the claims server. */
 export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(multipart, {
@@ -241,7 +246,7 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
       textParts,
       files,
     });
-    return ok({ claimId }, 'Claim consulting enquiry registered');
+    return withReference(claimId, 'Claim consulting enquiry registered');
   });
 
   app.post('/api/SurveyReg/PostFileClaim', async (request) => {
@@ -253,7 +258,7 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
       textParts,
       files,
     });
-    return ok({ claimId }, 'Claim registered');
+    return withReference(claimId, 'Claim registered');
   });
 }
 
@@ -288,7 +293,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
         textParts: inOrder(parts),
         files: [],
       });
-      return ok({ claimId }, 'Claim consulting enquiry registered');
+      return withReference(claimId, 'Claim consulting enquiry registered');
     },
   );
 
@@ -305,7 +310,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
         textParts: inOrder(parts),
         files: [],
       });
-      return ok({ claimId }, 'Claim registered');
+      return withReference(claimId, 'Claim registered');
     },
   );
 }

@@ -8,6 +8,7 @@ import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import { checkManifestSignature } from '../core/deviceKeys';
 import type { RateGate } from '../core/limits';
 import {
   arrayOf,
@@ -32,12 +33,14 @@ import {
 } from '../core/types';
 import type { FileKind } from '../storage/documents';
 import { parseDateText } from '../util/dates';
+import { readManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
 export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
 export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
+export const MANIFEST_MISMATCH = 'The manifest does not describe this file';
 const INVALID_SURVEY = 'Invalid survey id';
 /** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
 const SURVEY_FEE = 15;
@@ -51,8 +54,19 @@ const INLINE_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  webm: 'video/webm',
 };
-const DOWNLOAD_EXTENSIONS = new Set(['heic', 'doc', 'docx', 'xls', 'xlsx', 'txt', 'csv', 'zip']);
+const DOWNLOAD_EXTENSIONS = new Set([
+  'heic',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'txt',
+  'csv',
+  'zip',
+  'json',
+]);
 const EXTENSION_OF_TYPE: Record<string, string> = {
   'application/pdf': 'pdf',
   'image/png': 'png',
@@ -60,6 +74,8 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'image/jpg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'video/webm': 'webm',
+  'application/json': 'json',
 };
 
 export function storedExtension(fileName: string, fileType: string): string {
@@ -86,10 +102,14 @@ function isoTimeOrNull(value: string | null | undefined, name: string): string |
 /** The wire rows of stored records, with each filer's name. */
 async function documentRows(ctx: ServerContext, docs: StoredDocument[]) {
   const names = await ctx.store.accounts.names([...new Set(docs.map((doc) => doc.uploadedBy))]);
-  return docs.map((doc) => documentRow(doc, names.get(doc.uploadedBy) ?? ''));
+  return Promise.all(
+    docs.map(async (doc) =>
+      documentRow(doc, names.get(doc.uploadedBy) ?? '', await signingDevice(ctx, doc)),
+    ),
+  );
 }
 
-function documentRow(doc: StoredDocument, filerName: string) {
+function documentRow(doc: StoredDocument, filerName: string, signedOn: string | null) {
   return {
     docId: doc.docId,
     surveyId: doc.surveyId,
@@ -107,8 +127,43 @@ function documentRow(doc: StoredDocument, filerName: string) {
     device: doc.device,
     position: doc.position,
     verified: doc.verified,
+    manifest: doc.manifest ?? null,
+    signature: doc.signature ?? null,
+    signatureCheck: doc.signatureCheck ?? 'none',
+    signedOn,
+    positionSource: doc.positionSource ?? null,
     chainHash: doc.chainHash,
   };
+}
+
+/** The label the signing key was registered with, when the signature was good. */
+async function signingDevice(ctx: ServerContext, doc: StoredDocument): Promise<string | null> {
+  if (doc.signatureCheck !== 'valid' || !doc.signingKeyId) return null;
+  const key = await ctx.store.deviceKeys.find(doc.uploadedBy, doc.signingKeyId);
+  return key?.deviceLabel ?? null;
+}
+
+/** The manifest of an upload, which must speak of this survey and these bytes. */
+function uploadManifest(
+  text: string | undefined,
+  surveyId: string,
+  fileHash: string,
+  fileName: string,
+): CaptureManifest | null {
+  if (text === undefined || text === '') return null;
+  const manifest = readManifest(text);
+  if (manifest === null) throw badRequest('manifest must be a canonical JSON capture manifest');
+  if (
+    manifest.surveyId.toUpperCase() !== surveyId ||
+    manifest.fileHash.toLowerCase() !== fileHash ||
+    manifest.fileName !== fileName
+  ) {
+    throw badRequest(MANIFEST_MISMATCH);
+  }
+  if (Number.isNaN(Date.parse(manifest.capturedAt))) {
+    throw badRequest("The manifest's capturedAt must be an ISO 8601 time");
+  }
+  return manifest;
 }
 
 function textOf(value: unknown): string {
@@ -186,6 +241,11 @@ interface UploadBody {
   capturedAt?: string | null;
   device?: string | null;
   position?: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** The device's capture manifest, canonical JSON, and its signature. */
+  manifest?: string;
+  signature?: string;
+  /** The call a recording's part belongs to. */
+  callId?: string;
 }
 
 interface ListQuery {
@@ -324,6 +384,9 @@ export function surveyRoutes(
               required: ['latitude', 'longitude'],
               additionalProperties: false,
             },
+            manifest: longText,
+            signature: { type: 'string', maxLength: 200 },
+            callId: shortText,
           },
           ['surveyId'],
         ),
@@ -353,6 +416,16 @@ export function surveyRoutes(
         return ok((await documentRows(ctx, [filed]))[0], 'File already uploaded');
       }
       const fileName = textOf(body.fileName) || 'document';
+      const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
+      const signed = manifest
+        ? await checkManifestSignature(
+            ctx,
+            me.userID,
+            manifest.keyId,
+            body.manifest!,
+            body.signature,
+          )
+        : null;
       const fileType = textOf(body.fileType);
       const extension = storedExtension(fileName, fileType);
       const documentLocation = randomFileName(extension);
@@ -379,10 +452,21 @@ export function surveyRoutes(
             uploadedDate: new Date(ctx.options.now()).toISOString(),
             uploadedBy: me.userID,
             fileHash,
-            capturedAt,
-            device: textOf(body.device) || null,
-            position: body.position ?? null,
+            // A manifest's facts are what the device signed; the loose members are the same
+            // facts from an older app.
+            capturedAt: manifest ? manifest.capturedAt : capturedAt,
+            device: manifest ? manifest.deviceLabel : textOf(body.device) || null,
+            position: manifest ? manifest.position : (body.position ?? null),
             verified: body.fileHash !== undefined,
+            ...(manifest && signed
+              ? {
+                  manifest: body.manifest,
+                  signature: body.signature ?? null,
+                  signatureCheck: signed.check,
+                  signingKeyId: signed.keyId,
+                  positionSource: manifest.positionSource,
+                }
+              : {}),
           },
           stored,
         )

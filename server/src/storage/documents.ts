@@ -28,11 +28,17 @@ interface DocumentRow {
   device: string | null;
   position: StoredDocument['position'];
   verified: boolean;
+  manifest: string | null;
+  signature: string | null;
+  signature_check: StoredDocument['signatureCheck'] | null;
+  signing_key_id: string | null;
+  position_source: StoredDocument['positionSource'] | null;
   chain_hash: string;
 }
 
 const COLUMNS = `doc_id, survey_id, doc_type, file_name, file_type, file_size, document_location,
-  uploaded_date, uploaded_by, file_hash, captured_at, device, position, verified, chain_hash`;
+  uploaded_date, uploaded_by, file_hash, captured_at, device, position, verified,
+  manifest, signature, signature_check, signing_key_id, position_source, chain_hash`;
 
 const documentOf = (row: DocumentRow): StoredDocument => ({
   docId: row.doc_id,
@@ -49,6 +55,16 @@ const documentOf = (row: DocumentRow): StoredDocument => ({
   device: row.device,
   position: row.position,
   verified: row.verified,
+  // Records filed without a manifest have none of its members.
+  ...(row.manifest === null
+    ? {}
+    : {
+        manifest: row.manifest,
+        signature: row.signature,
+        signatureCheck: row.signature_check ?? 'none',
+        signingKeyId: row.signing_key_id,
+        positionSource: row.position_source,
+      }),
   chainHash: row.chain_hash,
 });
 
@@ -92,7 +108,7 @@ export async function appendDocument(
   await insertStoredFile(tx, file);
   await tx.query(
     `INSERT INTO documents (${COLUMNS}, chain_position)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16)`,
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17, $18, $19, $20, $21)`,
     [
       id,
       doc.surveyId,
@@ -108,6 +124,11 @@ export async function appendDocument(
       doc.device,
       doc.position === null ? null : JSON.stringify(doc.position),
       doc.verified,
+      doc.manifest ?? null,
+      doc.signature ?? null,
+      doc.signatureCheck ?? null,
+      doc.signingKeyId ?? null,
+      doc.positionSource ?? null,
       chainHash,
       head.length + 1,
     ],

@@ -3,8 +3,8 @@
 // and renamed into place once all of it is on disk, so a crash never leaves half a file
 // under a name a record points to.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, open, readFile, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -83,25 +83,22 @@ export class FileStore {
     return { size: data.length, sha256: createHash('sha256').update(data).digest('hex') };
   }
 
-  /** A stream of the stored file, or undefined when there is none. */
-  async read(name: string): Promise<ReadStream | undefined> {
+  /** The bytes of a served file (documents are at most a few megabytes), or undefined. */
+  async read(name: string): Promise<Buffer | undefined> {
     if (!NAME_PATTERN.test(name)) return undefined;
-    const path = this.pathOf(name);
     try {
-      if (!(await stat(path)).isFile()) return undefined;
+      return await readFile(this.pathOf(name));
     } catch {
       return undefined;
     }
-    return createReadStream(path);
   }
 
   /** SHA-256 of the stored file, read in pieces; undefined when it is missing. */
   async hash(name: string): Promise<string | undefined> {
-    const stream = await this.read(name);
-    if (stream === undefined) return undefined;
+    if (!NAME_PATTERN.test(name)) return undefined;
     const hash = createHash('sha256');
     try {
-      for await (const chunk of stream) hash.update(chunk as Buffer);
+      await pipeline(createReadStream(this.pathOf(name)), hash);
     } catch {
       return undefined;
     }

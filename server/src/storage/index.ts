@@ -9,6 +9,7 @@ import { accountRecords } from './accounts';
 import { keptClaimRecords } from './claims';
 import { codeRecords, outboxRecords } from './codes';
 import { openPglite, openPostgres, type Database } from './database';
+import { deviceKeyRecords } from './deviceKeys';
 import { documentRecords, storedFileRecords } from './documents';
 import { FileStore } from './files';
 import { migrate } from './migrate';
@@ -42,6 +43,7 @@ function recordsOver(db: Database, files: FileStore) {
     schedules: scheduleRecords(db),
     documents: documentRecords(db),
     storedFiles: storedFileRecords(db),
+    deviceKeys: deviceKeyRecords(db),
     reports: reportRecords(db),
     claims: keptClaimRecords(db),
   };

@@ -107,6 +107,7 @@ export async function seedIfEmpty(db: Database, files: FileStore, now: number): 
 /** Every table of records, those that others refer to last. */
 export const RECORD_TABLES = [
   'video_tokens',
+  'device_keys',
   'claim_files',
   'kept_claims',
   'claim_records',

@@ -10,14 +10,14 @@ import { buildClaimServer } from '../claims';
 import type { ServerOptions } from '../core/options';
 import { sharedState, type SharedState } from '../core/context';
 import { openStorage, type Storage } from '../storage';
-import { closeIdleDatabases, lendSeededDatabase } from './seedTemplate';
+import { TEST_START, closeIdleDatabases, lendSeededDatabase } from './seedTemplate';
 
 // The databases kept between server starts go at the end of each test file.
 afterAll(closeIdleDatabases);
 
 /** A clock the test moves by hand. */
 export class TestClock {
-  constructor(public ms = Date.UTC(2026, 5, 15, 6, 30)) {}
+  constructor(public ms = TEST_START) {}
   now = (): number => this.ms;
   advance(seconds: number): void {
     this.ms += seconds * 1000;

@@ -14,6 +14,9 @@ import { FileStore } from '../storage/files';
 import { MIGRATIONS_DIR, migrate } from '../storage/migrate';
 import { RECORD_TABLES, SEQUENCES, seedIfEmpty } from '../storage/seed';
 
+/** Where the test clock starts, and so the moment the test servers' seed is dated from. */
+export const TEST_START = Date.UTC(2026, 5, 15, 6, 30);
+
 const SOURCE_DIRS = [MIGRATIONS_DIR, join(__dirname, '../storage'), join(__dirname, '../seed')];
 const COPY = 'seed_copy';
 

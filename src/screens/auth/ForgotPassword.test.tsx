@@ -15,7 +15,7 @@ afterEach(() => api.restore());
 
 async function openReset() {
   const app = renderApp('ForgotPassword');
-  await screen.findByText('Forget Password');
+  await screen.findByText('Forgot Password');
   return app;
 }
 

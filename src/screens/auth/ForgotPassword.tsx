@@ -93,10 +93,10 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
       <AppContainer navigation={navigation}>
         <AuthContainer contentContainerStyle={styles.centred}>
           <Text style={[styles.title, { fontSize: width * 0.055 }]} accessibilityRole="header">
-            Forget Password
+            Forgot Password
           </Text>
-          <Text style={[styles.lead, fontSize]}>Enter your Phone Number to continue.</Text>
           <View style={{ width: width * 0.9 }}>
+            <Text style={[styles.lead, fontSize]}>Enter your e-mail or phone number</Text>
             <TextInput
               control={control}
               name="email"
@@ -130,7 +130,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   title: { fontWeight: '600', color: '#101828' },
-  lead: { color: '#344054', marginTop: 6, marginBottom: 18 },
+  lead: { color: '#344054', marginTop: 6, marginBottom: 8 },
   signIn: { ...pressTarget, marginTop: 8 },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
 });

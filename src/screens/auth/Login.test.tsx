@@ -186,9 +186,19 @@ describe('survey-identifier dialog', () => {
   async function confirmSurvey(user: ReturnType<typeof renderApp>['user']) {
     await user.press(screen.getByText('Remote Video Link'));
     expect(await screen.findByText('Remote Video Survey Id')).toBeOnTheScreen();
-    expect(screen.getByDisplayValue(SURVEY)).toBeOnTheScreen();
+    await user.type(screen.getByPlaceholderText('Survey Id'), SURVEY);
     await user.press(screen.getByRole('button', { name: 'Confirm' }));
   }
+
+  it('starts empty and asks for an id before checking anything', async () => {
+    const { user } = await openLogin();
+    await user.press(screen.getByText('Remote Video Link'));
+    expect(await screen.findByPlaceholderText('Survey Id')).toHaveDisplayValue('');
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('Enter the survey id you were given')).toBeOnTheScreen();
+    expect(screen.getByText('Remote Video Survey Id')).toBeOnTheScreen();
+    expect(api.requests).toEqual([]);
+  });
 
   it.each([
     ['the check answers code 0', envelope(0, undefined, 'No such survey')],
@@ -239,8 +249,7 @@ describe('survey-identifier dialog', () => {
     api.on('POST', 'Login', signedIn);
     const { user, path } = await openLogin();
     await user.press(screen.getByText('Remote Video Link'));
-    await user.clear(await screen.findByDisplayValue(SURVEY));
-    await user.type(screen.getByPlaceholderText('Survey Id'), 'ORQVSRY10002');
+    await user.type(await screen.findByPlaceholderText('Survey Id'), 'ORQVSRY10002');
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await fillIn(user, 'surveyor@example.com', 'Demo@1234');
     await user.press(screen.getByRole('button', { name: 'Sign In' }));

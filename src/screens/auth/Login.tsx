@@ -18,7 +18,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import {
-  DEFAULT_SURVEY_ID,
+  SURVEY_ID_REQUIRED,
   isValidSurveyIdReply,
   loginOtpRequestBody,
   otpLoginBody,
@@ -60,6 +60,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   const [rememberMe, setRememberMe] = useState(false);
   const [otpSent, setOtpSent] = useState(false);
   const [surveyDialogOpen, setSurveyDialogOpen] = useState(false);
+  const [surveyIdError, setSurveyIdError] = useState<string>();
   const surveyDialogShown = useRef(false);
 
   const signInGuard = useSingleFlight();
@@ -104,9 +105,14 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   };
 
   const onConfirmSurvey = () => {
+    const surveyId = (getValues('surveyid') ?? '').trim();
+    if (surveyId === '') {
+      setSurveyIdError(SURVEY_ID_REQUIRED);
+      return;
+    }
+    setSurveyIdError(undefined);
     setSurveyDialogOpen(false);
     void surveyGuard(async () => {
-      const surveyId = getValues('surveyid') ?? DEFAULT_SURVEY_ID;
       const check = await runEffect(dispatch.survey.IsValidSurveyIdApiAction, {
         body: surveyIdCheckBody(surveyId),
       });
@@ -244,7 +250,11 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           visible={surveyDialogOpen}
           control={control}
           onConfirm={onConfirmSurvey}
-          onCancel={() => setSurveyDialogOpen(false)}
+          error={surveyIdError}
+          onCancel={() => {
+            setSurveyIdError(undefined);
+            setSurveyDialogOpen(false);
+          }}
         />
       </AppContainer>
     </OtpScreenContainer>

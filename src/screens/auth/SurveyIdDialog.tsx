@@ -4,12 +4,14 @@ import type { Control } from 'react-hook-form';
 
 import { Button, TextInput } from '../../components';
 import { colors, useScale } from '../../theme';
-import { DEFAULT_SURVEY_ID, type LoginFormValues } from './rules';
+import type { LoginFormValues } from './rules';
 
 export interface SurveyIdDialogProps {
   visible: boolean;
   /** The sign-in form, which keeps the typed survey id under `surveyid`. */
   control: Control<LoginFormValues>;
+  /** The field's message, e.g. when Confirm is pressed with no id. */
+  error?: string;
   onConfirm(): void;
   onCancel(): void;
 }
@@ -18,6 +20,7 @@ export interface SurveyIdDialogProps {
 export function SurveyIdDialog({
   visible,
   control,
+  error,
   onConfirm,
   onCancel,
 }: SurveyIdDialogProps): React.JSX.Element {
@@ -39,13 +42,18 @@ export function SurveyIdDialog({
             <TextInput
               control={control}
               name="surveyid"
-              defaultValue={DEFAULT_SURVEY_ID}
               placeholder="Survey Id"
+              error={error}
               autoCapitalize="characters"
             />
           </View>
           <Button text="Confirm" bgColor={colors.primaryStrong} onPress={onConfirm} />
-          <Button text="Cancel" bgColor={colors.accentStrong} onPress={onCancel} />
+          <Button
+            text="Cancel"
+            appearance="outlined"
+            bgColor={colors.primaryStrong}
+            onPress={onCancel}
+          />
         </View>
       </View>
     </Modal>

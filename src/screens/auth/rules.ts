@@ -42,6 +42,9 @@ export const resetEmailRules = {
 
 export const DEFAULT_SURVEY_ID = 'ORQVSRY10000';
 
+/** The join dialog's message for Confirm with an empty field. */
+export const SURVEY_ID_REQUIRED = 'Enter the survey id you were given';
+
 export interface LoginFormValues {
   username: string;
   password: string;

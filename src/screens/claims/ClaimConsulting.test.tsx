@@ -32,7 +32,7 @@ async function fillContacts(user: Awaited<ReturnType<typeof openEnquiry>>['user'
 }
 
 describe('claim consulting enquiry', () => {
-  it('sends the answers, contacts and documents in order and returns to sign-in', async () => {
+  it('sends the answers, contacts and documents in order, confirms with the reference and returns to sign-in', async () => {
     claims = answerClaims(200);
     const { user, path } = await openEnquiry();
     expect(firstAnswer('No')).toBeChecked();
@@ -50,9 +50,12 @@ describe('claim consulting enquiry', () => {
     await fillContacts(user);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
+    expect(await screen.findByText('Enquiry QVCLM00042 sent')).toBeOnTheScreen();
+    expect(screen.getByText('Reference: QVCLM00042')).toBeOnTheScreen();
+    expect(fakeAlert.all()).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'Back to sign-in' }));
     await screen.findByText('Remember Me');
     expect(path()).toEqual(['Auth', 'Login']);
-    expect(fakeAlert.last()?.title).toBe('Successfully ClainConsulting Registered');
     expect(claims.posts).toHaveLength(1);
     const [post] = claims.posts;
     expect(post.url).toBe('http://127.0.0.1:5051/api/SurveyReg/PostClaimConsultant');
@@ -112,7 +115,7 @@ describe('claim consulting enquiry', () => {
     expect(fakeAlert.last()?.title).toBe(shown);
     expect(screen.getByLabelText('Please provide your name')).toHaveDisplayValue('Priya Nair');
     await user.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+    expect(await screen.findByText('Enquiry QVCLM00042 sent')).toBeOnTheScreen();
     expect(claims.posts).toHaveLength(2);
   });
 
@@ -156,7 +159,7 @@ describe('claim consulting enquiry', () => {
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await fillContacts(user);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Remember Me');
+    await screen.findByText('Enquiry QVCLM00042 sent');
     expect(fileNames(claims.posts[0].parts)).toEqual(['good.pdf']);
   });
 });

@@ -7,12 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FileUpload, TextInput } from '../../components';
 import { MIN_TARGET, colors, makeStyles } from '../../theme';
 import type { Dispatch, RootState } from '../../store';
-import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
+import { acceptedClaim, filesWithinLimit, postClaimForm } from './claimPost';
+import { ClaimSentView } from './ClaimSentView';
 import { WizardFrame, FieldLabel, StepHeading } from '../survey-form/WizardFrame';
 import {
   CLAIM_CONSULTANT_PATH,
   CLAIM_QUESTIONS,
-  CLAIM_TEXTS,
   answerFlag,
   claimConsultingParts,
   type ClaimConsultingForm,
@@ -34,7 +34,7 @@ type QuestionField = (typeof CLAIM_QUESTIONS)[number]['field'];
 
 const CONTACT_FIELDS = [
   { name: 'claimName', label: 'Please provide your name', required: 'Please Enter Your Name' },
-  { name: 'companyname', label: 'Plese provide your company name', required: undefined },
+  { name: 'companyname', label: 'Please provide your company name', required: undefined },
   { name: 'workEmail', label: 'Your Work Email', required: 'Please Enter Email' },
   { name: 'mobileNum', label: 'Your Mobile Number', required: 'Please Enter Mobile Number' },
 ] as const;
@@ -86,6 +86,7 @@ export default function ClaimConsulting(): React.JSX.Element {
   const { control, formState } = form;
   const [step, setStep] = useState(1);
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState<{ reference?: string } | null>(null);
 
   const answer = (field: QuestionField, value: 1 | 0) => {
     if (field === 'islowFrequency') dispatch.user.setislowFrequency(value);
@@ -102,7 +103,7 @@ export default function ClaimConsulting(): React.JSX.Element {
         CLAIM_CONSULTANT_PATH,
         claimConsultingParts(answers, values, files),
       );
-      showClaimOutcome(outcome, CLAIM_TEXTS.consultingSuccess);
+      setSent(acceptedClaim(outcome));
     } finally {
       setSending(false);
     }
@@ -118,6 +119,8 @@ export default function ClaimConsulting(): React.JSX.Element {
     form.reset(EMPTY_FORM);
     setStep(1);
   };
+
+  if (sent) return <ClaimSentView kind="enquiry" reference={sent.reference} />;
 
   return (
     <WizardFrame

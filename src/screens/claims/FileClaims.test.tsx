@@ -64,7 +64,7 @@ describe('file claim identity', () => {
     });
     expect(fakeAlert.all().map((a) => a.title)).toEqual([
       'Please check your email / phone for OTP',
-      'OTP Succefully Verified. Click Next',
+      'Code verified. Click Next',
     ]);
     expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);
@@ -245,7 +245,7 @@ describe('the claim variants of the survey steps', () => {
 });
 
 describe('file claim submission', () => {
-  it('sends a post-loss claim with its loss date, shown first, and returns to sign-in', async () => {
+  it('sends a post-loss claim with its loss date and confirms it with the reference', async () => {
     claims = answerClaims(200);
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Post Loss Inspection');
@@ -265,15 +265,11 @@ describe('file claim submission', () => {
     await app.user.press(screen.getByText(/0 file\(s\) selected/));
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
 
-    await screen.findByText('Remember Me');
+    expect(await screen.findByText('Claim QVCLM00042 filed')).toBeOnTheScreen();
+    // No alert on the way: the loss date is not shown back before sending.
+    expect(fakeAlert.all()).toHaveLength(2);
     const dd = (d: Date) =>
       `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-    expect(
-      fakeAlert
-        .all()
-        .slice(-2)
-        .map((a) => a.title),
-    ).toEqual([dd(loss), 'FileClaim Successfully Registered']);
     const [post] = claims.posts;
     expect(post.url).toBe('http://127.0.0.1:5051/api/SurveyReg/PostFileClaim');
     const parts = Object.fromEntries(textParts(post.parts));
@@ -325,7 +321,7 @@ describe('file claim submission', () => {
       );
       expect(screen.getByLabelText('Survey Spot/Location')).toHaveDisplayValue('Yard');
       await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-      expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+      expect(await screen.findByText('Claim QVCLM00042 filed')).toBeOnTheScreen();
     },
   );
 
@@ -354,7 +350,7 @@ describe('file claim submission', () => {
     );
     expect(fileNames(claims.posts[0].parts)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Remember Me')).toBeOnTheScreen();
+    expect(await screen.findByText('Claim QVCLM00042 filed')).toBeOnTheScreen();
     expect(claims.posts).toHaveLength(2);
   });
 });

@@ -14,16 +14,11 @@ import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
-import { filesWithinLimit, postClaimForm, showClaimOutcome } from './claimPost';
+import { acceptedClaim, filesWithinLimit, postClaimForm } from './claimPost';
+import { ClaimSentView } from './ClaimSentView';
 import { WizardFrame } from '../survey-form/WizardFrame';
 import { heldOtp } from './heldOtp';
-import {
-  CLAIM_TEXTS,
-  FILE_CLAIM_PATH,
-  fileClaimParts,
-  lossDateText,
-  type FileClaimForm,
-} from './rules';
+import { CLAIM_TEXTS, FILE_CLAIM_PATH, fileClaimParts, type FileClaimForm } from './rules';
 
 const STEP_COUNT = 5;
 
@@ -69,6 +64,7 @@ export default function FileClaims(): React.JSX.Element {
   const stepForm = asStepForm(form);
   const [step, setStep] = useState(1);
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState<{ reference?: string } | null>(null);
   const [insurerNames, setInsurerNames] = useState<string[]>([]);
   // Counts showings of the screen, so each step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
@@ -102,10 +98,11 @@ export default function FileClaims(): React.JSX.Element {
       const files = await filesWithinLimit(values.FileList);
       if (!files) return;
       const parts = fileClaimParts(values, files);
-      const lossDate = lossDateText(values);
-      if (lossDate) alert.show(lossDate);
       const outcome = await postClaimForm(FILE_CLAIM_PATH, parts);
-      showClaimOutcome(outcome, CLAIM_TEXTS.fileClaimSuccess);
+      const accepted = acceptedClaim(outcome);
+      // A filed claim needs the proven identity no longer.
+      if (accepted) forgetIdentity();
+      setSent(accepted);
     } finally {
       setSending(false);
     }
@@ -125,6 +122,7 @@ export default function FileClaims(): React.JSX.Element {
   });
 
   const stepKey = `${showing}-${step}`;
+  if (sent) return <ClaimSentView kind="claim" reference={sent.reference} />;
   return (
     <WizardFrame
       title="Orvik - Quayvora File a Claim"

@@ -1,12 +1,17 @@
 // The two claim forms go straight to the claims server: no store, no bearer token.
 import type { UploadedFile } from '../../components/uploadedFile';
 import { CLAIM_SERVER_URL } from '../../config/settings';
-import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { multipart } from '../../platform/multipart';
 import type { MultipartPart } from '../../platform/multipart.types';
 import { CONNECTION_FAILED_TEXT } from '../../utils/failureMessage';
-import { CLAIM_TEXTS, fileLimitAlert, isClaimAccepted, settledFiles } from './rules';
+import {
+  CLAIM_TEXTS,
+  claimReferenceOf,
+  fileLimitAlert,
+  isClaimAccepted,
+  settledFiles,
+} from './rules';
 
 export type ClaimPostOutcome =
   { kind: 'reply'; status: number; body: string } | { kind: 'no-reply'; failure: unknown };
@@ -43,14 +48,18 @@ export async function postClaimForm(
   }
 }
 
-/** Tells how a post ended; an accepted form returns to the sign-in screen. */
-export function showClaimOutcome(outcome: ClaimPostOutcome, successTitle: string): void {
+/**
+ * What an accepted post was kept as (its reference, when the server names one), for the
+ * screen's success view; null after telling the user why it was not accepted.
+ */
+export function acceptedClaim(outcome: ClaimPostOutcome): { reference?: string } | null {
   if (outcome.kind === 'no-reply') {
     alert.show(CONNECTION_FAILED_TEXT);
-  } else if (isClaimAccepted(outcome.status, outcome.body)) {
-    alert.show(successTitle);
-    NavigationService.navigate('Login');
-  } else {
-    alert.show(CLAIM_TEXTS.tryAgain);
+    return null;
   }
+  if (!isClaimAccepted(outcome.status, outcome.body)) {
+    alert.show(CLAIM_TEXTS.tryAgain);
+    return null;
+  }
+  return { reference: claimReferenceOf(outcome.body) };
 }

@@ -14,8 +14,6 @@ export const CLAIM_CONSULTANT_PATH = 'SurveyReg/PostClaimConsultant';
 export const FILE_CLAIM_PATH = 'SurveyReg/PostFileClaim';
 
 export const CLAIM_TEXTS = {
-  consultingSuccess: 'Successfully ClainConsulting Registered',
-  fileClaimSuccess: 'FileClaim Successfully Registered',
   tryAgain: 'Please try again',
   otpNotVerified: 'Otp is not verified',
 } as const;
@@ -81,6 +79,37 @@ export function settledFiles(list: unknown): Promise<UploadedFile[]> {
  * Status 200 with the claims server's JSON success (`code` 1). A proxy's HTML page or an empty
  * body under a 200 is not an accepted claim.
  */
+export type ClaimKind = 'enquiry' | 'claim';
+
+/** The reference a claims server reply names, if any. */
+export function claimReferenceOf(body: string): string | undefined {
+  try {
+    const reference = (JSON.parse(body) as { reference?: unknown } | null)?.reference;
+    return typeof reference === 'string' && reference.trim() !== '' ? reference.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The texts of a claim form's success view. */
+export function claimSentTexts(
+  kind: ClaimKind,
+  reference: string | undefined,
+): { screenTitle: string; title: string; next: string } {
+  const ref = reference ? ` ${reference}` : '';
+  return kind === 'enquiry'
+    ? {
+        screenTitle: 'Claim Consulting Enquiry',
+        title: `Enquiry${ref} sent`,
+        next: 'A claims consultant will contact you by e-mail or phone with the details you gave. Quote the reference in any message about it.',
+      }
+    : {
+        screenTitle: 'File a Claim',
+        title: `Claim${ref} filed`,
+        next: 'The claims team will review your documents and contact you on the e-mail or phone number you verified. Quote the reference in any message about it.',
+      };
+}
+
 export function isClaimAccepted(status: number, body: string): boolean {
   if (status !== 200) return false;
   try {
@@ -254,7 +283,7 @@ export const OTP_TEXTS = {
   empty: 'Please Enter OTP',
   invalid: 'Invalid OTP.. try again',
   expired: 'OTP is Expired.Please generate OTP again',
-  verified: 'OTP Succefully Verified. Click Next',
+  verified: 'Code verified. Click Next',
 } as const;
 
 export interface ClaimOtpRequest {

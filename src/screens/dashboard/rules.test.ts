@@ -29,7 +29,7 @@ describe('dashboard role table', () => {
     [2, 'Customer Dashboard', 12],
     [3, 'Insurer Dashboard', 31],
     [4, 'Broker Dashboard', 14],
-    ['5', 'Shipper Dashboard', 15],
+    ['5', 'Transporter Dashboard', 15],
   ])('role %p is titled %p and counts by id %p', (role, title, id) => {
     expect(dashboardHeader(role, true)).toEqual({ kind: 'titled', title });
     expect(dashboardHeader(role, false)).toEqual({ kind: 'titled', title });

@@ -26,7 +26,7 @@ export const DASHBOARD_ROLES: readonly RoleRow[] = [
   { role: DEFAULT_ROLE.roleAssured, title: 'Customer Dashboard', idField: 'assuredId' },
   { role: DEFAULT_ROLE.roleInsurer, title: 'Insurer Dashboard', idField: 'userID' },
   { role: DEFAULT_ROLE.roleBroker, title: 'Broker Dashboard', idField: 'agentId' },
-  { role: DEFAULT_ROLE.roleTransporter, title: 'Shipper Dashboard', idField: 'shipperId' },
+  { role: DEFAULT_ROLE.roleTransporter, title: 'Transporter Dashboard', idField: 'shipperId' },
 ];
 
 function roleRow(defaultRole: unknown): RoleRow | undefined {

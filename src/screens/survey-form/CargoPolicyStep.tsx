@@ -9,6 +9,7 @@ import {
   COMMODITIES,
   TRANSIT_TYPES,
   TRANSPORT_MODES,
+  choiceItems,
   subCommoditiesOf,
 } from '../../config/surveyOptions';
 import type { Dispatch } from '../../store';
@@ -91,7 +92,7 @@ export function CargoPolicyStep({
         form={form}
         name="ModeOfTransport"
         label="Mode of Transport"
-        data={TRANSPORT_MODES}
+        data={choiceItems(TRANSPORT_MODES)}
         placeholder="Transport Mode"
         requiredMessage="Transport Mode is required"
       />

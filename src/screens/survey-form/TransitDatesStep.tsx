@@ -2,8 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
+import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
-import { LEG_TRANSPORT_MODES } from '../../config/surveyOptions';
+import { LEG_TRANSPORT_MODES, choiceItems } from '../../config/surveyOptions';
 import type { Dispatch } from '../../store';
 import { registerDateChecks, type TransitDateChecks } from './dateChecks';
 import { CALENDAR_ICON, FieldLabel, messageOf } from './FieldLabel';
@@ -70,10 +71,10 @@ export function TransitDatesStep({
   const placePicker = (name: PlaceField, label: string, lookup: PlaceLookup) => (
     <>
       <FieldLabel text={label} />
-      <Picker<SurveyFormValues, PlaceField, string>
+      <Picker<SurveyFormValues, PlaceField, PickerItem>
         control={control}
         name={name}
-        data={withStoredValue(places, form.getValues(name)) as string[]}
+        data={withStoredValue(places, form.getValues(name))}
         placeholder="Select"
         searchProps={{
           searchPlaceHolder: 'Enter city name',
@@ -121,7 +122,7 @@ export function TransitDatesStep({
               form={form}
               name={name}
               label={label}
-              data={LEG_TRANSPORT_MODES}
+              data={choiceItems(LEG_TRANSPORT_MODES)}
               placeholder="Select here"
               requiredMessage={`${label} is required`}
             />

@@ -133,9 +133,13 @@ describe('places', () => {
   });
 
   it('keeps a stored place visible even when the list lacks it', () => {
-    expect(withStoredValue(['A', 'B'], 'C')).toEqual(['C', 'A', 'B']);
-    expect(withStoredValue(['A', 'B'], 'B')).toEqual(['A', 'B']);
-    expect(withStoredValue(['A'], '')).toEqual(['A']);
+    const items = (...values: string[]) => values.map((value) => ({ label: value, value }));
+    expect(withStoredValue(['A', 'B'], 'C')).toEqual(items('C', 'A', 'B'));
+    expect(withStoredValue(['A', 'B'], 'B')).toEqual(items('A', 'B'));
+    expect(withStoredValue(['Shortage/Non Delivey'], '')).toEqual([
+      { label: 'Shortage/Non Delivery', value: 'Shortage/Non Delivey' },
+    ]);
+    expect(withStoredValue(['A'], '')).toEqual(items('A'));
   });
 });
 

@@ -2,7 +2,7 @@
 import type { SurveyRegistration, UploadedFile } from '../../api/types';
 import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
-import { TRANSPORT_MODE } from '../../config/surveyOptions';
+import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
 import { encodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate } from '../../utils/dates';
 import type { DateValue, SurveyFormValues } from './formValues';
@@ -138,8 +138,10 @@ export function placeOptionsOf(lookup: PlaceLookup, body: unknown): string[] {
 
 /** A picker's options with its own stored value first when the list lacks it, so it stays shown. */
 export function withStoredValue(options: readonly string[], stored: unknown): PickerItem[] {
-  if (typeof stored !== 'string' || stored === '' || options.includes(stored)) return [...options];
-  return [stored, ...options];
+  if (typeof stored !== 'string' || stored === '' || options.includes(stored)) {
+    return choiceItems(options);
+  }
+  return choiceItems([stored, ...options]);
 }
 
 // ---- Dates -----------------------------------------------------------------------------

@@ -70,14 +70,14 @@ describe('step 4 and the submission', () => {
   it('registers a post-loss survey without documents and shows the success view', async () => {
     const w = renderWizard();
     await fillStep1(w);
-    await fillStep2(w, 'Multi Model');
+    await fillStep2(w, 'Multimodal');
     await w.pick('Select here', 'Sea Voyage', 0);
     await w.pick('Select here', 'Road Transit', 1);
     await w.pick('Select here', 'Rail Transit', 2);
     await fillStep3(w);
     await fillStep4(w);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     const [body] = registrations(api);
     expect(body).toMatchObject({
       SurveyType: 'Post Loss Inspection',
@@ -98,6 +98,7 @@ describe('step 4 and the submission', () => {
     expect(body).not.toHaveProperty('SpotPersonName');
     expect(api.sentTo(UPLOAD)).toHaveLength(0);
     expect(fakePaymentCheckout.opened()).toHaveLength(0);
+    expect(screen.queryByText('Survey fee paid')).toBeNull();
   }, 15_000);
 
   it('uploads both documents of a cargo-condition survey, then takes the fee', async () => {
@@ -109,7 +110,7 @@ describe('step 4 and the submission', () => {
     );
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     const uploads = api.sentTo(UPLOAD).map((r) => r.body as Record<string, unknown>);
     expect(uploads.map((u) => u.fileName).sort()).toEqual(['a.pdf', 'b.png']);
     expect(uploads[0]).toMatchObject({ surveyId: 'ORQVSRY20001', docID: 1, userID: 5 });
@@ -123,8 +124,13 @@ describe('step 4 and the submission', () => {
     expect(JSON.stringify(registrations(api)[0])).not.toContain('fileContent');
     expect(fakePaymentCheckout.opened()[0]).toMatchObject({
       amount: 1500,
-      prefill: { name: 'AshaRao', email: 'asha@example.com', contact: '9876543210' },
+      prefill: { name: 'Asha Rao', email: 'asha@example.com', contact: '9876543210' },
     });
+    // The confirmation names the survey and the fee's receipt.
+    expect(screen.getByText('Survey ORQVSRY20001 registered')).toBeOnTheScreen();
+    expect(screen.getByText('₹15')).toBeOnTheScreen();
+    expect(screen.getByText('pay_test_1')).toBeOnTheScreen();
+    expect(screen.getByText('Paid on')).toBeOnTheScreen();
 
     await w.press('Back to Home');
     expect(w.navigation.getCurrentRoute()?.name).toBe('Dashboard');
@@ -144,7 +150,7 @@ describe('step 4 and the submission', () => {
     );
     expect(screen.getByText('Address')).toBeOnTheScreen();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(fakePaymentCheckout.opened()).toHaveLength(1);
     expect(registrations(api)).toHaveLength(1);
     const report = { surveyId: 'ORQVSRY20001', surveyFee: 15, paymentId: 'pay_test_1' };
@@ -167,7 +173,7 @@ describe('step 4 and the submission', () => {
     );
     expect(screen.getByText('Address')).toBeOnTheScreen();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
     expect(fakePaymentCheckout.opened()).toHaveLength(2);
   });
@@ -186,7 +192,7 @@ describe('step 4 and the submission', () => {
     );
     await w.user.press(screen.getByText(/file\(s\) selected/));
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(await screen.findByText('Not sent')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove b.png' })).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
@@ -206,7 +212,7 @@ describe('step 4 and the submission', () => {
     await w.user.press(screen.getByText(/file\(s\) selected/));
     fakeConnectivity.setOnline(false);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(screen.getByText('Waiting for connection — 2 files')).toBeOnTheScreen();
     await act(async () => fakeConnectivity.setOnline(true));
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
@@ -227,7 +233,7 @@ describe('step 4 and the submission', () => {
     );
     fakeOutboxStore.failWrites(false);
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(registrations(api)).toHaveLength(1);
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
   });
@@ -265,7 +271,7 @@ describe('step 4 and the submission', () => {
     await w.user.press(screen.getByText(/file\(s\) selected/));
     fakeAlert.reset();
     await w.press('Submit');
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(api.sentTo(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual([
       'good.pdf',
     ]);
@@ -297,7 +303,7 @@ describe('step 4 and the submission', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await act(async () => held.release());
-    expect(await screen.findByText('Successfully Submitted')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
   });
 
   it('says the connection is missing when registration gets no reply, and keeps the entries', async () => {

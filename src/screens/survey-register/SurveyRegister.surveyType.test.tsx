@@ -27,7 +27,7 @@ describe('step 1, survey type', () => {
     await w.pick('Survey Type', 'Post Loss Inspection', 0);
     expect(screen.queryByText('Pre Delivery')).toBeNull();
     await w.user.press(screen.getByRole('button', { name: 'Sub Type' }));
-    for (const sub of ['Cargo Damage', 'Shortage/Non Delivey', 'Theft/Pilferage']) {
+    for (const sub of ['Cargo Damage', 'Shortage/Non Delivery', 'Theft/Pilferage']) {
       expect(screen.getByText(sub)).toBeOnTheScreen();
     }
     await w.user.press(screen.getByText('Theft/Pilferage'));

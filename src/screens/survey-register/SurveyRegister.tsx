@@ -20,7 +20,13 @@ import type { SurveyFormValues } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { insurerNamesOf } from '../survey-form/rules';
 import { clearSurveyRegisterScratch } from '../survey-form/scratch';
-import { submitSurvey, type SubmissionEffects, type SubmissionMemory } from './submission';
+import {
+  confirmationOf,
+  submitSurvey,
+  type SubmissionEffects,
+  type SubmissionMemory,
+  type SubmissionSummary,
+} from './submission';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
 import { WizardFooter } from '../survey-form/WizardFrame';
@@ -66,6 +72,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   const [submitting, setSubmitting] = useState(false);
   // The survey whose documents the outbox is sending, shown with their progress.
   const [sendingFor, setSendingFor] = useState('');
+  const [summary, setSummary] = useState<SubmissionSummary>();
   // Counts showings of the screen, so every step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -104,6 +111,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
     // A survey registered earlier is forgotten with the form.
     memory.current = {};
     setSendingFor('');
+    setSummary(undefined);
   };
 
   const effects: SubmissionEffects = {
@@ -136,6 +144,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
         memory: sentMemory,
         stillShown,
         report,
+        done: setSummary,
       });
       if (outcome === 'done' && stillShown()) setStep(SUCCESS_STEP);
     } finally {
@@ -158,6 +167,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   };
 
   const busy = registering || submitting;
+  const confirmation = confirmationOf(summary);
   const stepForm = form;
   const stepKey = `${showing}-${step}`;
   const footer =
@@ -203,10 +213,24 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
         {step === SUCCESS_STEP ? (
           <View style={styles.success}>
             <Images source="survey_register_finish" size={wp(40)} />
-            <Text style={styles.successTitle}>Successfully Submitted</Text>
-            <Text style={styles.successText}>
-              {'Your Survey Register form has been \nSubmitted successfully'}
+            <Text style={styles.successTitle} accessibilityRole="header">
+              {confirmation.title}
             </Text>
+            <Text style={styles.successText}>
+              The surveyor will be assigned and you will find it under Registered Surveys.
+            </Text>
+            {confirmation.receipt.length > 0 ? (
+              <View style={styles.receipt} accessibilityLabel="Receipt">
+                {confirmation.receipt.map(({ label, value }) => (
+                  <View key={label} style={styles.receiptRow}>
+                    <Text style={styles.receiptLabel}>{label}</Text>
+                    <Text style={styles.receiptValue} selectable>
+                      {value}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
             <View style={styles.sending}>
               <OutboxPanel surveyId={sendingFor} />
             </View>
@@ -227,7 +251,8 @@ const useStyles = makeStyles(({ wp }) => ({
     marginTop: wp(6),
     fontSize: wp(6),
     fontWeight: '700',
-    color: colors.primary,
+    textAlign: 'center',
+    color: colors.primaryStrong,
   },
   successText: {
     marginTop: wp(3),
@@ -236,6 +261,19 @@ const useStyles = makeStyles(({ wp }) => ({
     textAlign: 'center',
     color: colors.muted,
   },
+  receipt: {
+    alignSelf: 'stretch',
+    marginTop: wp(5),
+    padding: wp(4),
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.subtleSurface,
+    gap: wp(2),
+  },
+  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: wp(3) },
+  receiptLabel: { fontSize: wp(3.8), color: colors.secondaryText },
+  receiptValue: { flexShrink: 1, fontSize: wp(3.8), fontWeight: '600', color: colors.text },
   sending: { alignSelf: 'stretch' },
   homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
 }));

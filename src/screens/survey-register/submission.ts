@@ -12,6 +12,7 @@ import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
 import { SURVEY_FEE } from '../../store/user/effects';
+import { formatDateTime, formatRupees } from '../../utils/formats';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
@@ -39,7 +40,7 @@ export interface RegisteredSurvey {
   signature: string;
   uploaded: Set<string>;
   /** Set once the checkout took the fee; a later submission never opens another. */
-  payment?: { paymentId: string | null };
+  payment?: { paymentId: string | null; paidAt: number };
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -54,6 +55,35 @@ export interface SubmissionContext {
   stillShown(): boolean;
   /** Tells the user; the wizard holds it back until the screen is shown again if need be. */
   report(title: string, message: string): void;
+  /** Told what was registered once a submission is done, for its confirmation. */
+  done?(summary: SubmissionSummary): void;
+}
+
+/** What a finished submission registered, and the fee's receipt when one was taken. */
+export interface SubmissionSummary {
+  surveyId: string;
+  receipt?: { amount: number; paymentId: string; paidAt: number };
+}
+
+/** The success view's title and receipt lines for what was registered. */
+export function confirmationOf(summary: SubmissionSummary | undefined): {
+  title: string;
+  receipt: { label: string; value: string }[];
+} {
+  const id = summary?.surveyId;
+  const title =
+    id && id !== 'undefined' && id !== 'null' ? `Survey ${id} registered` : 'Survey registered';
+  const receipt = summary?.receipt;
+  return {
+    title,
+    receipt: receipt
+      ? [
+          { label: 'Survey fee paid', value: formatRupees(receipt.amount) },
+          { label: 'Payment id', value: receipt.paymentId },
+          { label: 'Paid on', value: formatDateTime(receipt.paidAt) },
+        ]
+      : [],
+  };
 }
 
 export type SubmissionOutcome = 'done' | 'failed' | 'left';
@@ -151,7 +181,7 @@ export async function submitSurvey(
         report(ERROR_TITLE, paymentFailureText(paid.error));
         return 'failed';
       }
-      survey.payment = { paymentId: paymentIdOf(paid.value) };
+      survey.payment = { paymentId: paymentIdOf(paid.value), paidAt: Date.now() };
     }
   }
 
@@ -173,5 +203,11 @@ export async function submitSurvey(
     }
   }
   memory.survey = undefined;
+  context.done?.({
+    surveyId: String(surveyId),
+    receipt: paymentId
+      ? { amount: SURVEY_FEE, paymentId, paidAt: survey.payment?.paidAt ?? Date.now() }
+      : undefined,
+  });
   return 'done';
 }

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { SurveyDocument } from '../../api/types';
+import { SURVEY_DOCS } from '../../config/settings';
 import type { Dispatch } from '../../store';
 import { runEffect } from '../../store/runEffect';
 import { MIN_TARGET, colors, makeStyles } from '../../theme';
@@ -11,10 +12,11 @@ import { LabelledRows } from './SurveyCardList';
 import {
   DOES_NOT_MATCH_TEXT,
   MATCHES_TEXT,
-  VERIFIED_TEXT,
+  documentMarks,
   documentRows,
   integrityRows,
-  verifiedMark,
+  isPicture,
+  type DocumentMark,
 } from './uploadRules';
 
 type Check =
@@ -28,7 +30,10 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const [check, setCheck] = useState<Check>({ state: 'idle' });
-  const mark = verifiedMark(document);
+  const marks = documentMarks(document);
+  const name = String(document.fileName ?? '');
+  // A file that no longer matches its record earns no tick for what held when it arrived.
+  const mismatch = check.state === 'done' && !check.matches;
   const canCheck = typeof document.fileHash === 'string' && document.fileHash !== '';
 
   const onVerify = async () => {
@@ -48,14 +53,28 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
 
   return (
     <View style={styles.card}>
-      <LabelledRows rows={[...documentRows(document), ...integrityRows(document)]} />
+      <View style={styles.head}>
+        {isPicture(document) && document.documentLocation ? (
+          <Image
+            source={{
+              uri: `${SURVEY_DOCS}${encodeURIComponent(String(document.documentLocation))}`,
+            }}
+            style={styles.thumb}
+            accessibilityIgnoresInvertColors
+            accessible
+            accessibilityLabel={`Picture ${name}`}
+          />
+        ) : null}
+        <View style={styles.headRows}>
+          <LabelledRows rows={[...documentRows(document), ...integrityRows(document)]} />
+        </View>
+      </View>
+      <View accessibilityLabel={`${name}: what was checked`} style={styles.marks}>
+        {marks.map((mark) => (
+          <MarkLine key={mark.text} mark={mark} ticked={!mismatch} />
+        ))}
+      </View>
       <View style={styles.footer}>
-        <Text
-          style={[styles.mark, mark === VERIFIED_TEXT ? styles.verified : styles.notVerified]}
-          accessibilityLabel={`${String(document.documentLocation ?? '')}: ${mark}`}
-        >
-          {mark === VERIFIED_TEXT ? `✓ ${mark}` : mark}
-        </Text>
         {canCheck ? (
           <Pressable
             accessibilityRole="button"
@@ -88,6 +107,23 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
   );
 }
 
+function MarkLine({ mark, ticked }: { mark: DocumentMark; ticked: boolean }): React.JSX.Element {
+  const styles = useStyles();
+  const good = mark.tone === 'good' && ticked;
+  const glyph = good ? '✓ ' : mark.tone === 'warning' ? '⚠ ' : '';
+  return (
+    <Text
+      style={[
+        styles.mark,
+        good ? styles.verified : mark.tone === 'warning' ? styles.warning : styles.notVerified,
+      ]}
+    >
+      {glyph}
+      {mark.text}
+    </Text>
+  );
+}
+
 const useStyles = makeStyles(({ wp }) => ({
   card: {
     backgroundColor: colors.surface,
@@ -99,15 +135,26 @@ const useStyles = makeStyles(({ wp }) => ({
     borderLeftColor: colors.accent,
     ...CARD_SHADOW,
   },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headRows: { flex: 1 },
+  thumb: {
+    width: wp(16),
+    height: wp(16),
+    borderRadius: 6,
+    marginRight: wp(3),
+    backgroundColor: colors.subtleSurface,
+  },
+  marks: { marginTop: wp(2) },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     marginTop: wp(2),
   },
-  mark: { fontSize: wp(3.6), fontWeight: '600' },
+  mark: { fontSize: wp(3.6), fontWeight: '600', marginTop: wp(1) },
   verified: { color: colors.success },
-  notVerified: { color: colors.muted },
+  warning: { color: colors.error },
+  notVerified: { color: colors.secondaryText },
   verifyButton: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET * 2,

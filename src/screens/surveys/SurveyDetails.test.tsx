@@ -136,22 +136,35 @@ describe('SurveyDetails', () => {
     expect(fakeAlert.last()?.title).toBe('Sharing is not available');
   });
 
-  it('lists the documents with who filed them, when, their hash and whether they are verified', async () => {
+  it('lists the documents with who filed them, when, their hash and what was checked', async () => {
     await renderDetails({ 0: survey, 1: [], 2: schedule }, [
       {
         surveyId: 'ORQVSRY10000',
-        documentLocation: 'a.pdf',
+        fileName: 'a.pdf',
+        documentLocation: '1f2e3d.pdf',
         receivedAt: '2026-12-24T15:05:00',
+        capturedAt: '2026-12-24T15:01:00',
         uploadedByName: 'Asha Rao',
         fileHash: 'ab12cd34ef56'.repeat(5) + 'abcd',
         verified: true,
+        signatureCheck: 'valid',
+        signedOn: 'Pixel 8',
       },
-      { surveyId: 'ORQVSRY10000', documentLocation: 'b.pdf', fileHash: 'f'.repeat(64) },
+      {
+        surveyId: 'ORQVSRY10000',
+        fileName: 'b.pdf',
+        documentLocation: '9a8b7c.pdf',
+        fileHash: 'f'.repeat(64),
+      },
     ]);
-    expect(screen.getByText('24-12-2026 15:05')).toBeOnTheScreen();
+    expect(screen.getByText('24 Dec 2026, 15:05')).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     expect(screen.getByText('ab12cd34ef56')).toBeOnTheScreen();
-    expect(screen.getByLabelText('a.pdf: Verified')).toBeOnTheScreen();
-    expect(screen.getByLabelText('b.pdf: Not verified')).toBeOnTheScreen();
+    expect(screen.getByText('✓ Signed on Pixel 8 by Asha Rao')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Captured 24 Dec 2026, 15:01 · received 24 Dec 2026, 15:05'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Not checked on arrival (no hash came with it)')).toBeOnTheScreen();
+    expect(screen.getByText('Not signed')).toBeOnTheScreen();
   });
 });

@@ -44,7 +44,7 @@ describe('SurveyList', () => {
     api.on('GET', `${PL}/1`, envelope(1, [survey('ORQVSRY10000')]));
     renderSurveyScreens(listScreen('Post Loss Inspection'));
 
-    expect(screen.getByText('Post Loss Inspection Inspection Confirmed Survey')).toBeOnTheScreen();
+    expect(screen.getByText('Post Loss Inspection — Confirmed Surveys')).toBeOnTheScreen();
     expect(await screen.findByText('ORQVSRY10000')).toBeOnTheScreen();
     expect(screen.getByText('Marine Cargo')).toBeOnTheScreen();
     expect(screen.getByText('125000')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('SurveyList', () => {
       });
     });
     expect(
-      await screen.findByText('Cargo Condition Inspection Inspection Confirmed Survey'),
+      await screen.findByText('Cargo Condition Inspection — Confirmed Surveys'),
     ).toBeOnTheScreen();
     await waitFor(() => expect(api.requests.at(-1)?.path).toBe(`${CC}/7`));
     // The reply redraws the list; wait for it so the list's own redraw stays inside the test.

@@ -24,6 +24,7 @@ const FILED_HASH = createHash('sha256').update('bill of lading').digest('hex');
 const storedDocument = {
   docId: 7,
   surveyId: 'ORQVSRY10000',
+  fileName: 'bill of lading.pdf',
   documentLocation: 'bill.pdf',
   uploadedDate: '2026-12-24T09:15:00.000Z',
   receivedAt: '2026-12-24T09:15:00.000Z',
@@ -70,14 +71,17 @@ describe('UploadDocuments', () => {
       envelope(1, [
         {
           surveyId: 'ORQVSRY10000',
-          documentLocation: 'invoice.pdf',
+          fileName: 'invoice.pdf',
+          documentLocation: '80846c5e.pdf',
           uploadedDate: '2023-03-04T10:00:00',
         },
       ]),
     );
     renderUpload();
+    // Its own name and a formatted date; the stored name is the download address, never shown.
     expect(await screen.findByText('invoice.pdf')).toBeOnTheScreen();
-    expect(screen.getByText('2023-03-04T10:00:00')).toBeOnTheScreen();
+    expect(screen.getByText('4 Mar 2023, 10:00')).toBeOnTheScreen();
+    expect(screen.queryByText(/80846c5e/)).toBeNull();
     expect(screen.getByText('Documents Upload')).toBeOnTheScreen();
     expect(screen.getByText(' Uploaded Documents List')).toBeOnTheScreen();
   });
@@ -121,7 +125,7 @@ describe('UploadDocuments', () => {
         capturedAt: expect.any(String),
       });
     }
-    expect(await screen.findByText('bill.pdf')).toBeOnTheScreen();
+    expect(await screen.findByText('bill of lading.pdf')).toBeOnTheScreen();
     expect(infoAlerts()).toEqual([]);
   });
 
@@ -193,11 +197,14 @@ describe('UploadDocuments', () => {
       bytes: new TextEncoder().encode(stored),
     });
     const { user } = renderUpload();
-    expect(await screen.findByText('✓ Verified')).toBeOnTheScreen();
+    expect(await screen.findByText('✓ Received intact')).toBeOnTheScreen();
+    expect(screen.getByText('Not signed')).toBeOnTheScreen();
     expect(screen.getByText(FILED_HASH.slice(0, 12))).toBeOnTheScreen();
     expect(screen.getByText('Surveyor One')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Verify' }));
     expect(await screen.findByText(verdict)).toBeOnTheScreen();
+    // No tick stays beside a file that no longer matches its record.
+    expect(screen.queryAllByText(/^✓/)).toHaveLength(stored === 'bill of lading' ? 1 : 0);
   });
 
   it.each([

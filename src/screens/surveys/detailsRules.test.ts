@@ -35,8 +35,8 @@ const schedule: SurveySchedule = {
 
 describe('the survey fee', () => {
   it.each<[string, SurveyRecord, string | null]>([
-    ['a recorded fee', { feePaid: true, surveyFee: 15, paymentId: 'pay_1' }, 'Paid (₹15.00)'],
-    ['a payment id alone', { paymentId: 'pay_1', surveyFee: '15' }, 'Paid (₹15.00)'],
+    ['a recorded fee', { feePaid: true, surveyFee: 15, paymentId: 'pay_1' }, 'Paid (₹15)'],
+    ['a payment id alone', { paymentId: 'pay_1', surveyFee: '15' }, 'Paid (₹15)'],
     ['paid without a known amount', { feePaid: true, surveyFee: null }, 'Paid'],
     [
       'an unpaid cargo-condition survey',
@@ -87,7 +87,7 @@ describe('details rows', () => {
       ],
       [['Transit  From - TO', 'Singapore to Mumbai']],
       [
-        ['Voyage Commane date', '01/03/2023'],
+        ['Voyage Commence Date', '01/03/2023'],
         ['Loss Discovered Date', '02/03/2023'],
       ],
       [
@@ -171,7 +171,7 @@ describe('share message', () => {
     [6, 'Address - ', values.surveyLocAddress],
     [6, 'Survey Location Address - ', values.surveyLocAddress],
     [6, 'Transit  From - TO - ', `${values.transitFrom} to ${values.transitTo}`],
-    [6, 'Voyage Commane date - ', values.voyageCommenceOn],
+    [6, 'Voyage Commence Date - ', values.voyageCommenceOn],
     [6, 'Loss Discovered Date - ', values.lossDiscoveredDate],
     [6, 'Spot Person Name - ', `${values.spotPersonName} `],
     [6, 'Spot Person Phone - ', values.spotPersonPhone],

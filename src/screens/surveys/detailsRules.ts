@@ -1,5 +1,6 @@
 import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
+import { formatRupees } from '../../utils/formats';
 import { detailsDateTime } from './formats';
 
 /** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
@@ -54,10 +55,8 @@ export function isFeePaid(survey: SurveyRecord): boolean {
  */
 export function feeText(survey: SurveyRecord): string | null {
   if (isFeePaid(survey)) {
-    const amount = Number(survey.surveyFee);
-    return survey.surveyFee !== null && survey.surveyFee !== '' && Number.isFinite(amount)
-      ? `Paid (₹${amount.toFixed(2)})`
-      : 'Paid';
+    const amount = formatRupees(survey.surveyFee);
+    return amount ? `Paid (${amount})` : 'Paid';
   }
   return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : null;
 }
@@ -91,7 +90,7 @@ export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): Det
       ),
     ],
     [
-      cell('Voyage Commane date', survey.voyageCommenceOn),
+      cell('Voyage Commence Date', survey.voyageCommenceOn),
       cell('Loss Discovered Date', survey.lossDiscoveredDate),
     ],
     [
@@ -149,7 +148,7 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
     `${INDENT}Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Survey Location Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Transit  From - TO - ${shareText(survey.transitFrom)} to ${shareText(survey.transitTo)}`,
-    `${INDENT}Voyage Commane date - ${shareText(survey.voyageCommenceOn)}`,
+    `${INDENT}Voyage Commence Date - ${shareText(survey.voyageCommenceOn)}`,
     `${INDENT}Loss Discovered Date - ${shareText(survey.lossDiscoveredDate)}`,
     `${INDENT}Spot Person Name - ${shareText(survey.spotPersonName)} `,
     `${INDENT}Spot Person Phone - ${shareText(survey.spotPersonPhone)}`,

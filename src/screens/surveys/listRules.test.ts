@@ -26,8 +26,8 @@ describe('status tabs', () => {
 });
 
 it.each([
-  ['Post Loss Inspection', 'Post Loss Inspection Inspection Confirmed Survey'],
-  ['Cargo Condition Inspection', 'Cargo Condition Inspection Inspection Confirmed Survey'],
+  ['Post Loss Inspection', 'Post Loss Inspection — Confirmed Surveys'],
+  ['Cargo Condition Inspection', 'Cargo Condition Inspection — Confirmed Surveys'],
 ])('the survey list of %s is titled "%s"', (type, title) => {
   expect(surveyListTitle(type)).toBe(title);
 });

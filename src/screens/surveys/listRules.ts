@@ -20,7 +20,7 @@ export function statusCodeOfTab(index: number): SurveyStatusCode {
 }
 
 export function surveyListTitle(surveyType: string | undefined): string {
-  return `${surveyType ?? ''} Inspection Confirmed Survey`;
+  return `${surveyType ?? ''} — Confirmed Surveys`;
 }
 
 export const REG_SURVEY_LIST_TITLE = 'Registered Surveys';

@@ -1,5 +1,5 @@
 import type { SurveyDocument, UploadedFile } from '../../api/types';
-import { formatDate } from '../../utils/dates';
+import { formatDateTime } from '../../utils/formats';
 import type { CardRow } from './listRules';
 
 export const UPLOAD_ALERT_TITLE = 'Info';
@@ -36,30 +36,79 @@ const asText = (value: unknown): string =>
 export function documentRows(document: Record<string, unknown>): CardRow[] {
   return [
     { label: 'Survey id', value: asText(document.surveyId), bold: true },
-    { label: 'Document Name', value: asText(document.documentLocation) },
-    { label: 'Document Upload Date', value: asText(document.uploadedDate) },
+    // The stored name is the unauthenticated download address: never shown.
+    { label: 'Document Name', value: asText(document.fileName) },
+    {
+      label: 'Document Upload Date',
+      value: receivedText(asText(document.receivedAt ?? document.uploadedDate) || undefined),
+    },
   ];
 }
 
-export const VERIFIED_TEXT = 'Verified';
-export const NOT_VERIFIED_TEXT = 'Not verified';
 export const MATCHES_TEXT = 'Matches the filed record';
 export const DOES_NOT_MATCH_TEXT = 'Does not match the filed record';
+export const RECEIVED_INTACT = 'Received intact';
+export const NOT_CHECKED_ON_ARRIVAL = 'Not checked on arrival (no hash came with it)';
+export const NOT_SIGNED = 'Not signed';
+export const SIGNATURE_MISMATCH = 'Not signed: the signature does not match';
+export const CAPTURED_AFTER_RECEIVED = 'Capture time is after it was received';
+export const CAPTURED_LONG_BEFORE = 'Captured more than 24 h before it was received';
 export const HASH_DIGITS_SHOWN = 12;
 
-const pad = (value: number) => String(value).padStart(2, '0');
+/** Clocks may differ this much before a capture time after the receipt counts as wrong. */
+export const CLOCK_SKEW_MS = 5 * 60_000;
+const DAY_MS = 24 * 3600_000;
 
-/** "DD-MM-YYYY HH:mm" on the 24-hour clock: a filed record's time must not be ambiguous. */
-export function receivedText(iso: string | undefined): string {
-  const day = formatDate(iso, 'DD-MM-YYYY');
-  if (day === '' || iso === undefined) return '';
-  const time = new Date(iso);
-  return `${day} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+/** A filed record's time in the app's one format, on the 24-hour clock. */
+export const receivedText = (iso: string | undefined): string => formatDateTime(iso);
+
+export type MarkTone = 'good' | 'warning' | 'plain';
+
+/** One line of what was checked about a document, and how it reads. */
+export interface DocumentMark {
+  text: string;
+  tone: MarkTone;
 }
 
-/** "Verified" only when the device's hash came with the upload and the server found it equal. */
-export const verifiedMark = (document: SurveyDocument): string =>
-  document.verified === true ? VERIFIED_TEXT : NOT_VERIFIED_TEXT;
+const timeOf = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/**
+ * What was checked about a filed document, one mark a line: its bytes on arrival, the device's
+ * signature, and its capture time against the receipt. Only a checked fact reads as good.
+ */
+export function documentMarks(document: SurveyDocument): DocumentMark[] {
+  const marks: DocumentMark[] = [
+    document.verified === true
+      ? { text: RECEIVED_INTACT, tone: 'good' }
+      : { text: NOT_CHECKED_ON_ARRIVAL, tone: 'plain' },
+  ];
+  if (document.signatureCheck === 'valid') {
+    const device = asText(document.signedOn) || 'a registered device';
+    const filer = asText(document.uploadedByName) || `user ${asText(document.uploadedBy)}`;
+    marks.push({ text: `Signed on ${device} by ${filer}`, tone: 'good' });
+  } else if (document.signatureCheck === 'invalid') {
+    marks.push({ text: SIGNATURE_MISMATCH, tone: 'warning' });
+  } else {
+    marks.push({ text: NOT_SIGNED, tone: 'plain' });
+  }
+  const received = asText(document.receivedAt ?? document.uploadedDate);
+  const capturedAt = timeOf(document.capturedAt);
+  const receivedAt = timeOf(received);
+  if (Number.isFinite(capturedAt)) {
+    marks.push({
+      text: `Captured ${receivedText(asText(document.capturedAt))} · received ${receivedText(received)}`,
+      tone: 'plain',
+    });
+    if (capturedAt - receivedAt > CLOCK_SKEW_MS) {
+      marks.push({ text: CAPTURED_AFTER_RECEIVED, tone: 'warning' });
+    } else if (receivedAt - capturedAt > DAY_MS) {
+      marks.push({ text: CAPTURED_LONG_BEFORE, tone: 'warning' });
+    }
+  } else if (received !== '') {
+    marks.push({ text: `Received ${receivedText(received)}`, tone: 'plain' });
+  }
+  return marks;
+}
 
 /** What the integrity record adds to a document card. */
 export function integrityRows(document: SurveyDocument): CardRow[] {
@@ -67,11 +116,17 @@ export function integrityRows(document: SurveyDocument): CardRow[] {
     asText(document.uploadedByName) ||
     (document.uploadedBy !== undefined ? `User ${asText(document.uploadedBy)}` : '');
   return [
-    { label: 'Received', value: receivedText(document.receivedAt ?? document.uploadedDate) },
     { label: 'Filed by', value: filer },
     { label: 'Hash', value: asText(document.fileHash).slice(0, HASH_DIGITS_SHOWN) },
   ];
 }
+
+const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp)$/i;
+const IMAGE_NAMES = /\.(png|jpe?g|gif|webp)$/i;
+
+/** Whether a card shows the document as a thumbnail. */
+export const isPicture = (document: SurveyDocument): boolean =>
+  IMAGE_TYPES.test(asText(document.fileType)) || IMAGE_NAMES.test(asText(document.fileName));
 
 /** What the server's check of all of a survey's documents says, and whether it is good news. */
 export function chainCheckText(envelope: unknown): { text: string; intact: boolean } {

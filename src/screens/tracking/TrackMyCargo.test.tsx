@@ -378,7 +378,7 @@ describe('TrackResultsStep', () => {
     expect(summary.getByRole('button', { name: 'Show Route Map' })).toBeTruthy();
 
     const block = within(screen.getByTestId('vehicle-details'));
-    expect(block.getByText('Chasis No')).toBeTruthy();
+    expect(block.getByText('Chassis No')).toBeTruthy();
     expect(block.getByText('MAT448112K3A20417')).toBeTruthy();
     expect(block.getByText('Registration Certificate Class Description')).toBeTruthy();
     expect(screen.getByText('Fastag Details')).toBeTruthy();

@@ -26,7 +26,7 @@ const rows = (table: readonly (readonly [string, string])[]): ResultRow[] =>
   table.map(([label, name]) => ({ label, value: member(name) }));
 
 export const VEHICLE_ROWS: ResultRow[] = rows([
-  ['Chasis No', 'registrationcertificatechasisno'],
+  ['Chassis No', 'registrationcertificatechasisno'],
   ['Registration Certificate Vehicle Color', 'registrationcertificatecolor'],
   ['Registration Certificate Date', 'registrationcertificatedate'],
   ['Engine Number', 'registrationcertificateengineno'],
@@ -96,7 +96,7 @@ const driverRow = (label: string, read: string | ((record: Reply) => string)): R
 export const DRIVER_ROWS: ResultRow[] = [
   driverRow('Application Name', 'applicationnumber'),
   driverRow('Gender ', 'gender'),
-  driverRow('Qualfication Description ', 'qualificationdescription'),
+  driverRow('Qualification Description ', 'qualificationdescription'),
   driverRow('Name ', 'firstMiddleandlastnamedifferwithsymbol'),
   driverRow('Date Of Birth ', 'dateofbirth'),
   driverRow(

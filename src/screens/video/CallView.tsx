@@ -7,7 +7,7 @@ import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CallButton } from './CallButton';
 import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
-import { mainSource, type CallState, type ParticipantEntry } from './rules';
+import { TILE_TEXTS, mainSource, tileState, type CallState, type ParticipantEntry } from './rules';
 
 export const AUDIO_ONLY = 'Camera not available — audio only';
 export const CONNECTION_LOST = 'The connection was lost.';
@@ -88,6 +88,27 @@ function ControlButton({
   );
 }
 
+/** A member's video, or what stands in for it while it has not arrived or is off. */
+function RemoteVideo({ entry }: { entry: ParticipantEntry }): React.JSX.Element {
+  const styles = useStyles();
+  const state = tileState(entry);
+  if (state === 'video' && entry.videoTrackSid) {
+    return (
+      <videoRoom.RemoteView
+        participantSid={entry.participantSid}
+        videoTrackSid={entry.videoTrackSid}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
+      {state === 'connecting' ? <ActivityIndicator color={colors.white} /> : null}
+      <Text style={styles.noVideoText}>{TILE_TEXTS[state === 'video' ? 'noVideo' : state]}</Text>
+    </View>
+  );
+}
+
 function ParticipantTile({
   entry,
   index,
@@ -110,19 +131,7 @@ function ParticipantTile({
         onPress={onPress}
         style={[styles.tile, isMain && styles.mainTile]}
       >
-        {entry.isVideoEnabled ? (
-          entry.videoTrackSid ? (
-            <videoRoom.RemoteView
-              participantSid={entry.participantSid}
-              videoTrackSid={entry.videoTrackSid}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-            <Text style={styles.noVideoText}>No Video</Text>
-          </View>
-        )}
+        <RemoteVideo entry={entry} />
         <View style={styles.tileBadge}>
           <MicBadge on={entry.isAudioEnabled} size={wp(5.5)} />
         </View>
@@ -237,19 +246,7 @@ export function CallView({
       </View>
 
       <View style={styles.main}>
-        {main?.videoTrackSid && main.isVideoEnabled ? (
-          <videoRoom.RemoteView
-            participantSid={main.participantSid}
-            videoTrackSid={main.videoTrackSid}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : main ? (
-          <View style={[StyleSheet.absoluteFill, styles.noVideo]}>
-            <Text style={styles.noVideoText}>No Video</Text>
-          </View>
-        ) : (
-          localView
-        )}
+        {main ? <RemoteVideo entry={main} /> : localView}
         {main ? (
           <View style={styles.mainBadge}>
             <MicBadge on={main.isAudioEnabled} size={wp(8)} />

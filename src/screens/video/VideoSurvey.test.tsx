@@ -207,34 +207,37 @@ describe('VideoSurvey', () => {
     expect(fakeAlert.all()).toHaveLength(0);
   });
 
-  it('shows "No Video" for a participant until its video track is enabled', async () => {
+  it('shows "Connecting…" until a member\'s media arrives, then the video, and "No video" when it is off', async () => {
     const view = await openRoom();
     await inCall(view);
     await fire({ type: 'participantConnected', participantSid: 'PA' });
     expect(tiles()).toHaveLength(1);
-    expect(within(tiles()[0]).getByText('No Video')).toBeOnTheScreen();
+    expect(within(tiles()[0]).getByText('Connecting…')).toBeOnTheScreen();
     expect(within(tiles()[0]).getByLabelText('Microphone off')).toBeOnTheScreen();
 
     await fire(
       { type: 'videoTrackEnabled', ...track('PA', 'VA', true) },
       { type: 'audioTrackEnabled', ...track('PA', 'MA', true) },
     );
-    expect(within(tiles()[0]).queryByText('No Video')).toBeNull();
+    expect(within(tiles()[0]).queryByText('Connecting…')).toBeNull();
     expect(within(tiles()[0]).getByLabelText('Video of PA')).toBeOnTheScreen();
     expect(within(tiles()[0]).getByLabelText('Microphone on')).toBeOnTheScreen();
 
     await fire({ type: 'videoTrackDisabled', ...track('PA', 'VA', false) });
-    expect(within(tiles()[0]).getByText('No Video')).toBeOnTheScreen();
+    expect(within(tiles()[0]).getByText('No video')).toBeOnTheScreen();
   });
 
-  it('shows a chosen participant large and gives the main area back on a tap of the local tile', async () => {
+  it('shows the first member with video large, then the chosen one, and gives the main area back on a tap of the local tile', async () => {
     const view = await openRoom();
     await inCall(view);
+    expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
     await fire(
       { type: 'videoTrackAdded', ...track('PA', 'VA', true) },
       { type: 'videoTrackAdded', ...track('PB', 'VB', true) },
     );
-    expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
+    // The person at the cargo is shown large, one's own camera in the small tile.
+    expect(screen.getAllByLabelText('Video of PA')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Show your camera large' })).toBeOnTheScreen();
     await view.user.press(tiles()[1]);
     expect(screen.getAllByLabelText('Video of PB')).toHaveLength(2);
     expect(screen.getAllByLabelText('Microphone off')).toHaveLength(3);
@@ -246,6 +249,9 @@ describe('VideoSurvey', () => {
     await view.user.press(screen.getByRole('button', { name: 'Show your camera large' }));
     expect(screen.getAllByLabelText('Video of PB')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Show your camera large' })).toBeNull();
+    // The user's own choice holds when more video arrives.
+    await fire({ type: 'videoTrackEnabled', ...track('PB', 'VB', true) });
+    expect(screen.getAllByLabelText('Video of PB')).toHaveLength(1);
   });
 
   it('clears the main area when the chosen participant leaves', async () => {
@@ -369,7 +375,8 @@ describe('VideoSurvey', () => {
     it('stamps a still of the main tile with who and where, shows it and files it', async () => {
       const view = await openRoom();
       await withGuest(view);
-      expect(screen.getByText('19.0760° N, 72.8777° E ±15 m')).toBeOnTheScreen();
+      // Under the guest's tile and on the main view, which shows the guest.
+      expect(screen.getAllByText('19.0760° N, 72.8777° E ±15 m')).toHaveLength(2);
       await view.user.press(tiles()[0]);
       await view.user.press(screen.getByRole('button', { name: 'Capture' }));
 
@@ -393,6 +400,7 @@ describe('VideoSurvey', () => {
     it('stamps the own camera as not sharing a position, and offers nothing where capture is unavailable', async () => {
       const view = await openRoom();
       await withGuest(view);
+      await view.user.press(screen.getByRole('button', { name: 'Show your camera large' }));
       await view.user.press(screen.getByRole('button', { name: 'Capture' }));
       await waitFor(() => expect(fakeVideoRoom.stills()).toHaveLength(1));
       expect(fakeVideoRoom.stills()[0]).toMatchObject({ source: { local: true } });
@@ -419,7 +427,8 @@ describe('VideoSurvey', () => {
         act(() => jest.advanceTimersByTime(1));
         const [recording] = fakeVideoRoom.recordings();
         expect(recording.request.maxMs).toBe(30 * 60_000);
-        expect(recording.request.source).toEqual({ local: true });
+        // The member shown large (the guest at the cargo) is what is recorded.
+        expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
 
         act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
         expect(screen.getByText('Recording 01:05 · 1.9 MB')).toBeOnTheScreen();

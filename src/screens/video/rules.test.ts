@@ -15,9 +15,11 @@ import {
   joinRefusal,
   NO_SCHEDULE_TITLE,
   shareLink,
+  tileState,
   type CallAction,
   type CallState,
   type ParticipantEntry,
+  type TileState,
 } from './rules';
 
 const HOUR = 3_600_000;
@@ -156,6 +158,7 @@ describe('callReducer', () => {
       status: 'disconnected',
       videoTracks: new Map(),
       mainParticipant: null,
+      mainChosen: false,
       connection: 'ok',
       cameraAvailable: true,
       lowData: false,
@@ -331,15 +334,49 @@ describe('callReducer', () => {
       expect(after.mainParticipant?.isAudioEnabled).toBe(true);
     });
 
-    it('is cleared when that participant leaves, and kept when another one leaves', () => {
+    it('passes to the next member with video when that participant leaves, and stays when another one leaves', () => {
       expect(
         callReducer(twoInRoom, { type: 'participantDisconnected', participantSid: 'B' })
           .mainParticipant?.participantSid,
       ).toBe('A');
       expect(
         callReducer(twoInRoom, { type: 'participantDisconnected', participantSid: 'A' })
-          .mainParticipant,
-      ).toBeNull();
+          .mainParticipant?.participantSid,
+      ).toBe('B');
+      const alone = run(
+        [
+          { type: 'participantDisconnected', participantSid: 'A' },
+          { type: 'participantDisconnected', participantSid: 'B' },
+        ],
+        twoInRoom,
+      );
+      expect(alone.mainParticipant).toBeNull();
+    });
+
+    it('goes to the first member whose video plays until the user chooses', () => {
+      const joined = run([
+        { type: 'participantConnected', participantSid: 'A' },
+        audio('audioTrackAdded', 'A', true),
+      ]);
+      // Sound alone does not take the main view from one's own camera.
+      expect(joined.mainParticipant).toBeNull();
+      const seen = run(
+        [video('videoTrackAdded', 'A', 'vA', true), video('videoTrackAdded', 'B', 'vB', true)],
+        joined,
+      );
+      expect(seen.mainParticipant?.participantSid).toBe('A');
+      // Once the user picked their own camera, a later video does not take it back.
+      const own = run([{ type: 'clearMain' }, video('videoTrackEnabled', 'B', 'vB', true)], seen);
+      expect(own.mainParticipant).toBeNull();
+    });
+
+    it.each<[string, Partial<ParticipantEntry>, TileState]>([
+      ['nothing arrived yet', {}, 'connecting'],
+      ['only sound', { isAudioEnabled: true }, 'noVideo'],
+      ['a track that is off', { videoTrackSid: 'v', isVideoEnabled: false }, 'noVideo'],
+      ['a playing track', { videoTrackSid: 'v', isVideoEnabled: true }, 'video'],
+    ])('a tile with %s shows %p', (_case, fields, state) => {
+      expect(tileState(entry('A', fields))).toBe(state);
     });
 
     it('is not replaced by another entry that has no video track either', () => {
@@ -524,12 +561,13 @@ describe('callReducer: evidence, connection and devices', () => {
       { type: 'videoTrackAdded', participantSid: 'PA', trackSid: 'TV', enabled: true },
       { type: 'participantPosition', participantSid: 'PA', position },
     ]);
-    expect(mainSource(state)).toEqual({ local: true });
-    expect(mainSubject(state, 'Rohan')).toEqual({ participantName: 'Rohan', position: null });
-    const chosen = run([{ type: 'chooseMain', participantSid: 'PA' }], state);
-    expect(mainSource(chosen)).toEqual({ participantSid: 'PA', videoTrackSid: 'TV' });
-    expect(mainSubject(chosen, 'Rohan')).toEqual({ participantName: 'Priya', position });
-    const cameraOff = run([{ type: 'localVideo', enabled: false }], state);
+    // Their video took the main view by itself.
+    expect(mainSource(state)).toEqual({ participantSid: 'PA', videoTrackSid: 'TV' });
+    expect(mainSubject(state, 'Rohan')).toEqual({ participantName: 'Priya', position });
+    const own = run([{ type: 'clearMain' }], state);
+    expect(mainSource(own)).toEqual({ local: true });
+    expect(mainSubject(own, 'Rohan')).toEqual({ participantName: 'Rohan', position: null });
+    const cameraOff = run([{ type: 'localVideo', enabled: false }], own);
     expect(mainSource(cameraOff)).toBeNull();
   });
 

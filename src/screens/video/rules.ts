@@ -152,6 +152,8 @@ export interface CallState {
   /** The remote participants, in the order their entries were created. */
   videoTracks: ReadonlyMap<string, ParticipantEntry>;
   mainParticipant: ParticipantEntry | null;
+  /** Set once the user picked who is shown large (own camera included); no automatic choice then. */
+  mainChosen: boolean;
   connection: ConnectionState;
   /** False once the camera turned out to be refused or missing: the call is audio only. */
   cameraAvailable: boolean;
@@ -190,6 +192,7 @@ export function freshCallState(): CallState {
     status: 'disconnected',
     videoTracks: new Map(),
     mainParticipant: null,
+    mainChosen: false,
     connection: 'ok',
     cameraAvailable: true,
     lowData: false,
@@ -252,11 +255,36 @@ export function followsMain(main: ParticipantEntry | null, updated: ParticipantE
   );
 }
 
+/** What a participant's tile shows: their video, a wait for their first media, or that it is off. */
+export type TileState = 'video' | 'connecting' | 'noVideo';
+
+export function tileState(entry: ParticipantEntry): TileState {
+  if (entry.videoTrackSid && entry.isVideoEnabled) return 'video';
+  // Nothing has arrived from them yet, neither picture nor sound.
+  if (entry.videoTrackSid === null && !entry.isAudioEnabled) return 'connecting';
+  return 'noVideo';
+}
+
+export const TILE_TEXTS: Readonly<Record<Exclude<TileState, 'video'>, string>> = {
+  connecting: 'Connecting…',
+  noVideo: 'No video',
+};
+
+/**
+ * Until the user picks whom to show large, the first member whose video plays takes the main
+ * view: the person at the cargo matters more than one's own camera.
+ */
+function withAutomaticMain(state: CallState): CallState {
+  if (state.mainChosen || state.mainParticipant) return state;
+  const first = [...state.videoTracks.values()].find((entry) => tileState(entry) === 'video');
+  return first ? { ...state, mainParticipant: first } : state;
+}
+
 function withEntry(state: CallState, entry: ParticipantEntry): CallState {
   const videoTracks = new Map(state.videoTracks);
   videoTracks.set(entry.participantSid, entry);
   const mainParticipant = followsMain(state.mainParticipant, entry) ? entry : state.mainParticipant;
-  return { ...state, videoTracks, mainParticipant };
+  return withAutomaticMain({ ...state, videoTracks, mainParticipant });
 }
 
 /** Keeps the start of the others' recording while any of them records; forgets it after. */
@@ -348,11 +376,11 @@ export function callReducer(state: CallState, action: CallAction): CallState {
       const videoTracks = new Map(state.videoTracks);
       videoTracks.delete(action.participantSid);
       const leftWasMain = state.mainParticipant?.participantSid === action.participantSid;
-      return withOthersRecording({
-        ...state,
-        videoTracks,
-        mainParticipant: leftWasMain ? null : state.mainParticipant,
-      });
+      // When the one shown large leaves, the next member with video takes over.
+      const next = leftWasMain
+        ? withAutomaticMain({ ...state, videoTracks, mainParticipant: null, mainChosen: false })
+        : { ...state, videoTracks };
+      return withOthersRecording(next);
     }
     case 'videoTrackAdded':
     case 'videoTrackRemoved':
@@ -378,9 +406,9 @@ export function callReducer(state: CallState, action: CallAction): CallState {
       return state.status === 'disconnected' ? state : { ...state, isVideoEnabled: action.enabled };
     case 'chooseMain': {
       const entry = state.videoTracks.get(action.participantSid);
-      return entry ? { ...state, mainParticipant: entry } : state;
+      return entry ? { ...state, mainParticipant: entry, mainChosen: true } : state;
     }
     case 'clearMain':
-      return { ...state, mainParticipant: null };
+      return { ...state, mainParticipant: null, mainChosen: true };
   }
 }

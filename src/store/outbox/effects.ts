@@ -1,15 +1,19 @@
 // The outbox runner: keeps each signed-in user's documents on the device and files them one at
 // a time, trying again with backoff and at once when the connection returns.
-import { uploadFileApi } from '../../api/endpoints';
+import { registerDeviceKeyApi, uploadFileApi } from '../../api/endpoints';
 import type { CapturePosition, EffectRequest, RejectPayload } from '../../api/types';
 import { connectivity } from '../../platform/connectivity';
 import { deviceDescription } from '../../platform/deviceDescription';
+import { deviceKey } from '../../platform/deviceKey';
 import { fileHash } from '../../platform/fileHash';
 import { outboxStore } from '../../platform/outboxStore';
 import type { OutboxEntry } from '../../platform/outboxStore.types';
+import { tabLock } from '../../platform/tabLock';
+import type { PositionSource } from '../../shared/evidence/manifest';
 import { bytesOfBase64 } from '../../utils/base64';
 import { rejectWith, resolveWith, settleRequest } from '../effectKit';
-import { judgeUpload, newOutboxId, retryDelayMs } from './rules';
+import { judgeUpload, newOutboxId, retryDelayMs, type UploadVerdict } from './rules';
+import { signCapture } from './signing';
 import type { OutboxItemView, OutboxState } from './state';
 
 /** A document to file: what every sender (upload screen, register wizard, video call) gives. */
@@ -26,6 +30,10 @@ export interface OutboxDocument {
   /** The device's own description when absent. */
   device?: string;
   position?: CapturePosition;
+  /** Where the position came from: this device (the default) or a call's guest. */
+  positionSource?: Exclude<PositionSource, 'none'>;
+  /** The call a recording's part or a consent record belongs to. */
+  callId?: string;
   /** The picker's address, sent as it was for servers that read it. */
   fileUri?: string;
   docID?: number;
@@ -51,6 +59,8 @@ interface Runner {
   generation: number;
   flushing: boolean;
   flushAgain: boolean;
+  /** Whether this device's key is registered for the owner in this session. */
+  keyRegistered: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   unsubscribe: (() => void) | null;
 }
@@ -64,6 +74,8 @@ export interface Outbox {
 }
 
 const NOT_SIGNED_IN = 'Sign in to send documents';
+/** How often a tab whose outbox another tab sends looks again. */
+export const OTHER_TAB_POLL_MS = 5_000;
 const UNREADABLE = 'The file could not be read';
 
 function snapshot(runner: Runner): OutboxState {
@@ -110,6 +122,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     generation: 0,
     flushing: false,
     flushAgain: false,
+    keyRegistered: false,
     timer: null,
     unsubscribe: null,
   };
@@ -145,6 +158,50 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     runner.entries = runner.entries.map((entry) => (entry.id === next.id ? next : entry));
   };
 
+  /**
+   * Takes what the device keeps as the truth: entries another tab filed are gone, entries it
+   * added are taken in; this tab's view of the rest (a retry made due) is kept.
+   */
+  async function resync(owner: string, generation: number, holdsLock: boolean): Promise<void> {
+    const before = new Set(runner.entries.map((entry) => entry.id));
+    const kept = await outboxStore.list(owner);
+    if (runner.generation !== generation) return;
+    const mine = new Map(runner.entries.map((entry) => [entry.id, entry]));
+    const listed = new Set(kept.map((entry) => entry.id));
+    runner.entries = [
+      ...kept.map((entry) => {
+        const known = mine.get(entry.id) ?? entry;
+        // Under the lock nothing else sends: a "sending" left over is a try cut short.
+        return holdsLock && known.status === 'sending'
+          ? { ...known, status: 'waiting' as const }
+          : known;
+      }),
+      // Added here while the list was being read.
+      ...runner.entries.filter((entry) => !before.has(entry.id) && !listed.has(entry.id)),
+    ].sort((a, b) => a.createdAt - b.createdAt);
+    for (const id of runner.progress.keys())
+      if (!kept.some((e) => e.id === id)) runner.progress.delete(id);
+    for (const surveyId of Object.keys(runner.sentBySurvey)) closeRound(surveyId);
+    publish();
+  }
+
+  /** Registers the device's key for the owner once a session; false when it must wait. */
+  async function keyReady(): Promise<Extract<UploadVerdict, { kind: 'retry' }> | null> {
+    if (runner.keyRegistered) return null;
+    const publicKey = await deviceKey.publicKey().catch(() => null);
+    if (publicKey === null) return null;
+    const reply = await registerDeviceKeyApi({
+      userID: runner.userID ?? undefined,
+      deviceLabel: deviceDescription.describe(),
+      publicKey,
+    });
+    const verdict = judgeUpload(reply);
+    if (verdict.kind === 'retry') return verdict;
+    // Registered, or refused for good: the documents go, and their cards say what was checked.
+    runner.keyRegistered = true;
+    return null;
+  }
+
   /** Sends one entry; false when the attempt failed for a reason the others share. */
   async function sendOne(entry: OutboxEntry, generation: number): Promise<boolean> {
     const owner = runner.owner as string;
@@ -161,13 +218,19 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
         status: 'refused',
         refusal: 'The file is no longer on this device',
       };
-      await outboxStore.update(owner, lost);
+      // Gone with its entry: another tab filed it, and it counts as sent.
+      const stillKept = await outboxStore.update(owner, lost);
       if (current()) {
-        replaceEntry(lost);
+        if (stillKept) replaceEntry(lost);
+        else runner.entries = runner.entries.filter((kept) => kept.id !== entry.id);
+        closeRound(entry.surveyId);
         publish();
       }
       return true;
     }
+
+    const waitForKey = entry.manifest ? await keyReady() : null;
+    if (waitForKey !== null) return settle(entry, owner, waitForKey, current);
 
     let lastShown = 0;
     const reply = await uploadFileApi(
@@ -184,6 +247,8 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
         capturedAt: entry.capturedAt,
         device: entry.device,
         ...(entry.position ? { position: entry.position } : {}),
+        ...(entry.manifest ? { manifest: entry.manifest, signature: entry.signature } : {}),
+        ...(entry.callId ? { callId: entry.callId } : {}),
       },
       (progress) => {
         if (!current() || progress === lastShown) return;
@@ -206,18 +271,52 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
       return true;
     }
 
+    return settle(entry, owner, verdict, current);
+  }
+
+  /** Keeps a failed try: waiting with its cause and the next time, or refused for good. */
+  async function settle(
+    entry: OutboxEntry,
+    owner: string,
+    verdict: Exclude<UploadVerdict, { kind: 'filed' }>,
+    current: () => boolean,
+  ): Promise<boolean> {
+    runner.progress.delete(entry.id);
     const attempts = entry.attempts + 1;
     const next: OutboxEntry =
       verdict.kind === 'retry'
-        ? { ...entry, status: 'waiting', attempts, nextAttemptAt: now() + retryDelayMs(attempts) }
+        ? {
+            ...entry,
+            status: 'waiting',
+            attempts,
+            lastFailure: verdict.failure,
+            nextAttemptAt: now() + retryDelayMs(attempts),
+          }
         : { ...entry, status: 'refused', attempts, refusal: verdict.message };
-    await outboxStore.update(owner, next);
+    const stillKept = await outboxStore.update(owner, next);
     if (current()) {
-      replaceEntry(next);
-      if (next.status === 'refused') closeRound(entry.surveyId);
+      if (stillKept) replaceEntry(next);
+      else runner.entries = runner.entries.filter((kept) => kept.id !== entry.id);
+      if (next.status === 'refused' || !stillKept) closeRound(entry.surveyId);
       publish();
     }
     return verdict.kind === 'refused';
+  }
+
+  /** Sends every due entry in turn, while this tab holds the owner's outbox. */
+  async function sendDue(owner: string, generation: number): Promise<void> {
+    await resync(owner, generation, true);
+    do {
+      runner.flushAgain = false;
+      while (runner.generation === generation && runner.online && runner.owner !== null) {
+        const due = runner.entries.find(
+          (entry) => entry.status === 'waiting' && (entry.nextAttemptAt ?? 0) <= now(),
+        );
+        if (!due) break;
+        // A network failure will meet the others too: wait for the next try or the connection.
+        if (!(await sendOne(due, generation))) break;
+      }
+    } while (runner.flushAgain && runner.generation === generation);
   }
 
   async function flush(): Promise<void> {
@@ -226,20 +325,15 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
       return;
     }
     const generation = runner.generation;
+    const owner = runner.owner;
+    if (owner === null) return;
     runner.flushing = true;
     clearTimer();
+    let sentHere = true;
     try {
-      do {
-        runner.flushAgain = false;
-        while (runner.generation === generation && runner.online && runner.owner !== null) {
-          const due = runner.entries.find(
-            (entry) => entry.status === 'waiting' && (entry.nextAttemptAt ?? 0) <= now(),
-          );
-          if (!due) break;
-          // A network failure will meet the others too: wait for the next try or the connection.
-          if (!(await sendOne(due, generation))) break;
-        }
-      } while (runner.flushAgain && runner.generation === generation);
+      // One tab sends a user's outbox; the others show what it leaves on the device.
+      sentHere = await tabLock.runExclusive(`outbox-${owner}`, () => sendDue(owner, generation));
+      if (!sentHere) await resync(owner, generation, false);
     } catch (error) {
       const kind = error instanceof Error ? error.name : typeof error;
       console.error(`Sending the outbox failed (${kind})`);
@@ -255,7 +349,12 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     } finally {
       runner.flushing = false;
     }
-    if (runner.generation === generation) schedule();
+    if (runner.generation !== generation) return;
+    if (sentHere) schedule();
+    else if (runner.entries.some((entry) => entry.status !== 'refused')) {
+      runner.timer = setTimeout(() => void flush(), OTHER_TAB_POLL_MS);
+      (runner.timer as { unref?: () => void }).unref?.();
+    }
   }
 
   const onConnectionChange = (online: boolean) => {
@@ -284,6 +383,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     runner.sentBySurvey = {};
     runner.lastFiled = null;
     runner.flushing = false;
+    runner.keyRegistered = false;
     publish();
   }
 
@@ -332,7 +432,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
         );
         if (already) return resolveWith(snapshotOf(already));
         const createdAt = now();
-        const entry: OutboxEntry = {
+        const unsigned: OutboxEntry = {
           id: newOutboxId(createdAt),
           surveyId,
           docID: document.docID ?? 1,
@@ -344,10 +444,16 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
           capturedAt: document.capturedAt ?? new Date(createdAt).toISOString(),
           device: document.device ?? deviceDescription.describe(),
           ...positionOf(document.position),
+          ...(document.callId ? { callId: document.callId } : {}),
           createdAt,
           status: 'waiting',
           attempts: 0,
         };
+        const entry: OutboxEntry = {
+          ...unsigned,
+          ...(await signCapture(unsigned, document.positionSource ?? 'device')),
+        };
+        if (runner.generation !== generation) return rejectWith({ message: NOT_SIGNED_IN });
         await outboxStore.put(owner, entry, document.data);
         if (runner.generation !== generation) return rejectWith({ message: NOT_SIGNED_IN });
         runner.entries = [...runner.entries, entry];

@@ -2,14 +2,20 @@ import { createHash } from 'node:crypto';
 
 import { UPLOAD_STALL_MS } from '../../api/ApiClient';
 import { envelope, type FakeAnswer } from '../../test/fakeApi';
-import { fakeConnectivity, fakeOutboxStore } from '../../test/fakes';
+import { p256 } from '@noble/curves/nist.js';
+
+import { readManifest } from '../../shared/evidence/manifest';
+import { bytesOfBase64 } from '../../utils/base64';
+import { fakeConnectivity, fakeDeviceKey, fakeOutboxStore, fakeTabLock } from '../../test/fakes';
 import { FAKE_DEVICE } from '../../test/fakes/deviceDescription';
 import { createTestStore, watchRequest, type StoreUnderTest } from '../../test/store';
 import type { AppStore } from '..';
 import type { OutboxDocument } from './effects';
-import { judgeUpload, outboxBanner, retryDelayMs } from './rules';
+import { OTHER_TAB_POLL_MS } from './effects';
+import { DAMAGED_TEXT, judgeUpload, outboxBanner, retryDelayMs } from './rules';
 
 const UPLOAD = 'SurveyReg/PostSurveyFileAsB64';
+const REGISTER_KEY = 'SurveyReg/RegisterDeviceKey';
 const SURVEY = 'ORQVSRY10000';
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');
@@ -115,7 +121,7 @@ describe('the outbox', () => {
     await enqueue(first.store, document('photo two'));
     expect(first.api.sentTo(UPLOAD)).toHaveLength(0);
     const waiting = first.store.getState().outbox.items;
-    expect(outboxBanner(waiting, 0)).toBe('Waiting for connection — 2 files');
+    expect(outboxBanner(waiting, 0, false)).toBe('Waiting for connection — 2 files');
 
     // The app is closed and opened again, still offline.
     first.store.dispatch.outbox.stopOutbox();
@@ -253,6 +259,115 @@ describe('the outbox', () => {
   });
 });
 
+describe('signed captures', () => {
+  it('registers the device key once and sends each document with its signed manifest', async () => {
+    const { store, api } = harness;
+    api.on('POST', REGISTER_KEY, envelope(1, { keyId: 'k' }, 'Device key registered'));
+    api.on('POST', UPLOAD, filed);
+    signIn(store, 101);
+    await settle();
+    await enqueue(
+      store,
+      document('guest still', {
+        capturedAt: '2026-12-25T09:59:00.000Z',
+        position: { latitude: 18.95, longitude: 72.84 },
+        positionSource: 'guest',
+      }),
+    );
+    await enqueue(store, document('second'));
+
+    const [registration] = api.sentTo(REGISTER_KEY);
+    expect(api.sentTo(REGISTER_KEY)).toHaveLength(1);
+    const { publicKey } = registration.body as { publicKey: string };
+    const bodies = api
+      .sentTo(UPLOAD)
+      .map((request) => request.body as { manifest: string; signature: string });
+    expect(bodies).toHaveLength(2);
+    const manifests = bodies.map((sent) => readManifest(sent.manifest));
+    expect(manifests[0]).toMatchObject({
+      surveyId: SURVEY,
+      fileName: 'guest still.pdf',
+      fileHash: sha256('guest still'),
+      capturedAt: '2026-12-25T09:59:00.000Z',
+      position: { latitude: 18.95, longitude: 72.84 },
+      positionSource: 'guest',
+      deviceLabel: FAKE_DEVICE,
+      counter: 1,
+    });
+    expect(manifests[1]).toMatchObject({ positionSource: 'none', position: null, counter: 2 });
+    for (const sent of bodies) {
+      const valid = p256.verify(
+        bytesOfBase64(sent.signature)!,
+        new TextEncoder().encode(sent.manifest),
+        bytesOfBase64(publicKey)!,
+        { lowS: false },
+      );
+      expect(valid).toBe(true);
+    }
+  });
+
+  it('sends unsigned where the device cannot keep a key, and waits while the key cannot be registered', async () => {
+    const { store, api } = harness;
+    api.on('POST', REGISTER_KEY, { status: 503 }, envelope(1, {}));
+    api.on('POST', UPLOAD, filed);
+    signIn(store, 101);
+    await settle();
+    await enqueue(store, document('signed'));
+    expect(api.sentTo(UPLOAD)).toHaveLength(0);
+    expect(store.getState().outbox.items[0]).toMatchObject({ lastFailure: 'server' });
+    await jest.advanceTimersByTimeAsync(retryDelayMs(1));
+    expect(api.sentTo(UPLOAD)).toHaveLength(1);
+
+    fakeDeviceKey.breakKeyStore();
+    await enqueue(store, document('unsigned'));
+    const [, unsigned] = api.sentTo(UPLOAD);
+    expect(unsigned.body).not.toHaveProperty('manifest');
+    expect(unsigned.body).toMatchObject({ fileHash: sha256('unsigned') });
+  });
+});
+
+describe('two tabs of one user', () => {
+  it('lets only the tab with the lock send; the other drops what was filed and never writes it back', async () => {
+    const other = harness;
+    other.api.on('POST', UPLOAD, filed);
+    fakeConnectivity.setOnline(false);
+    signIn(other.store, 101);
+    await settle();
+    await enqueue(other.store, document('tab photo'));
+    const [entry] = fakeOutboxStore.entriesOf('101');
+
+    // The other tab holds the outbox: this one shows what waits, and does not send it.
+    fakeTabLock.holdElsewhere('outbox-101');
+    fakeConnectivity.setOnline(true);
+    await settle();
+    expect(other.api.sentTo(UPLOAD)).toHaveLength(0);
+    expect(other.store.getState().outbox.items).toHaveLength(1);
+
+    // The holder files it and removes it from the device.
+    fakeOutboxStore.remove('101', entry.id);
+    await jest.advanceTimersByTimeAsync(OTHER_TAB_POLL_MS);
+    expect(other.store.getState().outbox.items).toEqual([]);
+    expect(fakeOutboxStore.entriesOf('101')).toEqual([]);
+    expect(other.api.sentTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it('counts a document as sent when its entry went while it was being read', async () => {
+    const { store, api } = harness;
+    api.on('POST', UPLOAD, filed);
+    fakeConnectivity.setOnline(false);
+    signIn(store, 101);
+    await settle();
+    await enqueue(store, document('raced'));
+    const [entry] = fakeOutboxStore.entriesOf('101');
+    fakeOutboxStore.removeOnRead('101', entry.id);
+    fakeConnectivity.setOnline(true);
+    await settle();
+    expect(store.getState().outbox.items).toEqual([]);
+    expect(fakeOutboxStore.entriesOf('101')).toEqual([]);
+    expect(api.sentTo(UPLOAD)).toHaveLength(0);
+  });
+});
+
 describe('outbox rules', () => {
   it('waits 5 s after the first failure, doubling up to 5 minutes', () => {
     expect([1, 2, 3, 4, 5, 6, 7, 8, 50].map(retryDelayMs)).toEqual([
@@ -277,11 +392,25 @@ describe('outbox rules', () => {
     expect(judgeUpload(reply).kind).toBe(kind);
   });
 
-  it('says how many files wait, or which one is being sent', () => {
+  it('says how many files wait, which one is being sent, and why the others wait', () => {
+    const at = new Date(2026, 11, 25, 15, 7).getTime();
     expect(outboxBanner([], 0)).toBeNull();
-    expect(outboxBanner([{ status: 'waiting' }], 0)).toBe('Waiting for connection — 1 file');
+    expect(outboxBanner([{ status: 'waiting' }], 0, false)).toBe('Waiting for connection — 1 file');
+    expect(outboxBanner([{ status: 'waiting' }], 0, true)).toBe('Waiting to send — 1 file');
     expect(outboxBanner([{ status: 'sending' }, { status: 'waiting' }], 0)).toBe('Sending 1 of 2…');
     expect(outboxBanner([{ status: 'sending' }], 1)).toBe('Sending 2 of 2…');
     expect(outboxBanner([{ status: 'refused' }], 0)).toBeNull();
+    const failed = (lastFailure: 'server' | 'damaged' | 'network') => [
+      { status: 'waiting' as const, lastFailure, nextAttemptAt: at },
+    ];
+    expect(outboxBanner(failed('server'), 0, true)).toBe(
+      'The server could not take it — trying again at 15:07',
+    );
+    expect(outboxBanner(failed('damaged'), 0, true)).toBe(DAMAGED_TEXT);
+    expect(outboxBanner(failed('network'), 0, true)).toBe(
+      'The server could not be reached — trying again at 15:07',
+    );
+    // Offline says so, whatever failed before.
+    expect(outboxBanner(failed('server'), 0, false)).toBe('Waiting for connection — 1 file');
   });
 });

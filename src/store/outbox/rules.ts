@@ -1,6 +1,6 @@
 // The outbox's pure rules: when to try again, how to read an upload's reply, what to tell.
 import type { ApiReply } from '../../api/types';
-import type { OutboxEntry } from '../../platform/outboxStore.types';
+import type { OutboxEntry, SendFailure } from '../../platform/outboxStore.types';
 import { isRecord } from '../effectKit';
 
 export const FIRST_RETRY_MS = 5_000;
@@ -16,7 +16,7 @@ export const DAMAGED_TEXT = 'The file was damaged on the way. It will be sent ag
 
 export type UploadVerdict =
   | { kind: 'filed'; record: Record<string, unknown> }
-  | { kind: 'retry' }
+  | { kind: 'retry'; failure: SendFailure }
   | { kind: 'refused'; message: string };
 
 // Statuses that say "not now" rather than "no": a timeout, too many requests, the file damaged
@@ -29,9 +29,9 @@ const TRY_AGAIN_STATUSES = new Set([401, 408, 422, 425, 429]);
  */
 export function judgeUpload(reply: ApiReply): UploadVerdict {
   const status = reply.status;
-  if (status === undefined || status >= 500 || TRY_AGAIN_STATUSES.has(status)) {
-    return { kind: 'retry' };
-  }
+  if (status === undefined) return { kind: 'retry', failure: 'network' };
+  if (status === 422) return { kind: 'retry', failure: 'damaged' };
+  if (status >= 500 || TRY_AGAIN_STATUSES.has(status)) return { kind: 'retry', failure: 'server' };
   const body = reply.data;
   const message =
     isRecord(body) && typeof body.message === 'string' && body.message !== ''
@@ -41,7 +41,7 @@ export function judgeUpload(reply: ApiReply): UploadVerdict {
   if (success && isRecord(body) && Number(body.code) === 1) {
     return { kind: 'filed', record: isRecord(body.details) ? body.details : {} };
   }
-  if (success && !isRecord(body)) return { kind: 'retry' };
+  if (success && !isRecord(body)) return { kind: 'retry', failure: 'server' };
   return { kind: 'refused', message: message ?? `The server refused the file (${status})` };
 }
 
@@ -50,17 +50,38 @@ const isPending = (entry: Pick<OutboxEntry, 'status'>) =>
 
 const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
 
-/** The banner over a survey's documents while any of them waits or is being sent. */
+const pad = (n: number) => String(n).padStart(2, '0');
+const clockOf = (ms: number) => {
+  const at = new Date(ms);
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+};
+
+type BannerEntry = Pick<OutboxEntry, 'status' | 'lastFailure' | 'nextAttemptAt'>;
+
+/**
+ * The banner over a survey's documents while any of them waits or is being sent; it names
+ * the real cause of a wait: no connection, a server fault, or bytes damaged on the way.
+ */
 export function outboxBanner(
-  entries: readonly Pick<OutboxEntry, 'status'>[],
+  entries: readonly BannerEntry[],
   sentSoFar: number,
+  online = true,
 ): string | null {
   const pending = entries.filter(isPending);
   if (pending.length === 0) return null;
   if (pending.some((entry) => entry.status === 'sending')) {
     return `Sending ${sentSoFar + 1} of ${sentSoFar + pending.length}…`;
   }
-  return `Waiting for connection — ${files(pending.length)}`;
+  if (!online) return `Waiting for connection — ${files(pending.length)}`;
+  if (pending.some((entry) => entry.lastFailure === 'damaged')) return DAMAGED_TEXT;
+  const failed = pending.filter((entry) => entry.lastFailure !== undefined);
+  if (failed.length > 0) {
+    const next = Math.min(...failed.map((entry) => entry.nextAttemptAt ?? Date.now()));
+    return failed.some((entry) => entry.lastFailure === 'server')
+      ? `The server could not take it — trying again at ${clockOf(next)}`
+      : `The server could not be reached — trying again at ${clockOf(next)}`;
+  }
+  return `Waiting to send — ${files(pending.length)}`;
 }
 
 /** What the drawer counts: every document not yet filed, refused ones included. */

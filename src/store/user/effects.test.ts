@@ -272,7 +272,7 @@ describe('paymentAction', () => {
       {
         key: expect.any(String),
         amount: 1500,
-        prefill: { name: 'AshaRao', email: 'a@r.in', contact: '98' },
+        prefill: { name: 'Asha Rao', email: 'a@r.in', contact: '98' },
         theme: { color: '#02B1F1' },
         modal: { confirm_close: true },
         retry: { enabled: true },

@@ -187,9 +187,8 @@ export function checkoutOptions(user: UserState): CheckoutOptions {
   return {
     key: RAZORPAY_API_KEY,
     amount: PAYMENT_AMOUNT,
-    // The gateway prefills the name exactly as first name and last name run together.
     prefill: {
-      name: `${text(user.firstName)}${text(user.lastName)}`,
+      name: [text(user.firstName), text(user.lastName)].filter(Boolean).join(' '),
       email: text(user.email),
       contact: text(user.phone),
     },

@@ -3,7 +3,7 @@ import type { OutboxEntry, OutboxStoreApi } from '../../platform/outboxStore.typ
 // Kept outside any store, so a new store in the same test is an app restart on this device.
 const entries = new Map<string, Map<string, OutboxEntry>>();
 const data = new Map<string, string>();
-const faults = { failWrites: false };
+const faults = { failWrites: false, removeOnRead: new Set<string>() };
 
 const ownerEntries = (owner: string) => {
   let mine = entries.get(owner);
@@ -27,9 +27,16 @@ export const outboxStore = {
     ownerEntries(owner).set(entry.id, { ...entry });
   },
   async update(owner, entry) {
-    if (ownerEntries(owner).has(entry.id)) ownerEntries(owner).set(entry.id, { ...entry });
+    if (!ownerEntries(owner).has(entry.id)) return false;
+    ownerEntries(owner).set(entry.id, { ...entry });
+    return true;
   },
   async readData(owner, id) {
+    // Another tab filing it at this moment: its entry and data go before this read returns.
+    if (faults.removeOnRead.delete(dataKey(owner, id))) {
+      ownerEntries(owner).delete(id);
+      data.delete(dataKey(owner, id));
+    }
     return data.get(dataKey(owner, id)) ?? null;
   },
   async remove(owner, id) {
@@ -45,9 +52,19 @@ export const fakeOutboxStore = {
   failWrites(value = true): void {
     faults.failWrites = value;
   },
+  /** Another tab files the entry just as this one reads its data. */
+  removeOnRead(owner: string, id: string): void {
+    faults.removeOnRead.add(dataKey(owner, id));
+  },
+  /** Another tab filed the entry and removed it from the device. */
+  remove(owner: string, id: string): void {
+    ownerEntries(owner).delete(id);
+    data.delete(dataKey(owner, id));
+  },
   reset(): void {
     entries.clear();
     data.clear();
     faults.failWrites = false;
+    faults.removeOnRead.clear();
   },
 };

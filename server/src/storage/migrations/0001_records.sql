@@ -119,6 +119,12 @@ CREATE TABLE documents (
   device text,
   position jsonb,
   verified boolean NOT NULL,
+  -- The device's signed capture manifest as received, and what checking it found.
+  manifest text,
+  signature text,
+  signature_check text,
+  signing_key_id text,
+  position_source text,
   chain_hash text NOT NULL,
   -- Room for what later kinds of evidence keep with a record.
   extra jsonb NOT NULL DEFAULT '{}'::jsonb,
@@ -185,6 +191,18 @@ CREATE TABLE claim_files (
   mime_type text NOT NULL,
   stored_name text NOT NULL REFERENCES stored_files (name),
   PRIMARY KEY (claim_id, position)
+);
+
+-- Devices' public signing keys, per user.
+CREATE TABLE device_keys (
+  -- The order they were registered in.
+  seq serial NOT NULL,
+  user_id integer NOT NULL REFERENCES accounts (user_id),
+  key_id text NOT NULL,
+  device_label text NOT NULL,
+  public_key text NOT NULL,
+  registered_at text NOT NULL,
+  PRIMARY KEY (user_id, key_id)
 );
 
 CREATE TABLE video_tokens (

@@ -1,0 +1,62 @@
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { AppContainer, Button, Header, Images } from '../../components';
+import { NavigationService } from '../../navigation/NavigationService';
+import { colors, makeStyles, useScale } from '../../theme';
+import { claimSentTexts, type ClaimKind } from './rules';
+
+export interface ClaimSentViewProps {
+  kind: ClaimKind;
+  /** The reference the claims server gave; the view names none without one. */
+  reference?: string;
+}
+
+/** Where a claim form ends once the claims server has kept it. */
+export function ClaimSentView({ kind, reference }: ClaimSentViewProps): React.JSX.Element {
+  const styles = useStyles();
+  const { wp } = useScale();
+  const texts = claimSentTexts(kind, reference);
+  return (
+    <AppContainer headerContent={<Header title={texts.screenTitle} />}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.centre}>
+          <Images source="survey_register_finish" size={wp(36)} />
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.title}
+          </Text>
+          {reference ? (
+            <Text style={styles.reference} selectable>
+              Reference: {reference}
+            </Text>
+          ) : null}
+          <Text style={styles.next}>{texts.next}</Text>
+          <View style={styles.button}>
+            <Button text="Back to sign-in" onPress={() => NavigationService.navigate('Login')} />
+          </View>
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const useStyles = makeStyles(({ wp }) => ({
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  centre: { alignItems: 'center', paddingTop: wp(12) },
+  title: {
+    marginTop: wp(6),
+    fontSize: wp(6),
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.primaryStrong,
+  },
+  reference: { marginTop: wp(2), fontSize: wp(4), fontWeight: '600', color: colors.text },
+  next: {
+    marginTop: wp(4),
+    fontSize: wp(4),
+    lineHeight: wp(6),
+    textAlign: 'center',
+    color: colors.secondaryText,
+  },
+  button: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
+}));
