@@ -54,6 +54,11 @@ export interface Reply {
 export function call(app: FastifyInstance, options: CallOptions): Promise<Reply> {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server is not listening');
+  return callPort(address.port, options);
+}
+
+/** The same request to a server on a port of this machine (one in another process). */
+export function callPort(port: number, options: CallOptions): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   const devKey = options.devKey === undefined ? TEST_DEV_KEY : options.devKey;
   if (options.url.startsWith('/__dev/') && devKey !== null) headers['x-dev-key'] ??= devKey;
@@ -66,7 +71,7 @@ export function call(app: FastifyInstance, options: CallOptions): Promise<Reply>
     const req = httpRequest(
       {
         host: '127.0.0.1',
-        port: address.port,
+        port,
         path: options.url,
         method: options.method ?? 'GET',
         headers,
