@@ -31,24 +31,78 @@ const ANIMATION_RUNTIME = /ReanimatedError|createWorkletRuntime|\[Worklets\]/;
 const VIDEO_SERVICE_SDK = /twilio/i;
 const MAP_LIBRARY = /leaflet-control-zoom/;
 const CHARTS = /BarChart/;
+const DRAWER = /drawerPosition/;
+const NAVIGATOR = /NavigationContainer|getStateFromPath/;
+const DROPDOWN = /selectedTextStyle/;
+const SURVEY_EFFECTS = /getSurveyorSurveyListAction|reportPendingFeesAction/;
+const TRACKING_EFFECTS = /getVahanInfoAction|getLDBInfoAction/;
 
 test.describe('first load', () => {
-  test('Login comes with its own code only, compressed and cached for good', async ({ page }) => {
+  test('the page comes with the sign-in screen drawn and only the sign-in entry to run', async ({
+    page,
+  }) => {
+    // The page as it arrives, before any script: the screen, its styles, and two scripts.
+    const html = await (await page.request.get('/')).text();
+    const root = html.slice(html.indexOf('<div id="root">'));
+    expect(root).toContain('Sign in to continue');
+    expect(root).toContain('aria-label="Email / Phone"');
+    expect(html).toContain('<style id="react-native-stylesheet">');
+    const firstScripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+)"/g)].map((m) => m[1]);
+    expect(firstScripts).toEqual([
+      expect.stringMatching(/^__expo-metro-runtime-/),
+      expect.stringMatching(/^index-[0-9a-f]+\.js$/),
+    ]);
+
     const scripts = collectScripts(page);
     const bundle = page.waitForResponse((response) =>
       /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(response.url()),
     );
     await openLogin(page);
-
     const headers = (await bundle).headers();
     expect(headers['content-encoding']).toBe('br');
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
-    const names = [...scripts.keys()];
-    expect(names.every((name) => /^(index|__common|__expo-metro-runtime)-/.test(name))).toBe(true);
-    for (const library of [ANIMATION_RUNTIME, VIDEO_SERVICE_SDK, MAP_LIBRARY, CHARTS]) {
-      expect(await scriptsContaining(scripts, library), String(library)).toEqual([]);
+    const entry = [...scripts.keys()].filter((name) => /^index-/.test(name));
+    expect(entry).toHaveLength(1);
+    const entryText = await scripts.get(entry[0]);
+    for (const library of [
+      ANIMATION_RUNTIME,
+      VIDEO_SERVICE_SDK,
+      MAP_LIBRARY,
+      CHARTS,
+      DRAWER,
+      NAVIGATOR,
+      DROPDOWN,
+      SURVEY_EFFECTS,
+      TRACKING_EFFECTS,
+    ]) {
+      expect(entryText, String(library)).not.toMatch(library);
     }
+    // The shared chunk and the whole app are only fetched, later, and run once the person
+    // moves on.
+    await expect.poll(() => [...scripts.keys()].some((name) => /^App-/.test(name))).toBe(true);
+  });
+
+  test('the drawn screen takes typing and answers "Sign In" once its code has run', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByLabel('Email / Phone').fill('not an address');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByText('Enter valid Email or Phone number')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+  });
+
+  test('moving on from the drawn screen keeps what was typed', async ({ page }) => {
+    await openLogin(page);
+    await page.getByLabel('Email / Phone').fill('surveyor@example.com');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await page.getByRole('link', { name: 'I already have an account? Sign In' }).click();
+    await expect(page.getByText('Sign in to continue')).toBeVisible();
+    const field = page.getByLabel('Email / Phone').filter({ visible: true });
+    await expect(field).toHaveValue('surveyor@example.com');
+    await expect(page.getByRole('checkbox')).toBeChecked();
   });
 
   test('the dashboard brings the charts, and no screen brings the animation runtime', async ({

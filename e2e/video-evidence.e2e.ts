@@ -54,6 +54,21 @@ function readStill(page: Page, jpeg: Buffer) {
   }, jpeg.toString('base64'));
 }
 
+/** The length a WebM recording states in its header, in seconds (infinite when it states none). */
+function statedSeconds(page: Page, webm: Buffer) {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = URL.createObjectURL(new Blob([bytes], { type: 'video/webm' }));
+    await new Promise((resolve, reject) => {
+      video.onloadedmetadata = resolve;
+      video.onerror = () => reject(new Error('the recording does not play'));
+    });
+    return video.duration;
+  }, webm.toString('base64'));
+}
+
 /** The length of a WebM recording as the browser plays it, in seconds. */
 function playedSeconds(page: Page, webm: Buffer) {
   return page.evaluate(async (base64) => {
@@ -184,7 +199,7 @@ test.describe('evidence from the video survey', () => {
     await closePerson(guest);
   });
 
-  test('a recording needs the notice first, shows on every page, and arrives playable', async ({
+  test('a recording starts only after the guest stays, pauses for a late guest, and their "Leave" ends it', async ({
     page,
     browser,
   }) => {
@@ -197,35 +212,95 @@ test.describe('evidence from the video survey', () => {
     await expect(participantTiles(page)).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Record' }).click();
-    await expect(shown(page, NOTICE)).toBeVisible();
+    await expect(shown(page, 'Waiting for consent — Guest at the cargo')).toBeVisible();
     const guestNotice = guest.page.getByRole('alertdialog', { name: NOTICE });
     await expect(guestNotice).toBeVisible();
+    // However long the guest reads, nothing is recorded before the answer.
+    await page.waitForTimeout(4000);
+    await expect(page.getByText(/^Recording /)).toHaveCount(0);
+    await expect(guest.page.locator('#recording-mark')).toBeHidden();
     await guest.page.getByRole('button', { name: 'Stay in the call' }).click();
     await expect(page.getByText(/^Recording \d{2}:\d{2} · \d+(\.\d)? [KM]B$/)).toBeVisible();
     await expect(guest.page.locator('#recording-mark')).toHaveText(/^Recording \d{2}:\d{2}$/);
+    await expect(page.getByText(/^Recording 00:0[2-9] · /)).toBeVisible({ timeout: 20_000 });
 
-    // Someone who comes later reads the notice before their camera turns on, and may leave.
+    // Someone who comes later is asked before their camera turns on; the recording waits.
     const late = await joinAsGuest(browser, room, 'Late guest');
     await expect(late.page.getByRole('alertdialog', { name: NOTICE })).toBeVisible();
     expect(
       await late.page.locator('#local-video').evaluate((v: HTMLVideoElement) => v.srcObject),
     ).toBeNull();
+    await expect(shown(page, 'Waiting for consent — Late guest')).toBeVisible();
+    await expect(guest.page.locator('#recording-mark')).toBeHidden();
     await late.page.getByRole('button', { name: 'Leave' }).click();
     await expect(late.page.getByText('You left the room.')).toBeVisible();
-    await expect(participantTiles(page)).toHaveCount(1);
-
-    await expect(page.getByText(/^Recording 00:0[3-9] · /)).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Stop recording' }).click();
-    await expect(guest.page.locator('#recording-mark')).toBeHidden();
+    await expect(
+      shown(page, 'Late guest did not agree to recording — not recording'),
+    ).toBeVisible();
     await expect(page.getByText(/^Recording /)).toHaveCount(0);
 
+    // The part before is kept, with its length written in, beside every answer.
     const { row, bytes } = await filedDocument(
       room.surveyId,
       new RegExp(`^${room.surveyId}-call-\\d{8}-\\d{6}\\.webm$`),
     );
     expect(row.fileType).toBe('video/webm');
-    expect(await playedSeconds(page, bytes)).toBeGreaterThan(1);
+    expect(await statedSeconds(page, bytes)).toBeGreaterThan(1);
+    const callId = row.fileName.replace(/\.webm$/, '');
+    const { bytes: first } = await filedDocument(
+      room.surveyId,
+      new RegExp(`^${callId}-consent\\.json$`),
+    );
+    expect(JSON.parse(first.toString())).toMatchObject({
+      callId,
+      notice: NOTICE,
+      answers: [
+        { name: 'Rohan Surveyor', answer: 'Started the recording', userId: expect.any(String) },
+        { name: 'Guest at the cargo', answer: 'Stay in the call', userId: null, notice: NOTICE },
+      ],
+    });
+    const { bytes: later } = await filedDocument(
+      room.surveyId,
+      new RegExp(`^${callId}-consent-\\d{8}-\\d{6}\\.json$`),
+    );
+    expect(JSON.parse(later.toString()).answers.at(-1)).toMatchObject({
+      name: 'Late guest',
+      answer: 'Leave',
+    });
     await closePerson(late);
+    await closePerson(guest);
+  });
+
+  test('a "Leave" or a minute of silence means no recording, and the surveyor is told who', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const room = await newTestRoom();
+    await page.clock.install();
+    await surveyorIn(page, room);
+    const guest = await joinAsGuest(browser, room, 'Guest at the cargo');
+    await expect(participantTiles(page)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Record' }).click();
+    await guest.page.getByRole('button', { name: 'Leave' }).click();
+    await expect(guest.page.getByText('You left the room.')).toBeVisible();
+    await expect(
+      shown(page, 'Guest at the cargo did not agree to recording — not recording'),
+    ).toBeVisible();
+
+    const quiet = await joinAsGuest(browser, room, 'Quiet guest');
+    await expect(participantTiles(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Record' }).click();
+    await expect(quiet.page.getByRole('alertdialog', { name: NOTICE })).toBeVisible();
+    await expect(shown(page, 'Waiting for consent — Quiet guest')).toBeVisible();
+    await page.clock.fastForward('01:01');
+    await expect(
+      shown(page, 'Quiet guest did not agree to recording — not recording'),
+    ).toBeVisible();
+    const documents = await surveyDocuments(room.surveyId);
+    expect(documents.filter((d) => d.fileName.endsWith('.webm'))).toEqual([]);
+    await closePerson(quiet);
     await closePerson(guest);
   });
 

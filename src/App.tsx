@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationAction,
+} from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -16,8 +21,15 @@ import { store } from './store';
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const { GestureRoot } = gestureRoot;
 
+export interface AppProps {
+  /** Where the navigator starts instead of `Splash` (the web's sign-in entry hands over). */
+  initialState?: InitialState;
+  /** A move to make as soon as the navigator is ready (the one that handed over). */
+  startAction?: NavigationAction;
+}
+
 // No `linking`: on the web a reload always starts again at Splash.
-export default function App(): React.JSX.Element {
+export default function App({ initialState, startAction }: AppProps = {}): React.JSX.Element {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
@@ -30,7 +42,11 @@ export default function App(): React.JSX.Element {
               documentTitle={{
                 formatter: (_options, route) => pageTitle(route?.name, route?.params),
               }}
-              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+              initialState={initialState}
+              onReady={() => {
+                NavigationService.setTopLevelNavigator(navigationRef);
+                if (startAction) navigationRef.dispatch(startAction);
+              }}
             >
               <RootNavigator />
             </NavigationContainer>

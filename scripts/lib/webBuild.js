@@ -18,10 +18,11 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  'scripts/lib/prerender.js',
 ];
 const STAMP_FILE = '.build-stamp';
 // Changes whenever the build writes something new beside the export (the compressed copies).
-const OUTPUT_FORMAT = 'precompressed-br-gzip';
+const OUTPUT_FORMAT = 'prerendered-sign-in+precompressed-br-gzip';
 const IGNORED_DIRS = new Set(['node_modules', '.git']);
 
 function addTree(hash, absolute, relative) {
@@ -113,6 +114,19 @@ function buildWeb({ outDir, settings = {}, force = false }) {
   });
   if (code !== 0 || !fs.existsSync(path.join(target, 'index.html'))) {
     log.fail(`The web build failed (expo export exit ${code}).`);
+    return false;
+  }
+  // The sign-in screen drawn into index.html, in a process of its own (the drawing is bundled
+  // and run in Node).
+  const drawn = run(
+    process.execPath,
+    [path.join(repoRoot, 'scripts', 'lib', 'prerender.js'), target],
+    {
+      env: settings,
+    },
+  );
+  if (drawn !== 0) {
+    log.fail(`Drawing the sign-in screen into index.html failed (exit ${drawn}).`);
     return false;
   }
   const copies = precompressTree(target);

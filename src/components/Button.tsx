@@ -79,14 +79,14 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, atLeast }) => ({
   button: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: Math.max(MIN_TARGET, wp(12.5)),
+    minHeight: atLeast(MIN_TARGET, wp(12.5)),
     paddingHorizontal: wp(4),
     marginVertical: wp(2),
     borderWidth: 2,

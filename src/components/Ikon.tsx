@@ -55,5 +55,6 @@ export function Ikon({
       </Pressable>
     );
   }
-  return <View style={style}>{glyph}</View>;
+  // The glyph's width is kept while its font is still on the way, so nothing beside it moves.
+  return <View style={[size === undefined ? null : { minWidth: size }, style]}>{glyph}</View>;
 }

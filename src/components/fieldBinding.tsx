@@ -121,14 +121,14 @@ export function ErrorLine({
 }
 
 /** The box every text field and picker is drawn in, and the block around it. */
-export const useFieldStyles = makeStyles(({ wp }) => ({
+export const useFieldStyles = makeStyles(({ wp, atLeast }) => ({
   block: { width: '100%', marginVertical: FIELD_MARGIN },
   blockWithError: { paddingBottom: wp(0.5) },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     // The pressable layer inside the border reaches the least target size.
-    minHeight: Math.max(MIN_TARGET + 2, wp(14)),
+    minHeight: atLeast(MIN_TARGET + 2, wp(14)),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 5,

@@ -1,3 +1,5 @@
+// The actions come from the routers package itself: the web's sign-in entry moves through this
+// service without carrying the navigation library.
 import {
   CommonActions,
   DrawerActions,
@@ -5,7 +7,7 @@ import {
   type NavigationAction,
   type NavigationState,
   type PartialState,
-} from '@react-navigation/native';
+} from '@react-navigation/routers';
 
 import { backHandler } from '../platform/backHandler';
 import { exitApp } from '../platform/exitApp';

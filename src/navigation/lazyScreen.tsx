@@ -5,9 +5,9 @@ import { Text, View } from 'react-native';
 
 import { Button, Loading } from '../components';
 import { colors, makeStyles } from '../theme';
+import { CODE_LOAD_FAILED } from '../utils/codeLoading';
 
-export const SCREEN_LOAD_FAILED =
-  'This screen could not be loaded. Check your connection and try again.';
+export const SCREEN_LOAD_FAILED = CODE_LOAD_FAILED;
 export const SCREEN_LOAD_RETRY = 'Try again';
 
 type ScreenModule<P> = { default: ComponentType<P> };

@@ -1,4 +1,6 @@
 // Web: stills and recordings of the call, made from the room's media tracks in the browser.
+import fixWebmDuration from 'fix-webm-duration';
+
 import { chunkRecorderOf, indexedDbChunks, recordInParts, recoverKept } from './callRecorder.web';
 import type {
   CallCapture,
@@ -202,7 +204,7 @@ function startRecording(media: CaptureMedia, request: RecordingRequest): Recordi
   const stream = new MediaStream(tracks);
   const mimeType = recorderType();
   const frames = setInterval(picture.draw, 1000 / RECORDING_FPS);
-  const { stop } = recordInParts({
+  const parts = recordInParts({
     request,
     fileType: 'video/webm',
     makeRecorder: () =>
@@ -223,11 +225,30 @@ function startRecording(media: CaptureMedia, request: RecordingRequest): Recordi
       for (const track of tracks) track.stop();
     },
   });
-  return { setSource: (source) => picture.setSource(source), stop };
+  return {
+    setSource: (source) => picture.setSource(source),
+    pause: parts.pause,
+    resume: parts.resume,
+    stop: parts.stop,
+  };
 }
 
-function filesOfChunks(chunks: Blob[], fileName: string, fileType: string): Promise<CapturedFile> {
-  return fileOf(new Blob(chunks, { type: fileType }), fileName, fileType);
+/**
+ * One file of the chunks; a recorder writes no length into its file, so a player would read it
+ * as unknown until it had seeked to the end: the length is written in where it is known.
+ */
+async function filesOfChunks(
+  chunks: Blob[],
+  fileName: string,
+  fileType: string,
+  durationMs?: number,
+): Promise<CapturedFile> {
+  const recorded = new Blob(chunks, { type: fileType });
+  const blob =
+    durationMs !== undefined && durationMs > 0
+      ? await fixWebmDuration(recorded, durationMs, { logger: false }).catch(() => recorded)
+      : recorded;
+  return fileOf(blob, fileName, fileType);
 }
 
 /** Stills and recordings from the media of the room joined now. */

@@ -21,6 +21,12 @@ class FakeRecorder implements ChunkRecorder {
   chunk(text: string) {
     this.onData?.(new Blob([text]));
   }
+  pause() {
+    this.state = 'paused';
+  }
+  resume() {
+    this.state = 'recording';
+  }
   stop() {
     if (this.state === 'inactive') return;
     this.state = 'inactive';

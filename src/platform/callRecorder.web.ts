@@ -24,6 +24,8 @@ export interface ChunkRecorder {
   readonly state: string;
   /** Starts; `onData` gets each chunk, the last one before `onStop`. */
   start(timesliceMs: number, onData: (data: Blob) => void, onStop: () => void): void;
+  pause(): void;
+  resume(): void;
   stop(): void;
 }
 
@@ -37,6 +39,12 @@ export function chunkRecorderOf(recorder: MediaRecorder): ChunkRecorder {
       recorder.ondataavailable = (event) => onData(event.data);
       recorder.onstop = onStop;
       recorder.start(timesliceMs);
+    },
+    pause: () => {
+      if (recorder.state === 'recording') recorder.pause();
+    },
+    resume: () => {
+      if (recorder.state === 'paused') recorder.resume();
     },
     stop: () => recorder.stop(),
   };
@@ -58,7 +66,13 @@ export interface PartsOptions {
   /** A fresh recorder of the same stream, for each file. */
   makeRecorder(): ChunkRecorder;
   store: ChunkStore;
-  toFile(chunks: Blob[], fileName: string, fileType: string): Promise<CapturedFile>;
+  /** `durationMs` is the part's recorded length, where it is known. */
+  toFile(
+    chunks: Blob[],
+    fileName: string,
+    fileType: string,
+    durationMs?: number,
+  ): Promise<CapturedFile>;
   /** Called every tick while the recording runs (to follow who is speaking, say). */
   onTick?(): void;
   /** Called once the last recorder has stopped, to release what fed it. */
@@ -70,10 +84,19 @@ function chunkKeys(key: string, count: number): string[] {
   return [key, ...Array.from({ length: count }, (_, index) => `${key}#${index}`)];
 }
 
-/** Records until stopped or the maximum length, one file per part; answers the stop. */
-export function recordInParts(options: PartsOptions): { stop(): void } {
+/** Records until stopped or the maximum length, one file per part; answers its controls. */
+export function recordInParts(options: PartsOptions): {
+  stop(): void;
+  pause(): void;
+  resume(): void;
+} {
   const { request, fileType, store, partBytes = PART_BYTES } = options;
   const startedAt = Date.now();
+  // Time spent paused is not recorded time.
+  let pausedMs = 0;
+  let pausedAt: number | null = null;
+  const recordedMs = () =>
+    Date.now() - startedAt - pausedMs - (pausedAt ? Date.now() - pausedAt : 0);
   let bytes = 0;
   let part = 0;
   let stopping = false;
@@ -85,6 +108,7 @@ export function recordInParts(options: PartsOptions): { stop(): void } {
     const key = `${request.key}-${part}`;
     part += 1;
     const fileName = request.fileNameAt(new Date());
+    const partStart = recordedMs();
     const chunks: Blob[] = [];
     let kept = 0;
     let full = false;
@@ -98,7 +122,7 @@ export function recordInParts(options: PartsOptions): { stop(): void } {
       kept += data.size;
       bytes += data.size;
       saving = saving.then(() => store.set(`${key}#${index}`, data));
-      request.onProgress({ elapsedMs: Date.now() - startedAt, bytes });
+      request.onProgress({ elapsedMs: recordedMs(), bytes });
       // Once: the chunk that comes with the stop must not start yet another file.
       if (kept >= partBytes && !stopping && !full) {
         full = true;
@@ -107,11 +131,12 @@ export function recordInParts(options: PartsOptions): { stop(): void } {
       }
     };
     const onStop = () => {
+      const durationMs = recordedMs() - partStart;
       handing = handing
         .then(async () => {
           await saving.catch(() => undefined);
           if (chunks.length > 0) {
-            await request.onFile(await options.toFile(chunks, fileName, fileType));
+            await request.onFile(await options.toFile(chunks, fileName, fileType, durationMs));
           }
           // Dropped only once the file is in safe keeping; a failure keeps it for recovery.
           await store.delMany(chunkKeys(key, chunks.length));
@@ -123,7 +148,7 @@ export function recordInParts(options: PartsOptions): { stop(): void } {
   };
 
   const ticks = setInterval(() => {
-    const elapsedMs = Date.now() - startedAt;
+    const elapsedMs = recordedMs();
     options.onTick?.();
     request.onProgress({ elapsedMs, bytes });
     if (elapsedMs >= request.maxMs) stop();
@@ -146,7 +171,20 @@ export function recordInParts(options: PartsOptions): { stop(): void } {
   }
 
   startPart();
-  return { stop };
+  return {
+    stop,
+    pause() {
+      if (stopping || pausedAt !== null) return;
+      pausedAt = Date.now();
+      recorder?.pause();
+    },
+    resume() {
+      if (stopping || pausedAt === null) return;
+      pausedMs += Date.now() - pausedAt;
+      pausedAt = null;
+      recorder?.resume();
+    },
+  };
 }
 
 /**

@@ -191,6 +191,11 @@ export const videoRoom = {
     return false;
   },
   announceRecording: (_active: boolean) => undefined,
+  consent: {
+    ask: (_notice: string) => undefined,
+    answer: (_stay: boolean, _notice: string, _userId?: string) => undefined,
+    announceRecorder: (_running: boolean) => undefined,
+  },
   capture: {
     canCaptureStill: false,
     canRecord: false,

@@ -69,6 +69,9 @@ export interface RecordingRequest {
 export interface RecordingHandle {
   /** The main tile changed: the recording follows it. */
   setSource(source: VideoSource): void;
+  /** Takes nothing until resumed (a newcomer has not answered yet); the file goes on after. */
+  pause(): void;
+  resume(): void;
   stop(): void;
 }
 
@@ -83,6 +86,16 @@ export interface CallCapture {
    * and drops it once that has settled; answers how many there were.
    */
   recoverRecordings(file: (file: CapturedFile) => Promise<void>): Promise<number>;
+}
+
+/** Asking the room for consent to a recording, and answering another member's request. */
+export interface RoomConsent {
+  /** Asks every member whether they stay in this side's recording. */
+  ask(notice: string): void;
+  /** Answers every request to record this side was asked about. */
+  answer(stay: boolean, notice: string, userId?: string): void;
+  /** Tells the room whether this side's recorder takes the call now. */
+  announceRecorder(running: boolean): void;
 }
 
 export interface VideoRoomApi {
@@ -100,6 +113,8 @@ export interface VideoRoomApi {
   setLowData(enabled: boolean): Promise<boolean>;
   /** Tells everyone in the room that this participant records the call, or stopped. */
   announceRecording(active: boolean): void;
+  /** Consent to recordings, between the members of the room. */
+  consent: RoomConsent;
   capture: CallCapture;
   /** Listens to the room's events; returns the function that stops listening. */
   subscribe(listener: RoomListener): () => void;

@@ -151,6 +151,11 @@ export const videoRoom = {
   announceRecording(active) {
     session?.announceRecording(active);
   },
+  consent: {
+    ask: (notice) => session?.consent.ask(notice),
+    answer: (stay, notice, userId) => session?.consent.answer(stay, notice, userId),
+    announceRecorder: (running) => session?.consent.announceRecorder(running),
+  },
   capture: webCallCapture(() => {
     const joined = session;
     if (!joined) return undefined;

@@ -10,7 +10,14 @@ import type {
 } from 'twilio-video';
 
 import { LocalRoomClient, signalAddress } from '../shared/localRoom/client';
-import type { ConnectOptions, RoomEvent } from './videoRoom.types';
+import type { ConnectOptions, RoomConsent, RoomEvent } from './videoRoom.types';
+
+/** Rooms without a channel of ours cannot ask; a recording there never gets everyone's yes. */
+const NO_CONSENT_CHANNEL: RoomConsent = {
+  ask: () => undefined,
+  answer: () => undefined,
+  announceRecorder: () => undefined,
+};
 
 export interface WebRoomSession {
   disconnect(): void;
@@ -25,6 +32,7 @@ export interface WebRoomSession {
   audioTracks(): MediaStreamTrack[];
   setLowData(enabled: boolean): Promise<boolean>;
   announceRecording(active: boolean): void;
+  consent: RoomConsent;
 }
 
 export interface SessionHooks {
@@ -53,6 +61,11 @@ export function localSession(
     audioTracks: () => client.audioTracks(),
     setLowData: (enabled) => client.setLowData(enabled),
     announceRecording: (active) => client.announceRecording(active),
+    consent: {
+      ask: (notice) => client.askConsent(notice),
+      answer: (stay, notice, userId) => client.answerConsent(stay, notice, userId),
+      announceRecorder: (running) => client.announceRecorder(running),
+    },
   };
 }
 
@@ -215,5 +228,6 @@ export function twilioSession(
     },
     // The service's rooms have no channel of ours for the notice.
     announceRecording: () => undefined,
+    consent: NO_CONSENT_CHANNEL,
   };
 }

@@ -7,10 +7,11 @@ export {
   MIN_TARGET,
   pressTarget,
   iconSize,
+  cssScale,
   scaleFor,
   spacing,
   typeScale,
   type Scale,
   type WindowSize,
 } from './layout';
-export { makeStyles, useScale } from './useScale';
+export { ScaleSourceContext, makeStyles, useScale, type ScaleSource } from './useScale';

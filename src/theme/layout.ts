@@ -27,6 +27,8 @@ export interface Scale {
   wp: (percent: number) => number;
   /** A percentage of the window height, kept within phone heights. */
   hp: (percent: number) => number;
+  /** The larger of a fixed size and a scaled one (a least target size, say). */
+  atLeast: (least: number, size: number) => number;
 }
 
 const clamp = (value: number, low: number, high: number): number =>
@@ -43,6 +45,38 @@ export function scaleFor({ width, height, fontScale = 1 }: WindowSize): Scale {
     fontScale,
     wp: (percent) => (basisWidth * percent) / 100,
     hp: (percent) => (basisHeight * percent) / 100,
+    atLeast: (least, size) => Math.max(least, size),
+  };
+}
+
+// The same rules as `scaleFor`, written as CSS for the browser to work out against its own window.
+const CSS_COLUMN = `min(100vw, ${MAX_CONTENT_WIDTH}px)`;
+const CSS_BASIS_WIDTH = `max(${CSS_COLUMN}, ${MIN_LAYOUT_WIDTH}px)`;
+const CSS_BASIS_HEIGHT = `clamp(${MIN_LAYOUT_HEIGHT}px, 100vh, ${MAX_LAYOUT_HEIGHT}px)`;
+
+/**
+ * CSS text where a size is expected. Only react-native-web takes it (it passes the text on to
+ * the page's style), so only the web's pre-drawn screen uses it.
+ */
+function cssSize(text: string): number {
+  return text as unknown as number;
+}
+
+/**
+ * The scale as CSS lengths instead of numbers: a screen drawn with it before the page knows its
+ * window (drawn at build time, and its first draw in the browser, which must match) already has
+ * the sizes `scaleFor` would give it in whatever window shows it. Sizes from it may only be
+ * passed to styles or back to `wp`, `hp` and `atLeast`, never used in arithmetic.
+ */
+export function cssScale(): Scale {
+  return {
+    width: cssSize(CSS_COLUMN),
+    height: cssSize('100vh'),
+    windowWidth: cssSize('100vw'),
+    fontScale: 1,
+    wp: (percent) => cssSize(`calc(${CSS_BASIS_WIDTH} * ${percent / 100})`),
+    hp: (percent) => cssSize(`calc(${CSS_BASIS_HEIGHT} * ${percent / 100})`),
+    atLeast: (least, size) => cssSize(`max(${least}px, ${String(size)})`),
   };
 }
 

@@ -1,12 +1,26 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { scaleFor, type Scale } from './layout';
+import { cssScale, scaleFor, type Scale } from './layout';
+
+/**
+ * Where sizes come from: the window's measures (the default), or CSS lengths that the browser
+ * works out (`cssScale`), for a screen drawn before its window is known.
+ */
+export type ScaleSource = 'window' | 'css';
+
+export const ScaleSourceContext = createContext<ScaleSource>('window');
+
+const CSS_SCALE = cssScale();
 
 /** The current window's scale; components re-render with new sizes when the window changes. */
 export function useScale(): Scale {
+  const source = useContext(ScaleSourceContext);
   const { width, height, fontScale } = useWindowDimensions();
-  return useMemo(() => scaleFor({ width, height, fontScale }), [width, height, fontScale]);
+  return useMemo(
+    () => (source === 'css' ? CSS_SCALE : scaleFor({ width, height, fontScale })),
+    [source, width, height, fontScale],
+  );
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

@@ -3,7 +3,7 @@ import { createHash, webcrypto } from 'node:crypto';
 
 import { canonicalManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
-import { MANIFEST_MISMATCH } from './surveys';
+import { MANIFEST_MISMATCH, NO_CONSENT_RECORD } from './surveys';
 
 const s = serversPerTest();
 const SURVEY = 'ORQVSRY10004';
@@ -232,17 +232,41 @@ describe('signed manifests', () => {
 });
 
 describe('call recordings', () => {
-  it('are stored and served as video/webm', async () => {
+  const CALL = `${SURVEY}-call-20260615-120000`;
+  const recording = (name: string, extra: Record<string, unknown> = {}) => ({
+    ...uploadBody(name),
+    fileName: name,
+    fileType: 'video/webm',
+    ...extra,
+  });
+
+  it('are refused without a consent record of their call, and taken with one', async () => {
     const token = await signIn(s.api, 'surveyor@example.com');
-    const name = `${SURVEY}-call-20260615-120000.webm`;
-    await as(token).post('/api/SurveyReg/PostSurveyFileAsB64', {
-      ...uploadBody(name),
-      fileName: name,
-      fileType: 'video/webm',
+    const post = (payload: unknown) =>
+      as(token).post('/api/SurveyReg/PostSurveyFileAsB64', payload);
+
+    const refused = body<Envelope>(await post(recording(`${CALL}.webm`)));
+    expect(refused).toMatchObject({ code: 0, message: NO_CONSENT_RECORD });
+
+    // A consent record of another call does not count.
+    await post({ ...uploadBody('other'), fileName: `${SURVEY}-call-20260615-110000-consent.json` });
+    expect(body<Envelope>(await post(recording(`${CALL}.webm`))).code).toBe(0);
+
+    await post({
+      ...uploadBody('answers'),
+      fileName: `${CALL}-consent.json`,
+      fileType: 'application/json',
     });
-    const [recording] = (await rows(token)).filter((row) => row.fileName === name);
-    const served = await call(s.api, { url: `/surveydocs/survey/${recording.documentLocation}` });
-    expect(recording.documentLocation).toMatch(/\.webm$/);
+    expect(body<Envelope>(await post(recording(`${CALL}.webm`))).code).toBe(1);
+    // A later part of the same call names it.
+    const part = `${SURVEY}-call-20260615-121500.webm`;
+    expect(body<Envelope>(await post(recording(part))).code).toBe(0);
+    expect(body<Envelope>(await post(recording(part, { callId: CALL }))).code).toBe(1);
+    const recordings = (await rows(token)).filter((row) => row.fileName.endsWith('.webm'));
+    expect(recordings).toHaveLength(2);
+    const served = await call(s.api, {
+      url: `/surveydocs/survey/${recordings[0].documentLocation}`,
+    });
     expect(served.headers['content-type']).toBe('video/webm');
   });
 });

@@ -9,6 +9,7 @@ import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import { checkManifestSignature } from '../core/deviceKeys';
+import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
 import type { RateGate } from '../core/limits';
 import {
   arrayOf,
@@ -40,6 +41,8 @@ export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 14 * 1024 * 1024;
 export const DOCUMENT_TOO_LARGE = 'The document is larger than 10 MB';
 export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be sent again.';
+export const NO_CONSENT_RECORD =
+  'The recording was not kept: its call has no consent record on this survey';
 export const MANIFEST_MISMATCH = 'The manifest does not describe this file';
 const INVALID_SURVEY = 'Invalid survey id';
 /** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
@@ -417,6 +420,11 @@ export function surveyRoutes(
       }
       const fileName = textOf(body.fileName) || 'document';
       const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
+      // Nobody is recorded without their yes: the answers are filed before the recording.
+      const callId = recordingCallId(fileName, body.callId ?? manifest?.callId);
+      if (callId !== null && !hasConsentRecord(state, survey.surveyId, callId)) {
+        return refusal(NO_CONSENT_RECORD);
+      }
       const signed = manifest
         ? await checkManifestSignature(
             ctx,

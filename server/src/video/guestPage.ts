@@ -80,21 +80,19 @@ function start(): void {
   let watch: number | undefined;
   let lastSent: GeoPosition | null = null;
   const shown = new Map<string, Tile>();
-  const recorders = new Set<string>();
+  // Those whose recorder takes the call now; asking for consent is not recording yet.
+  const running = new Set<string>();
   let recordingSince: number | undefined;
   let recordingTimer: ReturnType<typeof setInterval> | undefined;
-  // Whether the guest chose to stay in the recorded call; asked again only for a new recording.
-  let consented = false;
   let asking: Promise<boolean> | undefined;
 
   const setStatus = (text: string) => {
     status.textContent = text;
   };
 
-  /** The notice and the red mark, while anyone in the room records. */
+  /** The red mark, while anyone's recorder takes the call. */
   const paintRecording = () => {
-    if (recorders.size === 0) {
-      consented = false;
+    if (running.size === 0) {
       recordingMark.hidden = true;
       clearInterval(recordingTimer);
       recordingTimer = undefined;
@@ -118,7 +116,6 @@ function start(): void {
         consent.hidden = true;
         consentStay.onclick = null;
         consentLeave.onclick = null;
-        consented = stay;
         asking = undefined;
         resolve(stay);
       };
@@ -241,17 +238,27 @@ function start(): void {
               : 'The call has ended.',
         );
         return;
-      case 'participantRecording':
-        if (event.recording) {
-          recorders.add(event.participantSid);
-          // Told while in the call: the guest may stay or leave.
-          if (!consented) {
-            askConsent()
-              .then((stay) => stay || leave('You left the room.'))
-              .catch(() => undefined);
-          }
-        } else recorders.delete(event.participantSid);
+      case 'consentAsked': {
+        // The recorder waits for this answer: the guest stays in the recording or leaves.
+        const notice = event.notice;
+        askConsent()
+          .then((stay) => {
+            client?.answerConsent(stay, notice);
+            if (!stay) leave('You left the room.');
+          })
+          .catch(() => undefined);
+        return;
+      }
+      case 'recorderRunning':
+        if (event.running) running.add(event.participantSid);
+        else running.delete(event.participantSid);
         paintRecording();
+        return;
+      case 'participantRecording':
+        if (!event.recording) running.delete(event.participantSid);
+        paintRecording();
+        return;
+      case 'consentAnswered':
         return;
       case 'participantPosition':
         return;
@@ -261,7 +268,7 @@ function start(): void {
       case 'participantDisconnected':
         shown.get(event.participantSid)?.root.remove();
         shown.delete(event.participantSid);
-        recorders.delete(event.participantSid);
+        running.delete(event.participantSid);
         paintRecording();
         return;
       default: {
@@ -285,7 +292,7 @@ function start(): void {
     client?.disconnect();
     client = undefined;
     stopSharing();
-    recorders.clear();
+    running.clear();
     paintRecording();
     consent.hidden = true;
     locationPrompt.hidden = true;
@@ -313,12 +320,6 @@ function start(): void {
         const joined = new LocalRoomClient({
           signalUrl: signalAddress(window.location.href),
           token,
-          // A room already being recorded: the guest reads the notice before any device opens.
-          confirmRecorded: () =>
-            askConsent().then((stay) => {
-              if (!stay) leave('You left the room.');
-              return stay;
-            }),
         });
         client = joined;
         audioOn = true;

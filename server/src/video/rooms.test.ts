@@ -57,3 +57,43 @@ describe('dropped members', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('consent messages', () => {
+  const last = (socket: FakeSocket) => socket.sent.at(-1) as Record<string, unknown>;
+
+  it('relays a request, an answer to the asker and the recorder state, naming the sender', () => {
+    const rooms = new SignalRooms({ loopbackOnly: true });
+    const { guest, surveyor } = joinTwo(rooms);
+    const surveyorId = (guest.sent[0] as unknown as { participants: { id: string }[] })
+      .participants[0].id;
+    const notice = 'This call will be recorded';
+
+    surveyor.emit('message', JSON.stringify({ type: 'consent', ask: true, notice }));
+    expect(last(guest)).toMatchObject({ type: 'consent', ask: true, notice });
+    guest.emit(
+      'message',
+      JSON.stringify({ type: 'consent', to: surveyorId, answer: 'stay', notice }),
+    );
+    expect(last(surveyor)).toMatchObject({
+      type: 'consent',
+      answer: 'stay',
+      from: { identity: 'Guest' },
+    });
+    surveyor.emit('message', JSON.stringify({ type: 'recorder', running: true }));
+    expect(last(guest)).toMatchObject({ type: 'recorder', running: true });
+  });
+
+  it.each([
+    ['an answer to nobody', { type: 'consent', answer: 'stay', notice: 'n' }],
+    ['an answer that is neither', { type: 'consent', to: 'x', answer: 'maybe', notice: 'n' }],
+    ['no notice', { type: 'consent', ask: true }],
+    ['a recorder without its flag', { type: 'recorder' }],
+  ])('answers %s with an error and relays nothing', (_case, message) => {
+    const rooms = new SignalRooms({ loopbackOnly: true });
+    const { guest, surveyor } = joinTwo(rooms);
+    const before = guest.sent.length;
+    surveyor.emit('message', JSON.stringify(message));
+    expect(last(surveyor).type).toBe('error');
+    expect(guest.sent).toHaveLength(before);
+  });
+});

@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
 import { readPosition, type GeoPosition } from '../../../src/shared/localRoom/position';
+import { CONSENT_TYPES, consentProblem } from './consent';
 
 /** A member as the others see it: who, its switches, where it is and whether it records. */
 export interface Participant {
@@ -187,7 +188,7 @@ export class SignalRooms {
       return;
     }
     const { type, to, from: _ignored, ...payload } = message as Record<string, unknown>;
-    if (typeof type !== 'string' || !RELAYED_TYPES.has(type)) {
+    if (typeof type !== 'string' || !(RELAYED_TYPES.has(type) || CONSENT_TYPES.has(type))) {
       send(from.socket, { type: 'error', message: `Unknown message type ${String(type)}` });
       return;
     }
@@ -219,6 +220,11 @@ export class SignalRooms {
         return;
       }
       from.recording = payload.active;
+    }
+    const consent = CONSENT_TYPES.has(type) ? consentProblem(type, payload, to) : null;
+    if (consent !== null) {
+      send(from.socket, { type: 'error', message: consent });
+      return;
     }
     if (
       type === 'ice' &&

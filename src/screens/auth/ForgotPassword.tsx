@@ -33,7 +33,7 @@ interface ResetFormValues {
 /** Password reset: a code to the e-mail or phone, then the server issues a new password. */
 export default function ForgotPassword({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { width, wp } = useScale();
   const gettingOtp = useSelector(
     (state: RootState) => state.loading.effects.user.getforgotPasswordOtpAction,
   );
@@ -104,7 +104,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
               error={errors.email?.message}
               placeholder="Email / Phone"
               autoCapitalize="none"
-              icon={fieldIcon('envelope', width)}
+              icon={fieldIcon('envelope', wp)}
             />
           </View>
           <Button

@@ -1,20 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  AppContainer,
-  AuthContainer,
-  Button,
-  Ikon,
-  OtpScreenContainer,
-  TextInput,
-} from '../../components';
+// Each component from its own file: the sign-in entry must not bring the whole set.
+import { AppContainer, type BlurSource } from '../../components/AppContainer';
+import { AuthContainer } from '../../components/AuthContainer';
+import { Button } from '../../components/Button';
+import { Ikon } from '../../components/Ikon';
+import { OtpScreenContainer } from '../../components/OtpScreenContainer';
+import { TextInput } from '../../components/TextInput';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { LoginRequest } from '../../api/types';
-import type { AuthStackParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import {
@@ -30,6 +27,9 @@ import {
   type LoginFormValues,
 } from './rules';
 import { fieldIcon } from './fieldIcon';
+import { keepsLoginDraft, saveLoginDraft, takeLoginDraft } from './loginDraft';
+import { withLaterModels } from '../../store/laterModels';
+import { CODE_LOAD_FAILED } from '../../utils/codeLoading';
 import { failureMessage, runEffect } from '../../store/runEffect';
 import { SurveyIdDialog } from './SurveyIdDialog';
 import { useSingleFlight } from './useSingleFlight';
@@ -37,11 +37,16 @@ import { colors, pressTarget, useScale } from '../../theme';
 
 const FAILURE_TITLE = 'Uh oh !';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+interface Props {
+  /** The screen's navigation handle (absent where the screen is drawn outside a navigator). */
+  navigation?: BlurSource;
+}
 
 export default function Login({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { wp } = useScale();
+  // What the sign-in entry held when it handed over to the whole app (once).
+  const [draft] = useState(takeLoginDraft);
   const signingIn = useSelector((state: RootState) => state.loading.effects.user.loginAction);
   const gettingOtp = useSelector(
     (state: RootState) => state.loading.effects.user.getLoginOtpAction,
@@ -55,13 +60,32 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     getValues,
     reset,
     formState: { errors },
-  } = useForm<LoginFormValues>({ defaultValues: { username: '', password: '' } });
+  } = useForm<LoginFormValues>({
+    defaultValues: draft?.values ?? { username: '', password: '' },
+  });
 
-  const [rememberMe, setRememberMe] = useState(false);
+  const [rememberMe, setRememberMe] = useState(draft?.rememberMe ?? false);
   const [otpSent, setOtpSent] = useState(false);
   const [surveyDialogOpen, setSurveyDialogOpen] = useState(false);
   const [surveyIdError, setSurveyIdError] = useState<string>();
-  const surveyDialogShown = useRef(false);
+  const surveyDialogShown = useRef(draft?.surveyDialogShown ?? false);
+
+  // Leaving for the whole app: what was typed goes along.
+  const rememberMeNow = useRef(rememberMe);
+  useEffect(() => {
+    rememberMeNow.current = rememberMe;
+  }, [rememberMe]);
+  useEffect(
+    () => () => {
+      if (!keepsLoginDraft()) return;
+      saveLoginDraft({
+        values: getValues(),
+        rememberMe: rememberMeNow.current,
+        surveyDialogShown: surveyDialogShown.current,
+      });
+    },
+    [getValues],
+  );
 
   const signInGuard = useSingleFlight();
   const otpGuard = useSingleFlight();
@@ -113,6 +137,11 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     setSurveyIdError(undefined);
     setSurveyDialogOpen(false);
     void surveyGuard(async () => {
+      // The survey effects come with the rest of the app.
+      if (!(await withLaterModels())) {
+        alert.show('Alert', CODE_LOAD_FAILED);
+        return;
+      }
       const check = await runEffect(dispatch.survey.IsValidSurveyIdApiAction, {
         body: surveyIdCheckBody(surveyId),
       });
@@ -128,9 +157,9 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     });
   };
 
-  const fieldWidth = { width: width * 0.9 };
-  const fontSize = { fontSize: width * 0.04 };
-  const linkSize = { fontSize: width * 0.034 };
+  const fieldWidth = { width: wp(90) };
+  const fontSize = { fontSize: wp(4) };
+  const linkSize = { fontSize: wp(3.4) };
 
   return (
     <OtpScreenContainer
@@ -143,7 +172,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     >
       <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
         <AuthContainer contentContainerStyle={styles.centred}>
-          <Text style={[styles.lead, { fontSize: width * 0.045 }]}>Sign in to continue</Text>
+          <Text style={[styles.lead, { fontSize: wp(4.5) }]}>Sign in to continue</Text>
           <View style={fieldWidth}>
             <TextInput
               control={control}
@@ -153,7 +182,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               placeholder="Email / Phone"
               autoCapitalize="none"
               autoComplete="username"
-              icon={fieldIcon('envelope', width)}
+              icon={fieldIcon('envelope', wp)}
             />
           </View>
           <View style={fieldWidth}>
@@ -165,7 +194,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               placeholder="Password"
               secureTextEntry
               autoComplete="current-password"
-              icon={fieldIcon('lock', width)}
+              icon={fieldIcon('lock', wp)}
             />
           </View>
           <Button
@@ -197,12 +226,12 @@ export default function Login({ navigation }: Props): React.JSX.Element {
               <View
                 style={[
                   styles.checkbox,
-                  { width: width * 0.05, height: width * 0.05 },
+                  { width: wp(5), height: wp(5) },
                   rememberMe && styles.checkboxOn,
                 ]}
               >
                 {rememberMe ? (
-                  <Ikon type="FontAwesome" name="check" color="#ffffff" size={width * 0.035} />
+                  <Ikon type="FontAwesome" name="check" color="#ffffff" size={wp(3.5)} />
                 ) : null}
               </View>
               <Text style={[styles.plain, fontSize]}>Remember Me</Text>

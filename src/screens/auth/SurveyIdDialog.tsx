@@ -2,7 +2,8 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { Control } from 'react-hook-form';
 
-import { Button, TextInput } from '../../components';
+import { Button } from '../../components/Button';
+import { TextInput } from '../../components/TextInput';
 import { colors, useScale } from '../../theme';
 import type { LoginFormValues } from './rules';
 
@@ -24,7 +25,7 @@ export function SurveyIdDialog({
   onConfirm,
   onCancel,
 }: SurveyIdDialogProps): React.JSX.Element {
-  const { width } = useScale();
+  const { wp } = useScale();
   return (
     <Modal
       visible={visible}
@@ -34,11 +35,11 @@ export function SurveyIdDialog({
       aria-label="Remote Video Survey Id"
     >
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, { width: width * 0.86 }]} accessibilityViewIsModal>
-          <Text style={[styles.dialogTitle, { fontSize: width * 0.05 }]} accessibilityRole="header">
+        <View style={[styles.dialog, { width: wp(86) }]} accessibilityViewIsModal>
+          <Text style={[styles.dialogTitle, { fontSize: wp(5) }]} accessibilityRole="header">
             Remote Video Survey Id
           </Text>
-          <View style={{ width: width * 0.6 }}>
+          <View style={{ width: wp(60) }}>
             <TextInput
               control={control}
               name="surveyid"

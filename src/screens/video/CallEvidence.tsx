@@ -7,7 +7,7 @@ import { CallButton } from './CallButton';
 import {
   formatElapsed,
   formatSize,
-  RECORDING_NOTICE_MS,
+  waitingForConsentText,
   type CaptureThumb,
   type OwnRecording,
 } from './rules';
@@ -29,28 +29,37 @@ function useNow(running: boolean): number {
 }
 
 /**
- * The notice before a recording and the red mark while it runs: this side's own from its
- * progress, another participant's from when its notice arrived.
+ * The red mark only while a recorder takes the call: this side's own from its progress,
+ * another participant's from when its recorder started. Before that, who is still to answer,
+ * the notice of another's request, or why this side's request did not go on.
  */
 export function RecordingMark({
   own,
   othersSince,
+  othersAsking,
+  note,
 }: {
   own: OwnRecording;
   othersSince: number | null;
+  /** Another participant asks to record, and its recorder does not run yet. */
+  othersAsking: boolean;
+  note: string | null;
 }): React.JSX.Element | null {
   const styles = useStyles();
   const now = useNow(own.phase === 'idle' && othersSince !== null);
   let text: string | null = null;
-  if (own.phase === 'notice') text = RECORDING_NOTICE;
-  else if (own.phase === 'running') {
+  let notice = true;
+  if (own.phase === 'consent' || own.phase === 'paused') {
+    text = waitingForConsentText(own.waitingFor);
+  } else if (own.phase === 'running') {
     text = `Recording ${formatElapsed(own.elapsedMs)} · ${formatSize(own.bytes)}`;
+    notice = false;
   } else if (othersSince !== null) {
-    const running = now - othersSince - RECORDING_NOTICE_MS;
-    text = running < 0 ? RECORDING_NOTICE : `Recording ${formatElapsed(running)}`;
-  }
+    text = `Recording ${formatElapsed(now - othersSince)}`;
+    notice = false;
+  } else if (othersAsking) text = RECORDING_NOTICE;
+  else if (note !== null) text = note;
   if (text === null) return null;
-  const notice = text === RECORDING_NOTICE;
   return (
     <View
       accessibilityRole="text"
@@ -140,9 +149,9 @@ export function EvidenceBar({
 }: EvidenceBarProps): React.JSX.Element {
   const styles = useStyles();
   const recordLabel =
-    recording.phase === 'running'
+    recording.phase === 'running' || recording.phase === 'paused'
       ? 'Stop recording'
-      : recording.phase === 'notice'
+      : recording.phase === 'consent'
         ? 'Cancel recording'
         : 'Record';
   return (
@@ -198,7 +207,62 @@ export function EvidenceBar({
   );
 }
 
+/** Another participant's request to record: this side stays in the recorded call or leaves. */
+export function ConsentCard({
+  notice,
+  onStay,
+  onLeave,
+}: {
+  notice: string;
+  onStay(): void;
+  onLeave(): void;
+}): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <View style={styles.consent} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <Text style={styles.consentText}>{notice}</Text>
+      <View style={styles.consentButtons}>
+        <CallButton label="Stay in the call" onPress={onStay} style={styles.stay}>
+          <Text style={styles.stayText}>Stay in the call</Text>
+        </CallButton>
+        <CallButton label="Leave" onPress={onLeave} style={styles.leave}>
+          <Text style={styles.leaveText}>Leave</Text>
+        </CallButton>
+      </View>
+    </View>
+  );
+}
+
 const useStyles = makeStyles(({ wp }) => ({
+  consent: {
+    position: 'absolute',
+    left: wp(4),
+    right: wp(4),
+    bottom: wp(4),
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: 16,
+    gap: 12,
+  },
+  consentText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  consentButtons: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  stay: {
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    justifyContent: 'center',
+    backgroundColor: colors.primaryStrong,
+  },
+  stayText: { color: colors.onStrong, fontWeight: '600', fontSize: 15 },
+  leave: {
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.error,
+  },
+  leaveText: { color: colors.error, fontWeight: '600', fontSize: 15 },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',

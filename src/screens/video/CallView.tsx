@@ -6,8 +6,21 @@ import { formatPosition } from '../../shared/localRoom/position';
 import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CallButton } from './CallButton';
-import { CaptureFlash, EvidenceBar, RecordingMark, type EvidenceBarProps } from './CallEvidence';
-import { TILE_TEXTS, mainSource, tileState, type CallState, type ParticipantEntry } from './rules';
+import {
+  CaptureFlash,
+  ConsentCard,
+  EvidenceBar,
+  RecordingMark,
+  type EvidenceBarProps,
+} from './CallEvidence';
+import {
+  TILE_TEXTS,
+  callIsRecorded,
+  mainSource,
+  tileState,
+  type CallState,
+  type ParticipantEntry,
+} from './rules';
 
 export const AUDIO_ONLY = 'Camera not available — audio only';
 export const CONNECTION_LOST = 'The connection was lost.';
@@ -26,8 +39,10 @@ export interface CallViewProps extends Pick<
   call: CallState;
   /** Counts the stills taken, for the flash that confirms each. */
   flashes: number;
-  /** When another participant's recording notice arrived, or null. */
+  /** Since when another participant's recorder takes the call, or null. */
   othersRecordingSince: number | null;
+  /** This side's answer to another participant's request to record. */
+  onConsent(stay: boolean): void;
   onRejoin(): void;
   onShare(): void;
   onToggleAudio(): void;
@@ -153,6 +168,7 @@ export function CallView({
   call,
   flashes,
   othersRecordingSince,
+  onConsent,
   canCapture,
   canRecord,
   capturing,
@@ -254,7 +270,12 @@ export function CallView({
         ) : null}
         <CaptureFlash count={flashes} />
         <View style={styles.topLeft} pointerEvents="none">
-          <RecordingMark own={call.recording} othersSince={othersRecordingSince} />
+          <RecordingMark
+            own={call.recording}
+            othersSince={othersRecordingSince}
+            othersAsking={callIsRecorded(call)}
+            note={call.consentNote}
+          />
           {main?.position ? (
             <Text style={styles.mainPosition}>{formatPosition(main.position)}</Text>
           ) : null}
@@ -266,6 +287,13 @@ export function CallView({
               Reconnecting…
             </Text>
           </View>
+        ) : null}
+        {call.consentAsked ? (
+          <ConsentCard
+            notice={call.consentAsked.notice}
+            onStay={() => onConsent(true)}
+            onLeave={() => onConsent(false)}
+          />
         ) : null}
         <View style={styles.controls}>
           <ControlButton

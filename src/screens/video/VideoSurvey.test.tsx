@@ -23,7 +23,7 @@ import {
 import { createAppStore } from '../../store';
 import { fakeFile } from '../../test/fakes/videoRoom';
 import { AUDIO_ONLY, CONNECTION_LOST } from './CallView';
-import { GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE, RECORDING_NOTICE_MS } from './rules';
+import { CONSENT_TIMEOUT_MS, GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
 import VideoSurvey from './VideoSurvey';
 
 const HOUR = 3_600_000;
@@ -414,46 +414,148 @@ describe('VideoSurvey', () => {
       expect(screen.queryByRole('button', { name: 'Record' })).toBeNull();
     });
 
-    it('tells everyone first, records after the notice, shows time and size, and files the recording', async () => {
+    const NOTICE = 'This call will be recorded';
+    const yes = (participantSid = 'PA', identity = 'Priya', stay = true): RoomEvent => ({
+      type: 'consentAnswered',
+      participantSid,
+      identity,
+      stay,
+      notice: NOTICE,
+    });
+    const uploadedNames = () =>
+      api.sentTo(UPLOAD).map((request) => (request.body as { fileName: string }).fileName);
+
+    it('asks everyone first, records only after their yes, and files their answers before the recording', async () => {
       const view = await openRoom();
       await withGuest(view);
+      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      expect(fakeVideoRoom.announcements()).toEqual([true]);
+      expect(fakeVideoRoom.consentLog()).toEqual([{ ask: NOTICE }]);
+      expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
+      expect(fakeVideoRoom.recordings()).toHaveLength(0);
+
+      await fire(yes());
+      const [recording] = fakeVideoRoom.recordings();
+      expect(recording.request.maxMs).toBe(30 * 60_000);
+      // The member shown large (the guest at the cargo) is what is recorded.
+      expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
+      expect(fakeVideoRoom.consentLog()).toContainEqual({ running: true });
+
+      act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
+      expect(screen.getByText('Recording 01:05 · 1.9 MB')).toBeOnTheScreen();
+      // Choosing another main tile: the recording follows it.
+      fireEvent.press(tiles()[0]);
+      expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
+      expect(recording.stopped).toBe(true);
+      // The first file is named by the call; a later part by its own start.
+      const name = recording.request.fileNameAt(new Date(2026, 11, 25, 18, 0, 5));
+      expect(name).toMatch(/^ORQVSRY10000-call-\d{8}-\d{6}\.webm$/);
+      expect(recording.request.fileNameAt(new Date(2026, 11, 25, 18, 15, 5))).toBe(
+        'ORQVSRY10000-call-20261225-181505.webm',
+      );
+      await act(async () => {
+        await recording.request.onFile(fakeFile(name, 'video/webm'));
+        recording.request.onEnded();
+      });
+      expect(fakeVideoRoom.announcements()).toEqual([true, false]);
+      expect(screen.queryByText(/^Recording/)).toBeNull();
+      await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(2));
+      const [consent, video] = api
+        .sentTo(UPLOAD)
+        .map((request) => request.body as Record<string, unknown>);
+      expect(consent.fileName).toMatch(/^ORQVSRY10000-call-\d{8}-\d{6}-consent\.json$/);
+      const callId = String(consent.fileName).replace(/-consent\.json$/, '');
+      expect(name).toBe(`${callId}.webm`);
+      const answers = JSON.parse(Buffer.from(String(consent.fileContent), 'base64').toString());
+      expect(answers).toMatchObject({
+        callId,
+        surveyId: 'ORQVSRY10000',
+        notice: NOTICE,
+        answers: [
+          { name: 'Rohan', userId: '5', answer: 'Started the recording' },
+          { name: 'Priya', userId: null, notice: NOTICE, answer: 'Stay in the call' },
+        ],
+      });
+      expect(video).toMatchObject({ fileName: name, fileType: 'video/webm', callId });
+    });
+
+    it('records nothing after a "Leave" or a minute without an answer, and says who', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fire(yes('PA', 'Priya', false));
+      expect(
+        screen.getByText('Priya did not agree to recording — not recording'),
+      ).toBeOnTheScreen();
+      expect(fakeVideoRoom.announcements()).toEqual([true, false]);
+
       jest.useFakeTimers();
       try {
         fireEvent.press(screen.getByRole('button', { name: 'Record' }));
-        expect(fakeVideoRoom.announcements()).toEqual([true]);
-        expect(screen.getByText('This call will be recorded')).toBeOnTheScreen();
-        act(() => jest.advanceTimersByTime(RECORDING_NOTICE_MS - 1));
-        expect(fakeVideoRoom.recordings()).toHaveLength(0);
+        expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
+        act(() => jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1));
+        expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
         act(() => jest.advanceTimersByTime(1));
-        const [recording] = fakeVideoRoom.recordings();
-        expect(recording.request.maxMs).toBe(30 * 60_000);
-        // The member shown large (the guest at the cargo) is what is recorded.
-        expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
-
-        act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
-        expect(screen.getByText('Recording 01:05 · 1.9 MB')).toBeOnTheScreen();
-        // Choosing another main tile: the recording follows it.
-        fireEvent.press(tiles()[0]);
-        expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
-
-        fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
-        expect(recording.stopped).toBe(true);
-        const name = recording.request.fileNameAt(new Date(2026, 11, 25, 18, 0, 5));
-        expect(name).toBe('ORQVSRY10000-call-20261225-180005.webm');
-        await act(async () => {
-          await recording.request.onFile(fakeFile(name, 'video/webm'));
-          recording.request.onEnded();
-        });
       } finally {
         jest.useRealTimers();
       }
-      expect(fakeVideoRoom.announcements()).toEqual([true, false]);
-      expect(screen.queryByText(/^Recording/)).toBeNull();
-      await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
-      expect(api.sentTo(UPLOAD)[0].body).toMatchObject({
-        fileName: 'ORQVSRY10000-call-20261225-180005.webm',
-        fileType: 'video/webm',
+      expect(
+        screen.getByText('Priya did not agree to recording — not recording'),
+      ).toBeOnTheScreen();
+      expect(fakeVideoRoom.recordings()).toHaveLength(0);
+      // The answers are evidence even without a recording.
+      await waitFor(() => expect(uploadedNames()).toHaveLength(2));
+      const last = api.sentTo(UPLOAD)[1].body as Record<string, unknown>;
+      const record = JSON.parse(Buffer.from(String(last.fileContent), 'base64').toString());
+      expect(record.answers.at(-1)).toMatchObject({
+        name: 'Priya',
+        answer: 'No answer within 60 s',
       });
+    });
+
+    it('pauses for a member who joins the recorded call until they answer', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fire(yes());
+      const [recording] = fakeVideoRoom.recordings();
+      await fire({ type: 'participantConnected', participantSid: 'PB', identity: 'Ravi' });
+      expect(recording.paused).toBe(true);
+      expect(screen.getByText('Waiting for consent — Ravi')).toBeOnTheScreen();
+      await fire(yes('PB', 'Ravi'));
+      expect(recording.paused).toBe(false);
+      expect(fakeVideoRoom.consentLog().filter((entry) => 'running' in entry)).toEqual([
+        { running: true },
+        { running: false },
+        { running: true },
+      ]);
+      // A "Leave" of the next newcomer ends it; what was recorded stays.
+      await fire({ type: 'participantConnected', participantSid: 'PC', identity: 'Meera' });
+      await fire(yes('PC', 'Meera', false));
+      expect(recording.stopped).toBe(true);
+      expect(
+        screen.getByText('Meera did not agree to recording — not recording'),
+      ).toBeOnTheScreen();
+    });
+
+    it('asks this side when another member records: "Stay in the call" answers, "Leave" leaves', async () => {
+      const view = await openRoom();
+      await withGuest(view);
+      await fire({ type: 'consentAsked', participantSid: 'PA', notice: NOTICE });
+      await view.user.press(screen.getByRole('button', { name: 'Stay in the call' }));
+      expect(fakeVideoRoom.consentLog()).toEqual([{ answer: true, notice: NOTICE, userId: '5' }]);
+      expect(screen.queryByRole('button', { name: 'Stay in the call' })).toBeNull();
+
+      await fire({ type: 'consentAsked', participantSid: 'PA', notice: NOTICE });
+      await view.user.press(screen.getByRole('button', { name: 'Leave' }));
+      expect(fakeVideoRoom.consentLog().at(-1)).toEqual({
+        answer: false,
+        notice: NOTICE,
+        userId: '5',
+      });
+      expect(screen.getByText('Enter Room')).toBeOnTheScreen();
     });
 
     it('ends the recording at hang-up, and files a recording a closed app left behind', async () => {
@@ -468,14 +570,9 @@ describe('VideoSurvey', () => {
       });
 
       await withGuest(view);
-      jest.useFakeTimers();
-      try {
-        fireEvent.press(screen.getByRole('button', { name: 'Record' }));
-        act(() => jest.advanceTimersByTime(RECORDING_NOTICE_MS));
-        fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
-      } finally {
-        jest.useRealTimers();
-      }
+      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fire(yes());
+      fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
       expect(fakeVideoRoom.recordings()[0].stopped).toBe(true);
       expect(screen.getByText('Enter Room')).toBeOnTheScreen();
     });
@@ -488,11 +585,15 @@ describe('VideoSurvey', () => {
       expect(screen.getByRole('switch', { name: 'Low data' })).toBeOnTheScreen();
     });
 
-    it('names a guest who records, with the notice first', async () => {
+    it('shows another’s request as the notice, and "Recording" only while their recorder runs', async () => {
       const view = await openRoom();
       await withGuest(view);
       await fire({ type: 'participantRecording', participantSid: 'PA', recording: true });
       expect(screen.getByText('This call will be recorded')).toBeOnTheScreen();
+      await fire({ type: 'recorderRunning', participantSid: 'PA', running: true });
+      expect(screen.getByText(/^Recording 00:0\d$/)).toBeOnTheScreen();
+      await fire({ type: 'recorderRunning', participantSid: 'PA', running: false });
+      expect(screen.queryByText(/^Recording/)).toBeNull();
       await fire({ type: 'participantRecording', participantSid: 'PA', recording: false });
       expect(screen.queryByText('This call will be recorded')).toBeNull();
     });

@@ -54,6 +54,9 @@ export default function VideoSurvey(): React.JSX.Element {
   // Reached from the sign-in screen there is no profile to open, and no outbox for the call's
   // stills and recordings.
   const signedIn = useSelector((state: RootState) => isSignedIn(state.user));
+  const userId = useSelector((state: RootState) =>
+    isSignedIn(state.user) ? String(state.user.userID) : null,
+  );
   const {
     control,
     handleSubmit,
@@ -71,6 +74,7 @@ export default function VideoSurvey(): React.JSX.Element {
     surveyId,
     ownName: () => getValues('userName').trim(),
     signedIn,
+    userId,
   });
 
   useEffect(() => {
@@ -98,8 +102,8 @@ export default function VideoSurvey(): React.JSX.Element {
     onOpen();
     const stopListening = videoRoom.subscribe((event) => {
       if (!shown.current) return;
-      // A recording notice is timed from its arrival, for the elapsed time of its mark.
-      send(event.type === 'participantRecording' ? { ...event, at: Date.now() } : event);
+      // Another's recorder is timed from the news of its start, for the elapsed time of its mark.
+      send(event.type === 'recorderRunning' ? { ...event, at: Date.now() } : event);
     });
     const backKey = backHandler.addListener(() => onBackPress());
     return () => {
@@ -154,6 +158,14 @@ export default function VideoSurvey(): React.JSX.Element {
     videoRoom.disconnect();
     send({ type: 'hangUp' });
   };
+  const onConsent = (stay: boolean) => {
+    const asked = call.consentAsked;
+    if (!asked) return;
+    videoRoom.consent.answer(stay, asked.notice, userId ?? undefined);
+    send({ type: 'consentGiven' });
+    // A member who does not agree leaves the call.
+    if (!stay) onHangUp();
+  };
   const onShare = () => {
     share.share(shareLink(WEB_APP_URL, schedule)).catch((error: unknown) => {
       alert.show(error instanceof Error && error.message ? error.message : 'Error');
@@ -179,6 +191,7 @@ export default function VideoSurvey(): React.JSX.Element {
           call={call}
           flashes={evidence.flashes}
           othersRecordingSince={call.othersRecordingSince}
+          onConsent={onConsent}
           canCapture={evidence.canCapture}
           canRecord={evidence.canRecord}
           capturing={evidence.capturing}

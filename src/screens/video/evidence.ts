@@ -7,6 +7,8 @@ export interface EvidenceFacts {
   surveyId: string;
   capturedAt: Date;
   position: GeoPosition | null;
+  /** The call a recording's part or a consent record belongs to. */
+  callId?: string;
 }
 
 /**
@@ -26,7 +28,9 @@ export async function fileEvidence(
       mimeType: file.fileType,
       data: file.fileContent,
       capturedAt: facts.capturedAt.toISOString(),
-      ...(facts.position ? { position: facts.position } : {}),
+      // A position in the call is the one a participant shared, not this device's.
+      ...(facts.position ? { position: facts.position, positionSource: 'guest' as const } : {}),
+      ...(facts.callId ? { callId: facts.callId } : {}),
     },
   });
   if (!outcome.ok) throw new Error(failureMessage(outcome.error));

@@ -129,6 +129,7 @@ const entry = (sid: string, fields: Partial<ParticipantEntry> = {}): Participant
   identity: null,
   position: null,
   isRecording: false,
+  recorderRunning: false,
   ...fields,
 });
 
@@ -164,6 +165,8 @@ describe('callReducer', () => {
       lowData: false,
       recording: { phase: 'idle' },
       othersRecordingSince: null,
+      consentAsked: null,
+      consentNote: null,
       captures: [],
     });
   });
@@ -472,17 +475,22 @@ describe('callReducer: evidence, connection and devices', () => {
     ...inCall,
     { type: 'participantConnected', participantSid: 'PA', identity: 'Priya' },
   ];
-  const recordingFor = (recording: boolean, at?: number): CallAction => ({
+  const recordingFor = (recording: boolean): CallAction => ({
     type: 'participantRecording',
     participantSid: 'PA',
     recording,
+  });
+  const recorderFor = (running: boolean, at?: number): CallAction => ({
+    type: 'recorderRunning',
+    participantSid: 'PA',
+    running,
     at,
   });
 
   it('keeps a recording and its switches through a reconnect, and empties the room when lost', () => {
     const running = run([
       ...guest,
-      { type: 'recordingNotice' },
+      { type: 'consentWaiting', waitingFor: ['Priya'] },
       { type: 'recordingProgress', elapsedMs: 4000, bytes: 900 },
       { type: 'lowData', enabled: true },
       { type: 'localAudio', enabled: false },
@@ -507,15 +515,49 @@ describe('callReducer: evidence, connection and devices', () => {
     });
   });
 
-  it('times the others’ recording from the first notice, until nobody records', () => {
-    const started = run([...guest, recordingFor(true, 1000)]);
+  it('times the others’ recording from when their recorder runs, not from their request', () => {
+    const asking = run([...guest, recordingFor(true)]);
+    expect(asking.othersRecordingSince).toBeNull();
+    const started = run([recorderFor(true, 1000)], asking);
     expect(started.othersRecordingSince).toBe(1000);
-    expect(run([recordingFor(true, 5000)], started).othersRecordingSince).toBe(1000);
+    expect(run([recorderFor(true, 5000)], started).othersRecordingSince).toBe(1000);
+    // Paused for a newcomer's answer, or ended.
+    expect(run([recorderFor(false)], started).othersRecordingSince).toBeNull();
     expect(run([recordingFor(false)], started).othersRecordingSince).toBeNull();
     expect(
       run([{ type: 'participantDisconnected', participantSid: 'PA' }], started)
         .othersRecordingSince,
     ).toBeNull();
+  });
+
+  it('waits for consent, runs, pauses for a newcomer and resumes; a refusal says why', () => {
+    const waiting = run([...guest, { type: 'consentWaiting', waitingFor: ['Priya'] }]);
+    expect(waiting.recording).toEqual({ phase: 'consent', waitingFor: ['Priya'] });
+    const running = run([{ type: 'recordingProgress', elapsedMs: 0, bytes: 0 }], waiting);
+    expect(running.recording.phase).toBe('running');
+    const paused = run(
+      [
+        { type: 'recordingProgress', elapsedMs: 9000, bytes: 500 },
+        { type: 'consentWaiting', waitingFor: ['Ravi'] },
+        // The recorder's own ticks do not end the pause.
+        { type: 'recordingProgress', elapsedMs: 9500, bytes: 500 },
+      ],
+      running,
+    );
+    expect(paused.recording).toEqual({
+      phase: 'paused',
+      waitingFor: ['Ravi'],
+      elapsedMs: 9500,
+      bytes: 500,
+    });
+    expect(run([{ type: 'recordingResumed' }], paused).recording).toEqual({
+      phase: 'running',
+      elapsedMs: 9500,
+      bytes: 500,
+    });
+    const refused = run([{ type: 'consentRefused', text: 'Ravi said no' }], paused);
+    expect(refused).toMatchObject({ recording: { phase: 'idle' }, consentNote: 'Ravi said no' });
+    expect(run([{ type: 'consentWaiting', waitingFor: ['Ravi'] }], refused).consentNote).toBeNull();
   });
 
   it.each<[string, CallAction[], Partial<CallState>]>([

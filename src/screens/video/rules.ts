@@ -107,8 +107,16 @@ export function formatSize(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
-/** The others see the notice for this long before the recorder starts. */
-export const RECORDING_NOTICE_MS = 3000;
+/** A member who gives no answer within this time does not agree to the recording. */
+export const CONSENT_TIMEOUT_MS = 60_000;
+
+/** "Waiting for consent — Guest, Asha": who still has to answer. */
+export const waitingForConsentText = (names: readonly string[]): string =>
+  `Waiting for consent — ${names.join(', ')}`;
+
+/** What the recorder's side shows when someone left, said no, or did not answer. */
+export const refusedConsentText = (name: string): string =>
+  `${name} did not agree to recording — not recording`;
 
 // ---- The hardware back key --------------------------------------------------------------
 
@@ -129,15 +137,24 @@ export interface ParticipantEntry {
   /** The name the participant joined with, once the room has told it. */
   identity: string | null;
   position: GeoPosition | null;
+  /** The participant asks for or takes a recording of the call. */
   isRecording: boolean;
+  /** The participant's recorder takes the call now (not while it waits for answers). */
+  recorderRunning: boolean;
 }
 
 /** The connection to the room: working, being rejoined after a drop, or given up. */
 export type ConnectionState = 'ok' | 'reconnecting' | 'lost';
 
-/** This side's own recording: the notice the others see first, then the recorder running. */
+/**
+ * This side's own recording: waiting for everyone's answer, then the recorder running, paused
+ * while a newcomer answers.
+ */
 export type OwnRecording =
-  { phase: 'idle' } | { phase: 'notice' } | { phase: 'running'; elapsedMs: number; bytes: number };
+  | { phase: 'idle' }
+  | { phase: 'consent'; waitingFor: readonly string[] }
+  | { phase: 'running'; elapsedMs: number; bytes: number }
+  | { phase: 'paused'; waitingFor: readonly string[]; elapsedMs: number; bytes: number };
 
 /** A still of this call, shown in the thumbnail strip. */
 export interface CaptureThumb {
@@ -159,18 +176,27 @@ export interface CallState {
   cameraAvailable: boolean;
   lowData: boolean;
   recording: OwnRecording;
-  /** When the first notice of another participant's running recording arrived, or null. */
+  /** Since when another participant's recorder takes the call, or null. */
   othersRecordingSince: number | null;
+  /** Another participant asks whether this side stays in the recorded call. */
+  consentAsked: { notice: string } | null;
+  /** Why this side's last request to record did not go on. */
+  consentNote: string | null;
   captures: readonly CaptureThumb[];
 }
 
 export type CallAction =
-  | Exclude<RoomEvent, { type: 'participantRecording' }>
+  | Exclude<RoomEvent, { type: 'participantRecording' | 'recorderRunning' }>
   | {
       type: 'participantRecording';
       participantSid: string;
       recording: boolean;
-      /** When the notice arrived. */
+    }
+  | {
+      type: 'recorderRunning';
+      participantSid: string;
+      running: boolean;
+      /** When the news arrived. */
       at?: number;
     }
   | { type: 'connecting' }
@@ -180,7 +206,10 @@ export type CallAction =
   | { type: 'lowData'; enabled: boolean }
   | { type: 'chooseMain'; participantSid: string }
   | { type: 'clearMain' }
-  | { type: 'recordingNotice' }
+  | { type: 'consentWaiting'; waitingFor: readonly string[] }
+  | { type: 'consentRefused'; text: string }
+  | { type: 'consentGiven' }
+  | { type: 'recordingResumed' }
   | { type: 'recordingProgress'; elapsedMs: number; bytes: number }
   | { type: 'recordingEnded' }
   | ({ type: 'stillCaptured' } & CaptureThumb);
@@ -198,6 +227,8 @@ export function freshCallState(): CallState {
     lowData: false,
     recording: { phase: 'idle' },
     othersRecordingSince: null,
+    consentAsked: null,
+    consentNote: null,
     captures: [],
   };
 }
@@ -211,6 +242,7 @@ function newEntry(participantSid: string): ParticipantEntry {
     identity: null,
     position: null,
     isRecording: false,
+    recorderRunning: false,
   };
 }
 
@@ -287,9 +319,9 @@ function withEntry(state: CallState, entry: ParticipantEntry): CallState {
   return withAutomaticMain({ ...state, videoTracks, mainParticipant });
 }
 
-/** Keeps the start of the others' recording while any of them records; forgets it after. */
+/** Keeps the start of the others' recording while any of their recorders runs; forgets it after. */
 function withOthersRecording(state: CallState, at?: number): CallState {
-  const recorded = [...state.videoTracks.values()].some((entry) => entry.isRecording);
+  const recorded = [...state.videoTracks.values()].some((entry) => entry.recorderRunning);
   const since = recorded ? (state.othersRecordingSince ?? at ?? null) : null;
   return since === state.othersRecordingSince ? state : { ...state, othersRecordingSince: since };
 }
@@ -322,14 +354,41 @@ export function callReducer(state: CallState, action: CallAction): CallState {
         ...entryOf(state, action.participantSid),
         position: action.position,
       });
-    case 'participantRecording':
+    case 'participantRecording': {
+      const entry = entryOf(state, action.participantSid);
+      return withOthersRecording(
+        withEntry(state, {
+          ...entry,
+          isRecording: action.recording,
+          recorderRunning: action.recording && entry.recorderRunning,
+        }),
+      );
+    }
+    case 'recorderRunning':
       return withOthersRecording(
         withEntry(state, {
           ...entryOf(state, action.participantSid),
-          isRecording: action.recording,
+          recorderRunning: action.running,
         }),
         action.at,
       );
+    case 'consentAsked':
+      return { ...state, consentAsked: { notice: action.notice } };
+    case 'consentGiven':
+      return { ...state, consentAsked: null };
+    case 'consentAnswered':
+      return state;
+    case 'consentWaiting':
+      return {
+        ...state,
+        consentNote: null,
+        recording:
+          state.recording.phase === 'running' || state.recording.phase === 'paused'
+            ? { ...state.recording, phase: 'paused', waitingFor: action.waitingFor }
+            : { phase: 'consent', waitingFor: action.waitingFor },
+      };
+    case 'consentRefused':
+      return { ...state, recording: { phase: 'idle' }, consentNote: action.text };
     case 'localMedia':
       return action.camera
         ? { ...state, cameraAvailable: true }
@@ -347,18 +406,33 @@ export function callReducer(state: CallState, action: CallAction): CallState {
         mainParticipant: null,
         recording: { phase: 'idle' },
         othersRecordingSince: null,
+        consentAsked: null,
       };
     case 'lowData':
       return state.status === 'disconnected' ? state : { ...state, lowData: action.enabled };
-    case 'recordingNotice':
-      return { ...state, recording: { phase: 'notice' } };
     case 'recordingProgress':
-      return state.recording.phase === 'idle'
-        ? state
+      if (state.recording.phase === 'idle') return state;
+      // A paused recorder stays paused until everyone present has answered.
+      return state.recording.phase === 'paused'
+        ? {
+            ...state,
+            recording: { ...state.recording, elapsedMs: action.elapsedMs, bytes: action.bytes },
+          }
         : {
             ...state,
             recording: { phase: 'running', elapsedMs: action.elapsedMs, bytes: action.bytes },
           };
+    case 'recordingResumed':
+      return state.recording.phase === 'paused'
+        ? {
+            ...state,
+            recording: {
+              phase: 'running',
+              elapsedMs: state.recording.elapsedMs,
+              bytes: state.recording.bytes,
+            },
+          }
+        : state;
     case 'recordingEnded':
       return { ...state, recording: { phase: 'idle' } };
     case 'stillCaptured':

@@ -5,13 +5,17 @@ import { toast } from '../../platform/toast';
 import { videoRoom } from '../../platform/videoRoom';
 import type { CapturedFile, RecordingHandle } from '../../platform/videoRoom.types';
 import type { Dispatch } from '../../store';
+import { RECORDING_NOTICE } from './CallEvidence';
+import { consentRecordFile, type ConsentAnswerRecord } from './consentRecord';
 import { fileEvidence } from './evidence';
 import {
+  CONSENT_TIMEOUT_MS,
   evidenceFileName,
+  fileTimestamp,
   mainSource,
   mainSubject,
   parseRecordingName,
-  RECORDING_NOTICE_MS,
+  refusedConsentText,
   stampLines,
   type CallAction,
   type CallState,
@@ -30,65 +34,218 @@ interface Options {
   ownName(): string;
   /** Files go to the signed-in user's outbox; without a user there is nowhere to keep them. */
   signedIn: boolean;
+  /** The signed-in user's id, for the consent record. */
+  userId: string | null;
+}
+
+/** One request to record: who is still to answer, and every answer given. */
+interface ConsentRound {
+  callId: string;
+  startedAt: Date;
+  /** Members present who have not answered yet, by participant id, with their names. */
+  waiting: Map<string, string>;
+  answers: ConsentAnswerRecord[];
+  /** How many answers the consent records filed so far hold. */
+  filedAnswers: number;
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 /** Stills and the call recording: capture, the notice, the recorder, and filing each file. */
-export function useCallEvidence({ call, send, dispatch, surveyId, ownName, signedIn }: Options) {
+export function useCallEvidence({
+  call,
+  send,
+  dispatch,
+  surveyId,
+  ownName,
+  signedIn,
+  userId,
+}: Options) {
   const [capturing, setCapturing] = useState(false);
   const [flashes, setFlashes] = useState(0);
   const recorder = useRef<RecordingHandle | null>(null);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const round = useRef<ConsentRound | null>(null);
   const shown = useRef(true);
   const callRef = useRef(call);
   useEffect(() => {
     callRef.current = call;
   }, [call]);
 
-  const file = (captured: CapturedFile, capturedAt: Date) => {
+  const file = (captured: CapturedFile, capturedAt: Date, callId?: string) => {
     const { position } = mainSubject(callRef.current, ownName());
-    return fileEvidence(dispatch, captured, { surveyId, capturedAt, position }).catch(
+    return fileEvidence(dispatch, captured, { surveyId, capturedAt, position, callId }).catch(
       (error: unknown) => {
         toast.show(`${NOT_KEPT} ${error instanceof Error ? error.message : 'Error'}`);
       },
     );
   };
 
+  /** Files the answers given since the last consent record, before any part they allow. */
+  const fileConsent = (current: ConsentRound) => {
+    if (current.answers.length === current.filedAnswers) return;
+    const first = current.filedAnswers === 0;
+    current.filedAnswers = current.answers.length;
+    const record = consentRecordFile({
+      callId: current.callId,
+      surveyId,
+      notice: RECORDING_NOTICE,
+      answers: current.answers,
+      // A later round (a newcomer's answer) gets a name of its own beside the first.
+      suffix: first ? null : fileTimestamp(new Date()),
+    });
+    void fileEvidence(dispatch, record, {
+      surveyId,
+      capturedAt: new Date(),
+      position: null,
+      callId: current.callId,
+    }).catch((error: unknown) => {
+      toast.show(`${NOT_KEPT} ${error instanceof Error ? error.message : 'Error'}`);
+    });
+  };
+
+  const endRound = () => {
+    const current = round.current;
+    if (current?.timer) clearTimeout(current.timer);
+    round.current = null;
+    return current;
+  };
+
   const stopRecording = () => {
-    if (noticeTimer.current) {
-      clearTimeout(noticeTimer.current);
-      noticeTimer.current = null;
+    const current = endRound();
+    if (current) fileConsent(current);
+    if (recorder.current) {
+      recorder.current.stop();
+      recorder.current = null;
+    } else if (current) {
       videoRoom.announceRecording(false);
       send({ type: 'recordingEnded' });
     }
-    recorder.current?.stop();
-    recorder.current = null;
   };
 
-  const startRecorder = () => {
-    noticeTimer.current = null;
+  /** Someone left, said no, or did not answer: nothing is recorded from here on. */
+  const refuse = (name: string) => {
+    const current = endRound();
+    if (current) fileConsent(current);
+    recorder.current?.stop();
+    recorder.current = null;
+    videoRoom.consent.announceRecorder(false);
+    videoRoom.announceRecording(false);
+    if (shown.current) send({ type: 'consentRefused', text: refusedConsentText(name) });
+  };
+
+  /** Waits for those still to answer; the first who does not answer in time refuses. */
+  const awaitAnswers = (current: ConsentRound) => {
+    if (current.timer) clearTimeout(current.timer);
+    current.timer = setTimeout(() => {
+      const [, silent] = [...current.waiting.entries()][0] ?? [];
+      for (const [sid, name] of current.waiting) {
+        current.answers.push({
+          name,
+          participantId: sid,
+          userId: null,
+          at: new Date().toISOString(),
+          notice: RECORDING_NOTICE,
+          answer: 'No answer within 60 s',
+        });
+      }
+      refuse(silent ?? 'A member');
+    }, CONSENT_TIMEOUT_MS);
+    send({ type: 'consentWaiting', waitingFor: [...current.waiting.values()] });
+  };
+
+  /** Everyone present said yes: the recorder starts, or goes on after a newcomer's yes. */
+  const proceed = (current: ConsentRound) => {
+    if (current.timer) clearTimeout(current.timer);
+    current.timer = null;
+    // The call is named by the moment its recorder first starts: its first file and its consent
+    // record share that name.
+    if (!recorder.current && current.filedAnswers === 0) {
+      current.startedAt = new Date();
+      current.callId = `${surveyId}-call-${fileTimestamp(current.startedAt)}`;
+    }
+    fileConsent(current);
+    if (recorder.current) {
+      recorder.current.resume();
+      videoRoom.consent.announceRecorder(true);
+      send({ type: 'recordingResumed' });
+      return;
+    }
+    startRecorder(current.callId);
+  };
+
+  const onAnswer = (event: {
+    participantSid: string;
+    identity: string;
+    stay: boolean;
+    notice: string;
+    userId?: string;
+  }) => {
+    const current = round.current;
+    if (!current) return;
+    current.answers.push({
+      name: event.identity,
+      participantId: event.participantSid,
+      userId: event.userId ?? null,
+      at: new Date().toISOString(),
+      notice: event.notice,
+      answer: event.stay ? 'Stay in the call' : 'Leave',
+    });
+    if (!event.stay) {
+      refuse(event.identity);
+      return;
+    }
+    if (!current.waiting.delete(event.participantSid)) return;
+    if (current.waiting.size === 0) proceed(current);
+    else send({ type: 'consentWaiting', waitingFor: [...current.waiting.values()] });
+  };
+
+  /** A member joined a recorded call: the recorder pauses until they answer. */
+  const onNewcomer = (participantSid: string, identity: string) => {
+    const current = round.current;
+    if (!current || current.waiting.has(participantSid)) return;
+    current.waiting.set(participantSid, identity);
+    recorder.current?.pause();
+    videoRoom.consent.announceRecorder(false);
+    awaitAnswers(current);
+  };
+
+  /** A member left before answering: only those present are asked. */
+  const onDeparture = (participantSid: string) => {
+    const current = round.current;
+    if (!current?.waiting.delete(participantSid)) return;
+    if (current.waiting.size === 0) proceed(current);
+    else send({ type: 'consentWaiting', waitingFor: [...current.waiting.values()] });
+  };
+
+  const startRecorder = (callId: string) => {
     const source = mainSource(callRef.current) ?? { local: true as const };
-    let partStart = new Date();
+    let partStart: Date | undefined;
     try {
       recorder.current = videoRoom.capture.startRecording({
         key: `${surveyId}-${Date.now()}`,
         fileNameAt: (start) => {
+          const first = partStart === undefined;
           partStart = start;
-          return evidenceFileName(surveyId, 'call', start);
+          return first ? `${callId}.webm` : evidenceFileName(surveyId, 'call', start);
         },
         source,
         maxMs: RECORDING_MAX_MS,
         onProgress: ({ elapsedMs, bytes }) => {
           if (shown.current) send({ type: 'recordingProgress', elapsedMs, bytes });
         },
-        onFile: (captured) => file(captured, partStart),
+        onFile: (captured) => file(captured, partStart ?? new Date(), callId),
         onEnded: () => {
           recorder.current = null;
+          const current = endRound();
+          if (current) fileConsent(current);
+          videoRoom.consent.announceRecorder(false);
           videoRoom.announceRecording(false);
           if (shown.current) send({ type: 'recordingEnded' });
         },
       });
+      videoRoom.consent.announceRecorder(true);
       send({ type: 'recordingProgress', elapsedMs: 0, bytes: 0 });
     } catch (error) {
+      endRound();
       videoRoom.announceRecording(false);
       send({ type: 'recordingEnded' });
       toast.show(error instanceof Error ? error.message : 'The recording could not start.');
@@ -100,11 +257,55 @@ export function useCallEvidence({ call, send, dispatch, surveyId, ownName, signe
       stopRecording();
       return;
     }
-    // Everyone is told first; the recorder starts once they have had time to read it.
+    // Nobody is recorded without their yes: everyone present is asked first.
+    const startedAt = new Date();
+    const current: ConsentRound = {
+      callId: `${surveyId}-call-${fileTimestamp(startedAt)}`,
+      startedAt,
+      waiting: new Map(
+        [...call.videoTracks.values()].map((entry) => [
+          entry.participantSid,
+          entry.identity ?? 'Guest',
+        ]),
+      ),
+      answers: [
+        {
+          name: ownName() || 'Recorder',
+          participantId: null,
+          userId,
+          at: startedAt.toISOString(),
+          notice: RECORDING_NOTICE,
+          answer: 'Started the recording',
+        },
+      ],
+      filedAnswers: 0,
+      timer: null,
+    };
+    round.current = current;
     videoRoom.announceRecording(true);
-    send({ type: 'recordingNotice' });
-    noticeTimer.current = setTimeout(startRecorder, RECORDING_NOTICE_MS);
+    videoRoom.consent.ask(RECORDING_NOTICE);
+    if (current.waiting.size === 0) proceed(current);
+    else awaitAnswers(current);
   };
+
+  // Answers, newcomers and departures move the request along, with this render's handlers.
+  const roomHandlers = useRef({ onAnswer, onNewcomer, onDeparture });
+  useEffect(() => {
+    roomHandlers.current = { onAnswer, onNewcomer, onDeparture };
+  });
+  useEffect(
+    () =>
+      videoRoom.subscribe((event) => {
+        const handlers = roomHandlers.current;
+        if (event.type === 'consentAnswered') handlers.onAnswer(event);
+        else if (event.type === 'participantConnected') {
+          handlers.onNewcomer(event.participantSid, event.identity ?? 'Guest');
+        } else if (event.type === 'participantDisconnected') {
+          handlers.onDeparture(event.participantSid);
+        }
+      }),
+    [],
+  );
 
   const onCapture = () => {
     const source = mainSource(call);

@@ -171,7 +171,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-function startClient(options: { confirmRecorded?: () => Promise<boolean> } = {}) {
+function startClient(options: { playAudio?: boolean } = {}) {
   const client = new LocalRoomClient({
     signalUrl: 'ws://room',
     token: 'room-token',
@@ -208,19 +208,75 @@ describe('LocalRoomClient', () => {
     expect(socket.sent.map((m) => m.type)).toEqual(['join', 'state', 'offer']);
   });
 
-  it('asks before opening any device in a room being recorded, and leaves when refused', async () => {
-    const refuse = jest.fn(async () => false);
-    const { socket } = startClient({ confirmRecorded: refuse });
+  it('asks before opening any device in a room being recorded, answers the recorder, and leaves when refused', async () => {
+    const { client, socket, events } = startClient();
     await welcome(socket, [member('B', { recording: true })]);
-    expect(refuse).toHaveBeenCalledTimes(1);
+    expect(events.at(-1)).toEqual({
+      type: 'consentAsked',
+      participantSid: 'B',
+      notice: 'This call will be recorded',
+    });
+    expect(getUserMedia).not.toHaveBeenCalled();
+    client.answerConsent(false, 'This call will be recorded');
+    await settle();
+    expect(socket.sent).toContainEqual({
+      type: 'consent',
+      to: 'B',
+      answer: 'leave',
+      notice: 'This call will be recorded',
+    });
     expect(getUserMedia).not.toHaveBeenCalled();
     expect(socket.readyState).toBe(FakeSocket.CLOSED);
 
-    const agree = jest.fn(async () => true);
-    const second = startClient({ confirmRecorded: agree });
+    const second = startClient();
     await welcome(second.socket, [member('B', { recording: true })]);
+    second.client.answerConsent(true, 'This call will be recorded', '101');
+    await settle();
     expect(getUserMedia).toHaveBeenCalledTimes(1);
     expect(second.types()).toContain('participantRecording');
+    // The recorder asking again (after its own drop, say) gets the same answer without a prompt.
+    const asked = second.types().filter((type) => type === 'consentAsked').length;
+    second.socket.receive({
+      type: 'consent',
+      from: { id: 'B', identity: 'Person B' },
+      ask: true,
+      notice: 'This call will be recorded',
+    });
+    await settle();
+    expect(second.types().filter((type) => type === 'consentAsked')).toHaveLength(asked);
+    expect(second.socket.sent.filter((m) => m.type === 'consent')).toEqual([
+      expect.objectContaining({ to: 'B', answer: 'stay', userId: '101' }),
+      expect.objectContaining({ to: 'B', answer: 'stay', userId: '101' }),
+    ]);
+  });
+
+  it('reports answers to its own request and the others’ recorder state', async () => {
+    const { client, socket, events } = startClient();
+    await welcome(socket, [member('B')]);
+    client.askConsent('This call will be recorded');
+    expect(socket.sent.at(-1)).toEqual({
+      type: 'consent',
+      ask: true,
+      notice: 'This call will be recorded',
+    });
+    socket.receive({
+      type: 'consent',
+      from: { id: 'B', identity: 'Person B' },
+      answer: 'stay',
+      notice: 'This call will be recorded',
+    });
+    socket.receive({ type: 'recorder', from: { id: 'B' }, running: true });
+    await settle();
+    expect(events.slice(-2)).toEqual([
+      {
+        type: 'consentAnswered',
+        participantSid: 'B',
+        identity: 'Person B',
+        stay: true,
+        notice: 'This call will be recorded',
+      },
+      { type: 'recorderRunning', participantSid: 'B', running: true },
+    ]);
   });
 
   it('rejoins after a drop with its resume secret, keeps who is there and offers afresh', async () => {

@@ -28,7 +28,25 @@ export type ServerMessage =
   | { type: 'state'; from: { id: string }; audio: boolean; video: boolean }
   | { type: 'position'; from: { id: string }; position: unknown }
   | { type: 'recording'; from: { id: string }; active: boolean }
+  | ConsentMessage
+  | { type: 'recorder'; from: { id: string }; running: boolean }
   | { type: 'error'; message: string };
+
+/** A request to record (`ask`) or a member's answer to one (`answer`). */
+type ConsentMessage = {
+  type: 'consent';
+  from: { id: string; identity: string };
+  notice: string;
+} & ({ ask: true } | { answer: 'stay' | 'leave'; userId?: string });
+
+/** What a member joining a recorded room is told before any device opens. */
+export const RECORDED_ROOM_NOTICE = 'This call will be recorded';
+
+interface ConsentAnswer {
+  answer: 'stay' | 'leave';
+  notice: string;
+  userId?: string;
+}
 
 /** How long a dropped connection is retried before the call counts as lost. */
 export const RECONNECT_WINDOW_MS = 30_000;
@@ -63,11 +81,6 @@ export interface LocalRoomOptions {
   token: string;
   /** Plays each remote participant's sound through an audio element of its own. */
   playAudio?: boolean;
-  /**
-   * Asked when the room being joined is recorded, before any camera or microphone opens;
-   * false leaves the room.
-   */
-  confirmRecorded?: () => Promise<boolean>;
 }
 
 interface Peer {
@@ -117,6 +130,12 @@ export class LocalRoomClient {
   private attempt = 0;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private inbox: Promise<void> = Promise.resolve();
+  /** Those who asked whether this side stays in their recording, not yet answered. */
+  private readonly askedBy = new Set<string>();
+  /** This side's answer to each member's recording, while that recording lasts. */
+  private readonly answered = new Map<string, ConsentAnswer>();
+  /** Holds the devices shut while a recorded room is joined and its answer is awaited. */
+  private consentGate?: (stay: boolean) => void;
   self?: RoomMember;
 
   constructor(private readonly options: LocalRoomOptions) {}
@@ -303,6 +322,33 @@ export class LocalRoomClient {
     this.send({ type: 'recording', active });
   }
 
+  /** Asks everyone in the room whether they stay in this side's recording. */
+  askConsent(notice: string): void {
+    this.send({ type: 'consent', ask: true, notice });
+  }
+
+  /**
+   * Answers every recording this side was asked about; kept for the rest of each recording, so
+   * a request repeated after a drop is answered the same without asking again.
+   */
+  answerConsent(stay: boolean, notice: string, userId?: string): void {
+    const answer: ConsentAnswer = { answer: stay ? 'stay' : 'leave', notice, userId };
+    const askers = new Set([...this.askedBy, ...this.recorders()]);
+    this.askedBy.clear();
+    for (const id of askers) {
+      this.answered.set(id, answer);
+      this.sendAnswer(id, answer);
+    }
+    const gate = this.consentGate;
+    this.consentGate = undefined;
+    gate?.(stay);
+  }
+
+  /** Tells the room whether this side's recorder takes the call now (it pauses for a newcomer). */
+  announceRecorder(running: boolean): void {
+    this.send({ type: 'recorder', running });
+  }
+
   /** Every voice of the call: the own microphone and each remote participant's. */
   audioTracks(): MediaStreamTrack[] {
     const remote = [...this.peers.values()].flatMap((peer) =>
@@ -331,6 +377,39 @@ export class LocalRoomClient {
   private applyLocalFlags(): void {
     for (const track of this.local?.getAudioTracks() ?? []) track.enabled = this.audioOn;
     for (const track of this.local?.getVideoTracks() ?? []) track.enabled = this.videoOn;
+  }
+
+  private recorders(): string[] {
+    return [...this.peers.values()].filter((p) => p.member.recording).map((p) => p.member.id);
+  }
+
+  private sendAnswer(to: string, { answer, notice, userId }: ConsentAnswer): void {
+    this.send({ type: 'consent', to, answer, notice, ...(userId ? { userId } : {}) });
+  }
+
+  private consentMessage(message: ConsentMessage): void {
+    const from = message.from.id;
+    if ('ask' in message) {
+      const known = this.answered.get(from);
+      if (known) {
+        this.sendAnswer(from, known);
+        return;
+      }
+      const alreadyAsking = this.askedBy.size > 0 || this.consentGate !== undefined;
+      this.askedBy.add(from);
+      if (!alreadyAsking) {
+        this.emit({ type: 'consentAsked', participantSid: from, notice: message.notice });
+      }
+      return;
+    }
+    this.emit({
+      type: 'consentAnswered',
+      participantSid: from,
+      identity: message.from.identity,
+      stay: message.answer === 'stay',
+      notice: message.notice,
+      ...(message.userId ? { userId: message.userId } : {}),
+    });
   }
 
   private send(message: object): void {
@@ -397,9 +476,24 @@ export class LocalRoomClient {
         const peer = this.peers.get(message.from.id);
         if (!peer || peer.member.recording === message.active) return;
         peer.member.recording = message.active;
+        if (!message.active) {
+          // A new recording asks afresh.
+          this.answered.delete(peer.member.id);
+          this.askedBy.delete(peer.member.id);
+        }
         this.emitRecording(peer.member);
         return;
       }
+      case 'consent':
+        this.consentMessage(message);
+        return;
+      case 'recorder':
+        this.emit({
+          type: 'recorderRunning',
+          participantSid: message.from.id,
+          running: message.running,
+        });
+        return;
       case 'error':
         console.warn('Video room:', message.message);
         return;
@@ -422,8 +516,9 @@ export class LocalRoomClient {
       this.send({ type: 'state', ...this.localState() });
     } else {
       this.emit({ type: 'roomConnected' });
-      const recorded = message.participants.some((member) => member.recording);
-      if (recorded && this.options.confirmRecorded && !(await this.options.confirmRecorded())) {
+      const recorders = message.participants.filter((member) => member.recording);
+      for (const recorder of recorders) this.askedBy.add(recorder.id);
+      if (recorders.length > 0 && !(await this.consentBeforeDevices(recorders[0].id))) {
         this.disconnect();
         return;
       }
@@ -435,6 +530,17 @@ export class LocalRoomClient {
       const peer = this.meet(member);
       await this.offerTo(peer);
     }
+  }
+
+  /**
+   * A room already being recorded: asked before any camera or microphone opens; the answer goes
+   * to every recorder. False means the member leaves.
+   */
+  private consentBeforeDevices(recorder: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.consentGate = resolve;
+      this.emit({ type: 'consentAsked', participantSid: recorder, notice: RECORDED_ROOM_NOTICE });
+    });
   }
 
   private async openDevices(): Promise<void> {

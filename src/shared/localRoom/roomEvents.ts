@@ -27,6 +27,20 @@ export type RoomEvent =
   | { type: 'participantPosition'; participantSid: string; position: GeoPosition | null }
   /** A participant started or stopped recording the call. */
   | { type: 'participantRecording'; participantSid: string; recording: boolean }
+  /** A participant who records asks whether this one stays in the recorded call. */
+  | { type: 'consentAsked'; participantSid: string; notice: string }
+  /** A participant's answer to this side's request to record. */
+  | {
+      type: 'consentAnswered';
+      participantSid: string;
+      identity: string;
+      stay: boolean;
+      notice: string;
+      /** The signed-in user id the participant gave, where it has one. */
+      userId?: string;
+    }
+  /** A participant's recorder started, paused or stopped taking the call. */
+  | { type: 'recorderRunning'; participantSid: string; running: boolean }
   /** Which of the local devices opened; without a camera the call goes on with audio only. */
   | { type: 'localMedia'; camera: boolean; microphone: boolean }
   /** The connection dropped; the room is being joined again on its own. */

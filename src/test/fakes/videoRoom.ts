@@ -22,8 +22,9 @@ const log = {
   videoRequests: [] as boolean[],
   lowDataRequests: [] as boolean[],
   announcements: [] as boolean[],
+  consent: [] as Record<string, unknown>[],
   stills: [] as StillRequest[],
-  recordings: [] as { request: RecordingRequest; stopped: boolean }[],
+  recordings: [] as { request: RecordingRequest; stopped: boolean; paused: boolean }[],
 };
 const capturing = { available: true, recovered: [] as CapturedFile[] };
 
@@ -75,6 +76,17 @@ export const videoRoom = {
   announceRecording(active) {
     log.announcements.push(active);
   },
+  consent: {
+    ask(notice) {
+      log.consent.push({ ask: notice });
+    },
+    answer(stay, notice, userId) {
+      log.consent.push({ answer: stay, notice, userId });
+    },
+    announceRecorder(running) {
+      log.consent.push({ running });
+    },
+  },
   capture: {
     get canCaptureStill() {
       return capturing.available;
@@ -87,11 +99,17 @@ export const videoRoom = {
       return fakeFile(request.fileName, 'image/jpeg');
     },
     startRecording(request) {
-      const entry = { request, stopped: false };
+      const entry = { request, stopped: false, paused: false };
       log.recordings.push(entry);
       return {
         setSource: (source) => {
           entry.request = { ...entry.request, source };
+        },
+        pause: () => {
+          entry.paused = true;
+        },
+        resume: () => {
+          entry.paused = false;
         },
         stop: () => {
           entry.stopped = true;
@@ -135,6 +153,8 @@ export const fakeVideoRoom = {
   },
   lowDataRequests: (): readonly boolean[] => log.lowDataRequests,
   announcements: (): readonly boolean[] => log.announcements,
+  /** What this side asked, answered and announced about consent, in order. */
+  consentLog: (): readonly Record<string, unknown>[] => log.consent,
   stills: (): readonly StillRequest[] => log.stills,
   recordings: () => log.recordings,
   /** Whether the device can capture stills and record (the phones' adapters cannot). */
@@ -149,6 +169,7 @@ export const fakeVideoRoom = {
   reset(): void {
     log.lowDataRequests.length = 0;
     log.announcements.length = 0;
+    log.consent.length = 0;
     log.stills.length = 0;
     log.recordings.length = 0;
     capturing.available = true;
