@@ -422,7 +422,7 @@ export function surveyRoutes(
       const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
       // Nobody is recorded without their yes: the answers are filed before the recording.
       const callId = recordingCallId(fileName, body.callId ?? manifest?.callId);
-      if (callId !== null && !hasConsentRecord(state, survey.surveyId, callId)) {
+      if (callId !== null && !(await hasConsentRecord(ctx, survey.surveyId, callId))) {
         return refusal(NO_CONSENT_RECORD);
       }
       const signed = manifest

@@ -167,6 +167,15 @@ export function documentRecords(db: Database) {
     /** The registration documents (document type 1) of a survey. */
     registration: (surveyId: string) => many('survey_id = $1 AND doc_type = 1', [surveyId]),
 
+    /** Whether the survey holds a document of this name (any case). */
+    async hasFileName(surveyId: string, fileName: string): Promise<boolean> {
+      const rows = await db.query(
+        'SELECT 1 FROM documents WHERE survey_id = $1 AND lower(file_name) = lower($2) LIMIT 1',
+        [surveyId, fileName],
+      );
+      return rows.length > 0;
+    },
+
     ofSurveys: (surveyIds: string[]) => many('survey_id = ANY($1::text[])', [surveyIds]),
 
     async chainHead(surveyId: string): Promise<string> {
