@@ -59,6 +59,8 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 /** A PostgreSQL server by its connection address. */
 export async function openPostgres(url: string): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // An idle connection the server drops (a restart, an administrator) is replaced on next use.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   // Fails the start at once when the server cannot be reached.
   (await pool.connect()).release();
   return {

@@ -14,6 +14,8 @@ import { TEST_START, closeIdleDatabases, lendSeededDatabase } from './seedTempla
 
 // The databases kept between server starts go at the end of each test file.
 afterAll(closeIdleDatabases);
+// A file's first start loads its database (WebAssembly), which takes seconds on a busy machine.
+jest.setTimeout(30_000);
 
 /** A clock the test moves by hand. */
 export class TestClock {
