@@ -74,8 +74,11 @@ export async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
 /** Picks a date in the web date dialog opened from the field with this placeholder. */
 export async function pickDate(page: Page, field: string, date: Date): Promise<void> {
   await page.getByRole('button', { name: field }).click();
-  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill(iso);
+  const typed = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  await page
+    .getByRole('dialog', { name: 'Choose a date' })
+    .getByLabel('Date', { exact: true })
+    .fill(typed);
   await press(page, 'Confirm');
 }
 

@@ -16,12 +16,28 @@ async function surveyorDetails(path: string): Promise<Wire> {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "DD-MM-YYYY hh:mm" in local time, 12-hour clock without a marker. */
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** "15 Jan 2026, 14:05" in local time. */
 function detailsDateTime(iso: unknown): string {
   if (typeof iso !== 'string' || !iso) return '';
   const d = new Date(iso);
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours() % 12 || 12)}:${pad(d.getMinutes())}`;
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
+
+/** A "DD/MM/YYYY" day of the server as "15 Jan 2026". */
+function day(value: unknown): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text(value));
+  return match ? `${Number(match[1])} ${MONTHS[Number(match[2]) - 1]} ${match[3]}` : text(value);
+}
+
+const rupees = (value: unknown) =>
+  new Intl.NumberFormat('en-IN', {
+    style: 'currency',
+    currency: 'INR',
+    maximumFractionDigits: Number.isInteger(Number(value)) ? 0 : 2,
+    minimumFractionDigits: Number.isInteger(Number(value)) ? 0 : 2,
+  }).format(Number(value));
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -30,12 +46,12 @@ function expectedMessage(survey: Wire, schedule: Wire): string {
   const lines: [number, string, string][] = [
     [0, 'Survey Details : ', ''],
     [9, 'Survey id -  ', text(survey.surveyId)],
-    [6, 'Registed Date and Time - ', detailsDateTime(survey.createdOn)],
+    [6, 'Registered Date and Time - ', detailsDateTime(survey.createdOn)],
     [6, 'Scheduled Date and Time - ', detailsDateTime(schedule.scheduledDate)],
     [6, 'Survey Type - ', text(survey.surveyType)],
     [6, 'Survey Category - ', text(survey.surveySubType)],
-    [6, 'Invoice Value - ', text(survey.invoiceValue)],
-    [6, 'Sum Assured Value - ', text(survey.sumAssured)],
+    [6, 'Invoice Value - ', rupees(survey.invoiceValue)],
+    [6, 'Sum Assured Value - ', rupees(survey.sumAssured)],
     [6, 'Type of Transit - ', text(survey.transitPolicyType)],
     [6, 'Mode of Transport - ', text(survey.modeOfTransport)],
     [6, 'Location Spot - ', text(survey.surveyLoc)],
@@ -43,8 +59,8 @@ function expectedMessage(survey: Wire, schedule: Wire): string {
     [6, 'Address - ', text(survey.surveyLocAddress)],
     [6, 'Survey Location Address - ', text(survey.surveyLocAddress)],
     [6, 'Transit  From - TO - ', `${text(survey.transitFrom)} to ${text(survey.transitTo)}`],
-    [6, 'Voyage Commence Date - ', text(survey.voyageCommenceOn)],
-    [6, 'Loss Discovered Date - ', text(survey.lossDiscoveredDate)],
+    [6, 'Voyage Commence Date - ', day(survey.voyageCommenceOn)],
+    [6, 'Loss Discovered Date - ', day(survey.lossDiscoveredDate)],
     [6, 'Spot Person Name - ', `${text(survey.spotPersonName)} `],
     [6, 'Spot Person Phone - ', text(survey.spotPersonPhone)],
     [6, 'Remote Video Survey Room Password - ', text(schedule.videoRoomPwd)],
@@ -78,14 +94,14 @@ test.describe('survey details', () => {
       detailsDateTime(survey.createdOn),
     );
     await expect(cellValue(page, 'Register Date and Time')).toHaveText(
-      /^\d{2}-\d{2}-\d{4} (0[1-9]|1[0-2]):\d{2}$/,
+      /^\d{1,2} [A-Z][a-z]{2} \d{4}, ([01]\d|2[0-3]):\d{2}$/,
     );
     await expect(cellValue(page, 'Scheduled Date and Time')).toHaveText(
       detailsDateTime(schedule.scheduledDate),
     );
     await expect(cellValue(page, 'Survey Type')).toHaveText('Post Loss Inspection');
     await expect(cellValue(page, 'Survey Sub Type')).toHaveText(String(survey.surveySubType));
-    await expect(cellValue(page, 'Invoice Value')).toHaveText(String(survey.invoiceValue));
+    await expect(cellValue(page, 'Invoice Value')).toHaveText(rupees(survey.invoiceValue));
     await expect(cellValue(page, 'Transit  From - TO')).toHaveText(
       `${String(survey.transitFrom)} to ${String(survey.transitTo)}`,
     );

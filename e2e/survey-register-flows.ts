@@ -1,5 +1,6 @@
 // What the survey register browser tests do on the wizard's steps, as a person would.
 import type { Page } from '@playwright/test';
+import { expect } from './helpers';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -45,10 +46,40 @@ export async function searchPlace(
   await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
 }
 
-/** Opens the date field with this placeholder and confirms the calendar day of `date`. */
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Opens the date field with this placeholder and picks the day of `date` on the calendar. */
 export async function pickDate(page: Page, field: string, date: Date): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
-  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill(iso);
+  const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+  const title = `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  // The calendar opens on the field's day or today; the days picked here are near today.
+  for (
+    let step = 0;
+    step < 3 && !(await dialog.getByText(title, { exact: true }).isVisible());
+    step += 1
+  ) {
+    const shown = new Date(`1 ${await dialog.getByText(/^[A-Z][a-z]+ \d{4}$/).innerText()}`);
+    await dialog
+      .getByRole('button', { name: shown < date ? 'Next month' : 'Previous month' })
+      .click();
+  }
+  await dialog.getByRole('button', { name: `${date.getDate()} ${title}`, exact: true }).click();
+  await expect(dialog.getByLabel('Date', { exact: true })).toHaveValue(
+    `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`,
+  );
   await press(page, 'Confirm');
 }

@@ -351,7 +351,7 @@ test.describe('survey register', () => {
       'Survey Spot/Location is required',
       'Person Name is required',
       'Phone No. is required',
-      'Address Id is required',
+      'Address is required',
     ]) {
       await expect(shown(page, message)).toBeVisible();
     }

@@ -67,11 +67,11 @@ test.describe('survey reports', () => {
     });
   }
 
-  test('a report dates "DD/MM/YYYY" and answers yes/no members', async ({ page }) => {
+  test('a report shows its dates as "15 Jan 2026" and answers yes/no members', async ({ page }) => {
     await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Scheduled/Confirmed', 'ORQVSRY10000');
     await page.getByRole('button', { name: 'Import - Sea', exact: true }).click();
     const cell = (title: string) => shown(page, title).locator('xpath=following-sibling::*[1]');
-    await expect(cell('Master B/L date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(cell('Master B/L date')).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
     await expect(cell('Was it joint survey with carriers')).toHaveText('Yes');
     await expect(cell('Was consignment overloaded')).toHaveText('No');
   });

@@ -1,5 +1,5 @@
 import { expect, test } from './helpers';
-import { shown } from './surveyFlows';
+import { openFromDrawer, shown } from './surveyFlows';
 import {
   CONTAINER,
   LICENCE,
@@ -44,8 +44,12 @@ test.describe('track my cargo', () => {
     }
 
     const frame = await openRouteMap(page, 3);
+    await expect(frame.locator('.leaflet-popup')).toHaveCount(0);
     expect(await popupTexts(frame)).toEqual(PLAZAS);
-    await expect(frame.locator('.leaflet-popup')).toHaveCount(3);
+    // The popup's close button stays clear of its text.
+    const close = await frame.locator('.leaflet-popup-close-button').boundingBox();
+    const text = await frame.locator('.leaflet-popup-content').boundingBox();
+    expect(close && text && close.x >= text.x + text.width - 1).toBe(true);
     await expect(frame.locator('.route-marker')).toHaveText(['1Start', '2', '3Latest']);
     await expect.poll(() => markersInView(page)).toBe(true);
     await expect(frame.locator('path.leaflet-interactive')).toHaveCount(1);
@@ -123,8 +127,13 @@ test.describe('track my cargo', () => {
     await expect(shown(page, 'Driver Details')).toBeVisible();
     const record = page.getByTestId('driver-details');
     await expect(record.getByText('Name', { exact: true })).toBeVisible();
-    await expect(record.getByText('SURESH#DATTATRAY#PATIL', { exact: true })).toBeVisible();
-    await expect(record.getByText(LICENCE, { exact: true })).toHaveCount(3);
+    await expect(record.getByText('SURESH DATTATRAY PATIL', { exact: true })).toBeVisible();
+    await expect(record.getByText('Licence number', { exact: true })).toBeVisible();
+    await expect(record.getByText(LICENCE, { exact: true })).toHaveCount(2);
+    // Dates as the app shows them; no raw member names, no empty rows.
+    await expect(record.getByText('15 Jan 1990', { exact: true })).toBeVisible();
+    await expect(record.getByText('dlnumber', { exact: true })).toHaveCount(0);
+    await expect(record.getByText('Hazardous Cover Valid', { exact: true })).toHaveCount(0);
     const photo = record.getByLabel('Driver photo');
     await expect(photo).toBeVisible();
     const box = await photo.boundingBox();
@@ -163,6 +172,29 @@ test.describe('track my cargo', () => {
     await expect(page.getByLabel('Container No')).toHaveCount(0);
     await pickKind(page, 'Container');
     await expect(page.getByLabel('Container No')).toHaveValue('');
+  });
+
+  test('"New search" and the menu both start a new search from the results', async ({ page }) => {
+    await openTracking(page);
+    await lookUpVehicle(page);
+    await agreeAndWaitForResults(page);
+    const passages = page.getByTestId('toll-passage');
+    await expect(passages.first().getByText('Passed At', { exact: true })).toBeVisible();
+    await expect(
+      passages.first().getByText(/^\s*\d{1,2} \w{3} \d{4}, \d{2}:\d{2}\s*$/),
+    ).toBeVisible();
+
+    await press(page, 'New search');
+    await expect(shown(page, 'Step 1')).toBeVisible();
+    await expect(page.getByLabel('Vehicle No')).toHaveCount(0);
+
+    await lookUpVehicle(page);
+    await agreeAndWaitForResults(page);
+    await expect(shown(page, 'Vehicle Details')).toBeVisible();
+    // Track My Cargo from the menu again: a new search, not the old results.
+    await openFromDrawer(page, 'Track My Cargo');
+    await expect(shown(page, 'Step 1')).toBeVisible();
+    await expect(shown(page, 'Vehicle Details')).toHaveCount(0);
   });
 
   test('a wrong check digit shows its message and sends nothing', async ({ page }) => {

@@ -62,9 +62,12 @@ export async function lookUpContainer(page: Page, number = CONTAINER): Promise<v
 export async function lookUpDriver(page: Page): Promise<void> {
   await pickKind(page, 'Driver');
   await page.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Date').fill('1990-01-15');
+  await page
+    .getByRole('dialog', { name: 'Choose a date' })
+    .getByLabel('Date', { exact: true })
+    .fill('15/01/1990');
   await press(page, 'Confirm');
-  await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('Mon Jan 15 1990');
+  await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('15/01/1990');
   await page.getByLabel('Driving License No').fill(LICENCE);
   await press(page, 'Next');
 }
@@ -80,8 +83,18 @@ export async function openRouteMap(page: Page, markers: number): Promise<FrameLo
   return frame;
 }
 
+/** Taps each marker in turn and reads the one popup open after each tap. */
 export async function popupTexts(frame: FrameLocator): Promise<string[]> {
-  return frame.locator('.leaflet-popup-content').allTextContents();
+  const markers = frame.locator('.route-marker');
+  const popups = frame.locator('.leaflet-popup-content');
+  const texts: string[] = [];
+  for (let index = 0; index < (await markers.count()); index += 1) {
+    // An open popup may lie over the next marker; the tap goes to the marker itself.
+    await markers.nth(index).dispatchEvent('click');
+    await expect(popups).toHaveCount(1);
+    texts.push((await popups.textContent()) ?? '');
+  }
+  return texts;
 }
 
 /** True when every route marker lies wholly inside the map frame. */

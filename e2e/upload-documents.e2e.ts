@@ -7,13 +7,12 @@ import {
   demoAccount,
   expect,
   openApp,
-  postJson,
   signIn,
   test,
 } from './helpers';
 import { signInWithPassword } from './authFlows';
 import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
-import { openFromDrawer, openSurvey, shown } from './surveyFlows';
+import { goToUploads, registerSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
   fileName: string;
@@ -36,28 +35,6 @@ const PNG = {
   buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
 };
 
-/** A survey of the assured's own, so the uploads touch no seeded record. */
-async function registerSurvey(token: string): Promise<string> {
-  const { body } = await postJson<{ code: number; details: string }>(
-    'SurveyReg/postSurveyRegAsJson',
-    {
-      SurveyType: 'Post Loss Inspection',
-      surveySubType: 'Upload test',
-      TransitPolicyType: 'Import Trade Transit',
-      ModeOfTransport: 'Sea Voyage',
-      InvoiceValue: 1000,
-      SumAssured: 1100,
-      transitFrom: 'Colombo',
-      transitTo: 'Kochi',
-      SurveyLoc: 'Kochi',
-      SurveyLocAddress: 'Willingdon Island, Kochi',
-    },
-    token,
-  );
-  expect(body.code).toBe(1);
-  return body.details;
-}
-
 async function storedDocuments(token: string, surveyId: string): Promise<StoredDocument[]> {
   const response = await fetch(new URL(`SurveyReg/GetSurveyDocuments/${surveyId}/0`, APP_URL), {
     headers: { Authorization: `Bearer ${token}` },
@@ -76,13 +53,6 @@ async function openUploads(page: Page): Promise<{ token: string; surveyId: strin
   await goToUploads(page, surveyId);
   await expect(shown(page, 'No data')).toBeVisible();
   return { token, surveyId };
-}
-
-async function goToUploads(page: Page, surveyId: string): Promise<void> {
-  await openFromDrawer(page, 'Registered Surveys');
-  await openSurvey(page, surveyId);
-  await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
-  await expect(shown(page, ' Uploaded Documents List')).toBeVisible();
 }
 
 async function pickAndUpload(page: Page, files: (typeof PDF)[]): Promise<void> {

@@ -119,7 +119,8 @@ test.describe('remote video survey', () => {
       const schedule = ((await reply.json()) as { details: { scheduledDate: string } }).details;
       const at = new Date(schedule.scheduledDate);
       const p = (n: number) => String(n).padStart(2, '0');
-      const title = `Scheduled Date (${p(at.getDate())}/${p(at.getMonth() + 1)}/${at.getFullYear()}) exceeds current Date`;
+      const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[at.getMonth()];
+      const title = `This video survey is scheduled for ${at.getDate()} ${month} ${at.getFullYear()}, ${p(at.getHours())}:${p(at.getMinutes())}. Please join then.`;
       await submitName(page, 'Early Bird');
       await expect(page.getByRole('alertdialog', { name: title })).toBeVisible();
       expect(requests).toEqual([]);

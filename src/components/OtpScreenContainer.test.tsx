@@ -41,8 +41,17 @@ describe('OtpScreenContainer', () => {
     expect(screen.queryByText('Verify Yourself')).toBeNull();
     await showPanel();
     expect(screen.getByText('Verify Yourself')).toBeOnTheScreen();
-    expect(screen.getByText('Kindly enter the OTP code to continue')).toBeOnTheScreen();
+    expect(screen.getByText('Enter the code we sent you to continue.')).toBeOnTheScreen();
     expect(screen.queryByText('Sign in with OTP')).toBeNull();
+  });
+
+  it('names the masked address the code went to', async () => {
+    const { showPanel } = renderScreen({ sentTo: 'surveyor@example.com' });
+    await showPanel();
+    expect(
+      screen.getByText('We sent a code to s••••••r@example.com. Enter it to continue.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/surveyor@/)).toBeNull();
   });
 
   it('submits only a filled code, and takes at most six characters', async () => {

@@ -10,6 +10,7 @@ import { Ikon } from './Ikon';
 import { Images } from './Images';
 import { colors, makeStyles, pressTarget, useScale } from '../theme';
 import { TextInput } from './TextInput';
+import { maskedAddress } from '../utils/maskedAddress';
 
 export interface OtpScreenContainerProps {
   /** While true the panel replaces the screen's content. */
@@ -20,6 +21,8 @@ export interface OtpScreenContainerProps {
   onSubmit: (values: { otp: string }) => void;
   isSubmitting?: boolean;
   isGettingOtp?: boolean;
+  /** The e-mail address or phone number the code went to, shown masked. */
+  sentTo?: string;
   children?: ReactNode;
 }
 
@@ -37,6 +40,7 @@ export function OtpScreenContainer({
   onSubmit,
   isSubmitting,
   isGettingOtp,
+  sentTo,
   children,
 }: OtpScreenContainerProps): React.JSX.Element {
   const styles = useStyles();
@@ -68,7 +72,11 @@ export function OtpScreenContainer({
         <Text style={styles.title} accessibilityRole="header">
           Verify Yourself
         </Text>
-        <Text style={styles.line}>Kindly enter the OTP code to continue</Text>
+        <Text style={styles.line}>
+          {sentTo && maskedAddress(sentTo)
+            ? `We sent a code to ${maskedAddress(sentTo)}. Enter it to continue.`
+            : 'Enter the code we sent you to continue.'}
+        </Text>
         <View style={styles.field}>
           <TextInput
             control={control}

@@ -178,7 +178,7 @@ describe('TextInput in date mode', () => {
 
   it('shows the date as English weekday text and opens the picker on it', async () => {
     const { user } = renderDate(new Date(2023, 0, 10, 9, 30));
-    expect(screen.getByDisplayValue('Tue Jan 10 2023')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('10/01/2023')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
     expect(fakeDatePicker.isOpen()).toBe(true);
@@ -211,7 +211,7 @@ describe('TextInput in date mode', () => {
       expect(fakeDatePicker.isOpen()).toBe(false);
       expect(onChange).toHaveBeenCalledWith(new Date(2024, 11, 25));
       expect(form().getValues('when')).toEqual(new Date(2024, 11, 25));
-      expect(screen.getByDisplayValue('Wed Dec 25 2024')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('25/12/2024')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -12,7 +12,8 @@ import { type FieldPath, type FieldPathValue, type FieldValues } from 'react-hoo
 
 import { datePicker } from '../platform/datePicker';
 import type { DatePickerSettings } from '../platform/datePicker.types';
-import { formatDateText, parseDate } from '../utils/dates';
+import { parseDate } from '../utils/dates';
+import { formatDayField } from '../utils/formats';
 import {
   ErrorLine,
   errorText,
@@ -127,7 +128,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
           placeholder={placeholder}
           placeholderTextColor={nativeProps.placeholderTextColor ?? colors.muted}
           accessibilityLabel={nativeProps.accessibilityLabel ?? placeholder ?? name}
-          value={isDate ? (currentDate ? formatDateText(currentDate) : '') : shownText(field.value)}
+          value={isDate ? formatDayField(currentDate) : shownText(field.value)}
           editable={!disabled && !isDate}
           showSoftInputOnFocus={isDate ? false : nativeProps.showSoftInputOnFocus}
           onChangeText={(text) => {

@@ -19,6 +19,7 @@ function open(entry: DrawerEntry, drawer: DrawerContentComponentProps['navigatio
   drawer.closeDrawer();
   const args = [entry.route, entry.params] as unknown as RouteArgs<AppRouteName>;
   NavigationService.navigate(...args);
+  NavigationService.openedFromMenu(entry.route);
 }
 
 /** The signed-in main menu: the same eight destinations for every role, and sign-out. */

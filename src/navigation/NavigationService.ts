@@ -39,6 +39,7 @@ function parentOf(name: AppRouteName): 'Auth' | 'Home' | undefined {
 export function createNavigationService() {
   let navigator: NavigatorHandle | undefined;
   let backPressCount = 0;
+  const menuListeners = new Map<AppRouteName, Set<() => void>>();
 
   function ready(): NavigatorHandle | undefined {
     if (!navigator) return undefined;
@@ -136,6 +137,22 @@ export function createNavigationService() {
           routes: routes.map(({ name, params }) => ({ name, params })),
         }),
       );
+    },
+
+    /**
+     * Tells a screen that the menu opened it again. A drawer route that is already shown
+     * does not blur or change, so a screen that starts afresh on each visit listens here.
+     */
+    onOpenedFromMenu(name: AppRouteName, listener: () => void): () => void {
+      const listeners = menuListeners.get(name) ?? new Set();
+      menuListeners.set(name, listeners);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    /** The menu's entry for the route was pressed. */
+    openedFromMenu(name: AppRouteName): void {
+      menuListeners.get(name)?.forEach((listener) => listener());
     },
 
     /** Opens or closes the drawer of `Home`; nothing while another root screen is shown. */

@@ -1,5 +1,6 @@
 import { sha256Hex, type UnchainedDocument } from '../core/documentChain';
 import { encodePng } from '../util/png';
+import { recentDaysAgo } from './recent';
 import { simplePdf } from '../util/pdf';
 
 const DAY = 24 * 3600_000;
@@ -56,10 +57,10 @@ export function seedDocuments(start: number): SeedDocument[] {
       fileName,
       fileType,
       fileSize: data.length,
-      uploadedDate: new Date(start - daysAgo * DAY).toISOString(),
+      uploadedDate: new Date(start - recentDaysAgo(start, daysAgo) * DAY).toISOString(),
       uploadedBy: 102,
       fileHash: sha256Hex(data),
-      capturedAt: new Date(start - daysAgo * DAY - 3600_000).toISOString(),
+      capturedAt: new Date(start - recentDaysAgo(start, daysAgo) * DAY - 3600_000).toISOString(),
       device: 'Quayvora app on Android 14',
       position: null,
       verified: true,

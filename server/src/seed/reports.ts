@@ -4,7 +4,8 @@ const DAY = 24 * 3600_000;
 
 /** Filed reports per survey; a survey's `reportKeys` name which ones it offers. */
 export function seedReports(start: number): Record<string, SurveyReports> {
-  const date = (daysAgo: number) => new Date(start - daysAgo * DAY).toISOString();
+  const date = (daysAgo: number) =>
+    new Date(start - recentDaysAgo(start, daysAgo) * DAY).toISOString();
 
   const generalPl = (surveyid: string, daysAgo: number, extra: ReportRecord): ReportRecord => ({
     surveyid,
@@ -255,3 +256,4 @@ export function seedReports(start: number): Record<string, SurveyReports> {
     },
   };
 }
+import { recentDaysAgo } from './recent';

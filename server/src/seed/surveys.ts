@@ -5,6 +5,7 @@ import type {
   SurveyRecord,
   SurveySchedule,
 } from '../core/types';
+import { recentDaysAgo } from './recent';
 import {
   ASSURED_USER_ID,
   BROKER_ADMIN_USER_ID,
@@ -440,8 +441,18 @@ function ddmmyyyy(ms: number): string {
   return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
+/** This year's seeds, dated so that they fall in the current year (see `recentDaysAgo`). */
+function recentSurveySeeds(start: number): SurveySeed[] {
+  return seeds.map((s) => ({
+    ...s,
+    createdDaysAgo: recentDaysAgo(start, s.createdDaysAgo),
+    voyageDaysAgo: recentDaysAgo(start, s.voyageDaysAgo),
+    lossDaysAgo: s.lossDaysAgo === undefined ? undefined : recentDaysAgo(start, s.lossDaysAgo),
+  }));
+}
+
 export function seedSurveys(start: number): SurveyRecord[] {
-  return [...seeds, ...earlierSurveySeeds(start)].map((s) => ({
+  return [...recentSurveySeeds(start), ...earlierSurveySeeds(start)].map((s) => ({
     surveyId: s.surveyId,
     surveyType: s.surveyType,
     surveySubType: s.surveySubType,
@@ -575,10 +586,10 @@ export function seedInvoiceGoods(): Record<string, InvoiceGoodsLine[]> {
 
 export function seedClaims(start: number): ClaimRecord[] {
   const rows: [string, string, number][] = [
-    ['CLM-24-0001', 'ORQVSRY10000', 11],
-    ['CLM-24-0002', 'ORQVSRY10002', 38],
-    ['CLM-24-0003', 'ORQVSRY10004', 2],
-    ['CLM-24-0004', 'ORQVSRY10007', 3],
+    ['CLM-24-0001', 'ORQVSRY10000', recentDaysAgo(start, 11)],
+    ['CLM-24-0002', 'ORQVSRY10002', recentDaysAgo(start, 38)],
+    ['CLM-24-0003', 'ORQVSRY10004', recentDaysAgo(start, 2)],
+    ['CLM-24-0004', 'ORQVSRY10007', recentDaysAgo(start, 3)],
     ['CLM-23-0101', 'ORQVSRY09997', daysAgoInEarlierYear(start, 1, 3, 20)],
     ['CLM-22-0102', 'ORQVSRY09999', daysAgoInEarlierYear(start, 2, 9, 22)],
   ];
@@ -592,11 +603,11 @@ export function seedClaims(start: number): ClaimRecord[] {
 
 export function seedInvoices(start: number): InvoiceRecord[] {
   const rows: [string, string, number, number, boolean][] = [
-    ['INV-24-1001', 'ORQVSRY10000', 10, 18500, false],
-    ['INV-24-1002', 'ORQVSRY10002', 35, 24750, true],
-    ['INV-24-1003', 'ORQVSRY10003', 25, 31200, true],
-    ['INV-24-1004', 'ORQVSRY10006', 7, 7800, false],
-    ['INV-24-1005', 'ORQVSRY10002', 20, 5000, false],
+    ['INV-24-1001', 'ORQVSRY10000', recentDaysAgo(start, 10), 18500, false],
+    ['INV-24-1002', 'ORQVSRY10002', recentDaysAgo(start, 35), 24750, true],
+    ['INV-24-1003', 'ORQVSRY10003', recentDaysAgo(start, 25), 31200, true],
+    ['INV-24-1004', 'ORQVSRY10006', recentDaysAgo(start, 7), 7800, false],
+    ['INV-24-1005', 'ORQVSRY10002', recentDaysAgo(start, 20), 5000, false],
     ['INV-23-0901', 'ORQVSRY09997', daysAgoInEarlierYear(start, 1, 4, 10), 16400, true],
     ['INV-23-0902', 'ORQVSRY09998', daysAgoInEarlierYear(start, 1, 6, 28), 9600, true],
     ['INV-22-0903', 'ORQVSRY09999', daysAgoInEarlierYear(start, 2, 10, 5), 27300, true],

@@ -89,6 +89,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
       onSubmit={onSubmitOtp}
       isSubmitting={resetting}
       isGettingOtp={gettingOtp}
+      sentTo={otpSent ? getValues('email') : undefined}
     >
       <AppContainer navigation={navigation}>
         <AuthContainer contentContainerStyle={styles.centred}>

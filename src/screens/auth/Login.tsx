@@ -169,6 +169,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
       onSubmit={onSubmitOtp}
       isSubmitting={signingIn}
       isGettingOtp={gettingOtp}
+      sentTo={otpSent ? getValues('username') : undefined}
     >
       <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
         <AuthContainer contentContainerStyle={styles.centred}>

@@ -96,7 +96,7 @@ describe('Register', () => {
     expect(widthShare('Company Name')).toBe(94);
   });
 
-  it('sends nothing and turns every shown label red when pressed empty', async () => {
+  it('sends nothing, turns every shown label red and says what each field needs when pressed empty', async () => {
     const app = await openRegister();
     await choose(app, 'I am a', 'Surveyor');
     // Leave the role chosen but clear nothing else: every other field is empty.
@@ -106,7 +106,17 @@ describe('Register', () => {
       expect(labelColour(label)).toBe(LABEL_COLORS.error);
     }
     expect(labelColour('I am a')).not.toBe(LABEL_COLORS.error);
-    expect(screen.queryByRole('alert')).toBeNull();
+    for (const message of [
+      'First Name is required',
+      'Last Name is required',
+      'Email is required',
+      'Mobile Number is required',
+      'Port Cities Catered to is required',
+      'Country / Region is required',
+      'Company Name is required',
+    ]) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
     expect(api.sentTo('Login/RegisterUser')).toEqual([]);
   });
 
@@ -129,6 +139,10 @@ describe('Register', () => {
         ),
       ).toHaveLength(1),
     );
+    expect(
+      screen.queryByText('Enter an e-mail address such as name@company.com') ??
+        screen.queryByText('Enter a 10-digit mobile number'),
+    ).toBeOnTheScreen();
     expect(api.sentTo('Login/RegisterUser')).toEqual([]);
   });
 

@@ -30,9 +30,18 @@ import { colors, useScale } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
-const required = { required: true } as const;
-const emailRules = { required: true, pattern: REGISTER_EMAIL_PATTERN } as const;
-const phoneRules = { required: true, pattern: REGISTER_PHONE_PATTERN } as const;
+const requiredFor = (label: string) => ({ required: `${label} is required` }) as const;
+const emailRules = {
+  required: 'Email is required',
+  pattern: {
+    value: REGISTER_EMAIL_PATTERN,
+    message: 'Enter an e-mail address such as name@company.com',
+  },
+} as const;
+const phoneRules = {
+  required: 'Mobile Number is required',
+  pattern: { value: REGISTER_PHONE_PATTERN, message: 'Enter a 10-digit mobile number' },
+} as const;
 
 type TextFieldName = 'firstName' | 'lastName' | 'email' | 'phone' | 'company';
 type PickerFieldName = 'role' | 'portsCatered' | 'country';
@@ -137,7 +146,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       })(),
     );
 
-  const textField = ({ name, label, rules = required, input }: TextFieldSpec) => (
+  const textField = ({ name, label, rules = requiredFor(label), input }: TextFieldSpec) => (
     <LabeledInput
       Component={TextInput}
       label={label}
@@ -145,7 +154,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       control={control}
       name={name}
       rules={rules}
-      error={errors[name]}
+      error={errors[name]?.message}
       {...input}
     />
   );
@@ -162,8 +171,8 @@ export default function Register({ navigation }: Props): React.JSX.Element {
       getValues={getValues}
       control={control}
       name={name}
-      rules={required}
-      error={errors[name]}
+      rules={requiredFor(label)}
+      error={errors[name]?.message}
       data={data}
       onChange={onChange}
     />

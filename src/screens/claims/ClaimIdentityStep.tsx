@@ -12,6 +12,7 @@ import { debounce } from '../../utils/debounce';
 import { withStoredValue } from '../survey-form/rules';
 import { FieldLabel } from '../survey-form/WizardFrame';
 import { heldOtp } from './heldOtp';
+import { maskedAddress } from '../../utils/maskedAddress';
 import {
   CLAIM_ROLES,
   OTP_TEXTS,
@@ -75,7 +76,9 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
       console.warn('The claim OTP request failed:', outcome.error.message);
     } else if (Number(outcome.value.code) === 1) {
       heldOtp.hold(String(outcome.value.details ?? ''), Date.now());
-      alert.show(OTP_TEXTS.sent);
+      const { mail, phoneno } = getValues();
+      const sentTo = maskedAddress(String(mail || phoneno || ''));
+      alert.show(OTP_TEXTS.sent, sentTo ? `We sent a code to ${sentTo}.` : undefined);
       setCodeEntryShown(true);
     } else {
       alert.show(OTP_TEXTS.notSent);

@@ -66,6 +66,7 @@ describe('file claim identity', () => {
       'Please check your email / phone for OTP',
       'Code verified. Click Next',
     ]);
+    expect(fakeAlert.all()[0].message).toBe('We sent a code to p•••a@example.com.');
     expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);
     expect(await screen.findByRole('button', { name: 'Survey Type' })).toBeOnTheScreen();
@@ -216,7 +217,7 @@ describe('the claim variants of the survey steps', () => {
     await choose(app, 'Commodity', 'Leather');
     expect(screen.getByText('Metal Hand Tools')).toBeOnTheScreen();
     await next(app);
-    expect(await screen.findByText('InvoiceValue is required')).toBeOnTheScreen();
+    expect(await screen.findByText('Invoice Value is required')).toBeOnTheScreen();
     expect(screen.queryByText('Sub Commodity is required')).toBeNull();
     await app.user.press(screen.getByRole('button', { name: 'Sub Commodity' }));
     expect(await screen.findByText('Leather and Leather Goods')).toBeOnTheScreen();

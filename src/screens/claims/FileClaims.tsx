@@ -53,7 +53,7 @@ const EMPTY_FORM: FileClaimForm = {
   FileList: [],
 };
 
-const INVOICE_RULES = { required: 'InvoiceValue is required' } as const;
+const INVOICE_RULES = { required: 'Invoice Value is required' } as const;
 
 /** Filing a claim without an account: identity, survey, cargo, transit, location; one post. */
 export default function FileClaims(): React.JSX.Element {

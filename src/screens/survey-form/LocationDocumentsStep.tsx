@@ -88,7 +88,7 @@ export function LocationDocumentsStep({
         name: 'SurveyLocAddress',
         label: 'Address',
         placeholder: 'Address',
-        required: 'Address Id is required',
+        required: 'Address is required',
       })}
       <View style={styles.files}>
         <FileUpload

@@ -55,7 +55,7 @@ describe('step 4 and the submission', () => {
       'Survey Spot/Location is required',
       'Person Name is required',
       'Phone No. is required',
-      'Address Id is required',
+      'Address is required',
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }

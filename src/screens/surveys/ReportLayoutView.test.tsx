@@ -34,7 +34,7 @@ describe('report layout view', () => {
       <ReportLayoutView layout={SMALL} report={{ comInvoiceDate: '2023-04-05' }} goods={[]} />,
     );
     expect(screen.getByText('Commercial')).toBeOnTheScreen();
-    expect(valueUnder('Invoice Date')).toBe('05/04/2023');
+    expect(valueUnder('Invoice Date')).toBe('5 Apr 2023');
     expect(valueUnder('Overloaded')).toBe('No');
     expect(screen.getByText('Invoice Details of Goods')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('invoice-goods-block')).toHaveLength(0);
@@ -60,7 +60,7 @@ describe('report layout view', () => {
     expect(within(blocks[1]).getByText('Phones')).toBeOnTheScreen();
     expect(valueUnder('Quantity', 1)).toBe('0');
     expect(valueUnder('Marks and Nos', 1)).toBe('');
-    expect(valueUnder('Total Value Rs.', 0)).toBe('500000');
+    expect(valueUnder('Total Value', 0)).toBe('₹5,00,000');
   });
 
   it('shows the post-loss " / " cells and "---" for empty text and null', () => {

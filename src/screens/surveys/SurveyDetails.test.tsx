@@ -76,8 +76,8 @@ describe('SurveyDetails', () => {
     await renderDetails({ 0: survey, 1: [], 2: schedule });
     expect(screen.getByText('Survey Details')).toBeOnTheScreen();
     expect(valueUnder('Survey Id')).toBe('ORQVSRY10000');
-    expect(valueUnder('Register Date and Time')).toBe('03-03-2023 02:05');
-    expect(valueUnder('Scheduled Date and Time')).toBe('10-03-2023 05:30');
+    expect(valueUnder('Register Date and Time')).toBe('3 Mar 2023, 14:05');
+    expect(valueUnder('Scheduled Date and Time')).toBe('10 Mar 2023, 17:30');
     expect(valueUnder('Sum Assured')).toBe('---');
     expect(valueUnder('Mode of Transport')).toBe('');
     expect(valueUnder('Transit  From - TO')).toBe('Singapore to ---');

@@ -47,8 +47,8 @@ describe('SurveyList', () => {
     expect(screen.getByText('Post Loss Inspection — Confirmed Surveys')).toBeOnTheScreen();
     expect(await screen.findByText('ORQVSRY10000')).toBeOnTheScreen();
     expect(screen.getByText('Marine Cargo')).toBeOnTheScreen();
-    expect(screen.getByText('125000')).toBeOnTheScreen();
-    expect(screen.getByText('03-03-2023')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,25,000')).toBeOnTheScreen();
+    expect(screen.getByText('3 Mar 2023')).toBeOnTheScreen();
     expect(api.requests.map((request) => request.path)).toEqual([`${PL}/1`]);
   });
 

@@ -62,16 +62,16 @@ describe('details rows', () => {
     expect(titled(detailsRows(survey, schedule))).toEqual([
       [['Survey Id', 'ORQVSRY10000']],
       [
-        ['Register Date and Time', '03-03-2023 02:05'],
-        ['Scheduled Date and Time', '10-03-2023 09:30'],
+        ['Register Date and Time', '3 Mar 2023, 14:05'],
+        ['Scheduled Date and Time', '10 Mar 2023, 09:30'],
       ],
       [
         ['Survey Type', 'Post Loss Inspection'],
         ['Survey Sub Type', 'Marine Cargo'],
       ],
       [
-        ['Invoice Value', 125000.5],
-        ['Sum Assured', 150000],
+        ['Invoice Value', '₹1,25,000.50'],
+        ['Sum Assured', '₹1,50,000'],
       ],
       [
         ['Type of Transit', 'Import'],
@@ -87,8 +87,8 @@ describe('details rows', () => {
       ],
       [['Transit  From - TO', 'Singapore to Mumbai']],
       [
-        ['Voyage Commence Date', '01/03/2023'],
-        ['Loss Discovered Date', '02/03/2023'],
+        ['Voyage Commence Date', '1 Mar 2023'],
+        ['Loss Discovered Date', '2 Mar 2023'],
       ],
       [
         ['Spot Person Name', 'Ravi'],
@@ -158,7 +158,7 @@ describe('share message', () => {
   const expectedLines = (values: Record<string, string>): [number, string, string][] => [
     [0, 'Survey Details : ', ''],
     [9, 'Survey id -  ', values.surveyId],
-    [6, 'Registed Date and Time - ', values.createdOn],
+    [6, 'Registered Date and Time - ', values.createdOn],
     [6, 'Scheduled Date and Time - ', values.scheduledDate],
     [6, 'Survey Type - ', values.surveyType],
     [6, 'Survey Category - ', values.surveySubType],
@@ -188,20 +188,20 @@ describe('share message', () => {
       join(
         expectedLines({
           surveyId: 'ORQVSRY10000',
-          createdOn: '03-03-2023 02:05',
-          scheduledDate: '10-03-2023 09:30',
+          createdOn: '3 Mar 2023, 14:05',
+          scheduledDate: '10 Mar 2023, 09:30',
           surveyType: 'Post Loss Inspection',
           surveySubType: 'Marine Cargo',
-          invoiceValue: '125000.5',
-          sumAssured: '150000',
+          invoiceValue: '₹1,25,000.50',
+          sumAssured: '₹1,50,000',
           transitPolicyType: 'Import',
           modeOfTransport: 'Sea',
           surveyLoc: 'Mumbai',
           surveyLocAddress: 'Dock 4, Mumbai Port',
           transitFrom: 'Singapore',
           transitTo: 'Mumbai',
-          voyageCommenceOn: '01/03/2023',
-          lossDiscoveredDate: '02/03/2023',
+          voyageCommenceOn: '1 Mar 2023',
+          lossDiscoveredDate: '2 Mar 2023',
           spotPersonName: 'Ravi',
           spotPersonPhone: '9876543210',
           videoRoomPwd: 'pw-123',

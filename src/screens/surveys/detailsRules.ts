@@ -1,6 +1,6 @@
 import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
 import { SURVEY_TYPE } from '../../config/constants';
-import { formatRupees } from '../../utils/formats';
+import { formatDay, formatRupees, parseDayField } from '../../utils/formats';
 import { detailsDateTime } from './formats';
 
 /** One label-value cell; `value` goes to LabelValue as it is (absent shows blank). */
@@ -36,6 +36,13 @@ function dateTimeCell(value: unknown): unknown {
   return detailsDateTime(value) || value;
 }
 
+/** A day the server keeps as "DD/MM/YYYY", shown as "15 Jan 2026"; anything else unchanged. */
+function dayCell<T>(value: T): T | string {
+  if (typeof value !== 'string') return value;
+  const day = parseDayField(value);
+  return day ? formatDay(day) : value;
+}
+
 function routeSide(value: unknown): string {
   return value === undefined || value === null || value === '' ? '---' : String(value);
 }
@@ -43,6 +50,12 @@ function routeSide(value: unknown): string {
 export const FEE_TITLE = 'Survey Fee';
 
 /** Whether the server has recorded the survey's fee. */
+/** An amount in rupees; a value that is no amount is shown as it came. */
+function rupeesOr<T>(value: T): T | string {
+  const amount = typeof value === 'number' || typeof value === 'string' ? formatRupees(value) : '';
+  return amount || value;
+}
+
 export function isFeePaid(survey: SurveyRecord): boolean {
   return (
     survey.feePaid === true || (typeof survey.paymentId === 'string' && survey.paymentId !== '')
@@ -73,7 +86,10 @@ export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): Det
       cell('Scheduled Date and Time', dateTimeCell(schedule.scheduledDate)),
     ],
     [cell('Survey Type', survey.surveyType), cell('Survey Sub Type', survey.surveySubType)],
-    [cell('Invoice Value', survey.invoiceValue), cell('Sum Assured', survey.sumAssured)],
+    [
+      cell('Invoice Value', rupeesOr(survey.invoiceValue)),
+      cell('Sum Assured', rupeesOr(survey.sumAssured)),
+    ],
     [
       cell('Type of Transit', survey.transitPolicyType),
       cell('Mode of Transport', survey.modeOfTransport),
@@ -90,8 +106,8 @@ export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): Det
       ),
     ],
     [
-      cell('Voyage Commence Date', survey.voyageCommenceOn),
-      cell('Loss Discovered Date', survey.lossDiscoveredDate),
+      cell('Voyage Commence Date', dayCell(survey.voyageCommenceOn)),
+      cell('Loss Discovered Date', dayCell(survey.lossDiscoveredDate)),
     ],
     [
       cell('Spot Person Name', survey.spotPersonName),
@@ -135,12 +151,12 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
   const lines = [
     'Survey Details : ',
     `${' '.repeat(9)}Survey id -  ${shareText(survey.surveyId)}`,
-    `${INDENT}Registed Date and Time - ${shareDateTime(survey.createdOn)}`,
+    `${INDENT}Registered Date and Time - ${shareDateTime(survey.createdOn)}`,
     `${INDENT}Scheduled Date and Time - ${shareDateTime(schedule.scheduledDate)}`,
     `${INDENT}Survey Type - ${shareText(survey.surveyType)}`,
     `${INDENT}Survey Category - ${shareText(survey.surveySubType)}`,
-    `${INDENT}Invoice Value - ${shareText(survey.invoiceValue)}`,
-    `${INDENT}Sum Assured Value - ${shareText(survey.sumAssured)}`,
+    `${INDENT}Invoice Value - ${shareText(rupeesOr(survey.invoiceValue))}`,
+    `${INDENT}Sum Assured Value - ${shareText(rupeesOr(survey.sumAssured))}`,
     `${INDENT}Type of Transit - ${shareText(survey.transitPolicyType)}`,
     `${INDENT}Mode of Transport - ${shareText(survey.modeOfTransport)}`,
     `${INDENT}Location Spot - ${shareText(survey.surveyLoc)}`,
@@ -148,8 +164,8 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
     `${INDENT}Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Survey Location Address - ${shareText(survey.surveyLocAddress)}`,
     `${INDENT}Transit  From - TO - ${shareText(survey.transitFrom)} to ${shareText(survey.transitTo)}`,
-    `${INDENT}Voyage Commence Date - ${shareText(survey.voyageCommenceOn)}`,
-    `${INDENT}Loss Discovered Date - ${shareText(survey.lossDiscoveredDate)}`,
+    `${INDENT}Voyage Commence Date - ${shareText(dayCell(survey.voyageCommenceOn))}`,
+    `${INDENT}Loss Discovered Date - ${shareText(dayCell(survey.lossDiscoveredDate))}`,
     `${INDENT}Spot Person Name - ${shareText(survey.spotPersonName)} `,
     `${INDENT}Spot Person Phone - ${shareText(survey.spotPersonPhone)}`,
     `${INDENT}Remote Video Survey Room Password - ${shareText(schedule.videoRoomPwd)}`,

@@ -1,12 +1,11 @@
-// Date texts of the survey screens; empty for a missing or unreadable date.
-import { formatDate } from '../../utils/dates';
+// Date texts of the survey screens, in the app's one form; empty for a missing or unreadable date.
+import { formatDateTime, formatDay } from '../../utils/formats';
 
-/** "DD-MM-YYYY" of a list card. */
-export const cardDate = (text: string | undefined): string => formatDate(text, 'DD-MM-YYYY');
+/** The day of a list card: "15 Jan 2026". */
+export const cardDate = (text: string | undefined): string => formatDay(text);
 
-/** "DD-MM-YYYY hh:mm" of the details screen and its share text. */
-export const detailsDateTime = (text: string | undefined): string =>
-  formatDate(text, 'DD-MM-YYYY hh:mm');
+/** The date and time of the details screen and its share text: "15 Jan 2026, 14:05". */
+export const detailsDateTime = (text: string | undefined): string => formatDateTime(text);
 
-/** "DD/MM/YYYY" of a report date. */
-export const reportDate = (text: string | undefined): string => formatDate(text, 'DD/MM/YYYY');
+/** The day of a report date: "15 Jan 2026". */
+export const reportDate = (text: string | undefined): string => formatDay(text);

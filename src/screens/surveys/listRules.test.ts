@@ -61,7 +61,7 @@ it('writes the card rows as text and never "undefined" or "null"', () => {
   expect(rows).toEqual([
     { label: 'Survey id', value: 'ORQVSRY10000', bold: true },
     { label: 'Sub type', value: '' },
-    { label: 'Invoice Value', value: '0' },
+    { label: 'Invoice Value', value: '₹0' },
     { label: 'Location', value: 'Pune' },
     { label: 'Date', value: 'date()' },
   ]);

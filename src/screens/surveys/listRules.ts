@@ -56,6 +56,12 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/** An amount as rupees on a card; a value that is no amount is shown as it came. */
+function rupeesText(value: unknown): string {
+  const amount = typeof value === 'number' || typeof value === 'string' ? formatRupees(value) : '';
+  return amount || asText(value);
+}
+
 /** The five rows of a survey card; `cardDate` formats `createdOn` as the card shows it. */
 export function surveyCardRows(
   survey: SurveyRecord,
@@ -64,7 +70,7 @@ export function surveyCardRows(
   return [
     { label: 'Survey id', value: asText(survey.surveyId), bold: true },
     { label: 'Sub type', value: asText(survey.surveySubType) },
-    { label: 'Invoice Value', value: asText(survey.invoiceValue) },
+    { label: 'Invoice Value', value: rupeesText(survey.invoiceValue) },
     { label: 'Location', value: asText(survey.surveyLoc) },
     { label: 'Date', value: cardDate(survey.createdOn) },
   ];
@@ -127,3 +133,4 @@ export function fixedItemLayout(stride: number, leading: number) {
     index,
   });
 }
+import { formatRupees } from '../../utils/formats';

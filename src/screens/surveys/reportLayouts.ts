@@ -1,10 +1,11 @@
 import type { InvoiceGoodsLine, WireRecord } from '../../api/types';
+import { formatRupees } from '../../utils/formats';
 import { reportDate } from './formats';
 
 // Every report is a fixed table: headings and rows of one or two cells, each cell a label,
 // the reply member(s) it shows and how the member is written.
 
-export type CellKind = 'plain' | 'date' | 'yesno' | 'pair';
+export type CellKind = 'plain' | 'date' | 'yesno' | 'pair' | 'rupees';
 
 export interface ReportCell {
   label: string;
@@ -26,6 +27,7 @@ export type ReportLayout = readonly LayoutEntry[];
 const plain = (label: string, member: string): ReportCell => ({ label, member, kind: 'plain' });
 const date = (label: string, member: string): ReportCell => ({ label, member, kind: 'date' });
 const yesno = (label: string, member: string): ReportCell => ({ label, member, kind: 'yesno' });
+const rupees = (label: string, member: string): ReportCell => ({ label, member, kind: 'rupees' });
 const pair = (label: string, first: string, second: string): ReportCell => ({
   label,
   member: [first, second],
@@ -46,8 +48,8 @@ export const INVOICE_GOODS_CELLS: readonly ReportCell[] = [
   plain('Marks and Nos', 'marksAndNo'),
   plain('Description', 'description'),
   plain('Quantity', 'quantity'),
-  plain('Unit Rate Rs.', 'unitRate'),
-  plain('Total Value Rs.', 'totalValue'),
+  rupees('Unit Rate', 'unitRate'),
+  rupees('Total Value', 'totalValue'),
 ];
 
 export const POST_LOSS_LAYOUT: ReportLayout = [
@@ -86,7 +88,7 @@ export const POST_LOSS_LAYOUT: ReportLayout = [
   section('Summary of Inspection'),
   sub('Salvage Value Possibility'),
   row(plain('Cause of Loss', 'sumCauseOfLoss'), plain('Extent of Loss', 'sumExtentOfLoss')),
-  row(plain('Nature of Los', 'sumNatureOfLoss'), plain('Recovery / Subrogation', 'sumRecovery')),
+  row(plain('Nature of Loss', 'sumNatureOfLoss'), plain('Recovery / Subrogation', 'sumRecovery')),
 ];
 
 export const CARGO_CONDITION_LAYOUT: ReportLayout = [
@@ -102,7 +104,7 @@ export const CARGO_CONDITION_LAYOUT: ReportLayout = [
   ),
   section('Commercial'),
   row(plain('Invoice number', 'comInvoiceNo'), date('Invoice Date', 'comInvoiceDate')),
-  row(plain('Invoice Value', 'comInvoiceValue'), plain('Terms of sale', 'comTermsOfSale')),
+  row(rupees('Invoice Value', 'comInvoiceValue'), plain('Terms of sale', 'comTermsOfSale')),
   sub(INVOICE_GOODS_HEADING),
   goods,
   section('Carrier and Carriage Details'),
@@ -133,13 +135,13 @@ const FINDINGS_TO_RECOVERY: readonly LayoutEntry[] = [
   row(plain('Other details of packaging?', 'packOtherDetail')),
   section('Salvage Value'),
   row(
-    plain('What was salvage value', 'salvValue'),
+    rupees('What was salvage value', 'salvValue'),
     plain('How this was decided?', 'salvDecidedDetail'),
   ),
   row(plain('How damaged market value decided?', 'salvDamagedValDecideDet')),
   row(
-    plain('Sound market value of Goods', 'salvMarketValue'),
-    plain('Damaged market value of Goods', 'salvDamagedMarketValue'),
+    rupees('Sound market value of Goods', 'salvMarketValue'),
+    rupees('Damaged market value of Goods', 'salvDamagedMarketValue'),
   ),
   section('Recovery'),
   row(
@@ -203,7 +205,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
   row(plain('GSTN Number of Insurance Company', 'insurerGstn')),
   row(plain('Policy No', 'policyNo'), date('Policy Date', 'policyDate')),
   row(
-    plain('Insured value of Goods', 'insuredValue'),
+    rupees('Insured value of Goods', 'insuredValue'),
     plain('Basis of Insurance', 'insuranceBasis'),
   ),
   section('Shipping'),
@@ -222,7 +224,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
   section('Commercial'),
   row(plain('Invoice number', 'comInvoiceNo'), date('Invoice Date', 'comInvoiceDate')),
   row(
-    plain('Invoice value of the goods', 'comInvoiceValue'),
+    rupees('Invoice value of the goods', 'comInvoiceValue'),
     plain('Terms of sale', 'comTermsOfSale'),
   ),
   sub(INVOICE_GOODS_HEADING),
@@ -259,7 +261,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
   row(plain('IGM No.', 'customsIgmNo'), date('IGM Date', 'customsIgmDate')),
   row(date('Date Goods examined', 'customsGoodsExaminedDate')),
   row(
-    plain('Amount of custom Duty', 'customsCustomDutyAmt'),
+    rupees('Amount of custom Duty', 'customsCustomDutyAmt'),
     date('Date Duty paid', 'customsDutyPaidDate'),
   ),
   ...ACCIDENT_SECTION,
@@ -269,7 +271,7 @@ export const IMPORT_SEA_LAYOUT: ReportLayout = [
       'With in how many days consignment is cleared from port from date of unloading',
       'lsadjDaysFromUnloading',
     ),
-    plain('Sum Insured', 'lsadjSumInsured'),
+    rupees('Sum Insured', 'lsadjSumInsured'),
   ),
   ...LOSS_ADJUSTMENT_TAIL,
 ];
@@ -287,7 +289,7 @@ export const INLAND_ROAD_LAYOUT: ReportLayout = [
   row(plain('GSTN Code of Insurers', 'insurerGstn')),
   row(plain('Policy No', 'policyNo'), date('Policy Date', 'policyDate')),
   row(
-    plain('Insured value of Goods', 'insuredValue'),
+    rupees('Insured value of Goods', 'insuredValue'),
     plain('Basis of Insurance', 'insuranceBasis'),
   ),
   section('Shipping'),
@@ -309,7 +311,7 @@ export const INLAND_ROAD_LAYOUT: ReportLayout = [
   row(plain('Invoice number', 'comInvoiceNo'), date('Invoice Date', 'comInvoiceDate')),
   row(
     plain('Terms of sale', 'comTermsOfSale'),
-    plain('Invoice value of the goods', 'comInvoiceValue'),
+    rupees('Invoice value of the goods', 'comInvoiceValue'),
   ),
   sub(INVOICE_GOODS_HEADING),
   goods,
@@ -344,7 +346,7 @@ export const INLAND_ROAD_LAYOUT: ReportLayout = [
   section('Details For Loss Adjustment'),
   row(
     plain('What was journey period', 'lsadjJourneyPeriod'),
-    plain('Sum Insured', 'lsadjSumInsured'),
+    rupees('Sum Insured', 'lsadjSumInsured'),
   ),
   ...LOSS_ADJUSTMENT_TAIL,
 ];
@@ -361,7 +363,7 @@ export function yesNo(value: unknown): 'Yes' | 'No' {
   return 'No';
 }
 
-/** A date member as "DD/MM/YYYY"; a missing or unreadable one is passed on as it is. */
+/** A date member as "15 Jan 1990"; a missing or unreadable one is passed on as it is. */
 export function dateValue(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   return reportDate(value) || value;
@@ -389,6 +391,8 @@ export function cellValue(cell: ReportCell, record: WireRecord | null | undefine
   const value = memberOf(source, cell.member as string);
   if (cell.kind === 'yesno') return yesNo(value);
   if (cell.kind === 'date') return dateValue(value);
+  if (cell.kind === 'rupees')
+    return formatRupees(value as number | string | null | undefined) || value;
   return value;
 }
 

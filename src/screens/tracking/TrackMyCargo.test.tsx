@@ -196,7 +196,7 @@ describe('TrackMyCargo inputs', () => {
     await t.press('Date of Birth');
     const dob = new Date(1990, 0, 15, 9, 30);
     fakeDatePicker.confirm(dob);
-    expect(screen.getByDisplayValue('Mon Jan 15 1990')).toBeTruthy();
+    expect(screen.getByDisplayValue('15/01/1990')).toBeTruthy();
     await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
     await t.next();
     expect(api.sentTo(SARATHI)[0].body).toEqual({
@@ -380,12 +380,15 @@ describe('TrackResultsStep', () => {
     const block = within(screen.getByTestId('vehicle-details'));
     expect(block.getByText('Chassis No')).toBeTruthy();
     expect(block.getByText('MAT448112K3A20417')).toBeTruthy();
-    expect(block.getByText('Registration Certificate Class Description')).toBeTruthy();
+    expect(block.getByText('Registration Status')).toBeTruthy();
+    expect(block.queryByText('Vehicle Class')).toBeNull(); // not in the reply
     expect(screen.getByText('Fastag Details')).toBeTruthy();
     const blocks = screen.getAllByTestId('toll-passage');
     expect(blocks).toHaveLength(3);
     expect(within(blocks[1]).getByText('Anewadi Toll Plaza')).toBeTruthy();
-    expect(within(blocks[0]).getByText(blanked('2025-06-15 00:10:00'), untrimmed)).toBeTruthy();
+    // Dates read as the rest of the app shows them, not as the service sends them.
+    expect(within(blocks[0]).getByText(blanked('15 Jun 2025, 00:10'), untrimmed)).toBeTruthy();
+    expect(within(blocks[0]).queryByText(/2025-06-15/)).toBeNull();
     expect(fakeMapWebView.isShown()).toBe(false);
 
     await t.press('Show Route Map');
@@ -443,9 +446,11 @@ describe('TrackResultsStep', () => {
     ]);
     expect(within(steps[1]).getByText('5 d ago · 10 Jun 2025, 08:00')).toBeTruthy();
     expect(screen.getAllByTestId('container-event')).toHaveLength(2);
-    expect(
-      within(screen.getAllByTestId('container-event')[0]).getByText('Transport Type'),
-    ).toBeTruthy();
+    const firstEvent = within(screen.getAllByTestId('container-event')[0]);
+    expect(firstEvent.getByText('10 Jun 2025, 08:00')).toBeTruthy();
+    expect(firstEvent.getByText('18.95, 72.95')).toBeTruthy();
+    // A member the service left out is no empty row.
+    expect(firstEvent.queryByText('ISO Type')).toBeNull();
     await t.press('Show Route Map');
     expect(fakeMapWebView.html()).toContain(
       '"points":[{"lat":"18.95","lng":"72.95","popupContent":"Vessel Arrival"},' +
@@ -505,8 +510,10 @@ describe('TrackResultsStep', () => {
 
     const block = within(screen.getByTestId('driver-details'));
     expect(block.getByText('Permanent Address')).toBeTruthy();
-    expect(block.getByText(blanked('Plot 9,MIDC Hingna ,Nagpur'), untrimmed)).toBeTruthy();
-    expect(block.getAllByText(blanked('MH1420110012345'), untrimmed)).toHaveLength(3);
+    expect(block.getByText(blanked('Plot 9, MIDC Hingna, Nagpur'), untrimmed)).toBeTruthy();
+    expect(block.getByText('Licence number')).toBeTruthy();
+    expect(block.queryByText('dlnumber')).toBeNull();
+    expect(block.getAllByText(blanked('MH1420110012345'), untrimmed)).toHaveLength(2);
     expect(block.getByLabelText('Driver photo').props.source).toEqual({
       uri: 'data:image/jpeg;base64,/9j/4AAQ',
     });

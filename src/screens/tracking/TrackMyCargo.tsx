@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ContainerLookup, DrivingLicenceLookup, VehicleLookup } from '../../api/types';
 import { AppContainer, Button, Header } from '../../components';
 import { StepIndicator } from '../../components/StepIndicator';
+import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
@@ -24,6 +25,7 @@ import { colors } from '../../theme';
 
 const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
 const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
+const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: '#ffffff' } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
 
@@ -102,13 +104,18 @@ export default function TrackMyCargo(): React.JSX.Element {
     setStep(1);
   };
 
-  const onBlur = () => {
+  const startNewSearch = () => {
     cancelPause();
     // A new run: fields shown in the last one have no value until shown again.
     form.reset({ trackCargo: '' });
     setStep(1);
     setShowing((count) => count + 1);
   };
+  const onBlur = startNewSearch;
+
+  // Opening Track My Cargo from the menu while it shows results starts a new search too.
+  const startNewSearchEvent = useEffectEvent(startNewSearch);
+  useEffect(() => NavigationService.onOpenedFromMenu('TrackMyCargo', startNewSearchEvent), []);
 
   const stepKey = `${showing}-${step}`;
   const footer = (
@@ -122,7 +129,11 @@ export default function TrackMyCargo(): React.JSX.Element {
         <View style={styles.footerSlot}>
           <Button text="Next" icon2={NEXT_ICON} onPress={onNext} />
         </View>
-      ) : null}
+      ) : (
+        <View style={styles.footerSlot}>
+          <Button text="New search" icon={SEARCH_ICON} onPress={startNewSearch} />
+        </View>
+      )}
     </View>
   );
 

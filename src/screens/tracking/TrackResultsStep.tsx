@@ -25,6 +25,7 @@ import {
   FASTAG_ROWS,
   VEHICLE_ROWS,
   driverPhotoAddress,
+  shownRows,
   type ResultRow,
 } from './resultRows';
 import type { TrackRecord } from '../../api/types';
@@ -38,7 +39,7 @@ const RouteMapModal = lazyScreen(() =>
 );
 
 function Rows({ rows, record }: { rows: ResultRow[]; record: Record<string, unknown> }) {
-  return rows.map(({ label, value }, index) => (
+  return shownRows(rows, record).map(({ label, value }, index) => (
     <View key={`${index}-${label}`} style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={styles.separator}>:</Text>

@@ -159,10 +159,16 @@ describe('routeMapPage in a document', () => {
       expect(y).toBeGreaterThanOrEqual(30);
       expect(y).toBeLessThanOrEqual(FRAME.height - 30);
     }
-    const popups = [...document.querySelectorAll('.leaflet-popup-content')].map(
-      (popup) => popup.textContent,
-    );
-    expect(popups).toEqual(['Khed Shivapur Toll Plaza', 'Anewadi Toll Plaza', 'Kini Toll Plaza']);
+    // No popup until a marker is tapped, then only that marker's.
+    const popups = () =>
+      [...document.querySelectorAll('.leaflet-popup-content')].map((popup) => popup.textContent);
+    expect(popups()).toEqual([]);
+    const tap = (marker: Element) =>
+      marker.dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
+    tap(markers[1]);
+    expect(popups()).toEqual(['Anewadi Toll Plaza']);
+    tap(markers[2]);
+    expect(popups()).toEqual(['Kini Toll Plaza']);
     const line = document.querySelectorAll('path.leaflet-interactive');
     expect(line).toHaveLength(1);
     expect(line[0].getAttribute('stroke')).toBe('blue');
@@ -202,8 +208,10 @@ describe('routeMapPage in a document', () => {
       routeMapPage([...points.slice(0, 1), { lat: '17.79', lng: '73.99', popupContent: HOSTILE }]),
     );
     const { document } = dom.window;
+    const markers = [...document.querySelectorAll('.route-marker')];
+    markers[1].dispatchEvent(new dom.window.MouseEvent('click', { bubbles: true }));
     const popups = [...document.querySelectorAll('.leaflet-popup-content')];
-    expect(popups.map((popup) => popup.textContent)).toEqual([points[0].popupContent, HOSTILE]);
+    expect(popups.map((popup) => popup.textContent)).toEqual([HOSTILE]);
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect((dom.window as unknown as { ran?: number }).ran).toBeUndefined();
     dom.window.close();

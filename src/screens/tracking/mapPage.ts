@@ -1,6 +1,6 @@
 // The route-map page: an inline HTML document with the shipped Leaflet, drawing the points
-// as a blue line with arrows along it and a numbered marker with an open popup per point,
-// fitted so the whole route is in view.
+// as a blue line with arrows along it and a numbered marker per point whose popup opens on a
+// tap (one at a time), fitted so the whole route is in view.
 import { MAP_ATTRIBUTION, MAP_TILE_URL } from '../../config/settings';
 import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
 import { SINGLE_POINT_ZOOM, routePath, routeView } from './mapView';
@@ -10,7 +10,7 @@ export const MAP_PAGE_TITLE = 'Leaflet Map';
 export const MAP_MAX_ZOOM = 19;
 /** The message the app sends once the map's window has opened. */
 export const INVALIDATE_SIZE_MESSAGE = 'invalidateSize';
-/** Room around the fitted route, in pixels; more at the top for the open popups. */
+/** Room around the fitted route, in pixels; more at the top for a popup opened there. */
 export const FIT_PADDING = { topLeft: [36, 84], bottomRight: [36, 36] } as const;
 
 /**
@@ -50,7 +50,8 @@ export function routeMapPage(points: readonly RoutePoint[], options: MapPageOpti
 <style>${LEAFLET_CSS}</style>
 <style>
 html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
-.leaflet-popup-content { margin: 8px 12px; font: 13px/1.35 sans-serif; }
+.leaflet-popup-content { margin: 10px 30px 10px 12px; font: 13px/1.35 sans-serif; }
+.leaflet-container a.leaflet-popup-close-button { width: 24px; height: 24px; font: 18px/22px sans-serif; }
 .route-marker { display: flex; align-items: center; }
 .route-marker .number {
   flex: none; width: 26px; height: 26px; border-radius: 13px; box-sizing: border-box;
@@ -144,8 +145,7 @@ document.addEventListener('DOMContentLoaded', function () {
       zIndexOffset: index === last ? 1000 : 0,
     })
       .addTo(map)
-      .bindPopup(content, { autoClose: false, closeOnClick: false, autoPan: false })
-      .openPopup();
+      .bindPopup(content, { autoPan: false });
   });
   window.addEventListener('message', function (event) {
     if (event.data !== settings.invalidateSizeMessage) return;

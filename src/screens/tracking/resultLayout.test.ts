@@ -56,8 +56,11 @@ describe('block heights', () => {
   it.each([
     ['passage', FASTAG_ROWS],
     ['event', CONTAINER_ROWS],
-  ])('gives an empty %s block one line per row', (_kind, rows) => {
-    expect(blockHeight(rows, {}, 1000)).toBe(chrome + rows.length * row(1));
+  ])('gives an empty %s block no rows, as none is drawn', (_kind, rows) => {
+    expect(blockHeight(rows, {}, 1000)).toBe(chrome);
+    expect(blockHeight(rows, { eventname: 'Gate In', tollPlazaName: 'Kini' }, 1000)).toBe(
+      chrome + row(1),
+    );
   });
 
   it('places each block after the ones before it and the leading space', () => {

@@ -1,7 +1,7 @@
 // Heights of the passage and event blocks, reckoned from their texts and the window width, so
 // that a long result knows its full height before it is drawn. The estimate only places the
 // blocks that are not drawn; drawn blocks take their real height and are never cut.
-import type { ResultRow } from './resultRows';
+import { shownRows, type ResultRow } from './resultRows';
 
 type Reply = Record<string, unknown>;
 
@@ -60,7 +60,7 @@ export function blockHeight(rows: readonly ResultRow[], record: Reply, blockWidt
   const m = BLOCK_METRICS;
   const { label, value } = columnWidths(blockWidth);
   const glyph = m.fontSize * m.glyphWidth;
-  const rowsHeight = rows.reduce((sum, row) => {
+  const rowsHeight = shownRows(rows, record).reduce((sum, row) => {
     const lines = Math.max(
       wrappedLines(row.label, label, glyph),
       wrappedLines(row.value(record), value, glyph),

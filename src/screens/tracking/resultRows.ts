@@ -1,4 +1,5 @@
 // The label-to-member tables of the tracking results, in the order the rows are shown.
+import { formatDateTime, formatDay } from '../../utils/formats';
 import { valueText } from './rules';
 
 type Reply = Record<string, unknown>;
@@ -22,136 +23,211 @@ const spaced =
   (record: Reply): string =>
     `${BLANK}${read(record)}${BLANK}`;
 
-const rows = (table: readonly (readonly [string, string])[]): ResultRow[] =>
-  table.map(([label, name]) => ({ label, value: member(name) }));
+/** The services' dates: "2025-06-15 00:10:00", "15-01-1990", "14-Mar-2019", "1/2019", ranges. */
+export function serviceDateText(value: unknown): string {
+  const text = valueText(value).trim();
+  if (text === '') return '';
+  // A range "A - B" reads "A – B", each side formatted.
+  const range = /^(.+?\d)\s+-\s+(\d.+)$/.exec(text);
+  if (range) {
+    const [from, to] = [serviceDateText(range[1]), serviceDateText(range[2])];
+    return `${from} – ${to}`;
+  }
+  const monthYear = /^(\d{1,2})\/(\d{4})$/.exec(text);
+  if (monthYear && Number(monthYear[1]) >= 1 && Number(monthYear[1]) <= 12) {
+    return formatDay(new Date(Number(monthYear[2]), Number(monthYear[1]) - 1, 1)).replace(
+      /^1 /,
+      '',
+    );
+  }
+  const dayFirst = /^(\d{2})-(\d{2}|[A-Za-z]{3})-(\d{4})(?:\s+(\d{2}:\d{2}(?::\d{2})?))?$/.exec(
+    text,
+  );
+  if (dayFirst) {
+    const [, day, month, year, time] = dayFirst;
+    const monthNumber = /^\d+$/.test(month)
+      ? month
+      : String(
+          MONTHS.indexOf(month.slice(0, 1).toUpperCase() + month.slice(1).toLowerCase()) + 1,
+        ).padStart(2, '0');
+    const iso = `${year}-${monthNumber}-${day}${time ? `T${time}` : ''}`;
+    const shown = time ? formatDateTime(iso) : formatDay(iso);
+    return shown || text;
+  }
+  const iso = /^\d{4}-\d{2}-\d{2}$/.test(text) ? formatDay(text) : formatDateTime(text);
+  return iso || text;
+}
 
-export const VEHICLE_ROWS: ResultRow[] = rows([
-  ['Chassis No', 'registrationcertificatechasisno'],
-  ['Registration Certificate Vehicle Color', 'registrationcertificatecolor'],
-  ['Registration Certificate Date', 'registrationcertificatedate'],
-  ['Engine Number', 'registrationcertificateengineno'],
-  ['Fir Upto', 'registrationcertificatefirupto'],
-  ['Fuel Description', 'registrationcertificatefueldescription'],
-  ['Insurance Company', 'registrationcertificateinsurancecompany'],
-  ['Maker Description', 'registrationcertificatemakerdescription'],
-  ['Manufacturing Month Year', 'registrationcertificatemanufacturingmonthyear'],
-  ['Permanent Address', 'registrationcertificatepermanentaddress'],
-  ['Policy No', 'registrationcertificatepolicyno'],
-  ['Present Address', 'registrationcertificatepresentaddress'],
-  ['Registration Certificate Status', 'registrationcertificatestatus'],
-  ['Registration Certificate Status As On', 'registrationcertificatestatusason'],
-  ['Registration Certificate Tax Upto', 'registrationcertificatetaxupto'],
-  ['Registration Certificate Class Description', 'registrationcertificatevehicleclassdescription'],
-]);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-export const FASTAG_ROWS: ResultRow[] = [
-  { label: 'Reader Read Time', value: spaced(member('readerReadTime')) },
-  ...rows([
-    ['Seq No', 'seqNo'],
-    ['Lane Direction', 'laneDirection'],
-    ['Toll Plaza Geocode', 'tollPlazaGeocode'],
-    ['Toll Plaza Name', 'tollPlazaName'],
-    ['Vehicle Type', 'vehicleType'],
-    ['Vehicle RegNo', 'vehicleRegNo'],
-  ]),
+const date =
+  (name: string) =>
+  (record: Reply): string =>
+    serviceDateText(record[name]);
+
+/** The services' one-letter flags in words. */
+const yesNo =
+  (name: string) =>
+  (record: Reply): string => {
+    const flag = valueText(record[name]).trim().toUpperCase();
+    if (flag === 'Y') return 'Yes';
+    if (flag === 'N') return 'No';
+    return valueText(record[name]);
+  };
+
+/** Present members joined by `separator`, blanks left out. */
+const joined =
+  (separator: string, ...names: string[]) =>
+  (record: Reply): string =>
+    names
+      .map((name) => valueText(record[name]).trim())
+      .filter((part) => part !== '')
+      .join(separator);
+
+/** A name stored with "#" between its parts, shown with spaces. */
+const personName =
+  (name: string) =>
+  (record: Reply): string =>
+    valueText(record[name])
+      .split('#')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .join(' ');
+
+type Read = string | ((record: Reply) => string);
+
+const row = (label: string, read: Read): ResultRow => ({
+  label,
+  value: typeof read === 'string' ? member(read) : read,
+});
+
+export const VEHICLE_ROWS: ResultRow[] = [
+  row('Chassis No', 'registrationcertificatechasisno'),
+  row('Colour', 'registrationcertificatecolor'),
+  row('Registration Date', date('registrationcertificatedate')),
+  row('Engine No', 'registrationcertificateengineno'),
+  row('Fitness Valid Until', date('registrationcertificatefirupto')),
+  row('Fuel', 'registrationcertificatefueldescription'),
+  row('Insurance Company', 'registrationcertificateinsurancecompany'),
+  row('Maker', 'registrationcertificatemakerdescription'),
+  row('Manufactured', date('registrationcertificatemanufacturingmonthyear')),
+  row('Permanent Address', 'registrationcertificatepermanentaddress'),
+  row('Policy No', 'registrationcertificatepolicyno'),
+  row('Present Address', 'registrationcertificatepresentaddress'),
+  row('Registration Status', 'registrationcertificatestatus'),
+  row('Status As On', date('registrationcertificatestatusason')),
+  row('Tax Paid Until', date('registrationcertificatetaxupto')),
+  row('Vehicle Class', 'registrationcertificatevehicleclassdescription'),
 ];
 
-// "Transport Type" repeats the transport mode: the service names no member of its own for it.
-export const CONTAINER_ROWS: ResultRow[] = rows([
-  ['Serial No', 'serialnumber'],
-  ['Container No', 'containernumber'],
-  ['Container ISO', 'containertypeIso'],
-  ['Event Name', 'eventname'],
-  ['Container size', 'sizeContainer'],
-  ['Latitude', 'latidude'],
-  ['Longitude', 'longitude'],
-  ['Current Location', 'currentlocation'],
-  ['Transport Mode', 'modeoftransportation'],
-  ['Transport Type', 'modeoftransportation'],
-  ['Time Zone', 'timezoene'],
-  ['Time Stamp', 'timeinminutes'],
-  ['Code Refrigerated', 'codeRefrigerated'],
-  ['Direct Port Delivery', 'directportdelivery'],
-  ['Direct Port Export', 'directportexport'],
-]);
+export const FASTAG_ROWS: ResultRow[] = [
+  row('Passed At', spaced(date('readerReadTime'))),
+  row('Toll Plaza', 'tollPlazaName'),
+  row('Position', joined(', ', 'tollPlazaGeocode')),
+  row('Lane Direction', 'laneDirection'),
+  row('Vehicle Type', 'vehicleType'),
+  row('Vehicle No', 'vehicleRegNo'),
+  row('Sequence No', 'seqNo'),
+];
 
-/** Members joined by the given separators, each part as sent. */
-const joined =
-  (first: string, ...rest: (readonly [string, string])[]) =>
-  (record: Reply): string =>
-    rest.reduce(
-      (text, [separator, name]) => text + separator + valueText(record[name]),
-      valueText(record[first]),
-    );
+export const CONTAINER_ROWS: ResultRow[] = [
+  row('Event', 'eventname'),
+  row('Time', (record) => {
+    const time = serviceDateText(record.timeinminutes);
+    const zone = valueText(record.timezoene).trim();
+    return time && zone ? `${time} ${zone}` : time;
+  }),
+  row('Location', 'currentlocation'),
+  row('Position', joined(', ', 'latidude', 'longitude')),
+  row('Transport Mode', 'modeoftransportation'),
+  row('Container No', 'containernumber'),
+  row('ISO Type', 'containertypeIso'),
+  row('Size', (record) => {
+    const size = valueText(record.sizeContainer).trim();
+    return /^\d+$/.test(size) ? `${size} ft` : size;
+  }),
+  row('Refrigerated', yesNo('codeRefrigerated')),
+  row('Direct Port Delivery', yesNo('directportdelivery')),
+  row('Direct Port Export', yesNo('directportexport')),
+  row('Serial No', 'serialnumber'),
+];
 
 /** The licence number where the service sends one, else the application number. */
 const licenceNumber = (record: Reply): string =>
   valueText(record.dlnumber) || valueText(record.applicationnumber);
 
-const driverRow = (label: string, read: string | ((record: Reply) => string)): ResultRow => ({
+const driverRow = (label: string, read: Read): ResultRow => ({
   label,
   value: spaced(typeof read === 'string' ? member(read) : read),
 });
 
 export const DRIVER_ROWS: ResultRow[] = [
-  driverRow('Application Name', 'applicationnumber'),
-  driverRow('Gender ', 'gender'),
-  driverRow('Qualification Description ', 'qualificationdescription'),
-  driverRow('Name ', 'firstMiddleandlastnamedifferwithsymbol'),
-  driverRow('Date Of Birth ', 'dateofbirth'),
+  driverRow('Name', personName('firstMiddleandlastnamedifferwithsymbol')),
+  driverRow('Licence number', licenceNumber),
+  driverRow('Application Number', 'applicationnumber'),
+  driverRow('Licence Status', 'drivingstatus'),
+  driverRow('Date of Birth', date('dateofbirth')),
+  driverRow('Gender', 'gender'),
+  driverRow('Qualification Description', 'qualificationdescription'),
   driverRow(
-    'Permanent Address ',
-    joined(
-      'permanentaddresspart1',
-      [',', 'permanentaddresspart2'],
-      [' ,', 'permanentaddresspart3'],
-    ),
+    'Permanent Address',
+    joined(', ', 'permanentaddresspart1', 'permanentaddresspart2', 'permanentaddresspart3'),
   ),
+  driverRow('Permanent Pin Code', 'permanentpincode'),
   driverRow(
-    'Temporary Address ',
-    joined('temporarypart1', [' ,', 'temporarypart2'], [',', 'temporarypart3']),
+    'Temporary Address',
+    joined(', ', 'temporarypart1', 'temporarypart2', 'temporarypart3'),
   ),
-  driverRow('Permanent Pin Code ', 'permanentpincode'),
-  driverRow('Temporary Pin Code ', 'temporarypincode'),
-  driverRow('Phone Number ', 'phonenumber'),
-  driverRow('Mobile Number ', 'mobilenumber'),
-  driverRow('Birth Place ', 'birthplace'),
-  driverRow('Email Id ', 'emailId'),
-  driverRow('Driving License Number', licenceNumber),
-  driverRow('dlnumber', licenceNumber),
-  driverRow('Aadhaar Name ', 'aadhaarname'),
-  driverRow('District Name ', 'districtname'),
-  driverRow('Village/Town Name ', 'villageTownname'),
-  driverRow('subdistrictname ', 'subdistrictname'),
-  driverRow('Photo Captured Date ', 'photocaptureddate'),
-  driverRow('Signature Captured Date ', 'signaturecaptureddate'),
-  driverRow('Right Thumb Captured Date ', 'rightthumbcaptureddate'),
-  driverRow('Left Thumb Captured Date ', 'leftthumbcaptureddate'),
-  driverRow('Bio Metrics Captured Date ', 'biometricscaptureddate'),
-  driverRow('Date on which the Biometrics Endorsed ', 'dateonwhichthebiometricsendorsed'),
+  driverRow('Temporary Pin Code', 'temporarypincode'),
+  driverRow('Phone Number', 'phonenumber'),
+  driverRow('Mobile Number', 'mobilenumber'),
+  driverRow('Email Id', 'emailId'),
+  driverRow('Birth Place', 'birthplace'),
+  driverRow('Aadhaar Name', 'aadhaarname'),
+  driverRow('District', 'districtname'),
+  driverRow('Sub-district', 'subdistrictname'),
+  driverRow('Village/Town', 'villageTownname'),
+  driverRow('Photo Captured', date('photocaptureddate')),
+  driverRow('Signature Captured', date('signaturecaptureddate')),
+  driverRow('Right Thumb Captured', date('rightthumbcaptureddate')),
+  driverRow('Left Thumb Captured', date('leftthumbcaptureddate')),
+  driverRow('Biometrics Captured', date('biometricscaptureddate')),
   // The service sends the endorsement's date and time in one member.
-  driverRow('Time on which the Biometrics Endorsed ', 'dateonwhichthebiometricsendorsed'),
-  driverRow('Transport Cov Valid From - To Date ', 'transportcovvalidtodate'),
-  driverRow('Non Transport Cov Valid From - To Date ', 'nonTransportcovvalidtodate'),
-  driverRow('Hazardous Cov Valid From - To Date ', 'hazardouscovvalidtodate'),
-  driverRow('Hill Cov Valid From - To Date ', 'hillcovvalidtodate'),
-  driverRow('Driving License Status ', 'drivingstatus'),
-  driverRow('COV Code ', 'covcode'),
-  driverRow('Remarks ', 'remarks'),
-  driverRow('Badge Number ', 'badgenumber'),
-  driverRow('Issued Authority Code ', 'issuedauthoritycode'),
-  driverRow('Endorsement Number ', 'endorsementnumber'),
-  driverRow('Endorsement Date ', 'endorsementdate'),
-  driverRow('Order Number ', 'ordernumber'),
-  driverRow('Objection Type ', 'objectiontype'),
-  driverRow(
-    'Offence Applied From - To Date ',
-    joined('offenceapplieddatefrom', [' ,', 'offenceapplieddateto']),
-  ),
-  driverRow('RTO Code ', 'rtocode'),
-  driverRow('Enforcement Rtocode ', 'enforcementRtocode'),
-  driverRow('Offence Date ', 'offencedate'),
+  driverRow('Biometrics Endorsed', date('dateonwhichthebiometricsendorsed')),
+  driverRow('Transport Cover Valid', date('transportcovvalidtodate')),
+  driverRow('Non-transport Cover Valid', date('nonTransportcovvalidtodate')),
+  driverRow('Hazardous Cover Valid', date('hazardouscovvalidtodate')),
+  driverRow('Hill Cover Valid', date('hillcovvalidtodate')),
+  driverRow('COV Code', 'covcode'),
+  driverRow('Remarks', 'remarks'),
+  driverRow('Badge Number', 'badgenumber'),
+  driverRow('Issued Authority Code', 'issuedauthoritycode'),
+  driverRow('Endorsement Number', 'endorsementnumber'),
+  driverRow('Endorsement Date', date('endorsementdate')),
+  driverRow('Order Number', 'ordernumber'),
+  driverRow('Objection Type', 'objectiontype'),
+  driverRow('Offence Applied', (record) => {
+    const [from, to] = [
+      date('offenceapplieddatefrom')(record),
+      date('offenceapplieddateto')(record),
+    ];
+    return from && to ? `${from} – ${to}` : from || to;
+  }),
+  driverRow('Offence Date', date('offencedate')),
+  driverRow('RTO Code', 'rtocode'),
+  driverRow('Enforcement RTO Code', 'enforcementRtocode'),
 ];
+
+/** The rows that have something to show for a record: an empty member is left out. */
+export function shownRows(rows: readonly ResultRow[], record: Reply): ResultRow[] {
+  return rows.filter(
+    (row) =>
+      row
+        .value(record)
+        .replace(/\u00a0/g, ' ')
+        .trim() !== '',
+  );
+}
 
 /** The driver's photo as a data address, or undefined without one. */
 export function driverPhotoAddress(record: Reply): string | undefined {

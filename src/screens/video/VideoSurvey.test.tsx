@@ -24,6 +24,7 @@ import { createAppStore } from '../../store';
 import { fakeFile } from '../../test/fakes/videoRoom';
 import { AUDIO_ONLY, CONNECTION_LOST } from './CallView';
 import { CONSENT_TIMEOUT_MS, GRACE_PERIOD_TITLE, NO_SCHEDULE_TITLE } from './rules';
+import { formatDateTime } from '../../utils/formats';
 import VideoSurvey from './VideoSurvey';
 
 const HOUR = 3_600_000;
@@ -156,7 +157,7 @@ describe('VideoSurvey', () => {
     [
       'tomorrow',
       openSchedule(24 * HOUR),
-      /^Scheduled Date \(\d{2}\/\d{2}\/\d{4}\) exceeds current Date$/,
+      /^This video survey is scheduled for \d{1,2} \w{3} \d{4}, \d{2}:\d{2}\. Please join then\.$/,
     ],
     ['four days ago', openSchedule(-96 * HOUR), GRACE_PERIOD_TITLE],
     [
@@ -183,7 +184,7 @@ describe('VideoSurvey', () => {
     await join(view);
     const p = (n: number) => String(n).padStart(2, '0');
     expect(fakeAlert.last()?.title).toBe(
-      `Scheduled Date (${p(at.getDate())}/${p(at.getMonth() + 1)}/${at.getFullYear()}) exceeds current Date`,
+      `This video survey is scheduled for ${formatDateTime(at)}. Please join then.`,
     );
   });
 

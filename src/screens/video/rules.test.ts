@@ -56,16 +56,20 @@ describe('joinRefusal', () => {
   });
 
   it.each([
-    ['tomorrow', new Date(2026, 2, 11, 8, 0), 'Scheduled Date (11/03/2026) exceeds current Date'],
+    [
+      'tomorrow',
+      new Date(2026, 2, 11, 8, 0),
+      'This video survey is scheduled for 11 Mar 2026, 08:00. Please join then.',
+    ],
     [
       'later today',
       new Date(2026, 2, 10, 18, 30),
-      'Scheduled Date (10/03/2026) exceeds current Date',
+      'This video survey is scheduled for 10 Mar 2026, 18:30. Please join then.',
     ],
     [
       'one second from now',
       new Date(2026, 2, 10, 9, 0, 1),
-      'Scheduled Date (10/03/2026) exceeds current Date',
+      'This video survey is scheduled for 10 Mar 2026, 09:00. Please join then.',
     ],
   ])('scheduled %s is refused with its date', (_label, at, title) => {
     expect(joinRefusal({ scheduledDate: localText(at) }, new Date())).toBe(title);
@@ -75,7 +79,7 @@ describe('joinRefusal', () => {
     // One minute ago on the local clock, whatever the machine's zone.
     expect(joinRefusal({ scheduledDate: '2026-03-10T08:59:00' }, new Date())).toBeNull();
     expect(joinRefusal({ scheduledDate: '2026-03-10T09:01:00' }, new Date())).toMatch(
-      /^Scheduled Date \(10\/03\/2026\)/,
+      /scheduled for 10 Mar 2026, 09:01\./,
     );
   });
 

@@ -2,6 +2,7 @@ import type { SurveySchedule } from '../../api/types';
 import type { RoomEvent, VideoSource } from '../../platform/videoRoom.types';
 import { encodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate } from '../../utils/dates';
+import { formatDateTime } from '../../utils/formats';
 import { formatPosition, type GeoPosition } from '../../shared/localRoom/position';
 
 // ---- Joining ----------------------------------------------------------------------------
@@ -14,7 +15,7 @@ export const GRACE_PERIOD_TITLE =
   'Scheduled date, exceeds the Grace period of 3 days. Contact Admin and Reschedule';
 
 export function futureScheduleTitle(scheduled: Date): string {
-  return `Scheduled Date (${formatDate(scheduled, 'DD/MM/YYYY')}) exceeds current Date`;
+  return `This video survey is scheduled for ${formatDateTime(scheduled)}. Please join then.`;
 }
 
 /**
