@@ -224,3 +224,84 @@ test('each card says what was checked: a forged capture time, no signature and a
   );
   await expect(page.getByText(/iPhone 99/)).toHaveCount(0);
 });
+
+test('the banner names the cause: a server fault, then a file damaged on the way', async ({
+  page,
+  pageProblems,
+}) => {
+  pageProblems.allow(/Failed to load resource/);
+  const { token, surveyId } = await openUploads(page);
+  const answers = [
+    { status: 500, message: 'Internal Server Error' },
+    { status: 422, message: 'The file was damaged on the way. It will be sent again.' },
+  ];
+  await page.route(UPLOADS, async (route) => {
+    const answer = answers.shift();
+    if (!answer) return route.continue();
+    return route.fulfill({
+      status: answer.status,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, message: answer.message }),
+    });
+  });
+  await pickAndUpload(page, [PDF]);
+  await expect(
+    page
+      .getByText(/^The server could not take it — trying again at \d{2}:\d{2}$/)
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Waiting for connection/)).toHaveCount(0);
+  await expect(
+    page
+      .getByText('The file was damaged on the way. It will be sent again.')
+      .filter({ visible: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect((await storedDocuments(token, surveyId)).map((document) => document.fileName)).toEqual([
+    PDF.name,
+  ]);
+});
+
+test('two tabs offline, then online: each file is filed once, and no "Not sent" is left after a reload', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  const { token, surveyId } = await openUploads(page);
+  const second = await context.newPage();
+  await openApp(second);
+  await expect(second.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(second, surveyId);
+
+  await context.setOffline(true);
+  await pickAndUpload(page, [PDF]);
+  await pickAndUpload(second, [PNG]);
+  for (const tab of [page, second]) {
+    await expect(
+      tab.getByText(/^Waiting for connection — /).filter({ visible: true }),
+    ).toBeVisible();
+  }
+  await context.setOffline(false);
+
+  await expect
+    .poll(async () => (await storedDocuments(token, surveyId)).map((d) => d.fileName).sort(), {
+      timeout: 20_000,
+    })
+    .toEqual([PNG.name, PDF.name]);
+  for (const tab of [page, second]) {
+    await expect(tab.getByText(/Waiting|Sending|Not sent/).filter({ visible: true })).toHaveCount(
+      0,
+      { timeout: 15_000 },
+    );
+    await tab.reload();
+    await expect(tab.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+    await goToUploads(tab, surveyId);
+    await expect(tab.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
+    await expect(tab.getByText(/Not sent|Waiting/).filter({ visible: true })).toHaveCount(0);
+  }
+  expect(await storedDocuments(token, surveyId)).toHaveLength(2);
+  await second.close();
+});

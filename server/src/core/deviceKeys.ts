@@ -34,6 +34,15 @@ export function deviceKeysOf(ctx: ServerContext, userID: number): Promise<Device
   return ctx.store.deviceKeys.ofUser(userID);
 }
 
+/** The label a key was registered with, for the mark of what it signed. */
+export async function deviceLabelOf(
+  ctx: ServerContext,
+  userID: number,
+  keyId: string,
+): Promise<string | null> {
+  return (await ctx.store.deviceKeys.find(userID, keyId))?.deviceLabel ?? null;
+}
+
 export type Registration =
   { ok: true; key: DeviceKeyRecord } | { ok: false; reason: 'invalid' | 'too many' };
 

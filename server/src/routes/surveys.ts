@@ -8,7 +8,7 @@ import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
-import { checkManifestSignature } from '../core/deviceKeys';
+import { checkManifestSignature, deviceLabelOf } from '../core/deviceKeys';
 import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
 import type { RateGate } from '../core/limits';
 import {
@@ -142,8 +142,7 @@ function documentRow(doc: StoredDocument, filerName: string, signedOn: string | 
 /** The label the signing key was registered with, when the signature was good. */
 async function signingDevice(ctx: ServerContext, doc: StoredDocument): Promise<string | null> {
   if (doc.signatureCheck !== 'valid' || !doc.signingKeyId) return null;
-  const key = await ctx.store.deviceKeys.find(doc.uploadedBy, doc.signingKeyId);
-  return key?.deviceLabel ?? null;
+  return deviceLabelOf(ctx, doc.uploadedBy, doc.signingKeyId);
 }
 
 /** The manifest of an upload, which must speak of this survey and these bytes. */
