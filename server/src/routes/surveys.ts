@@ -7,6 +7,7 @@ import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
+import { withPartyNames } from '../core/parties';
 import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import { checkManifestSignature, deviceLabelOf } from '../core/deviceKeys';
 import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
@@ -300,6 +301,11 @@ export function surveyRoutes(
     if (survey === undefined) throw new HttpError(404, `Unknown survey id ${surveyId}`);
     return survey;
   };
+  /** A survey list with its parties' names, read for the parties these surveys name. */
+  const listReply = async (list: SurveyRecord[]) => {
+    const accounts = await ctx.store.accounts.partiesOf(list);
+    return ok(list.map((survey) => withPartyNames(accounts, survey)));
+  };
   const protect = { preHandler: requireUser(ctx) };
   const readable = { preHandler: surveyReader(ctx, anonymousLookups) };
 
@@ -587,7 +593,7 @@ export function surveyRoutes(
         throw badRequest('startDate and endDate must be DD/MM/YYYY dates');
       const iso = (ms: number) => (Number.isFinite(ms) ? new Date(ms).toISOString() : undefined);
       const paged = body.recSize !== undefined && body.recSize > 0;
-      return ok(
+      return listReply(
         await surveys.byRegistrant({
           userId: me.userID,
           status,
@@ -659,7 +665,7 @@ export function surveyRoutes(
   ) => {
     requireOwnId(params.surveyorId, me.surveyorId, 'surveyorId');
     const status = intParam(params.status, 'surveyStatus');
-    return ok(await surveys.bySurveyor(me.surveyorId, type, status));
+    return listReply(await surveys.bySurveyor(me.surveyorId, type, status));
   };
 
   app.get<{ Params: { surveyorId: string; status: string } }>(
@@ -681,7 +687,7 @@ export function surveyRoutes(
       const me = signedIn(request);
       const status = intParam(request.params.status, 'surveyStatus');
       for (const id of request.body) requireOwnId(id, me.userID, 'user id');
-      return ok(await surveys.linked(me, status));
+      return listReply(await surveys.linked(me, status));
     },
   );
 

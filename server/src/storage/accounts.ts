@@ -1,6 +1,6 @@
 import type { Sql } from './database';
 import { hashPassword, passwordMatches } from './passwords';
-import type { Account } from '../core/types';
+import type { Account, SurveyRecord } from '../core/types';
 
 interface AccountRow {
   user_id: number;
@@ -95,6 +95,28 @@ export function accountRecords(sql: Sql) {
         userID,
         await hashPassword(password),
       ]);
+    },
+
+    /** The accounts the surveys name as a party, in one look-up through the id indexes. */
+    async partiesOf(surveys: SurveyRecord[]): Promise<Account[]> {
+      if (surveys.length === 0) return [];
+      const ids = (pick: (survey: SurveyRecord) => number | null) => [
+        ...new Set(surveys.map(pick).filter((id): id is number => id !== null)),
+      ];
+      const rows = await sql.query<AccountRow & Record<string, unknown>>(
+        `SELECT ${COLUMNS} FROM accounts
+          WHERE surveyor_id = ANY($1::integer[]) OR assured_id = ANY($2::integer[])
+             OR user_id = ANY($3::integer[]) OR agent_id = ANY($4::integer[])
+             OR shipper_id = ANY($5::integer[])`,
+        [
+          ids((s) => s.surveyorId),
+          ids((s) => s.assuredId),
+          ids((s) => s.insurerUserId),
+          ids((s) => s.agentId),
+          ids((s) => s.shipperId),
+        ],
+      );
+      return rows.map(accountOf);
     },
 
     /** Names of accounts by id, for the filer of each document. */

@@ -22,6 +22,10 @@ CREATE TABLE accounts (
 );
 CREATE UNIQUE INDEX accounts_email ON accounts (lower(email));
 CREATE UNIQUE INDEX accounts_phone ON accounts (phone);
+CREATE INDEX accounts_surveyor ON accounts (surveyor_id);
+CREATE INDEX accounts_agent ON accounts (agent_id);
+CREATE INDEX accounts_shipper ON accounts (shipper_id);
+CREATE INDEX accounts_assured ON accounts (assured_id);
 
 CREATE TABLE tokens (
   -- SHA-256 of the bearer token: a copy of the table signs no one in.
