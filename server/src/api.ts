@@ -16,6 +16,7 @@ import { dashboardRoutes } from './routes/dashboards';
 import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
 import { openStorage } from './storage';
+import { feeRoutes } from './routes/fees';
 
 export interface BuildOptions extends Partial<ServerOptions> {
   /** Shared with the claims server when both run in one process; fresh records in memory otherwise. */
@@ -51,6 +52,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   dashboardRoutes(app, ctx);
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);
+  feeRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);

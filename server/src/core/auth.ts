@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { randomToken } from './ids';
-import type { Account } from './types';
+import { addToken, findToken, removeAccountTokens, removeTokenFamily } from './tokens';
+import type { Account, IssuedToken } from './types';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -10,27 +11,56 @@ declare module 'fastify' {
   }
 }
 
-/**
- * Drops the tokens that can neither be used nor renewed any more. Tokens are kept in the
- * order they were issued, so the sweep stops at the first one still of use.
- */
-export async function pruneTokens(ctx: ServerContext): Promise<void> {
-  await ctx.store.tokens.prune(ctx.options.now(), ctx.options.renewWindowS * 1000);
+/** Whether a token may still be renewed: within the renewal window and the session limit. */
+function renewable(ctx: ServerContext, issued: IssuedToken, now: number): boolean {
+  return (
+    now - issued.issuedAt <= ctx.options.renewWindowS * 1000 &&
+    now - issued.signedInAt <= ctx.options.limits.sessionS * 1000
+  );
 }
 
-export async function issueToken(ctx: ServerContext, userID: number): Promise<string> {
-  await pruneTokens(ctx);
+/**
+ * Issues a token: for a new sign-in, or (with `renewed`) in the family of the token it renews.
+ * Tokens that can neither be used nor renewed are dropped first, and an account keeps only
+ * its newest tokens.
+ */
+export async function issueToken(
+  ctx: ServerContext,
+  userID: number,
+  renewed?: IssuedToken,
+): Promise<string> {
+  const now = ctx.options.now();
+  await ctx.store.tokens.prune(
+    now,
+    ctx.options.renewWindowS * 1000,
+    ctx.options.limits.sessionS * 1000,
+  );
   const token = randomToken();
-  const issuedAt = ctx.options.now();
-  await ctx.store.tokens.add(token, {
+  await addToken(ctx, token, {
     userID,
-    issuedAt,
-    expiresAt: issuedAt + ctx.options.tokenTtlS * 1000,
+    issuedAt: now,
+    expiresAt: now + ctx.options.tokenTtlS * 1000,
+    family: renewed?.family ?? randomToken(),
+    signedInAt: renewed?.signedInAt ?? now,
   });
+  await ctx.store.tokens.keepNewest(userID, ctx.options.limits.tokensPerAccount);
   return token;
 }
 
-function bearer(request: FastifyRequest): string | undefined {
+/** Ends the sign-in a token belongs to: that token and every renewal of the same sign-in. */
+export async function endSession(ctx: ServerContext, token: string): Promise<boolean> {
+  const issued = await findToken(ctx, token);
+  if (issued === undefined) return false;
+  await removeTokenFamily(ctx, issued.family);
+  return true;
+}
+
+/** Ends every sign-in of an account (its password changed). */
+export async function endAccountSessions(ctx: ServerContext, userID: number): Promise<void> {
+  await removeAccountTokens(ctx, userID);
+}
+
+export function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -44,7 +74,7 @@ export async function accountOfRequest(
 ): Promise<Account | undefined> {
   const token = bearer(request);
   if (token === undefined) return undefined;
-  const issued = await ctx.store.tokens.get(token);
+  const issued = await findToken(ctx, token);
   if (issued === undefined || ctx.options.now() >= issued.expiresAt) return undefined;
   return ctx.store.accounts.byId(issued.userID);
 }
@@ -84,8 +114,9 @@ export function signedIn(request: FastifyRequest): Account {
 }
 
 /**
- * Renews a token this server issued to the same user, expired or not, within the
- * renewal window. The old token stays renewable, so parallel renewals all succeed.
+ * Renews a token this server issued to the same user, expired or not, within the renewal
+ * window and the session limit counted from the sign-in. The old token stays renewable, so
+ * parallel renewals all succeed.
  */
 export async function renewToken(
   ctx: ServerContext,
@@ -93,12 +124,11 @@ export async function renewToken(
   username: unknown,
 ): Promise<string | undefined> {
   if (typeof oldToken !== 'string' || typeof username !== 'string') return undefined;
-  const issued = await ctx.store.tokens.get(oldToken);
-  if (issued === undefined) return undefined;
-  if (ctx.options.now() - issued.issuedAt > ctx.options.renewWindowS * 1000) return undefined;
+  const issued = await findToken(ctx, oldToken);
+  if (issued === undefined || !renewable(ctx, issued, ctx.options.now())) return undefined;
   const account = await ctx.store.accounts.byId(issued.userID);
   if (account === undefined) return undefined;
   const name = username.trim().toLowerCase();
   if (name !== account.email.toLowerCase() && name !== account.phone) return undefined;
-  return issueToken(ctx, account.userID);
+  return issueToken(ctx, account.userID, issued);
 }

@@ -2,7 +2,28 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
 import { nonEmptyStr, object, str } from '../core/schemas';
-import type { Fault } from '../core/types';
+import { sendPage } from '../core/pageHeaders';
+import type { Fault, OutboxEntry } from '../core/types';
+import { escapeHtml, page } from '../util/html';
+
+/** The outbox as a table, newest first. */
+function outboxPage(outbox: OutboxEntry[]): string {
+  const rows = [...outbox]
+    .reverse()
+    .map(
+      (entry) =>
+        `<tr><td>${escapeHtml(entry.sentAt)}</td><td>${escapeHtml(entry.purpose)}</td><td>${escapeHtml(entry.to)}</td><td><code>${escapeHtml(entry.code)}</code></td></tr>`,
+    )
+    .join('');
+  const table =
+    outbox.length === 0
+      ? '<p>Nothing has been sent yet.</p>'
+      : `<table><thead><tr><th>Sent</th><th>Purpose</th><th>To</th><th>Code</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return page(
+    'Outbox',
+    `<header>Outbox</header><main><div class="card"><h1>Codes and passwords the server "sent"</h1>${table}</div></main>`,
+  );
+}
 
 const faultSchema = object(
   {
@@ -17,7 +38,12 @@ const faultSchema = object(
 
 /** Test helpers; never registered in a production start. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/__dev/outbox', async () => ctx.store.outbox.list());
+  // A browser that opens the address gets a page to read; tools get the list.
+  app.get('/__dev/outbox', async (request, reply) => {
+    const outbox = await ctx.store.outbox.list();
+    if (!String(request.headers.accept ?? '').includes('text/html')) return outbox;
+    return sendPage(request, reply, outboxPage(outbox));
+  });
 
   app.post<{ Body: Fault }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => {
     const { path, method, status, delayMs, times } = request.body;

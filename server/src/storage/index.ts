@@ -10,6 +10,7 @@ import { keptClaimRecords } from './claims';
 import { codeRecords, outboxRecords } from './codes';
 import { openPglite, openPostgres, type Database } from './database';
 import { deviceKeyRecords } from './deviceKeys';
+import { feeOrderRecords } from './feeOrders';
 import { documentRecords, storedFileRecords } from './documents';
 import { FileStore } from './files';
 import { migrate } from './migrate';
@@ -44,6 +45,7 @@ function recordsOver(db: Database, files: FileStore) {
     documents: documentRecords(db),
     storedFiles: storedFileRecords(db),
     deviceKeys: deviceKeyRecords(db),
+    feeOrders: feeOrderRecords(db),
     reports: reportRecords(db),
     claims: keptClaimRecords(db),
   };

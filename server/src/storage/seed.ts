@@ -108,6 +108,7 @@ export async function seedIfEmpty(db: Database, files: FileStore, now: number): 
 export const RECORD_TABLES = [
   'video_tokens',
   'device_keys',
+  'fee_orders',
   'claim_files',
   'kept_claims',
   'claim_records',

@@ -56,12 +56,24 @@ describe.each(ENGINES)('storage on $name', (engine) => {
   it('runs each migration once and seeds an empty database once, keeping it on reopening', async () => {
     expect(await migrate(store.db)).toEqual([]);
     const token = 'a-token-of-the-test';
-    await store.tokens.add(token, { userID: 101, issuedAt: 1, expiresAt: 2 });
+    await store.tokens.add(token, {
+      userID: 101,
+      issuedAt: 1,
+      expiresAt: 2,
+      family: 'f',
+      signedInAt: 1,
+    });
     await store.close();
     store = await openStorage({ ...settings, now: () => TEST_START + 86_400_000 });
     // Not seeded again: the demo data keeps its date, and the token is still there.
     expect(store.seededAt).toBe(TEST_START);
-    expect(await store.tokens.get(token)).toEqual({ userID: 101, issuedAt: 1, expiresAt: 2 });
+    expect(await store.tokens.get(token)).toEqual({
+      userID: 101,
+      issuedAt: 1,
+      expiresAt: 2,
+      family: 'f',
+      signedInAt: 1,
+    });
     expect((await store.surveys.all()).length).toBeGreaterThan(10);
   });
 
@@ -82,7 +94,13 @@ describe.each(ENGINES)('storage on $name', (engine) => {
     expect(await store.accounts.passwordMatches(101, 'New@5678')).toBe(true);
 
     const token = 'plain-bearer-token';
-    await store.tokens.add(token, { userID: 101, issuedAt: 1, expiresAt: 2 });
+    await store.tokens.add(token, {
+      userID: 101,
+      issuedAt: 1,
+      expiresAt: 2,
+      family: 'f',
+      signedInAt: 1,
+    });
     const kept = JSON.stringify(await store.db.query('SELECT * FROM tokens'));
     expect(kept).not.toContain(token);
   });

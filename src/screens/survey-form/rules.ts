@@ -4,7 +4,7 @@ import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
 import { encodeBase64 } from '../../utils/base64';
-import { formatDate, parseDate } from '../../utils/dates';
+import { dateOnlyText, formatDate, parseDate } from '../../utils/dates';
 import type { DateValue, SurveyFormValues } from './formValues';
 
 // ---- Values ----------------------------------------------------------------------------
@@ -209,7 +209,7 @@ export function fileKey(file: UploadedFile): string {
   return JSON.stringify([file.fileName, file.fileSize, file.fileType, file.fileContent.length]);
 }
 
-const toText = (value: unknown): string => (value instanceof Date ? value.toISOString() : '');
+const toText = (value: unknown): string => (value instanceof Date ? dateOnlyText(value) : '');
 
 /**
  * The registration body from the form's values, built on a copy: dates as "DD/MM/YYYY" (the

@@ -11,7 +11,6 @@ import type {
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
-import { SURVEY_FEE } from '../../store/user/effects';
 import { formatDateTime, formatRupees } from '../../utils/formats';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
@@ -29,8 +28,8 @@ import {
 export interface SubmissionEffects {
   register(body: ReturnType<typeof toRegistration>): Promise<Outcome<unknown>>;
   upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Outcome>;
-  /** Settles with the checkout's result. */
-  pay(): Promise<Outcome>;
+  /** Settles with the checkout's result for the survey's fee order. */
+  pay(surveyId: string): Promise<Outcome>;
   reportFee(report: SurveyFeeReport): Promise<Outcome>;
 }
 
@@ -40,7 +39,7 @@ export interface RegisteredSurvey {
   signature: string;
   uploaded: Set<string>;
   /** Set once the checkout took the fee; a later submission never opens another. */
-  payment?: { paymentId: string | null; paidAt: number };
+  payment?: { checkout: CheckoutPayment | null; paidAt: number };
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -100,10 +99,30 @@ export function feeReportFailureText(error: RejectPayload): string {
     : FEE_NOT_RECORDED_TEXT;
 }
 
-/** The gateway's payment id in a checkout result. */
-export function paymentIdOf(result: unknown): string | null {
-  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
-  return typeof id === 'string' && id !== '' ? id : null;
+/** What the gateway's checkout hands back for a payment: its order, its id and its signature. */
+export interface CheckoutPayment {
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The fee in rupees that a fee report's reply says was recorded. */
+function recordedFeeOf(reply: unknown): number {
+  const fee = (reply as { details?: { surveyFee?: unknown } } | undefined)?.details?.surveyFee;
+  return Number(fee);
+}
+
+/** The payment in a checkout result, or null when it names none. */
+export function checkoutPaymentOf(result: unknown): CheckoutPayment | null {
+  const record = (result ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const paymentId = text(record.razorpay_payment_id);
+  if (paymentId === '') return null;
+  return {
+    paymentId,
+    orderId: text(record.razorpay_order_id),
+    signature: text(record.razorpay_signature),
+  };
 }
 
 export function leftNotice(
@@ -176,23 +195,20 @@ export async function submitSurvey(
       return 'left';
     }
     if (takesFee) {
-      const paid = await effects.pay();
+      const paid = await effects.pay(String(surveyId));
       if (!paid.ok) {
         report(ERROR_TITLE, paymentFailureText(paid.error));
         return 'failed';
       }
-      survey.payment = { paymentId: paymentIdOf(paid.value), paidAt: Date.now() };
+      survey.payment = { checkout: checkoutPaymentOf(paid.value), paidAt: Date.now() };
     }
   }
 
-  const paymentId = survey.payment?.paymentId;
-  if (paymentId) {
+  const checkout = survey.payment?.checkout;
+  let receipt: SubmissionSummary['receipt'];
+  if (checkout) {
     // Recorded even when the form was left meanwhile: the fee is paid.
-    const recorded = await effects.reportFee({
-      surveyId: String(surveyId),
-      surveyFee: SURVEY_FEE,
-      paymentId,
-    });
+    const recorded = await effects.reportFee({ surveyId: String(surveyId), ...checkout });
     if (!recorded.ok) {
       if (stillShown()) {
         report(ERROR_TITLE, feeReportFailureText(recorded.error));
@@ -201,13 +217,14 @@ export async function submitSurvey(
       report(INFO_TITLE, leftNotice(surveyId, 'feeReport'));
       return 'left';
     }
+    // The amount the server recorded: the fee is the server's, not the app's.
+    receipt = {
+      amount: recordedFeeOf(recorded.value),
+      paymentId: checkout.paymentId,
+      paidAt: survey.payment?.paidAt ?? Date.now(),
+    };
   }
   memory.survey = undefined;
-  context.done?.({
-    surveyId: String(surveyId),
-    receipt: paymentId
-      ? { amount: SURVEY_FEE, paymentId, paidAt: survey.payment?.paidAt ?? Date.now() }
-      : undefined,
-  });
+  context.done?.({ surveyId: String(surveyId), receipt });
   return 'done';
 }

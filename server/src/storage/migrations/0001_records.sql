@@ -30,10 +30,16 @@ CREATE INDEX accounts_assured ON accounts (assured_id);
 CREATE TABLE tokens (
   -- SHA-256 of the bearer token: a copy of the table signs no one in.
   token_hash text PRIMARY KEY,
+  -- The order they were issued in.
+  seq serial NOT NULL,
   user_id integer NOT NULL REFERENCES accounts (user_id),
   issued_at double precision NOT NULL,
-  expires_at double precision NOT NULL
+  expires_at double precision NOT NULL,
+  -- The sign-in a token comes from (through renewals), and when that sign-in was.
+  family text NOT NULL,
+  signed_in_at double precision NOT NULL
 );
+CREATE INDEX tokens_family ON tokens (family);
 CREATE INDEX tokens_user ON tokens (user_id);
 CREATE INDEX tokens_issued ON tokens (issued_at);
 
@@ -208,6 +214,18 @@ CREATE TABLE device_keys (
   registered_at text NOT NULL,
   PRIMARY KEY (user_id, key_id)
 );
+
+-- Fee orders opened with the payment gateway, one open order per unpaid survey.
+CREATE TABLE fee_orders (
+  order_id text PRIMARY KEY,
+  survey_id text NOT NULL REFERENCES surveys (survey_id),
+  amount integer NOT NULL,
+  currency text NOT NULL,
+  created_at double precision NOT NULL,
+  payment_id text
+);
+-- At most one open order per survey, whichever server opens it.
+CREATE UNIQUE INDEX fee_orders_open ON fee_orders (survey_id) WHERE payment_id IS NULL;
 
 CREATE TABLE video_tokens (
   token_hash text PRIMARY KEY,
