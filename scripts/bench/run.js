@@ -2,8 +2,9 @@
 // ratios (app vs a blank Expo app, 5,000 vs 100 list items, server routes vs a 404).
 // Options: --runs N (cold loads per page, default 3), --android (also export for Android and
 // report its sizes), --quick (one run, shorter server load; for trying the bench out),
-// --servers-only (only the server rows). The server rows run on PGlite (the test servers'
-// in-memory database) and, when PostgreSQL's programs are on this machine, again on a scratch
+// --servers-only (only the server rows), --lighthouse (also Lighthouse's mobile run of the
+// sign-in page and the blank app). The server rows run on PGlite (the test servers' in-memory
+// database) and, when PostgreSQL's programs are on this machine, again on a scratch
 // PostgreSQL server.
 'use strict';
 
@@ -23,7 +24,8 @@ const {
   measureTables,
   measureTracking,
 } = require('./page');
-const { renderTable } = require('./table');
+const { measureLighthouse } = require('./lighthouse');
+const { renderLighthouseTable, renderTable } = require('./table');
 const { measureSurveyList, measureUploads } = require('./storage');
 const { findBinDir, startScratchPostgres } = require('../lib/postgres');
 
@@ -214,8 +216,7 @@ async function main() {
     await servers.stop();
     measured.push(...(await measureOnPostgres([pgApiPort, pgClaimPort], loadSeconds, serverLog)));
     const androidSizes = android ? builds.androidSizes(android) : undefined;
-
-    const table = renderTable({
+    const mainTable = renderTable({
       sizes,
       paints,
       lists,
@@ -226,6 +227,21 @@ async function main() {
       androidSizes,
       runs,
     });
+    let lighthouse;
+    if (process.argv.includes('--lighthouse')) {
+      log.info(mainTable);
+      log.info('Lighthouse: the sign-in page and the blank app ...');
+      lighthouse = await measureLighthouse({
+        appUrl,
+        blankUrl,
+        runs: Math.max(runs, 3),
+        dir: path.join(builds.BENCH_DIR, 'lighthouse'),
+      });
+    }
+
+    const table = [mainTable, lighthouse ? renderLighthouseTable(lighthouse) : '']
+      .filter(Boolean)
+      .join('\n\n');
     log.section('Result');
     log.info(table);
     fs.writeFileSync(path.join(builds.BENCH_DIR, 'last-table.md'), `${table}\n`);

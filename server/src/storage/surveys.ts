@@ -254,6 +254,7 @@ export function scheduleRecords(sql: Sql) {
   };
   return {
     ofSurvey: (surveyId: string) => one('survey_id = $1', [surveyId]),
+    ofRoom: (room: string) => one('video_room_id = $1', [room]),
     byRoom: (room: string, password: string) =>
       one('video_room_id = $1 AND video_room_pwd = $2', [room, password]),
     add: (schedule: SurveySchedule) => insertSchedule(sql, schedule),

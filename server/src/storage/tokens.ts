@@ -87,21 +87,53 @@ export function tokenRecords(sql: Sql) {
 
 export function videoTokenRecords(sql: Sql) {
   return {
-    /** Files a room grant, dropping the ones that have expired. */
-    async add(token: string, grant: VideoToken, now: number): Promise<void> {
-      await sql.query('DELETE FROM video_tokens WHERE expires_at <= $1', [now]);
+    async add(token: string, grant: VideoToken): Promise<void> {
       await sql.query(
-        'INSERT INTO video_tokens (token_hash, room, identity, expires_at) VALUES ($1, $2, $3, $4)',
-        [tokenKey(token), grant.room, grant.identity, grant.expiresAt],
+        `INSERT INTO video_tokens (token_hash, room, identity, expires_at, party, can_remove, removed)
+         VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+        [
+          tokenKey(token),
+          grant.room,
+          grant.identity,
+          grant.expiresAt,
+          grant.party,
+          grant.canRemove,
+          grant.removed === true,
+        ],
       );
     },
     async get(token: string): Promise<VideoToken | undefined> {
-      const rows = await sql.query<{ room: string; identity: string; expires_at: number }>(
-        'SELECT room, identity, expires_at FROM video_tokens WHERE token_hash = $1',
+      const rows = await sql.query<{
+        room: string;
+        identity: string;
+        expires_at: number;
+        party: boolean;
+        can_remove: boolean;
+        removed: boolean;
+      }>(
+        'SELECT room, identity, expires_at, party, can_remove, removed FROM video_tokens WHERE token_hash = $1',
         [tokenKey(token)],
       );
       const row = rows[0];
-      return row && { room: row.room, identity: row.identity, expiresAt: row.expires_at };
+      return (
+        row && {
+          room: row.room,
+          identity: row.identity,
+          expiresAt: row.expires_at,
+          party: row.party,
+          canRemove: row.can_remove,
+          ...(row.removed ? { removed: true } : {}),
+        }
+      );
+    },
+    /** Drops the grants that expired: of no use to anyone, removed or not. */
+    async prune(now: number): Promise<void> {
+      await sql.query('DELETE FROM video_tokens WHERE expires_at <= $1', [now]);
+    },
+    async markRemoved(token: string): Promise<void> {
+      await sql.query('UPDATE video_tokens SET removed = true WHERE token_hash = $1', [
+        tokenKey(token),
+      ]);
     },
   };
 }

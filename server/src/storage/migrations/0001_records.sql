@@ -231,6 +231,11 @@ CREATE TABLE video_tokens (
   token_hash text PRIMARY KEY,
   room text NOT NULL,
   identity text NOT NULL,
-  expires_at double precision NOT NULL
+  expires_at double precision NOT NULL,
+  -- Asked for by a party to the survey (sees shared positions), by its surveyor (may remove
+  -- members), and whether the surveyor removed it from the call.
+  party boolean NOT NULL DEFAULT false,
+  can_remove boolean NOT NULL DEFAULT false,
+  removed boolean NOT NULL DEFAULT false
 );
 CREATE INDEX video_tokens_expiry ON video_tokens (expires_at);
