@@ -1,5 +1,5 @@
 // The survey register wizard's rules, kept apart from the screens so they can be tested alone.
-import type { SurveyRegistration, UploadedFile } from '../../api/types';
+import type { RejectPayload, SurveyRegistration, UploadedFile } from '../../api/types';
 import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
@@ -259,6 +259,22 @@ export function registrationFailureText(error: unknown): string {
 }
 
 /** A failed payment's text: the gateway's description. */
+export const FEE_NOT_RECORDED_TEXT =
+  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
+
+/** A fee report that will be made again (here or at the next start) or one the server refused. */
+export function feeReportFailureText(error: RejectPayload): string {
+  return error.willRetry === false && error.message !== 'Error'
+    ? error.message
+    : FEE_NOT_RECORDED_TEXT;
+}
+
+/** The gateway's payment id in a checkout result. */
+export function paymentIdOf(result: unknown): string | null {
+  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 export function paymentFailureText(error: unknown): string {
   const description = (error as { description?: unknown } | null)?.description;
   return typeof description === 'string' && description !== ''

@@ -2,12 +2,7 @@
 // of a cargo-condition survey and its report to the server. A survey registered by a
 // submission that failed later is kept, so pressing "Submit" again on the unchanged form goes
 // on with it instead of registering anew, and a paid fee is reported again, never paid twice.
-import type {
-  RejectPayload,
-  SurveyFeeReport,
-  SurveyFileUpload,
-  UploadedFile,
-} from '../../api/types';
+import type { SurveyFeeReport, SurveyFileUpload, UploadedFile } from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
@@ -16,6 +11,8 @@ import { formatDateTime, formatRupees } from '../../utils/formats';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
+  feeReportFailureText,
+  paymentIdOf,
   UPLOAD_FAILED_TEXT,
   fileKey,
   isReadable,
@@ -89,22 +86,6 @@ export function confirmationOf(summary: SubmissionSummary | undefined): {
 export type SubmissionOutcome = 'done' | 'failed' | 'left';
 
 export const INFO_TITLE = 'Info';
-
-export const FEE_NOT_RECORDED_TEXT =
-  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
-
-/** A fee report that will be made again (here or at the next start) or one the server refused. */
-export function feeReportFailureText(error: RejectPayload): string {
-  return error.willRetry === false && error.message !== 'Error'
-    ? error.message
-    : FEE_NOT_RECORDED_TEXT;
-}
-
-/** The gateway's payment id in a checkout result. */
-export function paymentIdOf(result: unknown): string | null {
-  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
 
 export function leftNotice(
   surveyId: unknown,

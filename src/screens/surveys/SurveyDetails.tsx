@@ -10,6 +10,7 @@ import { share } from '../../platform/share';
 import type { RootState } from '../../store';
 import {
   detailsRows,
+  offersFeePayment,
   openedSurvey,
   reportButtons,
   shareMessage,
@@ -18,6 +19,7 @@ import {
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
+import { FeePayment } from './FeePayment';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
@@ -61,6 +63,7 @@ export default function SurveyDetails(): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
+  const userID = useSelector((state: RootState) => state.user.userID);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
   const buttons = reportButtons(survey.reportKeys);
@@ -149,6 +152,7 @@ export default function SurveyDetails(): React.JSX.Element {
             </View>
           ))}
         </View>
+        {offersFeePayment(survey, userID) ? <FeePayment survey={survey} /> : null}
         <SurveyDocumentsSection surveyId={String(survey.surveyId ?? '')} />
       </ScrollView>
     </AppContainer>
