@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signInWithPassword } from './authFlows';
-import { demoAccount, expect, openApp, type Role } from './helpers';
+import { demoAccount, expect, openApp, postJson, type Role } from './helpers';
 
 /** Signs in through the form and waits for the dashboard. */
 export async function signInAs(page: Page, role: Role): Promise<void> {
@@ -47,4 +47,34 @@ export async function openSurveyAsSurveyor(
   await openFromDrawer(page, list);
   await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
   await openSurvey(page, surveyId);
+}
+
+/** A survey of the assured's own, so the uploads touch no seeded record. */
+export async function registerSurvey(token: string): Promise<string> {
+  const { body } = await postJson<{ code: number; details: string }>(
+    'SurveyReg/postSurveyRegAsJson',
+    {
+      SurveyType: 'Post Loss Inspection',
+      surveySubType: 'Upload test',
+      TransitPolicyType: 'Import Trade Transit',
+      ModeOfTransport: 'Sea Voyage',
+      InvoiceValue: 1000,
+      SumAssured: 1100,
+      transitFrom: 'Colombo',
+      transitTo: 'Kochi',
+      SurveyLoc: 'Kochi',
+      SurveyLocAddress: 'Willingdon Island, Kochi',
+    },
+    token,
+  );
+  expect(body.code).toBe(1);
+  return body.details;
+}
+
+/** From the dashboard to a survey's Upload Documents. */
+export async function goToUploads(page: Page, surveyId: string): Promise<void> {
+  await openFromDrawer(page, 'Registered Surveys');
+  await openSurvey(page, surveyId);
+  await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
+  await expect(shown(page, ' Uploaded Documents List')).toBeVisible();
 }

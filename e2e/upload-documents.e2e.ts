@@ -7,13 +7,12 @@ import {
   demoAccount,
   expect,
   openApp,
-  postJson,
   signIn,
   test,
 } from './helpers';
 import { signInWithPassword } from './authFlows';
 import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
-import { openFromDrawer, openSurvey, shown } from './surveyFlows';
+import { goToUploads, registerSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
   fileName: string;
@@ -36,28 +35,6 @@ const PNG = {
   buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
 };
 
-/** A survey of the assured's own, so the uploads touch no seeded record. */
-async function registerSurvey(token: string): Promise<string> {
-  const { body } = await postJson<{ code: number; details: string }>(
-    'SurveyReg/postSurveyRegAsJson',
-    {
-      SurveyType: 'Post Loss Inspection',
-      surveySubType: 'Upload test',
-      TransitPolicyType: 'Import Trade Transit',
-      ModeOfTransport: 'Sea Voyage',
-      InvoiceValue: 1000,
-      SumAssured: 1100,
-      transitFrom: 'Colombo',
-      transitTo: 'Kochi',
-      SurveyLoc: 'Kochi',
-      SurveyLocAddress: 'Willingdon Island, Kochi',
-    },
-    token,
-  );
-  expect(body.code).toBe(1);
-  return body.details;
-}
-
 async function storedDocuments(token: string, surveyId: string): Promise<StoredDocument[]> {
   const response = await fetch(new URL(`SurveyReg/GetSurveyDocuments/${surveyId}/0`, APP_URL), {
     headers: { Authorization: `Bearer ${token}` },
@@ -76,13 +53,6 @@ async function openUploads(page: Page): Promise<{ token: string; surveyId: strin
   await goToUploads(page, surveyId);
   await expect(shown(page, 'No data')).toBeVisible();
   return { token, surveyId };
-}
-
-async function goToUploads(page: Page, surveyId: string): Promise<void> {
-  await openFromDrawer(page, 'Registered Surveys');
-  await openSurvey(page, surveyId);
-  await page.getByRole('button', { name: 'Upload Documents', exact: true }).click();
-  await expect(shown(page, ' Uploaded Documents List')).toBeVisible();
 }
 
 async function pickAndUpload(page: Page, files: (typeof PDF)[]): Promise<void> {
@@ -253,4 +223,85 @@ test('each card says what was checked: a forged capture time, no signature and a
     '⚠ Not signed: the signature does not match',
   );
   await expect(page.getByText(/iPhone 99/)).toHaveCount(0);
+});
+
+test('the banner names the cause: a server fault, then a file damaged on the way', async ({
+  page,
+  pageProblems,
+}) => {
+  pageProblems.allow(/Failed to load resource/);
+  const { token, surveyId } = await openUploads(page);
+  const answers = [
+    { status: 500, message: 'Internal Server Error' },
+    { status: 422, message: 'The file was damaged on the way. It will be sent again.' },
+  ];
+  await page.route(UPLOADS, async (route) => {
+    const answer = answers.shift();
+    if (!answer) return route.continue();
+    return route.fulfill({
+      status: answer.status,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, message: answer.message }),
+    });
+  });
+  await pickAndUpload(page, [PDF]);
+  await expect(
+    page
+      .getByText(/^The server could not take it — trying again at \d{2}:\d{2}$/)
+      .filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Waiting for connection/)).toHaveCount(0);
+  await expect(
+    page
+      .getByText('The file was damaged on the way. It will be sent again.')
+      .filter({ visible: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('✓ Received intact').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect((await storedDocuments(token, surveyId)).map((document) => document.fileName)).toEqual([
+    PDF.name,
+  ]);
+});
+
+test('two tabs offline, then online: each file is filed once, and no "Not sent" is left after a reload', async ({
+  page,
+  context,
+  pageProblems,
+}) => {
+  pageProblems.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  const { token, surveyId } = await openUploads(page);
+  const second = await context.newPage();
+  await openApp(second);
+  await expect(second.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+  await goToUploads(second, surveyId);
+
+  await context.setOffline(true);
+  await pickAndUpload(page, [PDF]);
+  await pickAndUpload(second, [PNG]);
+  for (const tab of [page, second]) {
+    await expect(
+      tab.getByText(/^Waiting for connection — /).filter({ visible: true }),
+    ).toBeVisible();
+  }
+  await context.setOffline(false);
+
+  await expect
+    .poll(async () => (await storedDocuments(token, surveyId)).map((d) => d.fileName).sort(), {
+      timeout: 20_000,
+    })
+    .toEqual([PNG.name, PDF.name]);
+  for (const tab of [page, second]) {
+    await expect(tab.getByText(/Waiting|Sending|Not sent/).filter({ visible: true })).toHaveCount(
+      0,
+      { timeout: 15_000 },
+    );
+    await tab.reload();
+    await expect(tab.getByText('Quick Links').filter({ visible: true })).toBeVisible();
+    await goToUploads(tab, surveyId);
+    await expect(tab.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
+    await expect(tab.getByText(/Not sent|Waiting/).filter({ visible: true })).toHaveCount(0);
+  }
+  expect(await storedDocuments(token, surveyId)).toHaveLength(2);
+  await second.close();
 });

@@ -1,6 +1,7 @@
 // What the video survey leaves behind and how it holds up: stamped stills, the guest's
 // position, recording with consent, reconnect, low data and audio only.
 import type { Page } from '@playwright/test';
+import piexif from 'piexifjs';
 
 import { expect, test } from './helpers';
 import { shown } from './surveyFlows';
@@ -153,6 +154,15 @@ test.describe('evidence from the video survey', () => {
     expect(row.position).toMatchObject(CARGO);
     expect(row.capturedAt).toBeTruthy();
     expect(row.device).toBeTruthy();
+    // The file carries its facts in EXIF as well: the survey, and the guest's position.
+    const exif = piexif.load(bytes.toString('latin1'));
+    expect(exif['0th']?.[piexif.ImageIFD.ImageDescription]).toBe(`Survey ${room.surveyId}`);
+    expect(exif.Exif?.[piexif.ExifIFD.DateTimeOriginal]).toMatch(/^\d{4}:\d{2}:\d{2} /);
+    const latitude = piexif.GPSHelper.dmsRationalToDeg(
+      exif.GPS?.[piexif.GPSIFD.GPSLatitude],
+      exif.GPS?.[piexif.GPSIFD.GPSLatitudeRef],
+    );
+    expect(latitude).toBeCloseTo(CARGO.latitude, 3);
 
     const still = await readStill(page, bytes);
     // The video's own size (the fake camera's 4:3), not the tile's.

@@ -183,3 +183,22 @@ describe('FileUpload', () => {
     expect(screen.getByText(countText(0))).toBeOnTheScreen();
   });
 });
+
+describe('FileUpload list', () => {
+  it('lists each chosen file with its size, and a remove button takes it out of the form', async () => {
+    fakeDocumentPicker.willPick(
+      pickedDocument({ name: 'bill.pdf', size: 2048 }),
+      pickedDocument({ name: 'photo.jpg', size: 1_572_864 }),
+    );
+    const { pick, records, user } = renderUpload(true);
+    await pick();
+    expect(screen.getByText('bill.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('2 KB')).toBeOnTheScreen();
+    expect(screen.getByText('1.5 MB')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Remove bill.pdf' }));
+    expect(screen.queryByText('bill.pdf')).toBeNull();
+    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect((await records()).map((record) => record.fileName)).toEqual(['photo.jpg']);
+  });
+});

@@ -22,6 +22,7 @@ import { errorText, useFieldBinding, type FieldErrorInput, type FieldRules } fro
 import { Ikon, type IconRecord } from './Ikon';
 import { colors, makeStyles, useScale } from '../theme';
 import {
+  fileSizeText,
   readUploadedFile,
   tooLargeMessage,
   withinSize,
@@ -93,7 +94,10 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
     if (accepted.length === 0) return;
     // All reads start at once; the list is in the form before any of them finishes.
     const list: UploadedFileList = accepted.map((document) =>
-      Object.assign(readUploadedFile(document), { pickedName: document.name }),
+      Object.assign(readUploadedFile(document), {
+        pickedName: document.name,
+        pickedSize: document.size,
+      }),
     );
     field.onChange(list);
     field.onBlur();
@@ -113,6 +117,33 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
           {`${entries.length} file(s) selected\n ${text}`}
         </Text>
       </Pressable>
+      {entries.length > 0 ? (
+        <View accessibilityLabel="Chosen files" style={styles.list}>
+          {entries.map((entry, index) => {
+            const label = entry.pickedName ?? `File ${index + 1}`;
+            return (
+              <View key={`${label}-${index}`} style={styles.row}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {label}
+                </Text>
+                <Text style={styles.size}>{fileSizeText(entry.pickedSize)}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${label}`}
+                  hitSlop={8}
+                  onPress={() => {
+                    field.onChange(entries.filter((_, at) => at !== index));
+                    field.onBlur();
+                  }}
+                  style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                >
+                  <Ikon name="close" size={wp(5)} color={colors.error} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
       {message ? (
         <Text style={styles.error} accessibilityRole="alert">
           {message}
@@ -135,6 +166,17 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     backgroundColor: '#F3FBFE',
   },
   pressed: { opacity: 0.7 },
+  list: { marginTop: wp(2) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  name: { flex: 1, fontSize: wp(3.6), color: colors.text },
+  size: { fontSize: wp(3.4), color: colors.secondaryText, marginHorizontal: wp(2) },
+  remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', marginTop: wp(2), fontSize: wp(3.6), color: colors.text },
   error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: wp(3.3) },
 }));

@@ -9,7 +9,10 @@ import { failureMessage } from '../utils/failureMessage';
 export type { UploadedFile };
 
 /** A pending record that also names its picked file, so a failed read can be reported by name. */
-export type PendingUploadedFile = Promise<UploadedFile> & { pickedName?: string };
+export type PendingUploadedFile = Promise<UploadedFile> & {
+  pickedName?: string;
+  pickedSize?: number;
+};
 
 /** What a file field holds: one pending record per picked file, in the picker's order. */
 export type UploadedFileList = PendingUploadedFile[];
@@ -58,6 +61,14 @@ export const TEN_MEGABYTES = 10 * 1024 * 1024;
 /** The alert for a picked file over the size a field takes. */
 export const tooLargeMessage = (fileName: string): string =>
   `${fileName} is larger than 10 MB and was not added`;
+
+/** "820 KB", "1.4 MB", "512 bytes": a picked file's size for its row. */
+export function fileSizeText(bytes: number | undefined): string {
+  if (bytes === undefined || !Number.isFinite(bytes) || bytes < 0) return '';
+  if (bytes < 1024) return `${bytes} bytes`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
 
 /** Splits a pick by size, so that files over the limit are never read into memory. */
 export function withinSize(

@@ -7,6 +7,18 @@ import { base64OfBytes, bytesOfBase64 } from '../utils/base64';
 import type { DeviceKeyApi } from './deviceKey.types';
 import { secureStorage } from './secureStorage';
 
+// Hermes may lack String.prototype.isWellFormed, which the canonical JSON writer calls.
+const strings = String.prototype as unknown as Record<string, unknown>;
+if (typeof strings.isWellFormed !== 'function') {
+  Object.defineProperty(String.prototype, 'isWellFormed', {
+    configurable: true,
+    writable: true,
+    value(this: string): boolean {
+      return !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(this);
+    },
+  });
+}
+
 const SECRET = 'quayvora.device.signingKey';
 const COUNTER = 'quayvora.device.counter';
 /** The seed length the curve's key derivation asks for. */

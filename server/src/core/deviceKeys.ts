@@ -42,6 +42,11 @@ export function findDeviceKey(
   return state.deviceKeys.find((key) => key.userID === userID && key.keyId === keyId);
 }
 
+/** The label a key was registered with, for the mark of what it signed. */
+export function deviceLabelOf(state: ServerState, userID: number, keyId: string): string | null {
+  return findDeviceKey(state, userID, keyId)?.deviceLabel ?? null;
+}
+
 export type Registration =
   { ok: true; key: DeviceKeyRecord } | { ok: false; reason: 'invalid' | 'too many' };
 

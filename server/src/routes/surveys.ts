@@ -8,7 +8,7 @@ import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
-import { checkManifestSignature } from '../core/deviceKeys';
+import { checkManifestSignature, deviceLabelOf } from '../core/deviceKeys';
 import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
 import type { RateGate } from '../core/limits';
 import {
@@ -134,10 +134,7 @@ function documentRow(doc: StoredDocument, state: ServerState) {
 /** The label the signing key was registered with, when the signature was good. */
 function signingDevice(doc: StoredDocument, state: ServerState): string | null {
   if (doc.signatureCheck !== 'valid' || !doc.signingKeyId) return null;
-  const key = state.deviceKeys.find(
-    (k) => k.keyId === doc.signingKeyId && k.userID === doc.uploadedBy,
-  );
-  return key?.deviceLabel ?? null;
+  return deviceLabelOf(state, doc.uploadedBy, doc.signingKeyId);
 }
 
 /** The manifest of an upload, which must speak of this survey and these bytes. */

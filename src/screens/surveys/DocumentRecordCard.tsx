@@ -26,14 +26,22 @@ type Check =
   | { state: 'failed'; message: string };
 
 /** One stored document with its integrity record and a check of the stored file on this device. */
-export function DocumentRecordCard({ document }: { document: SurveyDocument }): React.JSX.Element {
+export function DocumentRecordCard({
+  document,
+  filedCheck = null,
+}: {
+  document: SurveyDocument;
+  /** What "Check all documents" found of this one; null when it has not said. */
+  filedCheck?: boolean | null;
+}): React.JSX.Element {
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const [check, setCheck] = useState<Check>({ state: 'idle' });
   const marks = documentMarks(document);
   const name = String(document.fileName ?? '');
   // A file that no longer matches its record earns no tick for what held when it arrived.
-  const mismatch = check.state === 'done' && !check.matches;
+  const matches = check.state === 'done' ? check.matches : filedCheck;
+  const mismatch = matches === false;
   const canCheck = typeof document.fileHash === 'string' && document.fileHash !== '';
 
   const onVerify = async () => {
@@ -90,12 +98,12 @@ export function DocumentRecordCard({ document }: { document: SurveyDocument }): 
           </Pressable>
         ) : null}
       </View>
-      {check.state === 'done' ? (
+      {matches !== null && check.state !== 'checking' ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.result, check.matches ? styles.matches : styles.mismatch]}
+          style={[styles.result, matches ? styles.matches : styles.mismatch]}
         >
-          {check.matches ? MATCHES_TEXT : DOES_NOT_MATCH_TEXT}
+          {matches ? MATCHES_TEXT : DOES_NOT_MATCH_TEXT}
         </Text>
       ) : null}
       {check.state === 'failed' ? (

@@ -10,7 +10,14 @@ import { chainCheckText } from './uploadRules';
 type Result = { text: string; intact: boolean } | null;
 
 /** Asks the server to check every stored file of the survey and the chain of their records. */
-export function SurveyChainCheck({ surveyId }: { surveyId: string }): React.JSX.Element {
+export function SurveyChainCheck({
+  surveyId,
+  onChecked,
+}: {
+  surveyId: string;
+  /** The server's answer, for the cards to show what it found of each. */
+  onChecked?(envelope: unknown): void;
+}): React.JSX.Element {
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const [checking, setChecking] = useState(false);
@@ -24,6 +31,7 @@ export function SurveyChainCheck({ surveyId }: { surveyId: string }): React.JSX.
     setResult(
       outcome.ok ? chainCheckText(outcome.value) : { text: outcome.error.message, intact: false },
     );
+    if (outcome.ok) onChecked?.(outcome.value);
     setChecking(false);
   };
 

@@ -212,6 +212,7 @@ describe('UploadDocuments', () => {
       'every record intact',
       envelope(1, { intact: true, checked: 1, broken: null }, 'Every document matches'),
       'The document matches its filed record',
+      'Matches the filed record',
     ],
     [
       'a changed file',
@@ -221,14 +222,22 @@ describe('UploadDocuments', () => {
         'bill.pdf: The stored file was changed',
       ),
       'bill.pdf: The stored file was changed',
+      'Does not match the filed record',
     ],
-  ])('"Check all documents" asks the server and shows %s', async (_case, answer, text) => {
-    api.on('GET', LIST, envelope(1, [storedDocument]));
-    api.on('GET', 'SurveyReg/VerifySurveyDocuments/ORQVSRY10000', answer);
-    const { user } = renderUpload();
-    await user.press(await screen.findByRole('button', { name: 'Check all documents' }));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-  });
+  ])(
+    '"Check all documents" asks the server and shows %s, on the card too',
+    async (_case, answer, text, cardText) => {
+      api.on('GET', LIST, envelope(1, [storedDocument]));
+      api.on('GET', 'SurveyReg/VerifySurveyDocuments/ORQVSRY10000', answer);
+      const { user } = renderUpload();
+      await user.press(await screen.findByRole('button', { name: 'Check all documents' }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(cardText)).toBeOnTheScreen();
+      expect(screen.queryAllByText(/^✓/)).toHaveLength(
+        cardText === 'Matches the filed record' ? 1 : 0,
+      );
+    },
+  );
 
   it('does not send a file that could not be read, and says so', async () => {
     api.on('GET', LIST, envelope(1, []));

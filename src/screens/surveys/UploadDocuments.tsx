@@ -16,7 +16,13 @@ import { DocumentRecordCard } from './DocumentRecordCard';
 import { OutboxPanel } from '../../components/OutboxPanel';
 import { SurveyChainCheck } from './SurveyChainCheck';
 import { useSurveyDocuments } from './useSurveyDocuments';
-import { isReadable, UPLOAD_ALERT_TITLE, UPLOAD_DOC_ID, unreadableMessage } from './uploadRules';
+import {
+  filedCheckOf,
+  isReadable,
+  UPLOAD_ALERT_TITLE,
+  UPLOAD_DOC_ID,
+  unreadableMessage,
+} from './uploadRules';
 
 interface UploadForm {
   FileList: UploadedFileList;
@@ -31,6 +37,8 @@ export default function UploadDocuments(): React.JSX.Element {
   const { control, getValues, reset } = useForm<UploadForm>({ defaultValues: { FileList: [] } });
   const { documents, loaded } = useSurveyDocuments(surveyId);
   const [adding, setAdding] = useState(false);
+  // The last "Check all documents" answer, for each card to say what it found of it.
+  const [chainCheck, setChainCheck] = useState<unknown>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -93,12 +101,17 @@ export default function UploadDocuments(): React.JSX.Element {
         />
         <OutboxPanel surveyId={surveyId} />
         <Text style={styles.label}> Uploaded Documents List</Text>
-        {documents.length > 0 ? <SurveyChainCheck surveyId={surveyId} /> : null}
+        {documents.length > 0 ? (
+          <SurveyChainCheck surveyId={surveyId} onChecked={setChainCheck} />
+        ) : null}
       </View>
       <FlatList
         data={documents}
         keyExtractor={(document, index) => `${String(document.documentLocation ?? '')}-${index}`}
-        renderItem={({ item }) => <DocumentRecordCard document={item} />}
+        extraData={chainCheck}
+        renderItem={({ item }) => (
+          <DocumentRecordCard document={item} filedCheck={filedCheckOf(chainCheck, item.docId)} />
+        )}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={loaded ? <Text style={styles.noData}>{NO_DATA_TEXT}</Text> : null}
       />

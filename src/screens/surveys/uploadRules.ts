@@ -128,6 +128,18 @@ const IMAGE_NAMES = /\.(png|jpe?g|gif|webp)$/i;
 export const isPicture = (document: SurveyDocument): boolean =>
   IMAGE_TYPES.test(asText(document.fileType)) || IMAGE_NAMES.test(asText(document.fileName));
 
+/**
+ * What "Check all documents" says of one card: it matches when every record did, it does not
+ * where the check broke off; the others it cannot say (null).
+ */
+export function filedCheckOf(envelope: unknown, docId: unknown): boolean | null {
+  const details = (envelope as { details?: unknown } | null)?.details as
+    { intact?: unknown; broken?: { docId?: unknown } | null } | undefined;
+  if (details?.intact === true) return true;
+  if (details?.broken && details.broken.docId === docId && docId !== undefined) return false;
+  return null;
+}
+
 /** What the server's check of all of a survey's documents says, and whether it is good news. */
 export function chainCheckText(envelope: unknown): { text: string; intact: boolean } {
   const body = (envelope ?? {}) as { message?: unknown; details?: unknown };

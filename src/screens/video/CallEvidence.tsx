@@ -234,11 +234,12 @@ export function ConsentCard({
 }
 
 const useStyles = makeStyles(({ wp }) => ({
+  // Over the picture, clear of the mark above and the controls below.
   consent: {
     position: 'absolute',
     left: wp(4),
     right: wp(4),
-    bottom: wp(4),
+    top: '22%',
     backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 16,

@@ -5,6 +5,8 @@ import { toast } from '../../platform/toast';
 import { videoRoom } from '../../platform/videoRoom';
 import type { CapturedFile, RecordingHandle } from '../../platform/videoRoom.types';
 import type { Dispatch } from '../../store';
+import { bytesOfBase64 } from '../../utils/base64';
+import { withStillFacts } from '../../utils/stillExif';
 import { RECORDING_NOTICE } from './CallEvidence';
 import { consentRecordFile, type ConsentAnswerRecord } from './consentRecord';
 import { fileEvidence } from './evidence';
@@ -77,6 +79,17 @@ export function useCallEvidence({
         toast.show(`${NOT_KEPT} ${error instanceof Error ? error.message : 'Error'}`);
       },
     );
+  };
+
+  /** A still carries its time, place and survey inside the file too. */
+  const withFacts = (still: CapturedFile, capturedAt: Date): CapturedFile => {
+    const { position } = mainSubject(callRef.current, ownName());
+    const fileContent = withStillFacts(still.fileContent, { surveyId, capturedAt, position });
+    return {
+      ...still,
+      fileContent,
+      fileSize: bytesOfBase64(fileContent)?.length ?? still.fileSize,
+    };
   };
 
   /** Files the answers given since the last consent record, before any part they allow. */
@@ -315,7 +328,8 @@ export function useCallEvidence({
     setCapturing(true);
     videoRoom.capture
       .captureStill({ source, fileName: evidenceFileName(surveyId, 'still', at), stamp })
-      .then((still) => {
+      .then((taken) => {
+        const still = withFacts(taken, at);
         if (!shown.current) return file(still, at);
         setFlashes((n) => n + 1);
         send({ type: 'stillCaptured', fileName: still.fileName, previewUri: still.previewUri });
