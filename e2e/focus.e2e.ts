@@ -34,9 +34,11 @@ test.describe('keyboard focus', () => {
     const link = page.getByText('Remote Video Link');
     await link.click();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Remote Video Survey Id')).toHaveCount(0);
     await expect(page.getByText(LOGIN_MARK)).toBeVisible();
+    // Whatever holds focus now (the button, given it back) draws no ring.
     const focused = page.locator(':focus');
-    if ((await focused.count()) > 0) expect(await outline(focused)).toMatch(/^none/);
+    if ((await focused.count()) > 0) await expect(focused).toHaveCSS('outline-style', 'none');
     // With the keyboard the ring comes back.
     await page.keyboard.press('Tab');
     await expect(page.locator(':focus')).toHaveCount(1);
