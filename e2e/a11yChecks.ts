@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 
 export const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 640 };
-const WIDE = { width: 1280, height: 800 };
+export const WIDE = { width: 1280, height: 800 };
+const NARROWEST_DESK = { width: 1024, height: 768 };
 const MIN_TARGET = 44;
 
 const PRESSABLE = [
@@ -147,6 +148,33 @@ export function screenAudit(): ScreenAudit {
       await page.setViewportSize(PHONE);
       await settle(page);
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-390.png`) });
+    },
+    findings: () => findings,
+  };
+}
+
+/**
+ * The desk layouts, checked at the window they are drawn for: axe and pressables under 44 × 44
+ * at 1,280 px, and nothing pushed sideways at 1,280 px or at the narrowest desk, 1,024 px.
+ */
+export function deskAudit(): ScreenAudit {
+  const findings: string[] = [];
+  const keep = (screen: string, what: string, list: string[]): void => {
+    for (const item of list) findings.push(`${screen} — ${what}: ${item}`);
+  };
+  return {
+    async check(page, screen) {
+      await page.setViewportSize(WIDE);
+      await settle(page);
+      keep(screen, 'axe at 1280 px', await seriousAxeFindings(page));
+      keep(screen, 'target under 44×44 at 1280 px', await smallTargets(page));
+      keep(screen, 'sideways at 1280 px', await sidewaysOverflow(page));
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-desk.png`) });
+      await page.setViewportSize(NARROWEST_DESK);
+      await settle(page);
+      keep(screen, 'sideways at 1024 px', await sidewaysOverflow(page));
+      await page.setViewportSize(WIDE);
+      await settle(page);
     },
     findings: () => findings,
   };

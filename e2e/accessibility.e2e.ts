@@ -2,7 +2,7 @@
 // under 44 × 44 at 320 px, nothing pushed sideways at 320 px or 1,280 px. A few long walks
 // visit the screens so the checks add little to the suite's time.
 import { LOGIN_MARK, openLogin } from './authFlows';
-import { PHONE, screenAudit } from './a11yChecks';
+import { PHONE, WIDE, deskAudit, screenAudit } from './a11yChecks';
 import { choose, openClaimLink, press } from './claimFlows';
 import { expect, test } from './helpers';
 import { daysFromToday, pickDate } from './survey-register-flows';
@@ -150,6 +150,39 @@ test('a transporter: dashboard, every register step, tracking and its map', asyn
   await audit.check(page, 'tracking results');
   await openRouteMap(page, 5);
   await audit.check(page, 'route map');
+
+  expect(audit.findings()).toEqual([]);
+});
+
+test('the desk layouts: side navigation, survey table, details beside documents, administrator home', async ({
+  page,
+}) => {
+  const audit = deskAudit();
+  await page.setViewportSize(WIDE);
+  await signInAs(page, 1);
+  await audit.check(page, 'desk dashboard with side navigation');
+  const nav = page.getByTestId('drawer-menu');
+  await nav.getByRole('button', { name: 'Post Loss Survey', exact: true }).click();
+  await page.getByRole('tab', { name: 'Complete' }).click();
+  await expect(page.getByRole('grid').getByText('ORQVSRY09999')).toBeVisible();
+  await audit.check(page, 'desk survey table');
+  await page.getByRole('grid').getByRole('button', { name: 'Fee, sort' }).click();
+  await page.getByLabel('Filter surveys').fill('consignee');
+  await audit.check(page, 'desk survey table sorted and filtered');
+  await page.getByRole('row', { name: /^Survey ORQVSRY10002/ }).click();
+  await expect(page.getByRole('button', { name: 'Verify' }).first()).toBeVisible();
+  await audit.check(page, 'desk survey details');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await nav.getByRole('button', { name: 'Registered Surveys', exact: true }).click();
+  await expect(page).toHaveTitle(/^Registered Surveys · /);
+  await audit.check(page, 'desk registered surveys');
+
+  const adminContext = await page.context().browser()!.newContext({ viewport: WIDE });
+  const admin = await adminContext.newPage();
+  await signInAs(admin, 7);
+  await expect(shown(admin, 'Administrator accounts have no survey figures.')).toBeVisible();
+  await audit.check(admin, 'desk administrator home');
+  await adminContext.close();
 
   expect(audit.findings()).toEqual([]);
 });

@@ -112,9 +112,9 @@ test('files picked offline wait, survive a reload, and are sent once each when t
   // Back online, but the uploads still cannot get through: they stay in the outbox.
   await page.route(UPLOADS, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
+  // The reload comes back to the same screen, by its address.
   await page.reload();
-  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
-  await goToUploads(page, surveyId);
+  await expect(page).toHaveURL(new RegExp(`/surveys/${surveyId}/documents$`));
   // Online, so the banner names the failure rather than the connection.
   await expect(
     page
@@ -205,9 +205,9 @@ test('each card says what was checked: a forged capture time, no signature and a
       named: device,
     });
   }
+  // The reload comes back to the same screen, by its address, and lists what was filed.
   await page.reload();
-  await expect(page.getByText('Quick Links').filter({ visible: true })).toBeVisible();
-  await goToUploads(page, surveyId);
+  await expect(page).toHaveURL(new RegExp(`/surveys/${surveyId}/documents$`));
 
   const card = (fileName: string) =>
     page.getByLabel(`${fileName}: what was checked`, { exact: true }).filter({ visible: true });

@@ -10,6 +10,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { GalleryRoot, isGalleryRequested } from './gallery';
+import { createLinking } from './navigation/linking';
 import { NavigationService } from './navigation/NavigationService';
 import { pageTitle } from './navigation/pageTitles';
 import { RootNavigator } from './navigation/routes';
@@ -17,9 +18,11 @@ import type { RootStackParamList } from './navigation/types';
 import { gestureRoot } from './platform/gestureRoot';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { store } from './store';
+import { isSignedIn } from './store/user/state';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const { GestureRoot } = gestureRoot;
+const linking = createLinking(() => isSignedIn(store.getState().user));
 
 export interface AppProps {
   /** Where the navigator starts instead of `Splash` (the web's sign-in entry hands over). */
@@ -28,7 +31,7 @@ export interface AppProps {
   startAction?: NavigationAction;
 }
 
-// No `linking`: on the web a reload always starts again at Splash.
+// On the web every screen has an address; a state handed over by the sign-in entry wins over it.
 export default function App({ initialState, startAction }: AppProps = {}): React.JSX.Element {
   return (
     <Provider store={store}>
@@ -39,6 +42,7 @@ export default function App({ initialState, startAction }: AppProps = {}): React
           ) : (
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               documentTitle={{
                 formatter: (_options, route) => pageTitle(route?.name, route?.params),
               }}

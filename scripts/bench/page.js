@@ -115,8 +115,21 @@ async function openFromDrawer(page, entry) {
 
 const benchId = (index) => `BENCH${String(index).padStart(5, '0')}`;
 
+// The two layouts of the survey list: phone cards, and the table of a desk-sized window, whose
+// rows are labelled "Survey <id>, <status>".
+const LIST_LAYOUTS = {
+  cards: {
+    viewport: { width: 420, height: 860 },
+    labelSelector: (id) => `[aria-label="Survey ${id}"]`,
+  },
+  table: {
+    viewport: { width: 1280, height: 800 },
+    labelSelector: (id) => `[role="row"][aria-label^="Survey ${id},"]`,
+  },
+};
+
 // Notes when each survey-list reply has arrived in the page, and when the first card shows.
-const LIST_WATCH = () => {
+const LIST_WATCH = (firstSelector) => {
   const seen = { replyAt: 0, firstCardAt: 0 };
   window.__benchList = seen;
   const open = XMLHttpRequest.prototype.open;
@@ -129,7 +142,7 @@ const LIST_WATCH = () => {
     return open.call(this, method, url, ...rest);
   };
   const poll = () => {
-    if (document.querySelector('[aria-label="Survey BENCH00000"]')) {
+    if (document.querySelector(firstSelector)) {
       seen.firstCardAt = performance.now();
       return;
     }
@@ -140,11 +153,12 @@ const LIST_WATCH = () => {
 
 /**
  * The surveyor's "Post Loss Survey" list with `count` surveys (the server's reply, its first
- * survey repeated under new ids): how long until the first card shows, the page's element
- * count then, and how long scrolling takes to bring the last card.
+ * survey repeated under new ids), as cards or as the table: how long until the first card or
+ * row shows, the page's element count then, and how long scrolling takes to bring the last.
  */
-async function listOnce(browser, appUrl, count) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function listOnce(browser, appUrl, count, layout = 'cards') {
+  const { viewport, labelSelector } = LIST_LAYOUTS[layout];
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.route('**/SurveyReg/GetSurveysBySurveyorId/**', async (route) => {
     const reply = await route.fetch();
@@ -156,10 +170,18 @@ async function listOnce(browser, appUrl, count) {
     }));
     await route.fulfill({ response: reply, json: body });
   });
-  await page.addInitScript(LIST_WATCH);
+  await page.addInitScript(LIST_WATCH, labelSelector(benchId(0)));
   await signIn(page, appUrl, 1);
-  await openFromDrawer(page, 'Post Loss Survey');
-  const firstCard = page.getByRole('button', { name: `Survey ${benchId(0)}`, exact: true });
+  if (layout === 'table') {
+    // The side navigation is always shown beside a desk-sized window.
+    await page
+      .getByTestId('drawer-menu')
+      .getByRole('button', { name: 'Post Loss Survey', exact: true })
+      .click();
+  } else {
+    await openFromDrawer(page, 'Post Loss Survey');
+  }
+  const firstCard = page.locator(labelSelector(benchId(0)));
   await firstCard.filter({ visible: true }).waitFor({ timeout: 60_000 });
   // From the reply's arrival in the page (its parsing included) to the first card drawn; the
   // transfer of the reply itself grows with its size whatever the list does.
@@ -168,8 +190,8 @@ async function listOnce(browser, appUrl, count) {
   await page.waitForTimeout(500);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
-  const lastLabel = `Survey ${benchId(count - 1)}`;
-  const scroll = await firstCard.evaluate(async (card, label) => {
+  const lastSelector = labelSelector(benchId(count - 1));
+  const scroll = await firstCard.evaluate(async (card, selector) => {
     let list = card.parentElement;
     while (
       list &&
@@ -184,9 +206,7 @@ async function listOnce(browser, appUrl, count) {
     const heightAtStart = list.scrollHeight;
     const start = performance.now();
     const shown = () => {
-      const target = [...document.querySelectorAll('[aria-label]')].find(
-        (node) => node.getAttribute('aria-label') === label,
-      );
+      const target = document.querySelector(selector);
       if (!target) return false;
       const box = target.getBoundingClientRect();
       const frame = list.getBoundingClientRect();
@@ -202,7 +222,7 @@ async function listOnce(browser, appUrl, count) {
       heightAtStart,
       heightAtEnd: list.scrollHeight,
     };
-  }, lastLabel);
+  }, lastSelector);
   await context.close();
   if (!scroll.reached) throw new Error(`The last of ${count} cards never showed.`);
   return {
@@ -244,6 +264,10 @@ async function measureCounts(appUrl, counts, runs, once) {
 }
 
 const measureLists = (appUrl, counts, runs) => measureCounts(appUrl, counts, runs, listOnce);
+const measureTables = (appUrl, counts, runs) =>
+  measureCounts(appUrl, counts, runs, (browser, url, count) =>
+    listOnce(browser, url, count, 'table'),
+  );
 
 const trackId = (index) => `BENCHEV${String(index).padStart(5, '0')}`;
 
@@ -422,4 +446,4 @@ async function measureKeystroke(appUrl) {
   }
 }
 
-module.exports = { measurePaints, measureLists, measureTracking, measureKeystroke };
+module.exports = { measurePaints, measureLists, measureTables, measureTracking, measureKeystroke };

@@ -13,7 +13,13 @@ const { startServers } = require('../lib/servers');
 const { startStaticServer } = require('../lib/staticServer');
 const builds = require('./builds');
 const { loadRoute } = require('./load');
-const { measureKeystroke, measureLists, measurePaints, measureTracking } = require('./page');
+const {
+  measureKeystroke,
+  measureLists,
+  measurePaints,
+  measureTables,
+  measureTracking,
+} = require('./page');
 const { renderTable } = require('./table');
 
 const HOST = '127.0.0.1';
@@ -122,6 +128,8 @@ async function main() {
     const paints = await measurePaints(appUrl, blankUrl, runs);
     log.info('Survey list with 100 and 5,000 surveys ...');
     const lists = await measureLists(appUrl, [100, 5000], runs);
+    log.info('Survey table (a 1,280 px window) with 100 and 5,000 surveys ...');
+    const tables = await measureTables(appUrl, [100, 5000], runs);
     log.info('Tracking results with 100 and 5,000 container events ...');
     const tracking = await measureTracking(appUrl, [100, 5000], runs);
     log.info('One keystroke in the register wizard ...');
@@ -134,6 +142,7 @@ async function main() {
       sizes,
       paints,
       lists,
+      tables,
       tracking,
       keystroke,
       server,

@@ -8,9 +8,44 @@ const ms = (value) =>
 const ratio = (value, reference) => (reference > 0 ? `${(value / reference).toFixed(2)}×` : '—');
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-function renderTable({ sizes, paints, lists, tracking, keystroke, server, androidSizes, runs }) {
-  const big = lists[5000];
-  const small = lists[100];
+/** The three rows of one survey-list layout, against the same targets. */
+function listRows(what, item, { 5000: big, 100: small }) {
+  return [
+    [
+      `${what}: first ${item}, from the reply`,
+      `5,000: ${ms(big.firstCardMs)}`,
+      `100: ${ms(small.firstCardMs)}`,
+      ratio(big.firstCardMs, small.firstCardMs),
+      `≤ 1.3× — ${verdict(big.firstCardMs <= 1.3 * small.firstCardMs)}`,
+    ],
+    [
+      `${what}: last ${item}, from the scroll start`,
+      `5,000: ${ms(big.lastCardMs)}${big.heightGrew ? ' (height grew)' : ''}`,
+      `100: ${ms(small.lastCardMs)}`,
+      ratio(big.lastCardMs, small.lastCardMs),
+      `≤ 1 s — ${verdict(big.lastCardMs <= 1000)}`,
+    ],
+    [
+      `${what}: DOM elements at the first ${item}`,
+      `5,000: ${big.domNodes}`,
+      `100: ${small.domNodes}`,
+      ratio(big.domNodes, small.domNodes),
+      `≤ 1.2× — ${verdict(big.domNodes <= 1.2 * small.domNodes)}`,
+    ],
+  ];
+}
+
+function renderTable({
+  sizes,
+  paints,
+  lists,
+  tables,
+  tracking,
+  keystroke,
+  server,
+  androidSizes,
+  runs,
+}) {
   const jsRatio = sizes.app.gzip / sizes.blank.gzip;
   const lcpRatio = paints.app.lcp / paints.blank.lcp;
   const signInP99 = server.signIn.p99 / server.notFound.p99;
@@ -36,27 +71,8 @@ function renderTable({ sizes, paints, lists, tracking, keystroke, server, androi
       '—',
       `≤ 100 ms — ${verdict(paints.app.blocking <= 100)}`,
     ],
-    [
-      'Survey list: first card, from the reply',
-      `5,000: ${ms(big.firstCardMs)}`,
-      `100: ${ms(small.firstCardMs)}`,
-      ratio(big.firstCardMs, small.firstCardMs),
-      `≤ 1.3× — ${verdict(big.firstCardMs <= 1.3 * small.firstCardMs)}`,
-    ],
-    [
-      'Survey list: last card, from the scroll start',
-      `5,000: ${ms(big.lastCardMs)}${big.heightGrew ? ' (height grew)' : ''}`,
-      `100: ${ms(small.lastCardMs)}`,
-      ratio(big.lastCardMs, small.lastCardMs),
-      `≤ 1 s — ${verdict(big.lastCardMs <= 1000)}`,
-    ],
-    [
-      'Survey list: DOM elements at the first card',
-      `5,000: ${big.domNodes}`,
-      `100: ${small.domNodes}`,
-      ratio(big.domNodes, small.domNodes),
-      `≤ 1.2× — ${verdict(big.domNodes <= 1.2 * small.domNodes)}`,
-    ],
+    ...listRows('Survey list', 'card', lists),
+    ...(tables ? listRows('Survey table (1,280 px)', 'row', tables) : []),
     [
       'Tracking results: last event, from the scroll start',
       `5,000: ${ms(tracking[5000].lastEventMs)}${tracking[5000].heightGrew ? ' (height grew)' : ''}`,

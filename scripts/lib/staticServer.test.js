@@ -178,6 +178,21 @@ describe('static server: compressed copies and caching', () => {
     assert.match(plain.body.toString(), /^<html>/);
   });
 
+  it('answers every address of the app with the page itself, its ETag and its 304', async () => {
+    const page = await get('/', { 'accept-encoding': 'br' });
+    for (const address of ['/surveys/ORQVSRY10000/documents', '/surveys/post-loss?x=1', '/login']) {
+      const response = await get(address, { 'accept-encoding': 'br' });
+      assert.equal(response.status, 200, address);
+      assert.equal(response.headers.etag, page.headers.etag, address);
+      assert.equal(response.headers['cache-control'], 'no-cache', address);
+      const again = await get(address, {
+        'accept-encoding': 'br',
+        'if-none-match': response.headers.etag,
+      });
+      assert.equal(again.status, 304, address);
+    }
+  });
+
   it('sends the new page, not stale copies, once index.html changes', async () => {
     const first = await get('/');
     const later = new Date(Date.now() + 5000);

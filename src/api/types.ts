@@ -153,7 +153,19 @@ export interface SurveyRecord {
   /** The gateway's payment id of the recorded fee. */
   paymentId?: string | null;
   feePaid?: boolean;
+  /** The survey's status code (1, 2, 7 as the status tabs name them). */
+  surveyStatus?: number | string;
+  /** List replies: the names of the parties the survey names. */
+  partyNames?: SurveyPartyNames;
   [field: string]: unknown;
+}
+
+export interface SurveyPartyNames {
+  surveyor?: string;
+  assured?: string;
+  insurer?: string;
+  broker?: string;
+  transporter?: string;
 }
 
 /** The body of the survey fee update: the fee paid through the checkout and its payment id. */

@@ -1,8 +1,8 @@
 import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from './Images';
-import { MAX_CONTENT_WIDTH } from '../theme';
+import { Images, IMAGE_TABLE } from './Images';
+import { MAX_CONTENT_WIDTH, MAX_WIDE_CONTENT_WIDTH, useWideLayout } from '../theme';
 
 /** What the container needs of a screen's navigation handle. */
 export interface BlurSource {
@@ -18,17 +18,58 @@ export interface AppContainerProps {
   onBlur?: () => void;
   /** Accepted for screens that pass it; it changes nothing. */
   auth?: boolean;
+  /** The screen has a desk layout: on a wide window its column takes the width. */
+  wide?: boolean;
 }
 
-/** A full-screen page over the background picture, with header and footer slots. */
+// Where the waves of the background picture end (top) and begin (bottom), in its own pixels.
+const PICTURE = IMAGE_TABLE.auth_bg;
+const TOP_WAVE_END = 88;
+const BOTTOM_WAVE_START = 727;
+
+/** The height of the wave bands at the top and bottom of a page; the content stays between. */
+export function waveBandHeight(wide: boolean): number {
+  return wide ? 36 : 24;
+}
+
+/** One edge of the background picture, squeezed into a band the content never enters. */
+function WaveBand({ edge, height }: { edge: 'top' | 'bottom'; height: number }) {
+  const waveRows = edge === 'top' ? TOP_WAVE_END : PICTURE.height - BOTTOM_WAVE_START;
+  const pictureHeight = (height * PICTURE.height) / waveRows;
+  return (
+    <View
+      style={[styles.band, edge === 'top' ? styles.top : styles.bottom, { height }]}
+      pointerEvents="none"
+      aria-hidden
+      testID={`wave-${edge}`}
+    >
+      <Images
+        source="auth_bg"
+        resizeMode="stretch"
+        style={[
+          styles.picture,
+          edge === 'top' ? styles.top : styles.bottom,
+          { height: pictureHeight },
+        ]}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+    </View>
+  );
+}
+
+/** A full-screen page between decorative waves, with header and footer slots. */
 export function AppContainer({
   children,
   headerContent,
   footerContent,
   navigation,
   onBlur,
+  wide = false,
 }: AppContainerProps): React.JSX.Element {
   const runOnBlur = useEffectEvent(() => onBlur?.());
+  const wideWindow = useWideLayout();
+  const band = waveBandHeight(wideWindow);
 
   useEffect(() => {
     if (!navigation) return undefined;
@@ -36,15 +77,10 @@ export function AppContainer({
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
-      <Images
-        source="auth_bg"
-        resizeMode="stretch"
-        style={styles.background}
-        accessibilityIgnoresInvertColors
-        aria-hidden
-      />
-      <View style={styles.column}>
+    <View style={[styles.page, { paddingTop: band, paddingBottom: band }]}>
+      <WaveBand edge="top" height={band} />
+      <WaveBand edge="bottom" height={band} />
+      <View style={[styles.column, wide && wideWindow && styles.wideColumn]}>
         {headerContent}
         <View style={styles.content}>{children}</View>
         {footerContent}
@@ -55,8 +91,12 @@ export function AppContainer({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  // Wide windows centre a phone-like column instead of stretching the layout.
+  band: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, width: '100%' },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  // Phone layouts keep a phone-like column that wide windows centre; desk layouts take more.
   column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  wideColumn: { maxWidth: MAX_WIDE_CONTENT_WIDTH, paddingHorizontal: 16 },
   content: { flex: 1 },
 });

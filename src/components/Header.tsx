@@ -3,7 +3,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-nat
 
 import { NavigationService } from '../navigation/NavigationService';
 import { Ikon, type IconRecord } from './Ikon';
-import { colors, iconSize, makeStyles, pressTarget } from '../theme';
+import { colors, iconSize, makeStyles, pressTarget, useWideLayout } from '../theme';
 
 export interface HeaderProps {
   title?: string;
@@ -31,7 +31,7 @@ export const DEFAULT_PROFILE_ICON: IconRecord = {
   size: iconSize.xl,
 };
 
-/** Top bar: menu (or back) icon, title, and the profile icon that always opens `Profile`. */
+/** Top bar: menu (or back) icon (no menu icon beside the permanent side navigation), title, and the profile icon that always opens `Profile`. */
 export function Header({
   title,
   titleStyle,
@@ -40,12 +40,15 @@ export function Header({
   rightIcon = DEFAULT_PROFILE_ICON,
 }: HeaderProps): React.JSX.Element {
   const styles = useStyles();
+  const wide = useWideLayout();
   const right = typeof rightIcon === 'object' ? rightIcon : undefined;
   const isMenu = leftIcon === DEFAULT_MENU_ICON;
+  // Wide windows show the menu as a permanent side navigation: nothing to open.
+  const showLeft = Boolean(leftIcon.name) && !(isMenu && wide);
   return (
     <View style={styles.row}>
       <View style={styles.start}>
-        {leftIcon.name ? (
+        {showLeft ? (
           <Pressable
             onPress={onLeftPress}
             accessibilityRole="button"

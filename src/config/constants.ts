@@ -15,6 +15,28 @@ export const DEFAULT_ROLE = {
   roleSurveyorAdmin: 7,
 } as const;
 
+/** What each role is called where the app names it. */
+export const ROLE_NAMES: Readonly<Record<number, string>> = {
+  [DEFAULT_ROLE.roleSurveyor]: 'Surveyor',
+  [DEFAULT_ROLE.roleAssured]: 'Assured',
+  [DEFAULT_ROLE.roleInsurer]: 'Insurer',
+  [DEFAULT_ROLE.roleBroker]: 'Broker',
+  [DEFAULT_ROLE.roleTransporter]: 'Transporter',
+  [DEFAULT_ROLE.roleBrokerAdmin]: 'Broker admin',
+  [DEFAULT_ROLE.roleSurveyorAdmin]: 'Surveyor admin',
+};
+
+/** The role's name, or "" for a code no role has. */
+export function roleName(role: unknown): string {
+  if (role === null || role === undefined || role === '') return '';
+  return ROLE_NAMES[Number(role)] ?? '';
+}
+
+/** The two administrator roles, which have no survey figures of their own. */
+export function isAdminRole(role: unknown): boolean {
+  return isRole(role, DEFAULT_ROLE.roleBrokerAdmin) || isRole(role, DEFAULT_ROLE.roleSurveyorAdmin);
+}
+
 export const UPLOAD_FILES = {
   maxUploadFileSize: 104857600,
   maxUploadFileCount: 50,

@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../components/Button';
 import { Ikon } from '../components/Ikon';
@@ -9,9 +9,15 @@ import { Images } from '../components/Images';
 import type { Dispatch, RootState } from '../store';
 import { unsentCount } from '../store/outbox/rules';
 import { NavigationService } from './NavigationService';
-import { DRAWER_ENTRIES, drawerFooterText, type DrawerEntry } from './drawerMenuRules';
+import {
+  DRAWER_ENTRIES,
+  currentEntry,
+  drawerFooterText,
+  signedInLine,
+  type DrawerEntry,
+} from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
-import { MIN_TARGET, colors, useScale } from '../theme';
+import { MIN_TARGET, colors, useScale, useWideLayout } from '../theme';
 
 // The drawer is closed for every entry: a route of the root stack opens above it, and the
 // same drawer route with new parameters would not close it on its own.
@@ -22,17 +28,34 @@ function open(entry: DrawerEntry, drawer: DrawerContentComponentProps['navigatio
   NavigationService.openedFromMenu(entry.route);
 }
 
-/** The signed-in main menu: the same eight destinations for every role, and sign-out. */
-export default function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+/**
+ * The signed-in main menu: the same eight destinations for every role, and sign-out. As the
+ * permanent side navigation of a wide window it also names the user and marks where they are.
+ */
+export default function DrawerMenu({
+  navigation,
+  state,
+}: DrawerContentComponentProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
   const { width } = useScale();
+  const wide = useWideLayout();
   const iconBox = width * 0.08;
-  const unsent = useSelector((state: RootState) => unsentCount(state.outbox.items));
+  const unsent = useSelector((store: RootState) => unsentCount(store.outbox.items));
+  const user = useSelector((store: RootState) => signedInLine(store.user), shallowEqual);
+  const current = wide ? currentEntry(state.routes[state.index]) : undefined;
 
   return (
     <View style={styles.drawer} testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.list}>
         <Images source="splash_logo" size={width * 0.4} style={styles.logo} />
+        {wide ? (
+          <View style={styles.user} testID="signed-in-user">
+            <Text style={styles.userName} numberOfLines={2}>
+              {user.name}
+            </Text>
+            <Text style={styles.userRole}>{user.role}</Text>
+          </View>
+        ) : null}
         <View style={styles.divider} />
         {unsent > 0 ? (
           <View
@@ -52,12 +75,18 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
         ) : null}
         {DRAWER_ENTRIES.map((entry) => {
           const ship = entry.icon === 'ship';
+          const isCurrent = entry === current;
           return (
             <Pressable
               key={entry.title}
               accessibilityRole="button"
               accessibilityLabel={entry.title}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              aria-current={isCurrent ? 'page' : undefined}
+              style={({ pressed }) => [
+                styles.row,
+                isCurrent && styles.current,
+                pressed && styles.pressed,
+              ]}
               onPress={() => open(entry, navigation)}
             >
               <View style={[styles.iconBox, { width: iconBox }]}>
@@ -69,7 +98,15 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps):
                   tStyle={ship ? { marginLeft: width * 0.006 } : undefined}
                 />
               </View>
-              <Text style={[styles.title, { fontSize: width * 0.042 }]}>{entry.title}</Text>
+              <Text
+                style={[
+                  styles.title,
+                  { fontSize: width * (wide ? 0.036 : 0.042) },
+                  isCurrent && styles.currentTitle,
+                ]}
+              >
+                {entry.title}
+              </Text>
             </Pressable>
           );
         })}
@@ -120,6 +157,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   pressed: { backgroundColor: '#F2FBFF' },
+  current: {
+    backgroundColor: '#E6F7FE',
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primaryStrong,
+  },
+  currentTitle: { color: colors.primaryStrong, fontWeight: '700' },
+  user: { paddingHorizontal: 20, marginBottom: 12 },
+  userName: { fontSize: 17, fontWeight: '700', color: '#101828' },
+  userRole: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
   title: { marginLeft: 10, color: '#101828', fontWeight: '500' },
   logout: { width: '60%', marginTop: 28 },

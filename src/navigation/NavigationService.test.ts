@@ -217,3 +217,67 @@ describe('resetStack and toggleDrawer', () => {
     expect(nav.dispatched).toEqual(expected);
   });
 });
+
+describe('a held address', () => {
+  it.each([
+    [
+      'a survey, at the reset to Home',
+      { name: 'SurveyDetails', params: { surveyId: 'S-1' }, opensOver: 'Home' },
+      'Home',
+      'SurveyDetails',
+    ],
+    [
+      'a claim form, at the reset to Auth',
+      { name: 'FileClaims', opensOver: 'either' },
+      'Auth',
+      'FileClaims',
+    ],
+    ['a drawer screen, inside Home', { name: 'TrackMyCargo', opensOver: 'Home' }, 'Home', 'Home'],
+  ] as const)('%s: opens after the reset, as a step of its own', (_case, link, base, opened) => {
+    jest.useFakeTimers();
+    const { handle, dispatched } = fakeNavigator();
+    const listeners: (() => void)[] = [];
+    service.setTopLevelNavigator({
+      ...handle,
+      addListener: (_type, callback) => {
+        listeners.push(callback);
+        return () => listeners.splice(listeners.indexOf(callback), 1);
+      },
+    });
+    service.holdLink(link);
+    service.resetStack([{ name: base }]);
+    expect(dispatched.map((action) => action.type)).toEqual(['RESET']);
+    // Not before the reset has been drawn, and once only.
+    jest.runAllTimers();
+    expect(dispatched).toHaveLength(1);
+    listeners[0]();
+    jest.runAllTimers();
+    expect(dispatched).toHaveLength(2);
+    expect(dispatched[1]).toMatchObject({ type: 'NAVIGATE', payload: { name: opened } });
+    expect(listeners).toHaveLength(0);
+    service.resetStack([{ name: base }]);
+    expect(listeners).toHaveLength(0);
+    jest.useRealTimers();
+  });
+
+  it('that needs an account waits through a reset to Auth; a sign-in screen is dropped at Home', () => {
+    const { handle, dispatched } = fakeNavigator();
+    service.setTopLevelNavigator(handle);
+    service.holdLink({ name: 'Profile', opensOver: 'Home' });
+    service.resetStack([{ name: 'Auth' }]);
+    expect(dispatched).toHaveLength(1);
+    service.resetStack([{ name: 'Home' }]);
+    expect(dispatched[2]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Home' } });
+
+    service.holdLink({ name: 'Register', opensOver: 'Auth' });
+    service.resetStack([{ name: 'Home' }]);
+    service.resetStack([{ name: 'Auth' }]);
+    expect(dispatched.map((action) => action.type)).toEqual([
+      'RESET',
+      'RESET',
+      'NAVIGATE',
+      'RESET',
+      'RESET',
+    ]);
+  });
+});

@@ -20,6 +20,17 @@ export interface NavigatorHandle {
   canGoBack(): boolean;
   isReady?(): boolean;
   getRootState?(): NavigationState | undefined;
+  addListener?(type: 'state', callback: () => void): () => void;
+}
+
+/**
+ * An address asked for before it could be shown (the session was still being restored, or it
+ * needs an account): the screen, its parameters, and over which navigator it may open.
+ */
+export interface HeldLink {
+  name: AppRouteName;
+  params?: object;
+  opensOver: 'Home' | 'Auth' | 'either';
 }
 
 export const BACK_PRESS_WINDOW_MS = 2000;
@@ -36,9 +47,14 @@ function parentOf(name: AppRouteName): 'Auth' | 'Home' | undefined {
   return (NESTED_ROUTE_PARENT as Record<string, 'Auth' | 'Home' | undefined>)[name];
 }
 
+function opensOver(link: HeldLink, base: 'Home' | 'Auth'): boolean {
+  return link.opensOver === 'either' || link.opensOver === base;
+}
+
 export function createNavigationService() {
   let navigator: NavigatorHandle | undefined;
   let backPressCount = 0;
+  let held: HeldLink | undefined;
   const menuListeners = new Map<AppRouteName, Set<() => void>>();
 
   function ready(): NavigatorHandle | undefined {
@@ -127,16 +143,51 @@ export function createNavigationService() {
       return true;
     },
 
-    /** Replaces the whole navigation state; the last entry is shown. */
+    /** The route the root stack shows; undefined before the navigator is ready. */
+    shownRootRoute(): string | undefined {
+      const handle = ready();
+      return handle ? focusedRoute(rootState(handle))?.name : undefined;
+    },
+
+    /** Keeps an address to open at the next reset to a navigator it may open over. */
+    holdLink(link: HeldLink | undefined): void {
+      held = link;
+    },
+
+    /**
+     * Replaces the whole navigation state; the last entry is shown. A reset to `Home` or
+     * `Auth` alone then opens the held address over it, as a step of its own, so that going
+     * back from it returns to that navigator's first screen.
+     */
     resetStack(routes: readonly RouteRecord[]): void {
       const handle = ready();
       if (!handle || routes.length === 0) return;
+      const only = routes.length === 1 && !routes[0].params ? routes[0].name : undefined;
+      const link =
+        held && (only === 'Home' || only === 'Auth') && opensOver(held, only) ? held : undefined;
+      // Signed in, a held sign-in screen has nothing left to show.
+      if (link || only === 'Home') held = undefined;
       handle.dispatch(
         CommonActions.reset({
           index: routes.length - 1,
           routes: routes.map(({ name, params }) => ({ name, params })),
         }),
       );
+      if (!link) return;
+      const open = () => {
+        const args = [link.name, link.params] as unknown as RouteArgs<AppRouteName>;
+        service.navigate(...args);
+      };
+      // The browser's address follows each committed state: the reset has to be drawn and
+      // recorded before the link is opened, or both would become one history entry.
+      if (!handle.addListener) {
+        open();
+        return;
+      }
+      const stop = handle.addListener('state', () => {
+        stop();
+        setTimeout(open, 0);
+      });
     },
 
     /**

@@ -7,6 +7,7 @@ import DrawerMenu from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
 import Splash from './Splash';
 import type { AuthStackParamList, HomeDrawerParamList, RootStackParamList } from './types';
+import { SIDE_NAV_WIDTH, useWideLayout } from '../theme';
 
 // Login and Splash come with the first load; every other screen loads when first opened.
 const AppIntro = lazyScreen(() => import('../screens/auth/AppIntro'));
@@ -67,14 +68,26 @@ export function AuthNavigator(): React.JSX.Element {
 
 const HomeDrawer = createDrawerNavigator<HomeDrawerParamList>();
 
+/** A wide window keeps the drawer open beside the screens; narrower ones slide it in. */
+export function homeDrawerOptions(wide: boolean) {
+  return wide
+    ? ({
+        ...hiddenHeader,
+        drawerType: 'permanent',
+        drawerStyle: { width: SIDE_NAV_WIDTH },
+      } as const)
+    : hiddenHeader;
+}
+
 export function HomeNavigator(): React.JSX.Element {
+  const wide = useWideLayout();
   return (
     <HomeDrawer.Navigator
       initialRouteName={homeScreens[0].name}
       // Going back from any drawer route returns to the dashboard.
       backBehavior="initialRoute"
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={hiddenHeader}
+      screenOptions={homeDrawerOptions(wide)}
     >
       {homeScreens.map(({ name, component }) => (
         <HomeDrawer.Screen key={name} name={name} component={component as React.ComponentType} />

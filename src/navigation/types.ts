@@ -21,13 +21,18 @@ export type HomeDrawerParamList = {
   ReportsScreen: undefined;
 };
 
+export interface SurveyParams {
+  surveyId?: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
-  SurveyDetails: undefined;
-  SurveyReport: { transportType?: string } | undefined;
-  VideoSurvey: undefined;
+  // The survey a screen shows travels in its address; without one it is the opened survey.
+  SurveyDetails: SurveyParams | undefined;
+  SurveyReport: (SurveyParams & { transportType?: string }) | undefined;
+  VideoSurvey: SurveyParams | undefined;
   RegSurveyList: undefined;
-  UploadDocuments: undefined;
+  UploadDocuments: SurveyParams | undefined;
   ClaimConsulting: undefined;
   FileClaims: undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;

@@ -3,6 +3,10 @@ export { colors, palette, type ColorName } from './palette';
 export { AA_LARGE_TEXT, AA_TEXT, contrastRatio, relativeLuminance } from './contrast';
 export {
   MAX_CONTENT_WIDTH,
+  MAX_WIDE_CONTENT_WIDTH,
+  SIDE_NAV_WIDTH,
+  WIDE_LAYOUT_MIN,
+  isWideWindow,
   MIN_LAYOUT_WIDTH,
   MIN_TARGET,
   pressTarget,
@@ -14,4 +18,10 @@ export {
   type Scale,
   type WindowSize,
 } from './layout';
-export { ScaleSourceContext, makeStyles, useScale, type ScaleSource } from './useScale';
+export {
+  ScaleSourceContext,
+  makeStyles,
+  useScale,
+  useWideLayout,
+  type ScaleSource,
+} from './useScale';

@@ -3,6 +3,18 @@
 
 /** The widest the app's content column grows; wider windows centre it. */
 export const MAX_CONTENT_WIDTH = 480;
+/** From this window width the app lays out for a desk: side navigation, tables, columns. */
+export const WIDE_LAYOUT_MIN = 1024;
+/** The widest a desk layout's content grows; wider windows centre it. */
+export const MAX_WIDE_CONTENT_WIDTH = 1240;
+/** The permanent side navigation's width. */
+export const SIDE_NAV_WIDTH = 280;
+
+/** Whether a window is wide enough for the desk layout. */
+export function isWideWindow(width: number): boolean {
+  return width >= WIDE_LAYOUT_MIN;
+}
+
 /** Below this the layout stops shrinking (the narrowest phones). */
 export const MIN_LAYOUT_WIDTH = 320;
 const MIN_LAYOUT_HEIGHT = 568;

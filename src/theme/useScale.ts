@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { cssScale, scaleFor, type Scale } from './layout';
+import { cssScale, isWideWindow, scaleFor, type Scale } from './layout';
 
 /**
  * Where sizes come from: the window's measures (the default), or CSS lengths that the browser
@@ -21,6 +21,11 @@ export function useScale(): Scale {
     () => (source === 'css' ? CSS_SCALE : scaleFor({ width, height, fontScale })),
     [source, width, height, fontScale],
   );
+}
+
+/** True while the window is wide enough for the desk layout; follows the window as it changes. */
+export function useWideLayout(): boolean {
+  return isWideWindow(useWindowDimensions().width);
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

@@ -188,6 +188,19 @@ describe('survey lists', () => {
     expect(ids(await get(`/api/SurveyReg/${path}/2101/${status}`))).toEqual(expected);
   });
 
+  it('names each survey’s parties beside their ids', async () => {
+    const [survey] = body<Envelope<{ surveyId: string; partyNames: object }[]>>(
+      await get('/api/SurveyReg/GetSurveysBySurveyorId/2101/2'),
+    ).details;
+    expect(survey.partyNames).toEqual({
+      surveyor: 'Rohan Deshmukh',
+      assured: 'Priya Nair',
+      insurer: 'The New India Assurance Co. Ltd.',
+      broker: 'Kavita Iyer',
+      transporter: 'Suresh Patil',
+    });
+  });
+
   it.each([
     ['/api/SurveyReg/GetSurveysBySurveyorId/2102/1', 403],
     ['/api/SurveyReg/GetSurveysBySurveyorId/101/1', 403],

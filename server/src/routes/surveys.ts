@@ -7,6 +7,7 @@ import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
 import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
+import { withPartyNames } from '../core/parties';
 import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import { checkManifestSignature, deviceLabelOf } from '../core/deviceKeys';
 import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
@@ -547,7 +548,7 @@ export function surveyRoutes(
         const startRec = Math.max(0, body.startRec ?? 0);
         list = list.slice(startRec, startRec + body.recSize);
       }
-      return ok(list);
+      return ok(list.map((survey) => withPartyNames(state.accounts, survey)));
     },
   );
 
@@ -616,7 +617,8 @@ export function surveyRoutes(
           (s) =>
             s.surveyType === type && s.surveyorId === me.surveyorId && s.surveyStatus === status,
         )
-        .sort(newestFirst),
+        .sort(newestFirst)
+        .map((survey) => withPartyNames(state.accounts, survey)),
     );
   };
 
@@ -645,7 +647,8 @@ export function surveyRoutes(
             (s) =>
               s.linkedUserIds.includes(me.userID) && isParty(me, s) && s.surveyStatus === status,
           )
-          .sort(newestFirst),
+          .sort(newestFirst)
+          .map((survey) => withPartyNames(state.accounts, survey)),
       );
     },
   );

@@ -152,7 +152,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
       const details = await runEffect(dispatch.survey.getSurveyDetailsAction, {
         body: surveyDetailsBody(surveyId),
       });
-      if (details.ok) NavigationService.navigate('VideoSurvey');
+      if (details.ok) NavigationService.navigate('VideoSurvey', { surveyId });
       else alert.show('Alert', 'Invalid Survey ID');
     });
   };

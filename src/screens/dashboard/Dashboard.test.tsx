@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
@@ -131,30 +131,48 @@ describe('Dashboard', () => {
     expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
   });
 
-  it.each([6, 7])(
-    'role %i: no header on phones, only the menu icon on the web, and no request',
-    async (role) => {
+  it.each([
+    [6, 'Meera Joshi', 'Broker admin'],
+    [7, 'Vikram Rao', 'Surveyor admin'],
+  ])(
+    'role %i: a home of its own with the menu as quick links, no figures and no request',
+    async (role, name, roleName) => {
       const store = createAppStore();
       store.dispatch.dashboard.setDashboardDetails({ surveyCount: 4 });
-      const admin = { userID: 40 + role, defaultRole: role };
+      const [firstName, lastName] = name.split(' ');
+      const admin = { userID: 40 + role, defaultRole: role, firstName, lastName };
 
       const phone = showDashboard(admin, store);
       expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(screen.queryByText(/Dashboard/)).toBeNull();
+      expect(screen.getByRole('header', { name })).toBeTruthy();
+      expect(screen.getByText(roleName)).toBeTruthy();
+      expect(screen.getByText('Administrator accounts have no survey figures.')).toBeTruthy();
       phone.unmount();
 
       fakeDrawerGesture.setCanSwipeOpen(false);
-      showDashboard(admin, store);
+      const { user } = showDashboard(admin, store);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-      expect(screen.queryByText(/Dashboard/)).toBeNull();
+      expect(screen.queryByTestId('dashboard-surveyCount')).toBeNull();
+      expect(screen.queryByTestId('survey-analytics')).toBeNull();
 
       await act(async () => {
         await Promise.resolve();
       });
       expect(api.requests).toEqual([]);
-      expect(figure('surveyCount')).toHaveTextContent('4');
+      const links = within(screen.getByTestId('quick-links')).getAllByRole('button');
+      expect(links.map((link) => link.props.accessibilityLabel)).toEqual([
+        'Register Surveys',
+        'Registered Surveys',
+        'Post Loss Survey',
+        'Cargo Condition',
+        'Linked Survey',
+        'Track My Cargo',
+        'Reports',
+      ]);
+      await user.press(screen.getByRole('button', { name: 'Track My Cargo' }));
+      expect(await screen.findByText('TrackMyCargo {}')).toBeTruthy();
     },
   );
 });

@@ -27,15 +27,25 @@ import {
   type DashboardFigures,
   type DashboardUser,
   type QuickLink,
+  showsAdminHome,
 } from './rules';
-import { colors, useScale } from '../../theme';
+import { AdminHome } from './AdminHome';
+import { SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
 
 function cellText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** Beside the side navigation, two columns share what the window leaves. */
+function columnWidth(windowWidth: number, phoneWidth: number, wide: boolean): number {
+  if (!wide) return phoneWidth;
+  return Math.min(phoneWidth, Math.floor((windowWidth - SIDE_NAV_WIDTH - 64) / 2));
+}
+
 export default function Dashboard(): React.JSX.Element {
-  const { width } = useScale();
+  const scale = useScale();
+  const wide = useWideLayout();
+  const width = columnWidth(scale.windowWidth, scale.width, wide);
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;
@@ -93,87 +103,110 @@ export default function Dashboard(): React.JSX.Element {
       <Header title="" rightIcon />
     ) : undefined;
 
+  if (showsAdminHome(firstUser.defaultRole)) {
+    return (
+      <AppContainer headerContent={headerContent} navigation={navigation}>
+        <AdminHome />
+      </AppContainer>
+    );
+  }
+
+  const summary = (
+    <>
+      <View style={styles.yearRow}>
+        <Text style={styles.yearLabel}>Year:</Text>
+        <View style={styles.yearPicker}>
+          <Picker
+            control={control}
+            name="years"
+            data={years}
+            placeholder="Select year"
+            accessibilityLabel="Year"
+            onChange={(value: unknown) => {
+              const year = Number(value);
+              if (Number.isFinite(year)) load(user, year);
+            }}
+          />
+        </View>
+      </View>
+
+      {loadFailed ? (
+        <View style={[styles.failure, { width: width * 0.92 }]} testID="dashboard-failed">
+          <Text style={styles.failureText}>Could not load the dashboard.</Text>
+          <Button text="Retry" onPress={retry} disabled={loading} isLoading={loading} />
+        </View>
+      ) : (
+        <View style={[styles.card, { width: width * 0.92 }]}>
+          <Images
+            source="dashboard_card_bg"
+            size={width * 0.92}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+          {/* Deepens the light picture so the white figures keep AA contrast on it. */}
+          <View style={[StyleSheet.absoluteFill, styles.cardScrim]} />
+          <Images source="dashboard_card" size={width * 0.3} />
+          <View style={styles.grid}>
+            {SUMMARY_CELLS.map(({ title, field }) => (
+              <View key={field} style={styles.cell}>
+                <Text style={styles.cellTitle}>{title}</Text>
+                <Text style={styles.cellValue} testID={`dashboard-${field}`}>
+                  {cellText(figures[field])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      )}
+
+      <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
+      <View style={styles.quickRow} testID="quick-links">
+        {QUICK_LINKS.map((link, slot) => (
+          <QuickLinkSlot key={slot} link={link} size={width * 0.16} />
+        ))}
+      </View>
+    </>
+  );
+  const charts = loadFailed ? null : (
+    <>
+      <ChartSection
+        title="Survey Analytics"
+        legend={[
+          { color: GREEN, text: 'Claims' },
+          { color: BLUE, text: 'Surveys' },
+        ]}
+        data={surveyData}
+        width={width}
+        testID="survey-analytics"
+      />
+      <ChartSection
+        title="Invoice Analytics"
+        legend={[
+          { color: GREEN, text: 'Collected' },
+          { color: BLUE, text: 'Pending' },
+        ]}
+        data={invoiceData}
+        width={width}
+        testID="invoice-analytics"
+      />
+    </>
+  );
+
   return (
-    <AppContainer headerContent={headerContent} navigation={navigation}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.yearRow}>
-          <Text style={styles.yearLabel}>Year:</Text>
-          <View style={styles.yearPicker}>
-            <Picker
-              control={control}
-              name="years"
-              data={years}
-              placeholder="Select year"
-              accessibilityLabel="Year"
-              onChange={(value: unknown) => {
-                const year = Number(value);
-                if (Number.isFinite(year)) load(user, year);
-              }}
-            />
+    <AppContainer wide headerContent={headerContent} navigation={navigation}>
+      {wide ? (
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <View style={styles.columns}>
+            <View style={[styles.column, { width }]}>{summary}</View>
+            <View style={[styles.column, { width }]}>{charts}</View>
           </View>
-        </View>
-
-        {loadFailed ? (
-          <View style={[styles.failure, { width: width * 0.92 }]} testID="dashboard-failed">
-            <Text style={styles.failureText}>Could not load the dashboard.</Text>
-            <Button text="Retry" onPress={retry} disabled={loading} isLoading={loading} />
-          </View>
-        ) : (
-          <View style={[styles.card, { width: width * 0.92 }]}>
-            <Images
-              source="dashboard_card_bg"
-              size={width * 0.92}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-            />
-            {/* Deepens the light picture so the white figures keep AA contrast on it. */}
-            <View style={[StyleSheet.absoluteFill, styles.cardScrim]} />
-            <Images source="dashboard_card" size={width * 0.3} />
-            <View style={styles.grid}>
-              {SUMMARY_CELLS.map(({ title, field }) => (
-                <View key={field} style={styles.cell}>
-                  <Text style={styles.cellTitle}>{title}</Text>
-                  <Text style={styles.cellValue} testID={`dashboard-${field}`}>
-                    {cellText(figures[field])}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          </View>
-        )}
-
-        <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
-        <View style={styles.quickRow} testID="quick-links">
-          {QUICK_LINKS.map((link, slot) => (
-            <QuickLinkSlot key={slot} link={link} size={width * 0.16} />
-          ))}
-        </View>
-
-        {loadFailed ? null : (
-          <>
-            <ChartSection
-              title="Survey Analytics"
-              legend={[
-                { color: GREEN, text: 'Claims' },
-                { color: BLUE, text: 'Surveys' },
-              ]}
-              data={surveyData}
-              width={width}
-              testID="survey-analytics"
-            />
-            <ChartSection
-              title="Invoice Analytics"
-              legend={[
-                { color: GREEN, text: 'Collected' },
-                { color: BLUE, text: 'Pending' },
-              ]}
-              data={invoiceData}
-              width={width}
-              testID="invoice-analytics"
-            />
-          </>
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {summary}
+          {charts}
+        </ScrollView>
+      )}
     </AppContainer>
   );
 }
@@ -249,6 +282,8 @@ const styles = StyleSheet.create({
   },
   failureText: { fontSize: 16, color: '#344054', marginBottom: 16, textAlign: 'center' },
   content: { alignItems: 'center', paddingBottom: 64 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  column: { alignItems: 'center', marginHorizontal: 8 },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',

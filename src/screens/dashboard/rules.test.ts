@@ -93,7 +93,7 @@ const blue = (value: number, label: string): ChartBar => ({
   frontColor: BLUE,
   label,
   labelWidth: 30,
-  labelTextStyle: { color: 'gray' },
+  labelTextStyle: { color: '#667085' },
   spacing: 2,
 });
 const green = (value: number): ChartBar => ({ value, frontColor: GREEN });
@@ -155,7 +155,7 @@ describe('bars', () => {
       spacing: 10,
       xAxisThickness: 0,
       yAxisThickness: 0,
-      yAxisTextStyle: { color: 'gray' },
+      yAxisTextStyle: { color: '#667085' },
       noOfSections: 5,
     });
   });

@@ -1,4 +1,11 @@
-import { DEFAULT_ROLE, SURVEY_TYPE, isRole, type SurveyTypeName } from '../../config/constants';
+import {
+  DEFAULT_ROLE,
+  SURVEY_TYPE,
+  isAdminRole,
+  isRole,
+  type SurveyTypeName,
+} from '../../config/constants';
+import { colors } from '../../theme';
 
 /** The user fields the dashboard reads: the role and the identifier that goes with it. */
 type WireId = number | string | null | undefined;
@@ -78,7 +85,8 @@ export function yearList(now: Date): number[] {
 
 export const BLUE = '#177AD5';
 export const GREEN = '#189000';
-export const LABEL_GREY = 'gray';
+// The theme's muted grey: plain 'gray' is too faint for small text on white.
+export const LABEL_GREY = colors.muted;
 
 export const PAIR_INNER_SPACING = 2;
 export const PAIR_GAP = 10;
@@ -250,3 +258,12 @@ export const QUICK_LINKS: readonly (QuickLink | null)[] = [
   null,
   null,
 ];
+
+// ---- Administrators ----------------------------------------------------------------------
+
+export const ADMIN_NO_FIGURES = 'Administrator accounts have no survey figures.';
+
+/** Whether the user gets the administrators' home instead of survey figures. */
+export function showsAdminHome(defaultRole: unknown): boolean {
+  return isAdminRole(defaultRole);
+}

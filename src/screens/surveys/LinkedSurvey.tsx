@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
+import { useWideLayout } from '../../theme';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
 import {
@@ -15,6 +16,7 @@ import {
   type SurveyStatusCode,
 } from './listRules';
 import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { SurveyTable } from './SurveyTable';
 import { useLatestLoad } from './useLatestLoad';
 import { useOpenSurvey } from './useOpenSurvey';
 
@@ -34,6 +36,7 @@ export default function LinkedSurvey(): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   const beginLoad = useLatestLoad();
   const openSurvey = useOpenSurvey();
+  const wide = useWideLayout();
 
   const load = useCallback(
     (surveyStatus: SurveyStatusCode) => {
@@ -67,16 +70,25 @@ export default function LinkedSurvey(): React.JSX.Element {
   const surveys = linkedCardsShown(linked, origin, status);
 
   return (
-    <AppContainer headerContent={<Header title={LINKED_SURVEY_TITLE} rightIcon />}>
-      <SurveySearchBar />
+    <AppContainer wide headerContent={<Header title={LINKED_SURVEY_TITLE} rightIcon />}>
+      {wide ? null : <SurveySearchBar />}
       <StatusTabs onPress={onTab} />
-      <SurveyCardList
-        surveys={surveys}
-        onOpen={openSurvey}
-        showNoData={showsNoData(surveys, !busy)}
-        refreshing={refreshing}
-        onRefresh={() => load(statusRef.current)}
-      />
+      {wide ? (
+        <SurveyTable
+          surveys={surveys}
+          onOpen={openSurvey}
+          showNoData={showsNoData(surveys, !busy)}
+          label={LINKED_SURVEY_TITLE}
+        />
+      ) : (
+        <SurveyCardList
+          surveys={surveys}
+          onOpen={openSurvey}
+          showNoData={showsNoData(surveys, !busy)}
+          refreshing={refreshing}
+          onRefresh={() => load(statusRef.current)}
+        />
+      )}
     </AppContainer>
   );
 }

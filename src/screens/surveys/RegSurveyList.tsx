@@ -3,11 +3,13 @@ import React, { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
+import { useWideLayout } from '../../theme';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';
 import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { SurveyTable } from './SurveyTable';
 import { useLatestLoad } from './useLatestLoad';
 import { useOpenSurvey } from './useOpenSurvey';
 
@@ -20,6 +22,7 @@ export default function RegSurveyList(): React.JSX.Element {
   const [finished, setFinished] = useState(false);
   const beginLoad = useLatestLoad();
   const openSurvey = useOpenSurvey();
+  const wide = useWideLayout();
 
   useFocusEffect(
     useCallback(() => {
@@ -36,16 +39,28 @@ export default function RegSurveyList(): React.JSX.Element {
 
   return (
     <AppContainer
+      wide
       headerContent={
         <Header title={REG_SURVEY_LIST_TITLE} leftIcon={BACK_ICON} onLeftPress={goBack} />
       }
     >
-      <SurveySearchBar />
-      <SurveyCardList
-        surveys={surveys}
-        onOpen={openSurvey}
-        showNoData={showsNoData(surveys, finished)}
-      />
+      {wide ? (
+        <SurveyTable
+          surveys={surveys}
+          onOpen={openSurvey}
+          showNoData={showsNoData(surveys, finished)}
+          label={REG_SURVEY_LIST_TITLE}
+        />
+      ) : (
+        <>
+          <SurveySearchBar />
+          <SurveyCardList
+            surveys={surveys}
+            onOpen={openSurvey}
+            showNoData={showsNoData(surveys, finished)}
+          />
+        </>
+      )}
     </AppContainer>
   );
 }

@@ -117,7 +117,9 @@ describe('SurveyDetails', () => {
     }
     await user.press(screen.getByRole('button', { name: 'Inland - Road' }));
     expect(
-      await screen.findByText('SurveyReport {"transportType":"Inland - Road"}'),
+      await screen.findByText(
+        'SurveyReport {"surveyId":"ORQVSRY10000","transportType":"Inland - Road"}',
+      ),
     ).toBeOnTheScreen();
   });
 
@@ -141,10 +143,47 @@ describe('SurveyDetails', () => {
   it('opens the upload screen from the paperclip and from the button', async () => {
     const { user, ref } = await renderDetails({ 0: survey, 1: [], 2: schedule });
     await user.press(screen.getByRole('button', { name: 'Upload Documents' }));
-    expect(await screen.findByText('UploadDocuments {}')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
+    ).toBeOnTheScreen();
     act(() => ref.goBack());
     await user.press(screen.getByRole('button', { name: 'Attach documents' }));
-    expect(await screen.findByText('UploadDocuments {}')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opened by its address, loads the survey it names when another one is on hand', async () => {
+    const other = { ...survey, surveyId: 'ORQVSRY10002', surveySubType: 'Inland Cargo' };
+    api.on('GET', 'SurveyReg/SurveyId/ORQVSRY10002', envelope(1, other));
+    api.on('GET', 'SurveyReg/GetSurveyDocumentsOnReg/ORQVSRY10002', envelope(1, []));
+    api.on('GET', 'SurveyReport/GetSurveyScheduleBySurveyId/ORQVSRY10002', envelope(1, null));
+    api.on('GET', 'SurveyReg/GetSurveyDocuments/ORQVSRY10002/0', envelope(1, []));
+    api.otherwise(envelope(1, []));
+    const store = signedInStore();
+    store.dispatch.survey.setSelectedSurveyDetails({ 0: survey, 1: [], 2: schedule });
+    renderSurveyScreens(
+      [
+        {
+          name: 'SurveyDetails',
+          component: SurveyDetails,
+          initialParams: { surveyId: 'ORQVSRY10002' },
+        },
+      ],
+      store,
+    );
+    expect(await screen.findByText('Inland Cargo')).toBeOnTheScreen();
+    expect(store.getState().survey.selectedSurveyDetails?.[0].surveyId).toBe('ORQVSRY10002');
+  });
+
+  it('says so when the survey its address names cannot be opened', async () => {
+    api.on('GET', 'SurveyReg/SurveyId/NOPE', { status: 403 });
+    api.otherwise(envelope(1, []));
+    renderSurveyScreens([
+      { name: 'SurveyDetails', component: SurveyDetails, initialParams: { surveyId: 'NOPE' } },
+    ]);
+    expect(await screen.findByText('This survey could not be opened.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   it('shares the message of the survey', async () => {

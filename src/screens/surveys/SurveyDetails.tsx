@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, LabelValue } from '../../components';
-import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { MIN_TARGET, colors, makeStyles, useScale, useWideLayout } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { alert } from '../../platform/alert';
 import { share } from '../../platform/share';
@@ -23,6 +23,7 @@ import { FeePayment } from './FeePayment';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
+import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 type LabelValueInput = string | number | null | undefined;
 
@@ -31,8 +32,6 @@ function cellInput(value: unknown): LabelValueInput {
   if (typeof value === 'string' || typeof value === 'number') return value;
   return String(value);
 }
-
-const openUploads = () => NavigationService.navigate('UploadDocuments');
 
 /** The survey's stored documents with their integrity records, and any still to be sent. */
 function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.Element | null {
@@ -59,14 +58,17 @@ function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.E
 }
 
 /** The opened survey's registration data and schedule, with sharing, uploads and reports. */
-export default function SurveyDetails(): React.JSX.Element {
+function SurveyDetails(): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
+  const wide = useWideLayout();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
   const userID = useSelector((state: RootState) => state.user.userID);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
   const buttons = reportButtons(survey.reportKeys);
+  const surveyId = String(survey.surveyId ?? '');
+  const openUploads = () => NavigationService.navigate('UploadDocuments', { surveyId });
 
   const onShare = () => {
     share.share(shareMessage(survey, schedule)).catch((error: unknown) => {
@@ -80,8 +82,13 @@ export default function SurveyDetails(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remote Video Survey"
-        onPress={() => NavigationService.navigate('VideoSurvey')}
-        style={({ pressed }) => [styles.gridButton, styles.videoButton, pressed && styles.pressed]}
+        onPress={() => NavigationService.navigate('VideoSurvey', { surveyId })}
+        style={({ pressed }) => [
+          styles.gridButton,
+          wide && styles.wideGridButton,
+          styles.videoButton,
+          pressed && styles.pressed,
+        ]}
       >
         <Ikon name="videocam" size={wp(4.5)} color={colors.white} />
         <Text style={[styles.gridText, styles.filledText, styles.gridTextWithIcon]}>
@@ -92,9 +99,12 @@ export default function SurveyDetails(): React.JSX.Element {
         <Pressable
           key={`${key}-${index}`}
           accessibilityRole="button"
-          onPress={() => NavigationService.navigate('SurveyReport', { transportType: key })}
+          onPress={() =>
+            NavigationService.navigate('SurveyReport', { surveyId, transportType: key })
+          }
           style={({ pressed }) => [
             styles.gridButton,
+            wide && styles.wideGridButton,
             filled ? styles.filled : styles.outlined,
             pressed && styles.pressed,
           ]}
@@ -110,51 +120,77 @@ export default function SurveyDetails(): React.JSX.Element {
     </View>
   ) : null;
 
+  const actions = (
+    <View style={styles.actions}>
+      <Ikon
+        type="Entypo"
+        name="attachment"
+        size={wp(6)}
+        color={colors.primary}
+        onPress={openUploads}
+        accessibilityLabel="Attach documents"
+        style={styles.iconButton}
+      />
+      <Button text="Upload Documents" onPress={openUploads} style={styles.uploadButton} />
+      <Ikon
+        name="share-social-outline"
+        size={wp(6.5)}
+        color={colors.primary}
+        onPress={onShare}
+        accessibilityLabel="Share"
+        style={styles.iconButton}
+      />
+    </View>
+  );
+  const record = (
+    <>
+      <View style={styles.card}>
+        {rows.map((row, index) => (
+          <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
+            {row.map((cell) => (
+              <LabelValue
+                key={cell.title}
+                title={cell.title}
+                value={cellInput(cell.value)}
+                style={styles.cell}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+      {offersFeePayment(survey, userID) ? <FeePayment survey={survey} /> : null}
+    </>
+  );
+  const documentsSection = <SurveyDocumentsSection surveyId={surveyId} />;
+
   return (
     <AppContainer
+      wide
       headerContent={
         <Header title="Survey Details" leftIcon={BACK_ICON} onLeftPress={goBack} rightIcon />
       }
       footerContent={footer}
     >
-      <View style={styles.actions}>
-        <Ikon
-          type="Entypo"
-          name="attachment"
-          size={wp(6)}
-          color={colors.primary}
-          onPress={openUploads}
-          accessibilityLabel="Attach documents"
-          style={styles.iconButton}
-        />
-        <Button text="Upload Documents" onPress={openUploads} style={styles.uploadButton} />
-        <Ikon
-          name="share-social-outline"
-          size={wp(6.5)}
-          color={colors.primary}
-          onPress={onShare}
-          accessibilityLabel="Share"
-          style={styles.iconButton}
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {rows.map((row, index) => (
-            <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
-              {row.map((cell) => (
-                <LabelValue
-                  key={cell.title}
-                  title={cell.title}
-                  value={cellInput(cell.value)}
-                  style={styles.cell}
-                />
-              ))}
-            </View>
-          ))}
+      {wide ? (
+        <View style={styles.columns}>
+          {/* Read-only text: focusable, so a keyboard can scroll it. */}
+          <ScrollView style={styles.recordColumn} contentContainerStyle={styles.content} focusable>
+            {record}
+          </ScrollView>
+          <ScrollView style={styles.documentsColumn} contentContainerStyle={styles.content}>
+            {actions}
+            {documentsSection}
+          </ScrollView>
         </View>
-        {offersFeePayment(survey, userID) ? <FeePayment survey={survey} /> : null}
-        <SurveyDocumentsSection surveyId={String(survey.surveyId ?? '')} />
-      </ScrollView>
+      ) : (
+        <>
+          {actions}
+          <ScrollView contentContainerStyle={styles.content}>
+            {record}
+            {documentsSection}
+          </ScrollView>
+        </>
+      )}
     </AppContainer>
   );
 }
@@ -183,6 +219,11 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   uploadButton: { flex: 1, width: undefined, marginHorizontal: wp(3) },
   content: { paddingHorizontal: wp(4), paddingBottom: wp(4) },
+  // Wide windows: the record on the left, its documents beside it.
+  columns: { flex: 1, flexDirection: 'row' },
+  recordColumn: { flex: 1.15 },
+  documentsColumn: { flex: 1 },
+  wideGridButton: { width: '24%' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -224,3 +265,5 @@ const useStyles = makeStyles(({ wp }) => ({
   filledText: { color: colors.white },
   outlinedText: { color: colors.primaryStrong },
 }));
+
+export default withRouteSurvey(SurveyDetails, 'Survey Details');

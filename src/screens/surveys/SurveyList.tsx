@@ -4,6 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
+import { useWideLayout } from '../../theme';
 import type { HomeDrawerParamList } from '../../navigation/types';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
@@ -15,6 +16,7 @@ import {
   type SurveyStatusCode,
 } from './listRules';
 import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
+import { SurveyTable } from './SurveyTable';
 import { useLatestLoad } from './useLatestLoad';
 import { useOpenSurvey } from './useOpenSurvey';
 
@@ -32,6 +34,7 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   const beginLoad = useLatestLoad();
   const openSurvey = useOpenSurvey();
+  const wide = useWideLayout();
 
   const load = useCallback(
     (type: string | undefined, surveyStatus: SurveyStatusCode) => {
@@ -60,16 +63,25 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
   };
 
   return (
-    <AppContainer headerContent={<Header title={surveyListTitle(surveyType)} rightIcon />}>
-      <SurveySearchBar />
+    <AppContainer wide headerContent={<Header title={surveyListTitle(surveyType)} rightIcon />}>
+      {wide ? null : <SurveySearchBar />}
       <StatusTabs onPress={onTab} />
-      <SurveyCardList
-        surveys={surveys}
-        onOpen={openSurvey}
-        showNoData={showsNoData(surveys, !busy)}
-        refreshing={refreshing}
-        onRefresh={() => load(surveyType, status.current)}
-      />
+      {wide ? (
+        <SurveyTable
+          surveys={surveys}
+          onOpen={openSurvey}
+          showNoData={showsNoData(surveys, !busy)}
+          label={surveyListTitle(surveyType)}
+        />
+      ) : (
+        <SurveyCardList
+          surveys={surveys}
+          onOpen={openSurvey}
+          showNoData={showsNoData(surveys, !busy)}
+          refreshing={refreshing}
+          onRefresh={() => load(surveyType, status.current)}
+        />
+      )}
     </AppContainer>
   );
 }

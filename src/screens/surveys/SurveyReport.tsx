@@ -7,11 +7,12 @@ import type { RootStackParamList } from '../../navigation/types';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { GeneralSurveyReport, ImportSeaReport, InlandRoadReport } from './ReportBodies';
 import { reportBody, reportTitle } from './reportLayouts';
+import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SurveyReport'>;
 
 /** One report of the opened survey, read-only; an unknown key shows the frame alone. */
-export default function SurveyReport({ route }: Props): React.JSX.Element {
+function SurveyReport({ route }: Props): React.JSX.Element {
   const key = route.params?.transportType;
   const body = reportBody(key);
   return (
@@ -32,3 +33,5 @@ export default function SurveyReport({ route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({ scroll: { flexGrow: 1 } });
+
+export default withRouteSurvey(SurveyReport, 'Survey Report');

@@ -23,13 +23,14 @@ import {
   UPLOAD_DOC_ID,
   unreadableMessage,
 } from './uploadRules';
+import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 interface UploadForm {
   FileList: UploadedFileList;
 }
 
 /** The opened survey's stored documents, and more added to it. */
-export default function UploadDocuments(): React.JSX.Element {
+function UploadDocuments(): React.JSX.Element {
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
@@ -126,3 +127,5 @@ const useStyles = makeStyles(({ wp }) => ({
   listContent: { paddingHorizontal: wp(4), paddingBottom: wp(8), flexGrow: 1 },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
 }));
+
+export default withRouteSurvey(UploadDocuments, 'Upload Documents');

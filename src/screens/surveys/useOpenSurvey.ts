@@ -11,11 +11,12 @@ export function useOpenSurvey(): (survey: SurveyRecord) => void {
   const dispatch = useDispatch<Dispatch>();
   return useCallback(
     (survey: SurveyRecord) => {
-      void runEffect(dispatch.survey.getSurveyDetailsAction, {
-        body: { id: survey.surveyId ?? '' },
-      }).then((outcome) => {
-        if (outcome.ok) NavigationService.navigate('SurveyDetails');
-      });
+      const surveyId = survey.surveyId ?? '';
+      void runEffect(dispatch.survey.getSurveyDetailsAction, { body: { id: surveyId } }).then(
+        (outcome) => {
+          if (outcome.ok) NavigationService.navigate('SurveyDetails', { surveyId });
+        },
+      );
     },
     [dispatch],
   );

@@ -19,6 +19,7 @@ import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CallView } from './CallView';
 import { backPressAction, callReducer, freshCallState, joinRefusal, shareLink } from './rules';
 import { useCallEvidence } from './useCallEvidence';
+import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 interface RoomForm {
   userName: string;
@@ -41,7 +42,7 @@ async function checkMediaPermissions(): Promise<void> {
 }
 
 /** Joins the scheduled survey's video room, shows the call and shares a link to it. */
-export default function VideoSurvey(): React.JSX.Element {
+function VideoSurvey(): React.JSX.Element {
   const styles = useStyles();
   const dispatch = useDispatch<Dispatch>();
   const schedule = useSelector((state: RootState) => state.survey.selectedSurveyDetails?.[2]);
@@ -271,3 +272,5 @@ const useStyles = makeStyles(({ wp }) => ({
   readOnly: { backgroundColor: '#F9FAFB' },
   submit: { width: '100%', marginTop: wp(6) },
 }));
+
+export default withRouteSurvey(VideoSurvey, 'Remote Video Survey');
