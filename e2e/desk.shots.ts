@@ -44,3 +44,11 @@ test('the insurer’s dashboard and the administrator home', async ({ page, brow
   await shoot(admin, 'admin-home');
   await admin.close();
 });
+
+test('the survey table at the narrowest desk, 1,024 px', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signInAs(page, 4);
+  await nav(page, 'Linked Survey');
+  await expect(page.getByRole('grid')).toBeVisible();
+  await shoot(page, 'linked-table-1024');
+});

@@ -273,7 +273,14 @@ test.describe('survey register', () => {
     const surveyId = await newSurveyId(registrations[0]);
     expect(reports).toHaveLength(2);
     expect(reports[1]).toEqual(reports[0]);
-    expect(reports[0]).toMatchObject({ surveyId, surveyFee: 15 });
+    // The report carries the gateway's order, payment and signature; the amount is the server's.
+    expect(reports[0]).toMatchObject({
+      surveyId,
+      orderId: expect.stringMatching(/^order_/),
+      paymentId: expect.stringMatching(/^pay_local_/),
+      signature: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(reports[0]).not.toHaveProperty('surveyFee');
     expect(await recordedFee(surveyId)).toEqual({
       surveyFee: 15,
       paymentId: reports[0].paymentId,

@@ -296,9 +296,10 @@ test('two tabs offline, then online: each file is filed once, and no "Not sent" 
       0,
       { timeout: 15_000 },
     );
+    // The address keeps the survey's uploads open across the reload.
     await tab.reload();
-    await expect(tab.getByText('Quick Links').filter({ visible: true })).toBeVisible();
-    await goToUploads(tab, surveyId);
+    await expect(tab).toHaveURL(new RegExp(`/surveys/${surveyId}/documents$`));
+    await expect(shown(tab, ' Uploaded Documents List')).toBeVisible();
     await expect(tab.getByText('✓ Received intact').filter({ visible: true })).toHaveCount(2);
     await expect(tab.getByText(/Not sent|Waiting/).filter({ visible: true })).toHaveCount(0);
   }

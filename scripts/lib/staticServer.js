@@ -109,6 +109,13 @@ function chooseRepresentation(req, file) {
   return { encoding: undefined, path: file };
 }
 
+// The app's page: plugins, a base address and framing by other sites are refused. Scripts and
+// styles are left free: the app draws its styles inline (react-native-web), its map page runs in
+// a srcdoc frame that inherits this policy, and the payment gateway's checkout is a script of
+// its own site.
+const PAGE_POLICY =
+  "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'self'";
+
 function sendFile(req, res, file) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const chosen = chooseRepresentation(req, file);
@@ -119,7 +126,12 @@ function sendFile(req, res, file) {
     // index.html names the hashed bundles, so it is checked again on every load.
     'Cache-Control': isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
   };
+  if (type.startsWith('text/html')) {
+    headers['Content-Security-Policy'] = PAGE_POLICY;
+    headers['Referrer-Policy'] = 'no-referrer';
+  }
   if (isCompressible(file)) headers.Vary = 'Accept-Encoding';
   if (etagMatches(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
@@ -187,4 +199,4 @@ function startStaticServer({ root, host = '127.0.0.1', port }) {
   });
 }
 
-module.exports = { startStaticServer, resolveInside, acceptedEncodings };
+module.exports = { startStaticServer, resolveInside, acceptedEncodings, PAGE_POLICY };

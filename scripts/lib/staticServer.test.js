@@ -58,6 +58,21 @@ describe('static server for the exported web app', () => {
     }
   });
 
+  it("sends the app's page, at every address, with its safety headers", async () => {
+    for (const urlPath of ['/', '/Home/Dashboard']) {
+      const response = await fetch(base + urlPath);
+      const policy = response.headers.get('content-security-policy');
+      for (const directive of ["object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"]) {
+        assert.ok(policy.includes(directive), `${urlPath}: ${directive}`);
+      }
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+    }
+    const bundle = await fetch(`${base}/_expo/app.js`);
+    assert.equal(bundle.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(bundle.headers.get('content-security-policy'), null);
+  });
+
   it('refuses methods other than GET and HEAD', async () => {
     const response = await fetch(`${base}/`, { method: 'POST', body: 'x' });
     assert.equal(response.status, 405);

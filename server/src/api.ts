@@ -16,6 +16,7 @@ import { trackingRoutes } from './routes/tracking';
 import { dashboardRoutes } from './routes/dashboards';
 import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
+import { feeRoutes } from './routes/fees';
 
 export interface BuildOptions extends Partial<ServerOptions> {
   /** Shared with the claims server when both run in one process; fresh seed otherwise. */
@@ -42,6 +43,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   dashboardRoutes(app, ctx);
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);
+  feeRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axi
 
 import { APP_URL } from '../config/settings';
 import { getData, storeData } from '../utils/session';
+import { startDeadline, uploadDeadlineMs } from './deadline';
 import type { ApiEnvelope, ApiReply, AuthTokenRequest } from './types';
 import { notifyUnauthorized } from './unauthorized';
 
@@ -50,35 +51,49 @@ function bearerHeader(): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Runs a request and never raises: a failed call completes without data or status text. */
+/**
+ * Runs a request and never raises: a failed call completes without data or status text, and a
+ * call the server did not answer in time completes as `timedOut`.
+ */
 async function send<Data>(config: AxiosRequestConfig): Promise<ApiReply<Data>> {
+  const deadline = startDeadline();
   try {
-    const response = await http.request<Data>(config);
+    const response = await http.request<Data>({ signal: deadline.signal, ...config });
     return { status: response.status, statusText: response.statusText, data: response.data };
   } catch (error) {
+    if (deadline.passed()) return { timedOut: true };
     const status = isAxiosError(error) ? error.response?.status : undefined;
     return status === undefined ? {} : { status };
+  } finally {
+    deadline.clear();
   }
+}
+
+/** The bytes an upload body carries, as far as they decide how long it may take. */
+function uploadSize(body: unknown): number {
+  if (typeof body === 'string') return body.length;
+  const content = (body as { fileContent?: unknown } | null)?.fileContent;
+  return typeof content === 'string' ? content.length : 0;
 }
 
 /** An upload that has moved no byte and got no answer for this long is given up (and retried). */
 export const UPLOAD_STALL_MS = 60_000;
 
 /**
- * A post with its upload progress; an HTTP failure keeps its status and body. There is no time
- * limit on a slow upload, only on a stalled one: a link that hangs would otherwise hold the
- * outbox for good.
+ * A post with its upload progress; an HTTP failure keeps its status and body. Its deadline grows
+ * with its size, and a stalled one is given up sooner: a link that hangs would otherwise hold
+ * the outbox for good.
  */
 async function upload<Data>(
   path: string,
   body: unknown,
   onProgress?: (percent: number) => void,
 ): Promise<ApiReply<Data>> {
-  const controller = new AbortController();
+  const deadline = startDeadline(uploadDeadlineMs(uploadSize(body)));
   let stall: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
     if (stall !== undefined) clearTimeout(stall);
-    stall = setTimeout(() => controller.abort(), UPLOAD_STALL_MS);
+    stall = setTimeout(() => deadline.abort(), UPLOAD_STALL_MS);
   };
   watch();
   try {
@@ -86,7 +101,7 @@ async function upload<Data>(
       method: 'post',
       url: path,
       data: body,
-      signal: controller.signal,
+      signal: deadline.signal,
       onUploadProgress: (event) => {
         watch();
         if (!onProgress || !event.total) return;
@@ -95,9 +110,11 @@ async function upload<Data>(
     });
     return { status: response.status, statusText: response.statusText, data: response.data };
   } catch (error) {
+    if (deadline.passed()) return { timedOut: true };
     const response = isAxiosError<Data>(error) ? error.response : undefined;
     return response === undefined ? {} : { status: response.status, data: response.data };
   } finally {
+    deadline.clear();
     if (stall !== undefined) clearTimeout(stall);
   }
 }
@@ -110,12 +127,20 @@ const files = create({ timeout: 0, responseType: 'arraybuffer' });
  * since checking a stored file means reading what is stored now.
  */
 async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
+  // A stored document is at most 10 MB.
+  const deadline = startDeadline(uploadDeadlineMs(10 * 1024 * 1024));
   try {
-    const response = await files.get<ArrayBuffer>(address, { params: { fresh: Date.now() } });
+    const response = await files.get<ArrayBuffer>(address, {
+      params: { fresh: Date.now() },
+      signal: deadline.signal,
+    });
     return { status: response.status, statusText: response.statusText, data: response.data };
   } catch (error) {
+    if (deadline.passed()) return { timedOut: true };
     const status = isAxiosError(error) ? error.response?.status : undefined;
     return status === undefined ? {} : { status };
+  } finally {
+    deadline.clear();
   }
 }
 
@@ -189,6 +214,20 @@ export const ApiClient = {
   },
   post<Data = unknown>(path: string, body?: unknown): Promise<ApiReply<Data>> {
     return send<Data>({ method: 'post', url: path, data: body });
+  },
+  /** A post under the given Authorization header, never re-authenticated (sign-out). */
+  postAs<Data = unknown>(
+    authorization: string,
+    path: string,
+    body?: unknown,
+  ): Promise<ApiReply<Data>> {
+    return send<Data>({
+      method: 'post',
+      url: path,
+      data: body,
+      headers: { Authorization: authorization },
+      skipReauthentication: true,
+    });
   },
   upload,
   download,

@@ -14,6 +14,7 @@ import type {
   DashboardParams,
   DocumentsCheck,
   DrivingLicenceLookup,
+  FeeOrder,
   HsnLookupParams,
   HsnReply,
   InvoiceGoodsLine,
@@ -54,6 +55,10 @@ export async function loginApi(body: LoginRequest): Envelope<UserRecord> {
 }
 
 export { getAuthToken };
+
+/** Ends the sign-in of the token in `authorization` on the server ("Bearer …"). */
+export const logoutApi = (authorization: string): Envelope =>
+  ApiClient.postAs(authorization, 'Login/Logout', {});
 
 export const loginOtpApi = (body: { email: string }): Envelope =>
   ApiClient.post('Login/SendOTP', body);
@@ -128,6 +133,10 @@ export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<Document
 /** A stored document's bytes, from its name under the stored-documents address. */
 export const getStoredDocumentApi = (documentLocation: string): Reply<ArrayBuffer> =>
   ApiClient.download(`${SURVEY_DOCS}${encodeURIComponent(documentLocation)}`);
+
+/** Opens (or finds) the fee order of a survey, at the server's amount. */
+export const createFeeOrderApi = (surveyId: PathParam): Envelope<FeeOrder> =>
+  ApiClient.post(apiPath`SurveyReg/CreateFeeOrder/${surveyId}`, {});
 
 export const updateSurveyFeesApi = (body: WireRecord): Envelope =>
   ApiClient.post('SurveyReg/UpdateSurveyFee', body);

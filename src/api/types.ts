@@ -10,6 +10,8 @@ export interface ApiReply<Data = unknown> {
   status?: number;
   statusText?: string;
   data?: Data;
+  /** Set when the server did not answer within the request's deadline. */
+  timedOut?: boolean;
 }
 
 /** The JSON body of most replies: code 1 success, 0 failure. */
@@ -153,6 +155,8 @@ export interface SurveyRecord {
   /** The gateway's payment id of the recorded fee. */
   paymentId?: string | null;
   feePaid?: boolean;
+  /** The fee the server charges for the survey, in rupees. */
+  feeAmount?: number;
   /** The survey's status code (1, 2, 7 as the status tabs name them). */
   surveyStatus?: number | string;
   /** List replies: the names of the parties the survey names. */
@@ -168,12 +172,23 @@ export interface SurveyPartyNames {
   transporter?: string;
 }
 
-/** The body of the survey fee update: the fee paid through the checkout and its payment id. */
+/** A payment the gateway took for a survey's fee order, with the gateway's signature of it. */
 export interface SurveyFeeReport {
   surveyId: string;
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The order the server opens for a survey's fee: the amount is the server's. */
+export interface FeeOrder {
+  orderId: string;
+  surveyId: string;
+  /** In paise. */
+  amount: number;
+  currency: string;
   /** In rupees. */
   surveyFee: number;
-  paymentId: string;
 }
 
 /** The server's schedule object of one survey. */

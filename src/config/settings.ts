@@ -62,3 +62,8 @@ export const RECORDING_MAX_MINUTES = positiveNumber(
   process.env.EXPO_PUBLIC_RECORDING_MAX_MINUTES,
   30,
 );
+
+/** How long a request to the servers may go unanswered before it counts as failed. */
+export const REQUEST_DEADLINE_MS = 30_000;
+/** An upload may take longer in proportion to its size: this many bytes a second at least. */
+export const UPLOAD_MIN_BYTES_PER_S = 64 * 1024;

@@ -7,15 +7,59 @@ import type { CheckoutOptions } from './paymentCheckout.types';
 const options: CheckoutOptions = {
   key: 'rzp_test_x',
   amount: 1500,
+  order_id: 'order_7',
   prefill: { name: 'AshaRao', email: 'a@r.in', contact: '98' },
   theme: { color: '#02B1F1' },
   modal: { confirm_close: true },
   retry: { enabled: true },
 };
 
+// The simulated gateway on the server: it takes the order's payment and signs it.
+const signed = {
+  razorpay_order_id: 'order_7',
+  razorpay_payment_id: 'pay_1',
+  razorpay_signature: 'ab',
+};
+let gateway: jest.SpyInstance;
+beforeEach(() => {
+  gateway = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify({ code: 1, details: signed })));
+});
+afterEach(() => gateway.mockRestore());
+
 describe('the local checkout', () => {
+  it('has the payment of the order taken and signed by the gateway, never by the app', async () => {
+    const user = userEvent.setup();
+    render(<LocalCheckoutHost />);
+    let opened!: ReturnType<typeof openLocalCheckout>;
+    act(() => {
+      opened = openLocalCheckout(options);
+    });
+    await user.press(screen.getByText('Pay'));
+    await expect(opened).resolves.toEqual({ paid: true, result: signed });
+    const [address, init] = gateway.mock.calls[0] as [string, RequestInit];
+    expect(address).toMatch(/\/api\/LocalGateway\/Pay$/);
+    expect(JSON.parse(String(init.body))).toEqual({ orderId: 'order_7' });
+  });
+
+  it('reports a payment the gateway could not take as failed', async () => {
+    gateway.mockRejectedValue(new TypeError('Failed to fetch'));
+    const user = userEvent.setup();
+    render(<LocalCheckoutHost />);
+    let opened!: ReturnType<typeof openLocalCheckout>;
+    act(() => {
+      opened = openLocalCheckout(options);
+    });
+    await user.press(screen.getByText('Pay'));
+    await expect(opened).resolves.toEqual({
+      paid: false,
+      failure: { code: 'PAYMENT_FAILED', description: 'There was some problem processing payment' },
+    });
+  });
+
   it.each([
-    ['Pay', { paid: true, result: { razorpay_payment_id: expect.stringMatching(/^pay_local_/) } }],
+    ['Pay', { paid: true, result: signed }],
     [
       'Cancel',
       {

@@ -1,8 +1,9 @@
 // Phones and web: the simulated checkout of demo and test builds, an in-app dialog with the
 // amount, "Pay" and "Cancel". `LocalCheckoutHost` draws it; `openLocalCheckout` asks it.
-import React, { useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_URL } from '../config/settings';
 import { MIN_TARGET, colors } from '../theme';
 import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
@@ -45,6 +46,29 @@ export function openLocalCheckout(options: CheckoutOptions): Promise<CheckoutOut
   });
 }
 
+const FAILED: CheckoutOutcome = {
+  paid: false,
+  failure: { code: 'PAYMENT_FAILED', description: 'There was some problem processing payment' },
+};
+
+/**
+ * The simulated gateway takes the payment of the order and signs it, on the server, as the
+ * real gateway does on its own: the app never holds the secret that signs payments.
+ */
+async function takePayment(orderId: unknown): Promise<CheckoutOutcome> {
+  try {
+    const response = await fetch(`${APP_URL}LocalGateway/Pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderId }),
+    });
+    const reply = (await response.json()) as { code?: number; details?: Record<string, unknown> };
+    return reply.code === 1 && reply.details ? { paid: true, result: reply.details } : FAILED;
+  } catch {
+    return FAILED;
+  }
+}
+
 /** The amount in rupees from paise: 1500 is "₹15". */
 export function formatAmount(amount: number): string {
   return formatRupees(amount / 100);
@@ -52,12 +76,15 @@ export function formatAmount(amount: number): string {
 
 export function LocalCheckoutHost(): React.JSX.Element | null {
   const open = useSyncExternalStore(subscribe, () => current);
+  const [paying, setPaying] = useState(false);
   if (!open) return null;
-  const pay = () =>
-    settleCurrent({
-      paid: true,
-      result: { razorpay_payment_id: `pay_local_${Date.now().toString(36)}` },
+  const pay = () => {
+    setPaying(true);
+    void takePayment(open.options.order_id).then((outcome) => {
+      setPaying(false);
+      if (current === open) settleCurrent(outcome);
     });
+  };
   // The gateway's theme colour is a brand accent; the local dialog draws text on it, so it
   // takes the shade that keeps text readable.
   const accent = colors.primaryStrong;
@@ -84,10 +111,12 @@ export function LocalCheckoutHost(): React.JSX.Element | null {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ busy: paying, disabled: paying }}
+              disabled={paying}
               onPress={pay}
               style={[styles.button, { backgroundColor: accent }]}
             >
-              <Text style={styles.payText}>Pay</Text>
+              <Text style={styles.payText}>{paying ? 'Paying…' : 'Pay'}</Text>
             </Pressable>
           </View>
         </View>

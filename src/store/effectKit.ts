@@ -1,5 +1,6 @@
 // What every effect shares: the success tests, the reject shapes and the one way an effect
 // settles its request (exactly one of resolve/reject, never an error towards the caller).
+import { NO_ANSWER_TEXT } from '../api/deadline';
 import type { ApiEnvelope, ApiReply, EffectRequest, RejectPayload } from '../api/types';
 
 export type WireObject = Record<string, unknown>;
@@ -34,8 +35,12 @@ export function codeIsOne(reply: ApiReply | undefined): boolean {
   return isRecord(reply?.data) && Number(reply.data.code) === 1;
 }
 
-/** A reply that failed its test: the body's fields, with "Error" for a missing message. */
+/**
+ * A reply that failed its test: the body's fields, with "Error" for a missing message; a call
+ * the server never answered says so.
+ */
 export function envelopeRejection(reply: ApiReply | undefined): RejectPayload {
+  if (reply?.timedOut) return { message: NO_ANSWER_TEXT, timedOut: true };
   const body = reply?.data;
   if (!isRecord(body)) return { message: 'Error' };
   return { ...body, message: hasText(body.message) ? body.message : 'Error' };

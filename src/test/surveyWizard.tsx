@@ -19,6 +19,15 @@ export const DAY = 86_400_000;
 export const REGISTER = 'SurveyReg/postSurveyRegAsJson';
 export const UPLOAD = 'SurveyReg/PostSurveyFileAsB64';
 export const FEE = 'SurveyReg/UpdateSurveyFee';
+export const FEE_ORDER = 'SurveyReg/CreateFeeOrder/ORQVSRY20001';
+/** The order the server opens for the registered survey's fee. */
+export const ORDER = {
+  orderId: 'order_1',
+  surveyId: 'ORQVSRY20001',
+  amount: 1500,
+  currency: 'INR',
+  surveyFee: 15,
+};
 
 /** The insurer list, a registration, its uploads and its fee report, all answered with success. */
 export function installWizardApi(): FakeApi {
@@ -26,7 +35,8 @@ export function installWizardApi(): FakeApi {
     .on('GET', 'Login/GetLovInsuranceCompanies', ok(['National Marine', 'Harbour General']))
     .on('POST', REGISTER, envelope(1, 'ORQVSRY20001'))
     .on('POST', UPLOAD, envelope(1, null, 'Files Uploaded'))
-    .on('POST', FEE, envelope(1, { feePaid: true }, 'Survey fee updated'));
+    .on('POST', FEE_ORDER, envelope(1, ORDER))
+    .on('POST', FEE, envelope(1, { feePaid: true, surveyFee: 15 }, 'Survey fee updated'));
 }
 
 /** Step 1 as `fillStep1` leaves it. */

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, formatDateText, parseDate, type DateFormat } from './dates';
+import { dateOnlyText, formatDate, formatDateText, parseDate, type DateFormat } from './dates';
 
 describe('formatDate', () => {
   it.each([
@@ -84,5 +84,19 @@ describe.each([
     });
     expect(run.stderr).toBe('');
     expect(JSON.parse(run.stdout)).toEqual(cases.map(([, , expected]) => expected));
+  });
+});
+
+describe('dateOnlyText', () => {
+  it.each([
+    ['late in the day', new Date(1990, 0, 15, 23, 59)],
+    ['at local midnight', new Date(1990, 0, 15, 0, 0)],
+    ['at noon', new Date(1990, 0, 15, 12, 0)],
+  ])('sends the picked day %s as that day at midnight UTC', (_case, picked) => {
+    expect(dateOnlyText(picked)).toBe('1990-01-15T00:00:00.000Z');
+  });
+
+  it('sends nothing for an invalid date', () => {
+    expect(dateOnlyText(new Date(Number.NaN))).toBe('');
   });
 });

@@ -80,3 +80,13 @@ export function formatDateText(value: DateInput): string {
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad2(date.getDate())} ${year}`;
 }
+
+/**
+ * A date-only value as date-time text: the calendar day the user picked (in the device's
+ * zone) at 00:00:00.000Z, so every time zone sends the same day. Empty for an invalid date.
+ */
+export function dateOnlyText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return `${day}T00:00:00.000Z`;
+}

@@ -4,7 +4,8 @@ import { clearStorage, getData, storeData } from './session';
 
 const fee = (paymentId: string, surveyId = 'ORQVSRY10008') => ({
   surveyId,
-  surveyFee: 15,
+  orderId: 'order_1',
+  signature: 'ab12',
   paymentId,
 });
 

@@ -10,12 +10,13 @@ type PendingBook = Record<string, SurveyFeeReport[]>;
 
 function isFeeReport(value: unknown): value is SurveyFeeReport {
   if (typeof value !== 'object' || value === null) return false;
-  const { surveyId, surveyFee, paymentId } = value as Record<string, unknown>;
+  const { surveyId, paymentId, orderId, signature } = value as Record<string, unknown>;
   return (
     typeof surveyId === 'string' &&
     typeof paymentId === 'string' &&
     paymentId !== '' &&
-    typeof surveyFee === 'number'
+    typeof orderId === 'string' &&
+    typeof signature === 'string'
   );
 }
 

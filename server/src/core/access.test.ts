@@ -61,14 +61,6 @@ const SURVEY_ROUTES: [string, (id: string) => CallOptions][] = [
     (id) => ({ url: `/api/SurveyReport/FindSurveyInlandRoadBySurveyId/${id}` }),
   ],
   ['invoice goods', (id) => ({ url: `/api/SurveyReport/FindSurveyInvoiceGoods/${id}` })],
-  [
-    'fee update',
-    (id) => ({
-      method: 'POST',
-      url: '/api/SurveyReg/UpdateSurveyFee',
-      payload: { surveyId: id, surveyFee: 15, paymentId: `pay_${id}` },
-    }),
-  ],
 ];
 
 const TABLE = ROLE_EMAILS.flatMap(([role, email]) =>

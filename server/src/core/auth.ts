@@ -3,7 +3,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { randomToken } from './ids';
 import { findAccount } from './state';
-import type { Account } from './types';
+import {
+  addToken,
+  findToken,
+  pruneTokensWhile,
+  removeAccountTokens,
+  removeToken,
+  removeTokenFamily,
+  tokensOfAccount,
+} from './tokens';
+import type { Account, IssuedToken } from './types';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,32 +20,50 @@ declare module 'fastify' {
   }
 }
 
-/**
- * Drops the tokens that can neither be used nor renewed any more. Tokens are kept in the
- * order they were issued, so the sweep stops at the first one still of use.
- */
-export function pruneTokens(ctx: ServerContext): void {
-  const now = ctx.options.now();
-  const renewWindowMs = ctx.options.renewWindowS * 1000;
-  for (const [token, issued] of ctx.state.tokens) {
-    if (now < issued.expiresAt || now - issued.issuedAt <= renewWindowMs) break;
-    ctx.state.tokens.delete(token);
-  }
+/** Whether a token may still be renewed: within the renewal window and the session limit. */
+function renewable(ctx: ServerContext, issued: IssuedToken, now: number): boolean {
+  return (
+    now - issued.issuedAt <= ctx.options.renewWindowS * 1000 &&
+    now - issued.signedInAt <= ctx.options.limits.sessionS * 1000
+  );
 }
 
-export function issueToken(ctx: ServerContext, userID: number): string {
-  pruneTokens(ctx);
+/**
+ * Issues a token: for a new sign-in, or (with `renewed`) in the family of the token it renews.
+ * Tokens that can neither be used nor renewed are dropped first, and an account keeps only
+ * its newest tokens.
+ */
+export function issueToken(ctx: ServerContext, userID: number, renewed?: IssuedToken): string {
+  const now = ctx.options.now();
+  pruneTokensWhile(ctx.state, (issued) => now >= issued.expiresAt && !renewable(ctx, issued, now));
   const token = randomToken();
-  const issuedAt = ctx.options.now();
-  ctx.state.tokens.set(token, {
+  addToken(ctx.state, token, {
     userID,
-    issuedAt,
-    expiresAt: issuedAt + ctx.options.tokenTtlS * 1000,
+    issuedAt: now,
+    expiresAt: now + ctx.options.tokenTtlS * 1000,
+    family: renewed?.family ?? randomToken(),
+    signedInAt: renewed?.signedInAt ?? now,
   });
+  const held = tokensOfAccount(ctx.state, userID);
+  const over = held.length - ctx.options.limits.tokensPerAccount;
+  for (const [oldest] of held.slice(0, Math.max(0, over))) removeToken(ctx.state, oldest);
   return token;
 }
 
-function bearer(request: FastifyRequest): string | undefined {
+/** Ends the sign-in a token belongs to: that token and every renewal of the same sign-in. */
+export function endSession(ctx: ServerContext, token: string): boolean {
+  const issued = findToken(ctx.state, token);
+  if (issued === undefined) return false;
+  removeTokenFamily(ctx.state, issued.family);
+  return true;
+}
+
+/** Ends every sign-in of an account (its password changed). */
+export function endAccountSessions(ctx: ServerContext, userID: number): void {
+  removeAccountTokens(ctx.state, userID);
+}
+
+export function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -47,7 +74,7 @@ function bearer(request: FastifyRequest): string | undefined {
 export function accountOfRequest(ctx: ServerContext, request: FastifyRequest): Account | undefined {
   const token = bearer(request);
   if (token === undefined) return undefined;
-  const issued = ctx.state.tokens.get(token);
+  const issued = findToken(ctx.state, token);
   if (issued === undefined || ctx.options.now() >= issued.expiresAt) return undefined;
   return findAccount(ctx.state, issued.userID);
 }
@@ -87,8 +114,9 @@ export function signedIn(request: FastifyRequest): Account {
 }
 
 /**
- * Renews a token this server issued to the same user, expired or not, within the
- * renewal window. The old token stays renewable, so parallel renewals all succeed.
+ * Renews a token this server issued to the same user, expired or not, within the renewal
+ * window and the session limit counted from the sign-in. The old token stays renewable, so
+ * parallel renewals all succeed.
  */
 export function renewToken(
   ctx: ServerContext,
@@ -96,12 +124,11 @@ export function renewToken(
   username: unknown,
 ): string | undefined {
   if (typeof oldToken !== 'string' || typeof username !== 'string') return undefined;
-  const issued = ctx.state.tokens.get(oldToken);
-  if (issued === undefined) return undefined;
-  if (ctx.options.now() - issued.issuedAt > ctx.options.renewWindowS * 1000) return undefined;
+  const issued = findToken(ctx.state, oldToken);
+  if (issued === undefined || !renewable(ctx, issued, ctx.options.now())) return undefined;
   const account = findAccount(ctx.state, issued.userID);
   if (account === undefined) return undefined;
   const name = username.trim().toLowerCase();
   if (name !== account.email.toLowerCase() && name !== account.phone) return undefined;
-  return issueToken(ctx, account.userID);
+  return issueToken(ctx, account.userID, issued);
 }

@@ -14,6 +14,7 @@ import { devGuard, isDevPath, isDevRequest } from './devGuard';
 import { HttpError } from './envelope';
 import { registerLimits } from './limits';
 import { devRoutesEnabled } from './options';
+import { safePageHeaders } from './pageHeaders';
 import type { Fault } from './types';
 import { redactUrl } from '../video/redact';
 
@@ -171,6 +172,7 @@ export async function registerCommon(app: FastifyInstance, ctx: ServerContext): 
     }
   });
   if (devRoutesEnabled(ctx.options)) app.addHook('onRequest', devGuard(ctx));
+  app.addHook('onSend', safePageHeaders);
 
   app.addHook('onRequest', async (request, reply) => {
     const fault = takeFault(ctx.state.faults, request);

@@ -20,6 +20,14 @@ export interface ServerLimits {
   failedSignIns: RateWindow;
   /** How long a locked account stays locked. */
   signInLockS: number;
+  /** Correct sign-ins per client address. */
+  correctSignInsPerAddress: RateWindow;
+  /** Tokens an account keeps; a newer one drops the oldest. */
+  tokensPerAccount: number;
+  /** How long after a sign-in its tokens may still be renewed; then the user signs in again. */
+  sessionS: number;
+  /** Claim posts without a token (the claims server's two forms), per client address. */
+  claimPostsPerAddress: RateWindow;
 }
 
 export const PRODUCTION_LIMITS: ServerLimits = {
@@ -28,6 +36,10 @@ export const PRODUCTION_LIMITS: ServerLimits = {
   codeRequestsPerRecipient: { max: 5, windowS: 600 },
   failedSignIns: { max: 5, windowS: 900 },
   signInLockS: 900,
+  correctSignInsPerAddress: { max: 60, windowS: 60 },
+  tokensPerAccount: 20,
+  sessionS: 30 * 86_400,
+  claimPostsPerAddress: { max: 10, windowS: 3600 },
 };
 
 // The browser suite signs in, asks for codes and joins by survey id many times from one
@@ -38,6 +50,11 @@ export const TEST_LIMITS: ServerLimits = {
   codeRequestsPerRecipient: { max: 100_000, windowS: 600 },
   failedSignIns: { max: 100_000, windowS: 900 },
   signInLockS: 900,
+  correctSignInsPerAddress: { max: 100_000, windowS: 60 },
+  // The suite's tests sign the same demo accounts in at once.
+  tokensPerAccount: 100_000,
+  sessionS: 30 * 86_400,
+  claimPostsPerAddress: { max: 100_000, windowS: 3600 },
 };
 
 export interface ServerOptions {
@@ -62,6 +79,8 @@ export interface ServerOptions {
    * mode); a random one per start unless given.
    */
   devKey: string;
+  /** The payment gateway's secret, which signs payments; a random one per start unless given. */
+  gatewaySecret: string;
 }
 
 /** Beside the server's sources, and ignored by git. */
@@ -78,6 +97,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   tileCacheDir: DEFAULT_TILE_CACHE_DIR,
   limits: PRODUCTION_LIMITS,
   devKey: '',
+  gatewaySecret: '',
 };
 
 /** A development key nobody can guess. */
@@ -88,7 +108,9 @@ export function randomDevKey(): string {
 export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOptions {
   const limits = partial.mode === 'test' ? TEST_LIMITS : PRODUCTION_LIMITS;
   const resolved = { ...DEFAULT_OPTIONS, limits, ...partial };
-  return resolved.devKey === '' ? { ...resolved, devKey: randomDevKey() } : resolved;
+  if (resolved.devKey === '') resolved.devKey = randomDevKey();
+  if (resolved.gatewaySecret === '') resolved.gatewaySecret = randomDevKey();
+  return resolved;
 }
 
 export function devRoutesEnabled(options: ServerOptions): boolean {
@@ -142,6 +164,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     tileCacheDir: env.TILE_CACHE_DIR ? resolve(env.TILE_CACHE_DIR) : DEFAULT_TILE_CACHE_DIR,
     // Both servers of the start share one key.
     devKey: env.DEV_KEY || randomDevKey(),
+    gatewaySecret: env.GATEWAY_SECRET || randomDevKey(),
     ...(modeText === 'production' ? {} : movableClock()),
   });
   return {

@@ -1,5 +1,6 @@
 import { HttpError } from './envelope';
 import { randomFileName } from './ids';
+import type { FeeOrder } from './feeOrders';
 import type { SignInFailures } from './signInLock';
 import type {
   Account,
@@ -58,6 +59,8 @@ export interface ServerState {
   signInFailures: Map<number, SignInFailures>;
   resetCodes: Map<number, PendingCode>;
   videoTokens: Map<string, VideoToken>;
+  /** Fee orders by their id. */
+  feeOrders: Map<string, FeeOrder>;
   faults: Fault[];
   keptClaims: KeptClaim[];
   nextSurveyNumber: number;
@@ -105,6 +108,7 @@ export function createState(now: number): ServerState {
     signInFailures: new Map(),
     resetCodes: new Map(),
     videoTokens: new Map(),
+    feeOrders: new Map(),
     faults: [],
     keptClaims: [],
     nextSurveyNumber: FIRST_NEW_SURVEY_NUMBER,

@@ -199,6 +199,10 @@ export interface IssuedToken {
   userID: number;
   issuedAt: number;
   expiresAt: number;
+  /** The sign-in the token comes from, through any number of renewals. */
+  family: string;
+  /** When that sign-in was: renewal ends a fixed time after it. */
+  signedInAt: number;
 }
 
 export interface VideoToken {

@@ -5,7 +5,28 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../core/context';
 import { nonEmptyStr, object, str } from '../core/schemas';
 import { resetState } from '../core/state';
-import type { Fault } from '../core/types';
+import { sendPage } from '../core/pageHeaders';
+import type { Fault, OutboxEntry } from '../core/types';
+import { escapeHtml, page } from '../util/html';
+
+/** The outbox as a table, newest first. */
+function outboxPage(outbox: OutboxEntry[]): string {
+  const rows = [...outbox]
+    .reverse()
+    .map(
+      (entry) =>
+        `<tr><td>${escapeHtml(entry.sentAt)}</td><td>${escapeHtml(entry.purpose)}</td><td>${escapeHtml(entry.to)}</td><td><code>${escapeHtml(entry.code)}</code></td></tr>`,
+    )
+    .join('');
+  const table =
+    outbox.length === 0
+      ? '<p>Nothing has been sent yet.</p>'
+      : `<table><thead><tr><th>Sent</th><th>Purpose</th><th>To</th><th>Code</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return page(
+    'Outbox',
+    `<header>Outbox</header><main><div class="card"><h1>Codes and passwords the server "sent"</h1>${table}</div></main>`,
+  );
+}
 
 const faultSchema = object(
   {
@@ -22,7 +43,11 @@ const faultSchema = object(
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
-  app.get('/__dev/outbox', async () => state.outbox);
+  // A browser that opens the address gets a page to read; tools get the list.
+  app.get('/__dev/outbox', async (request, reply) => {
+    if (!String(request.headers.accept ?? '').includes('text/html')) return state.outbox;
+    return sendPage(request, reply, outboxPage(state.outbox));
+  });
 
   app.post<{ Body: Fault }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => {
     const { path, method, status, delayMs, times } = request.body;

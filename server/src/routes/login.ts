@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notAllowed } from '../core/access';
-import { issueToken, renewToken, requireUser, signedIn } from '../core/auth';
+import {
+  bearer,
+  endAccountSessions,
+  endSession,
+  issueToken,
+  renewToken,
+  requireUser,
+  sendUnauthorized,
+  signedIn,
+} from '../core/auth';
 import { CODE_MESSAGES, checkCode, issueCode } from '../core/codes';
 import { type ServerContext, sendCode } from '../core/context';
 import { HttpError, intParam, ok, refusal } from '../core/envelope';
@@ -23,7 +32,7 @@ import {
   recordFailure,
   waitText,
 } from '../core/signInLock';
-import { findAccount, findAccountByLogin } from '../core/state';
+import { findAccount, findAccountByLogin, type ServerState } from '../core/state';
 import type { Account, OutboxPurpose, PendingCode, UserDetails } from '../core/types';
 import { GEN_ROLES, REPORT_MENU } from '../seed/lookups';
 
@@ -67,14 +76,27 @@ function recipientOf(body: unknown): string {
   return text(email) || text(phone);
 }
 
+/**
+ * What the per-recipient code limit counts: the account a recipient names (its e-mail, phone
+ * and +91 phone are one), else the recipient in one spelling.
+ */
+export function recipientKey(state: ServerState, recipient: string): string {
+  const account = findAccountByLogin(state, recipient);
+  if (account !== undefined) return `account:${account.userID}`;
+  const text = recipient.trim().toLowerCase();
+  const phone = text.replace(/[\s-]/g, '').replace(/^(\+91|0091)/, '');
+  return /^\d{10}$/.test(phone) ? `phone:${phone}` : `text:${text}`;
+}
+
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
   const { codeRequestsPerAddress, codeRequestsPerRecipient } = ctx.options.limits;
   // One counter per address and one per recipient, across sign-in, reset and claim codes.
   const perAddress = rateGate(app, codeRequestsPerAddress);
   const perRecipient = rateGate(app, codeRequestsPerRecipient, (request) =>
-    recipientOf(request.body).toLowerCase(),
+    recipientKey(state, recipientOf(request.body)),
   );
+  const correctSignIns = rateGate(app, ctx.options.limits.correctSignInsPerAddress);
   const codeThrottle = {
     preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
       const limited = (await perAddress(request))
@@ -132,6 +154,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return failed('Invalid username or password');
       }
       clearFailures(ctx, account.userID);
+      // Each token is kept; an address cannot have them made without end.
+      if (await correctSignIns(request)) {
+        const { windowS } = ctx.options.limits.correctSignInsPerAddress;
+        return refusal(`Too many requests. Try again in ${waitText(windowS)}.`);
+      }
       return ok(userDetails(account), issueToken(ctx, account.userID));
     },
   );
@@ -159,6 +186,14 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return token === undefined ? refusal('') : ok(null, token);
     },
   );
+
+  // Ends the caller's sign-in: its token and every renewal of it. The app does not wait for it.
+  app.post('/api/Login/Logout', async (request, reply) => {
+    const token = bearer(request);
+    if (token === undefined) return sendUnauthorized(reply);
+    endSession(ctx, token);
+    return ok(null, 'Signed out');
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/api/Login/RegisterUser',
@@ -240,8 +275,18 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const account = findAccountByLogin(state, request.body.email);
       if (account === undefined) return refusal(NO_ACCOUNT);
+      // Wrong reset codes count towards the same lock as wrong sign-ins.
+      if (isLocked(ctx, account.userID)) return refusal(lockedMessage(ctx));
       const check = checkCode(ctx, state.resetCodes, account.userID, String(request.body.otp));
+      if (check === 'wrong') {
+        return refusal(
+          recordFailure(ctx, account.userID) ? lockedMessage(ctx) : CODE_MESSAGES.wrong,
+        );
+      }
       if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
+      clearFailures(ctx, account.userID);
+      // A new password ends every sign-in made with the old one.
+      endAccountSessions(ctx, account.userID);
       account.password = generatedPassword();
       sendCode(ctx, account.email, account.password, 'reset-password');
       return ok(null, 'A new password has been sent to your registered email');

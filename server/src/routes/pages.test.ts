@@ -51,3 +51,41 @@ describe('video room page', () => {
     expect(rawQueryValue('/x?z=1&q=ab+c%2B=&q=2', 'q')).toBe('ab+c+=');
   });
 });
+
+describe('the safety headers of every page', () => {
+  const q = Buffer.from('QV-ROOM-10000$Tide9Kelp>>').toString('base64');
+  // Every row has its headers: jest would take a missing last member for a done callback.
+  const PAGES: [string, 'api' | 'claims', string, Record<string, string>][] = [
+    ['report viewer', 'api', '/BirtViewer/frameset?__report=report/Insurer/X.rptdesign', {}],
+    ['room page', 'api', `/RemoteVideoSurvey/RemoteVideoSurvey?q=${q}`, {}],
+    ['room page of a broken link', 'api', '/RemoteVideoSurvey/RemoteVideoSurvey?q=%%%', {}],
+    ['outbox', 'api', '/__dev/outbox', { accept: 'text/html' }],
+    ['outbox of the claims server', 'claims', '/__dev/outbox', { accept: 'text/html' }],
+  ];
+
+  it.each(PAGES)('%s', async (_name, server, url, headers) => {
+    const reply = await call(s[server], { url, headers });
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    const policy = String(reply.headers['content-security-policy']);
+    for (const directive of ["object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"]) {
+      expect(policy).toContain(directive);
+    }
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    // Inline scripts run only by this reply's nonce, and a new one each time.
+    const nonce = /script-src 'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(nonce).toBeDefined();
+    const scripts = reply.body.match(/<script[^>]*>/g) ?? [];
+    for (const tag of scripts) expect(tag).toContain(`nonce="${nonce}"`);
+    const again = await call(s[server], { url, headers });
+    expect(again.headers['content-security-policy']).not.toBe(
+      reply.headers['content-security-policy'],
+    );
+  });
+
+  it('lists the outbox as JSON for tools', async () => {
+    const reply = await call(s.api, { url: '/__dev/outbox' });
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.body)).toEqual([]);
+  });
+});

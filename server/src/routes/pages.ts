@@ -5,6 +5,7 @@ import { HttpError } from '../core/envelope';
 import { escapeHtml, page } from '../util/html';
 import { LAST_DRAWN_ZOOM, MAX_ZOOM, drawTile } from '../tiles/baseMap';
 import { TileCache, type TileAddress } from '../tiles/tileCache';
+import { sendPage } from '../core/pageHeaders';
 import { roomPage } from '../video/roomPage';
 
 /** Reads one value from the raw query text, keeping "+" as it stands. */
@@ -69,25 +70,25 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
 </dl>
 <p>This stand-in viewer shows which report was asked for; it renders no report data.</p>
 </div></main>`;
-      return reply.type('text/html; charset=utf-8').send(page(`Report ${name}`, body));
+      return sendPage(request, reply, page(`Report ${name}`, body));
     },
   );
 
   app.get('/RemoteVideoSurvey/RemoteVideoSurvey', async (request, reply) => {
     const q = rawQueryValue(request.url, 'q') ?? '';
     const link = decodeRoomLink(q);
-    reply.type('text/html; charset=utf-8');
     if (link === undefined) {
-      return reply
-        .code(400)
-        .send(
-          page(
-            'Remote Video Survey',
-            '<header>Remote Video Survey</header><main><div class="card"><h1>This room link is not valid</h1><p>Ask for the link to be shared again.</p></div></main>',
-          ),
-        );
+      return sendPage(
+        request,
+        reply,
+        page(
+          'Remote Video Survey',
+          '<header>Remote Video Survey</header><main><div class="card"><h1>This room link is not valid</h1><p>Ask for the link to be shared again.</p></div></main>',
+        ),
+        400,
+      );
     }
-    return reply.send(roomPage(link));
+    return sendPage(request, reply, roomPage(link));
   });
 
   app.get<{ Params: { z: string; x: string; y: string } }>(

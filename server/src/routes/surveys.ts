@@ -36,6 +36,7 @@ import {
 } from '../core/types';
 import { parseDateText } from '../util/dates';
 import { readManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
+import { SURVEY_FEE } from './fees';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
@@ -47,9 +48,6 @@ export const NO_CONSENT_RECORD =
 export const MANIFEST_MISMATCH = 'The manifest does not describe this file';
 const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
-/** The fee a cargo-condition survey is charged, in rupees (the checkout takes 1500 paise). */
-const SURVEY_FEE = 15;
-const FEE_RECORDED = 'Survey fee updated';
 
 // Types a browser may show inline; anything else is served as a download.
 const INLINE_TYPES: Record<string, string> = {
@@ -266,16 +264,6 @@ function sendStored(
   return reply.type('application/octet-stream').send(file.data);
 }
 
-/** What the fee update and the survey record say about the fee. */
-function feeOf(survey: SurveyRecord) {
-  return {
-    surveyId: survey.surveyId,
-    surveyFee: survey.surveyFee,
-    paymentId: survey.paymentId,
-    feePaid: survey.feePaid,
-  };
-}
-
 export function surveyRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -462,55 +450,6 @@ export function surveyRoutes(
     },
   );
 
-  app.post<{
-    Body: {
-      surveyId: string | number;
-      surveyorId?: string | number;
-      surveyFee?: string | number;
-      paymentId?: string;
-      razorpay_payment_id?: string;
-    };
-  }>(
-    '/api/SurveyReg/UpdateSurveyFee',
-    {
-      ...protect,
-      schema: {
-        body: object(
-          {
-            surveyId: strOrNum,
-            surveyorId: strOrNum,
-            surveyFee: strOrNum,
-            paymentId: shortText,
-            razorpay_payment_id: shortText,
-          },
-          ['surveyId'],
-        ),
-      },
-    },
-    async (request) => {
-      const me = signedIn(request);
-      const body = request.body;
-      if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
-      const paymentId = (body.paymentId ?? body.razorpay_payment_id ?? '').trim();
-      if (paymentId === '') throw badRequest('paymentId is required');
-      const surveyFee = amountOf(body.surveyFee ?? SURVEY_FEE, 'surveyFee');
-      const survey = findSurvey(state, String(body.surveyId));
-      if (survey === undefined) return refusal('Invalid survey id');
-      requireParty(me, survey);
-      // A report repeated after a lost reply carries the same payment id: it succeeds again
-      // and changes nothing.
-      if (survey.feePaid) {
-        return survey.paymentId === paymentId
-          ? ok(feeOf(survey), FEE_RECORDED)
-          : refusal('The survey fee is already paid', feeOf(survey));
-      }
-      survey.surveyFee = surveyFee;
-      survey.paymentId = paymentId;
-      survey.feePaid = true;
-      return ok(feeOf(survey), FEE_RECORDED);
-    },
-  );
-
   app.post<{ Params: { status: string }; Body: ListQuery }>(
     '/api/SurveyReg/GetSurveysByUserIds/:status',
     {
@@ -559,7 +498,8 @@ export function surveyRoutes(
       return guestVisible(state, survey) ? ok(guestSurvey(survey)) : refusal(INVALID_SURVEY);
     }
     if (survey === undefined) return refusal(INVALID_SURVEY);
-    return ok(requireParty(request.account, survey));
+    // The fee the server charges travels with the record, so the app shows the same figure.
+    return ok({ ...requireParty(request.account, survey), feeAmount: SURVEY_FEE });
   });
 
   // Lists what was registered without revealing where the files are served. The video room

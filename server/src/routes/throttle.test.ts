@@ -105,4 +105,62 @@ describe('code request limits', () => {
     });
     expect((await post('/api/Login/SendOTP', { email: 'assured@example.com' })).code).toBe(1);
   });
+
+  it('counts an account once however its recipient is spelt (e-mail, phone, +91 phone)', async () => {
+    await start({ ...PRODUCTION_LIMITS, codeRequestsPerAddress: { max: 1000, windowS: 600 } });
+    const spellings = [
+      'surveyor@example.com',
+      '9876543210',
+      '+919876543210',
+      ' SURVEYOR@example.com',
+    ];
+    for (let i = 0; i < 5; i++) {
+      expect((await post('/api/Login/SendOTP', { email: spellings[i % 4] })).code).toBe(1);
+    }
+    for (const email of spellings) {
+      expect(await post('/api/Login/SendOTPForForgotPassword', { email })).toMatchObject({
+        code: 0,
+        message: 'Too many requests. Try again in 10 minutes.',
+      });
+    }
+    // A claim code to a phone that is no account counts that phone in one spelling too.
+    for (let i = 0; i < 5; i++) {
+      const phone = i % 2 === 0 ? '9000000001' : '+91 9000000001';
+      expect((await post('/api/Login/SendAnonymousOTP', { firstName: 'A', phone })).code).toBe(1);
+    }
+    expect(
+      await post('/api/Login/SendAnonymousOTP', { firstName: 'A', phone: '+919000000001' }),
+    ).toMatchObject({ code: 0 });
+  });
+});
+
+describe('password reset codes and the lock', () => {
+  const reset = (otp: string) =>
+    post('/api/Login/SendNewPassForForgotPassword', { email: 'surveyor@example.com', otp });
+
+  it('counts wrong reset codes towards the sign-in lock, and refuses reset while it holds', async () => {
+    await start();
+    await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
+    const code = lastCode(s.state, 'reset-otp');
+    for (let i = 0; i < 3; i++) {
+      expect(await reset('000000')).toMatchObject({ message: 'Invalid OTP. Please try again' });
+    }
+    await signInWith('wrong');
+    expect(await reset('000000')).toMatchObject({ code: 0, message: LOCKED });
+    // Locked: the right password and a right, fresh reset code are refused alike.
+    expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
+    s.clock.advance(15 * 60);
+    await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
+    const fresh = lastCode(s.state, 'reset-otp');
+    expect(fresh).not.toBe(code);
+    expect(await reset(fresh)).toMatchObject({ code: 1 });
+  });
+
+  it('refuses a right reset code while the account is locked', async () => {
+    await start();
+    for (let i = 0; i < 5; i++) await signInWith('wrong');
+    await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
+    expect(await reset(lastCode(s.state, 'reset-otp'))).toMatchObject({ code: 0, message: LOCKED });
+    expect(s.state.outbox.some((entry) => entry.purpose === 'reset-password')).toBe(false);
+  });
 });

@@ -63,8 +63,8 @@ describe('tracking lookups', () => {
   });
 
   it.each([
-    ['the picked local midnight in India, sent as UTC', '1990-01-14T18:30:00.000Z'],
-    ['midnight UTC', '1990-01-15T00:00:00.000Z'],
+    ['the picked day at midnight UTC', '1990-01-15T00:00:00.000Z'],
+    ['a later time of the same UTC day', '1990-01-15T23:59:59.999Z'],
     ['a calendar date', '1990-01-15'],
   ])('finds the licence for a birth date given as %s', async (_label, dob) => {
     const reply = await lookup('GetSarathiInfo', { dlnumber: 'MH1420110012345', dob });
@@ -81,6 +81,9 @@ describe('tracking lookups', () => {
     ['GetLDBInfo', { containerNumber: 'TCLU0000000' }],
     ['GetLDBInfo', {}],
     ['GetSarathiInfo', { dlnumber: 'MH1420110012345', dob: '1990-01-13T18:30:00.000Z' }],
+    // Local midnight in India is the day before in UTC.
+    ['GetSarathiInfo', { dlnumber: 'MH1420110012345', dob: '1990-01-14T18:30:00.000Z' }],
+    ['GetSarathiInfo', { dlnumber: 'MH1420110012345', dob: '1990-01-16T00:00:00.000Z' }],
     ['GetSarathiInfo', { dlnumber: 'MH1420110012345' }],
     ['GetSarathiInfo', { dlnumber: 'MH0000000000000', dob: '1990-01-15' }],
   ])('%s answers a miss for %j with code 0', async (path, fields) => {

@@ -16,7 +16,7 @@ import {
   sarathiRecord,
   vahanRecord,
 } from '../seed/tracking';
-import { indiaCalendarDay, parseDateText } from '../util/dates';
+import { parseDateText } from '../util/dates';
 import { licencePhotoJpeg } from '../util/jpeg';
 
 interface LookupBody {
@@ -50,13 +50,16 @@ export function normaliseNumber(text: string | undefined): string {
   return (text ?? '').replace(/[\s-]+/g, '').toUpperCase();
 }
 
-/** True when the app's date of birth falls on the licence's day of birth in India time. */
+/**
+ * True when the app's date of birth is the licence's day of birth. A date-only value travels as
+ * its calendar day at 00:00:00.000Z, so the day is read in UTC, whatever the sender's zone.
+ */
 export function sameBirthDay(dob: string | null | undefined): boolean {
   if (!dob) return false;
   const trimmed = dob.trim();
   if (/^\d{4}-\d{2}-\d{2}$/.test(trimmed)) return trimmed === LICENCE_DOB;
   const ms = parseDateText(trimmed);
-  return !Number.isNaN(ms) && indiaCalendarDay(ms) === LICENCE_DOB;
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === LICENCE_DOB;
 }
 
 export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {

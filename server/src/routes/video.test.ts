@@ -2,58 +2,15 @@
 import WebSocket from 'ws';
 
 import { body, call, serversPerTest } from '../test/harness';
+import { SEED_ROOM, connect as signalClient, roomToken as signalToken } from '../test/signal';
 
 const s = serversPerTest();
 
-const room = { roomName: 'QV-ROOM-10000', roompassword: 'Tide9Kelp>>', isProd: true };
-
-async function roomToken(
-  userName: string,
-  request: Record<string, unknown> = room,
-): Promise<string> {
-  const reply = await call(s.api, {
-    method: 'POST',
-    url: '/api/Video/getAccessToken/',
-    payload: { ...request, userName },
-  });
-  const envelope = body<{ code: number; details: string }>(reply);
-  if (envelope.code !== 1) throw new Error('no room token');
-  return envelope.details;
-}
-
-type Message = Record<string, unknown> & { type: string };
-
-/** A signalling client that queues what it receives; the token goes in the first message. */
-async function connect(
-  token: string,
-  state: { audio?: boolean; video?: boolean; resume?: string } = {},
-) {
-  const address = s.api.server.address() as { port: number };
-  const socket = new WebSocket(`ws://127.0.0.1:${address.port}/video/signal`);
-  const inbox: Message[] = [];
-  const waiting: ((m: Message) => void)[] = [];
-  socket.on('message', (data) => {
-    const message = JSON.parse(data.toString()) as Message;
-    const next = waiting.shift();
-    if (next) next(message);
-    else inbox.push(message);
-  });
-  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
-    socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
-  );
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  socket.send(JSON.stringify({ type: 'join', token, ...state }));
-  const next = () =>
-    new Promise<Message>((resolve) => {
-      const queued = inbox.shift();
-      if (queued) resolve(queued);
-      else waiting.push(resolve);
-    });
-  return { socket, next, closed, send: (m: unknown) => socket.send(JSON.stringify(m)) };
-}
+const room = SEED_ROOM;
+const roomToken = (userName: string, request: Record<string, unknown> = room) =>
+  signalToken(s.api, userName, request);
+const connect = (token: string, state?: { audio?: boolean; video?: boolean; resume?: string }) =>
+  signalClient(s.api, token, state);
 
 describe('video access token', () => {
   it.each([

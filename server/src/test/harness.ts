@@ -37,6 +37,8 @@ export interface CallOptions {
 
 /** The development key of the servers the harness starts. */
 export const TEST_DEV_KEY = 'harness-dev-key';
+/** The payment gateway secret of the servers the harness starts. */
+export const TEST_GATEWAY_SECRET = 'harness-gateway-secret';
 
 export interface Reply {
   statusCode: number;
@@ -110,6 +112,7 @@ export async function startServers(options: Partial<ServerOptions> = {}): Promis
     now: clock.now,
     tileCacheDir: tileCacheForTests(),
     devKey: TEST_DEV_KEY,
+    gatewaySecret: TEST_GATEWAY_SECRET,
     ...options,
   };
   const state = createState(settings.now());

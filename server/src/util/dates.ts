@@ -4,8 +4,3 @@ export function parseDateText(text: string): number {
   if (dmy) return new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])).getTime();
   return /^\d{4}-\d{2}-\d{2}/.test(text.trim()) ? Date.parse(text) : NaN;
 }
-
-/** The calendar day (YYYY-MM-DD) of a moment in India time (UTC+05:30). */
-export function indiaCalendarDay(ms: number): string {
-  return new Date(ms + 5.5 * 3600_000).toISOString().slice(0, 10);
-}

@@ -21,7 +21,10 @@ describe('room link page', () => {
     // The page's own script: one opening and one closing tag for each of the two elements.
     expect(html.match(/<script/g)).toHaveLength(2);
     expect(html.match(/<\/script>/g)).toHaveLength(2);
-    const script = html.slice(html.lastIndexOf('<script>') + 8, html.lastIndexOf('</script>'));
+    // The last element is the script itself, run by the reply's nonce.
+    const opening = html.lastIndexOf('<script');
+    expect(html.slice(opening)).toMatch(/^<script nonce="[^"]+">/);
+    const script = html.slice(html.indexOf('>', opening) + 1, html.lastIndexOf('</script>'));
     expect(script).toContain('RTCPeerConnection');
     expect(script).toContain('/video/signal');
     expect(script).toContain('Video/getAccessToken/');

@@ -11,7 +11,7 @@
 // may come back after a dropped connection (join {token, resume}) and keep its id.
 import { randomBytes } from 'node:crypto';
 
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 
 import { readPosition, type GeoPosition } from '../../../src/shared/localRoom/position';
 import { CONSENT_TYPES, consentProblem } from './consent';
@@ -35,19 +35,34 @@ const LEFT_CODES = new Set([1000, 1001, 1005]);
 /** How long a member whose connection dropped keeps its place for a resume. */
 export const AWAY_GRACE_MS = 35_000;
 
+/** Unsent bytes a member may have waiting before it is closed as too slow to keep up. */
+export const MAX_BUFFERED_BYTES = 1024 * 1024;
+/** Messages a member may send a second, after a first burst (a call's start sends many). */
+export const MESSAGES_PER_SECOND = 50;
+export const MESSAGE_BURST = 100;
+/** A member's position is relayed at most once in this time. */
+export const POSITION_INTERVAL_MS = 1000;
+export const TOO_SLOW = 'Too slow to keep up with the room';
+export const TOO_MANY_MESSAGES = 'Too many messages; some were not passed on';
+
 interface Member extends Participant {
   socket: WebSocket;
   resume: string;
   awayTimer?: ReturnType<typeof setTimeout>;
+  /** Takes the member out of the room and tells the others. */
+  leave?: () => void;
+  /** Closed by the server for not reading what it was sent. */
+  evicted?: boolean;
+  /** The message allowance: spent one a message, refilled with time. */
+  allowance: number;
+  refilledAt: number;
+  lastPositionAt: number;
+  warnedAt: number;
 }
 
 export interface RoomOptions {
   /** Relay only loopback ICE candidates (dev and test: everyone is on this machine). */
   loopbackOnly: boolean;
-}
-
-function send(socket: WebSocket, message: unknown): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
 const publicView = ({
@@ -102,6 +117,10 @@ export class SignalRooms {
       position: null,
       recording: false,
       resume: randomBytes(16).toString('hex'),
+      allowance: MESSAGE_BURST,
+      refilledAt: Date.now(),
+      lastPositionAt: 0,
+      warnedAt: 0,
     };
     if (back) {
       // The same member again: its old connection, if still open, is dropped quietly.
@@ -116,7 +135,7 @@ export class SignalRooms {
       back.video = initial.video;
     }
 
-    send(socket, {
+    this.deliver(me, {
       type: 'welcome',
       room,
       self: publicView(me),
@@ -125,7 +144,7 @@ export class SignalRooms {
     });
     // A member who comes back is announced again, so that the others connect to it afresh.
     for (const other of members.values())
-      if (other !== me) send(other.socket, { type: 'join', participant: publicView(me) });
+      if (other !== me) this.deliver(other, { type: 'join', participant: publicView(me) });
     members.set(me.id, me);
 
     const leave = () => {
@@ -133,12 +152,13 @@ export class SignalRooms {
       clearTimeout(me.awayTimer);
       members.delete(me.id);
       for (const other of members.values())
-        send(other.socket, { type: 'leave', participant: publicView(me) });
+        this.deliver(other, { type: 'leave', participant: publicView(me) });
       if (members.size === 0 && this.rooms.get(room) === members) this.rooms.delete(room);
     };
-    socket.on('message', (data) => this.relay(members, me, data.toString()));
+    me.leave = leave;
+    socket.on('message', (data) => this.relay(members, me, data));
     socket.on('close', (code: number) => {
-      if (me.socket !== socket) return;
+      if (me.socket !== socket || me.evicted) return;
       if (LEFT_CODES.has(code) || this.closing) leave();
       else me.awayTimer = setTimeout(leave, AWAY_GRACE_MS);
     });
@@ -175,27 +195,65 @@ export class SignalRooms {
     return this.rooms.get(room)?.size ?? 0;
   }
 
-  private relay(members: Map<string, Member>, from: Member, text: string): void {
+  /**
+   * Sends to a member that keeps up; one with more than its share of unsent data is closed and
+   * leaves, so that a member that stopped reading cannot make the server hold without end.
+   */
+  private deliver(member: Member, message: unknown): void {
+    const { socket } = member;
+    if (socket.readyState !== socket.OPEN || member.evicted) return;
+    if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      member.evicted = true;
+      clearTimeout(member.awayTimer);
+      socket.close(4429, TOO_SLOW);
+      // Its unsent data goes now: a member that does not read would not take the close either.
+      socket.terminate();
+      member.leave?.();
+      return;
+    }
+    socket.send(JSON.stringify(message));
+  }
+
+  /** Spends one of the member's messages; false (and one warning a second) when none is left. */
+  private allowed(from: Member): boolean {
+    const now = Date.now();
+    const refill = ((now - from.refilledAt) / 1000) * MESSAGES_PER_SECOND;
+    from.allowance = Math.min(MESSAGE_BURST, from.allowance + refill);
+    from.refilledAt = now;
+    if (from.allowance >= 1) {
+      from.allowance -= 1;
+      return true;
+    }
+    if (now - from.warnedAt >= 1000) {
+      from.warnedAt = now;
+      this.deliver(from, { type: 'error', message: TOO_MANY_MESSAGES });
+    }
+    return false;
+  }
+
+  private relay(members: Map<string, Member>, from: Member, data: RawData): void {
+    // Counted before it is read: a flood costs no more than its bytes.
+    if (!this.allowed(from)) return;
     let message: unknown;
     try {
-      message = JSON.parse(text);
+      message = JSON.parse(data.toString());
     } catch {
-      send(from.socket, { type: 'error', message: 'Messages must be JSON' });
+      this.deliver(from, { type: 'error', message: 'Messages must be JSON' });
       return;
     }
     if (typeof message !== 'object' || message === null || Array.isArray(message)) {
-      send(from.socket, { type: 'error', message: 'Messages must be JSON objects' });
+      this.deliver(from, { type: 'error', message: 'Messages must be JSON objects' });
       return;
     }
     const { type, to, from: _ignored, ...payload } = message as Record<string, unknown>;
     if (typeof type !== 'string' || !(RELAYED_TYPES.has(type) || CONSENT_TYPES.has(type))) {
-      send(from.socket, { type: 'error', message: `Unknown message type ${String(type)}` });
+      this.deliver(from, { type: 'error', message: `Unknown message type ${String(type)}` });
       return;
     }
     if (type === 'state') {
       // Newcomers learn the current switches from the welcome; the others from this relay.
       if (typeof payload.audio !== 'boolean' || typeof payload.video !== 'boolean') {
-        send(from.socket, { type: 'error', message: 'A state needs audio and video flags' });
+        this.deliver(from, { type: 'error', message: 'A state needs audio and video flags' });
         return;
       }
       from.audio = payload.audio;
@@ -205,25 +263,29 @@ export class SignalRooms {
       // Relayed for the others to show; the server trusts it for nothing else.
       const position = payload.position === null ? null : readPosition(payload.position);
       if (position === null && payload.position !== null) {
-        send(from.socket, {
+        this.deliver(from, {
           type: 'error',
           message: 'A position needs latitude, longitude and accuracy',
         });
         return;
       }
+      // At most one a second goes on; a stop of sharing always does.
+      const now = Date.now();
+      if (position !== null && now - from.lastPositionAt < POSITION_INTERVAL_MS) return;
+      from.lastPositionAt = now;
       from.position = position;
       payload.position = position;
     }
     if (type === 'recording') {
       if (typeof payload.active !== 'boolean') {
-        send(from.socket, { type: 'error', message: 'A recording notice needs an active flag' });
+        this.deliver(from, { type: 'error', message: 'A recording notice needs an active flag' });
         return;
       }
       from.recording = payload.active;
     }
     const consent = CONSENT_TYPES.has(type) ? consentProblem(type, payload, to) : null;
     if (consent !== null) {
-      send(from.socket, { type: 'error', message: consent });
+      this.deliver(from, { type: 'error', message: consent });
       return;
     }
     if (
@@ -235,15 +297,15 @@ export class SignalRooms {
     }
     const out = { ...payload, type, from: { id: from.id, identity: from.identity } };
     if (to === undefined) {
-      for (const other of members.values()) if (other.id !== from.id) send(other.socket, out);
+      for (const other of members.values()) if (other.id !== from.id) this.deliver(other, out);
       return;
     }
     const target = typeof to === 'string' ? members.get(to) : undefined;
     if (target === undefined) {
-      send(from.socket, { type: 'error', message: 'No such participant in this room' });
+      this.deliver(from, { type: 'error', message: 'No such participant in this room' });
       return;
     }
-    send(target.socket, out);
+    this.deliver(target, out);
   }
 
   closeAll(): void {

@@ -1,5 +1,6 @@
 // The two claim forms go straight to the claims server: no store, no bearer token.
 import type { UploadedFile } from '../../components/uploadedFile';
+import { NO_ANSWER_TEXT, startDeadline, uploadDeadlineMs } from '../../api/deadline';
 import { CLAIM_SERVER_URL } from '../../config/settings';
 import { alert } from '../../platform/alert';
 import { multipart } from '../../platform/multipart';
@@ -14,7 +15,8 @@ import {
 } from './rules';
 
 export type ClaimPostOutcome =
-  { kind: 'reply'; status: number; body: string } | { kind: 'no-reply'; failure: unknown };
+  | { kind: 'reply'; status: number; body: string }
+  | { kind: 'no-reply'; failure: unknown; timedOut?: boolean };
 
 /** The files of a form once read, or null after telling the user they are too many or too large. */
 export async function filesWithinLimit(list: unknown): Promise<UploadedFile[] | null> {
@@ -31,20 +33,31 @@ export async function filesWithinLimit(list: unknown): Promise<UploadedFile[] | 
 export async function postClaimForm(
   path: string,
   parts: readonly MultipartPart[],
+  server: string = CLAIM_SERVER_URL,
 ): Promise<ClaimPostOutcome> {
+  // The form may take longer in proportion to its files; never for ever.
+  const bytes = parts.reduce(
+    (sum, part) => sum + (part.kind === 'file' ? part.fileContent.length : 0),
+    0,
+  );
+  const deadline = startDeadline(uploadDeadlineMs(bytes));
   try {
     const body = await multipart.buildForm(parts);
     // No content type here: the request layer writes it with the form's boundary.
-    const reply = await fetch(`${CLAIM_SERVER_URL}${path}`, {
+    const reply = await fetch(`${server}${path}`, {
       method: 'POST',
       headers: { Accept: 'application/json' },
       body,
+      signal: deadline.signal,
     });
     // A body that cannot be read (a connection cut mid-reply) is no proof of success.
     const text = await reply.text().catch(() => '');
+    if (deadline.passed()) return { kind: 'no-reply', failure: null, timedOut: true };
     return { kind: 'reply', status: reply.status, body: text };
   } catch (failure) {
-    return { kind: 'no-reply', failure };
+    return { kind: 'no-reply', failure, timedOut: deadline.passed() };
+  } finally {
+    deadline.clear();
   }
 }
 
@@ -54,7 +67,7 @@ export async function postClaimForm(
  */
 export function acceptedClaim(outcome: ClaimPostOutcome): { reference?: string } | null {
   if (outcome.kind === 'no-reply') {
-    alert.show(CONNECTION_FAILED_TEXT);
+    alert.show(outcome.timedOut ? NO_ANSWER_TEXT : CONNECTION_FAILED_TEXT);
     return null;
   }
   if (!isClaimAccepted(outcome.status, outcome.body)) {

@@ -210,7 +210,7 @@ describe('the registration body', () => {
     expect(body).toMatchObject({
       SurveyType: 'Post Loss Inspection',
       VoyageCommenceOn: '31/01/2026',
-      voyageDate: voyage.toISOString(),
+      voyageDate: '2026-01-31T00:00:00.000Z',
       LossDiscoveredDate: '02/02/2026',
       InvoiceValue: 1000,
       SumAssured: 1100,

@@ -4,7 +4,7 @@ import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
 import { encodeBase64 } from '../../utils/base64';
-import { formatDate, parseDate } from '../../utils/dates';
+import { dateOnlyText, formatDate, parseDate } from '../../utils/dates';
 import type { DateValue, SurveyFormValues } from './formValues';
 
 // ---- Values ----------------------------------------------------------------------------
@@ -209,7 +209,7 @@ export function fileKey(file: UploadedFile): string {
   return JSON.stringify([file.fileName, file.fileSize, file.fileType, file.fileContent.length]);
 }
 
-const toText = (value: unknown): string => (value instanceof Date ? value.toISOString() : '');
+const toText = (value: unknown): string => (value instanceof Date ? dateOnlyText(value) : '');
 
 /**
  * The registration body from the form's values, built on a copy: dates as "DD/MM/YYYY" (the
@@ -269,10 +269,30 @@ export function feeReportFailureText(error: RejectPayload): string {
     : FEE_NOT_RECORDED_TEXT;
 }
 
-/** The gateway's payment id in a checkout result. */
-export function paymentIdOf(result: unknown): string | null {
-  const id = (result as { razorpay_payment_id?: unknown } | null)?.razorpay_payment_id;
-  return typeof id === 'string' && id !== '' ? id : null;
+/** What the gateway's checkout hands back for a payment: its order, its id and its signature. */
+export interface CheckoutPayment {
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The fee in rupees that a fee report's reply says was recorded. */
+export function recordedFeeOf(reply: unknown): number {
+  const fee = (reply as { details?: { surveyFee?: unknown } } | undefined)?.details?.surveyFee;
+  return Number(fee);
+}
+
+/** The payment in a checkout result, or null when it names none. */
+export function checkoutPaymentOf(result: unknown): CheckoutPayment | null {
+  const record = (result ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const paymentId = text(record.razorpay_payment_id);
+  if (paymentId === '') return null;
+  return {
+    paymentId,
+    orderId: text(record.razorpay_order_id),
+    signature: text(record.razorpay_signature),
+  };
 }
 
 export function paymentFailureText(error: unknown): string {

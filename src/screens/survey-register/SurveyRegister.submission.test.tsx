@@ -13,6 +13,7 @@ import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
 import {
   DAY,
   FEE,
+  FEE_ORDER,
   installWizardApi,
   REGISTER,
   UPLOAD,
@@ -122,8 +123,11 @@ describe('step 4 and the submission', () => {
       ],
     });
     expect(JSON.stringify(registrations(api)[0])).not.toContain('fileContent');
+    // The checkout takes the order the server opened, at the server's amount.
+    expect(api.sentTo(FEE_ORDER)).toHaveLength(1);
     expect(fakePaymentCheckout.opened()[0]).toMatchObject({
       amount: 1500,
+      order_id: 'order_1',
       prefill: { name: 'Asha Rao', email: 'asha@example.com', contact: '9876543210' },
     });
     // The confirmation names the survey and the fee's receipt.
@@ -137,7 +141,12 @@ describe('step 4 and the submission', () => {
   });
 
   it('records the paid fee; a failed report is made again on the next "Submit", with one checkout', async () => {
-    api.on('POST', FEE, 'network-error', envelope(1, { feePaid: true }, 'Survey fee updated'));
+    api.on(
+      'POST',
+      FEE,
+      'network-error',
+      envelope(1, { feePaid: true, surveyFee: 15 }, 'Survey fee updated'),
+    );
     const w = renderWizard(onStep4(false));
     await fillStep4(w);
     await w.press('Submit');
@@ -153,7 +162,12 @@ describe('step 4 and the submission', () => {
     expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(fakePaymentCheckout.opened()).toHaveLength(1);
     expect(registrations(api)).toHaveLength(1);
-    const report = { surveyId: 'ORQVSRY20001', surveyFee: 15, paymentId: 'pay_test_1' };
+    const report = {
+      surveyId: 'ORQVSRY20001',
+      orderId: 'order_1',
+      paymentId: 'pay_test_1',
+      signature: 'sig_test_1',
+    };
     expect(api.sentTo(FEE).map((sent) => sent.body)).toEqual([report, report]);
   });
 

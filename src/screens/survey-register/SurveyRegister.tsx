@@ -123,7 +123,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
         body: outboxDocumentOf(body, String(body.surveyId), body.docID),
       });
     },
-    pay: () => runEffect(dispatch.user.paymentAction, {}),
+    pay: (surveyId) => runEffect(dispatch.user.paymentAction, { body: { surveyId } }),
     reportFee: (report) =>
       runEffect(dispatch.survey.submitSurveyFeesAction, { body: { ...report } }),
   };

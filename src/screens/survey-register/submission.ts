@@ -6,14 +6,15 @@ import type { SurveyFeeReport, SurveyFileUpload, UploadedFile } from '../../api/
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
-import { SURVEY_FEE } from '../../store/user/effects';
 import { formatDateTime, formatRupees } from '../../utils/formats';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
-  feeReportFailureText,
-  paymentIdOf,
   UPLOAD_FAILED_TEXT,
+  checkoutPaymentOf,
+  feeReportFailureText,
+  recordedFeeOf,
+  type CheckoutPayment,
   fileKey,
   isReadable,
   paymentFailureText,
@@ -26,8 +27,8 @@ import {
 export interface SubmissionEffects {
   register(body: ReturnType<typeof toRegistration>): Promise<Outcome<unknown>>;
   upload(body: Omit<SurveyFileUpload, 'userID'>): Promise<Outcome>;
-  /** Settles with the checkout's result. */
-  pay(): Promise<Outcome>;
+  /** Settles with the checkout's result for the survey's fee order. */
+  pay(surveyId: string): Promise<Outcome>;
   reportFee(report: SurveyFeeReport): Promise<Outcome>;
 }
 
@@ -37,7 +38,7 @@ export interface RegisteredSurvey {
   signature: string;
   uploaded: Set<string>;
   /** Set once the checkout took the fee; a later submission never opens another. */
-  payment?: { paymentId: string | null; paidAt: number };
+  payment?: { checkout: CheckoutPayment | null; paidAt: number };
 }
 
 /** Where a registered survey is kept between submissions; the wizard replaces it to forget. */
@@ -157,23 +158,20 @@ export async function submitSurvey(
       return 'left';
     }
     if (takesFee) {
-      const paid = await effects.pay();
+      const paid = await effects.pay(String(surveyId));
       if (!paid.ok) {
         report(ERROR_TITLE, paymentFailureText(paid.error));
         return 'failed';
       }
-      survey.payment = { paymentId: paymentIdOf(paid.value), paidAt: Date.now() };
+      survey.payment = { checkout: checkoutPaymentOf(paid.value), paidAt: Date.now() };
     }
   }
 
-  const paymentId = survey.payment?.paymentId;
-  if (paymentId) {
+  const checkout = survey.payment?.checkout;
+  let receipt: SubmissionSummary['receipt'];
+  if (checkout) {
     // Recorded even when the form was left meanwhile: the fee is paid.
-    const recorded = await effects.reportFee({
-      surveyId: String(surveyId),
-      surveyFee: SURVEY_FEE,
-      paymentId,
-    });
+    const recorded = await effects.reportFee({ surveyId: String(surveyId), ...checkout });
     if (!recorded.ok) {
       if (stillShown()) {
         report(ERROR_TITLE, feeReportFailureText(recorded.error));
@@ -182,13 +180,14 @@ export async function submitSurvey(
       report(INFO_TITLE, leftNotice(surveyId, 'feeReport'));
       return 'left';
     }
+    // The amount the server recorded: the fee is the server's, not the app's.
+    receipt = {
+      amount: recordedFeeOf(recorded.value),
+      paymentId: checkout.paymentId,
+      paidAt: survey.payment?.paidAt ?? Date.now(),
+    };
   }
   memory.survey = undefined;
-  context.done?.({
-    surveyId: String(surveyId),
-    receipt: paymentId
-      ? { amount: SURVEY_FEE, paymentId, paidAt: survey.payment?.paidAt ?? Date.now() }
-      : undefined,
-  });
+  context.done?.({ surveyId: String(surveyId), receipt });
   return 'done';
 }

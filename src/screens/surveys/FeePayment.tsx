@@ -7,14 +7,13 @@ import { Button } from '../../components';
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
-import { SURVEY_FEE } from '../../store/user/effects';
 import { colors, makeStyles } from '../../theme';
-import { formatRupees } from '../../utils/formats';
 import {
   ERROR_TITLE,
+  checkoutPaymentOf,
   feeReportFailureText,
   paymentFailureText,
-  paymentIdOf,
+  recordedFeeOf,
 } from '../survey-form/rules';
 
 /** "Pay" for an unpaid survey fee: the register wizard's checkout, then the fee's report. */
@@ -27,26 +26,33 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
   const pay = async () => {
     setPaying(true);
     try {
-      const paid = await runEffect(dispatch.user.paymentAction, {});
+      const surveyId = String(survey.surveyId);
+      // The server opens the fee's order: the amount is its own.
+      const paid = await runEffect(dispatch.user.paymentAction, { body: { surveyId } });
       if (!paid.ok) {
         alert.show(ERROR_TITLE, paymentFailureText(paid.error));
         return;
       }
-      const paymentId = paymentIdOf(paid.value);
-      if (!paymentId) return;
-      const surveyId = String(survey.surveyId);
+      const checkout = checkoutPaymentOf(paid.value);
+      if (!checkout) return;
       // A report that fails is kept and made again; the fee is never taken twice.
       const recorded = await runEffect(dispatch.survey.submitSurveyFeesAction, {
-        body: { surveyId, surveyFee: SURVEY_FEE, paymentId },
+        body: { surveyId, ...checkout },
       });
       if (!recorded.ok) {
         alert.show(ERROR_TITLE, feeReportFailureText(recorded.error));
         return;
       }
+      const fee = recordedFeeOf(recorded.value);
       if (selected && String(selected[0]?.surveyId) === surveyId) {
         dispatch.survey.setSelectedSurveyDetails({
           ...selected,
-          0: { ...selected[0], feePaid: true, surveyFee: SURVEY_FEE, paymentId },
+          0: {
+            ...selected[0],
+            feePaid: true,
+            surveyFee: Number.isFinite(fee) ? fee : null,
+            paymentId: checkout.paymentId,
+          },
         });
       }
     } finally {
@@ -56,7 +62,7 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
 
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>The survey fee of {formatRupees(SURVEY_FEE)} is not paid yet.</Text>
+      <Text style={styles.text}>The survey fee is not paid yet.</Text>
       <Button
         text="Pay"
         onPress={() => void pay()}

@@ -74,18 +74,31 @@ function valueUnder(title: string): string {
 
 describe('SurveyDetails', () => {
   it('offers the registrant "Pay" for an unpaid fee, pays it and shows it paid', async () => {
-    api.on('POST', 'SurveyReg/UpdateSurveyFee', envelope(1, { feePaid: true }));
+    api
+      .on(
+        'POST',
+        'SurveyReg/CreateFeeOrder/ORQVSRY10000',
+        envelope(1, {
+          orderId: 'order_9',
+          surveyId: 'ORQVSRY10000',
+          amount: 1500,
+          currency: 'INR',
+          surveyFee: 15,
+        }),
+      )
+      .on('POST', 'SurveyReg/UpdateSurveyFee', envelope(1, { feePaid: true, surveyFee: 15 }));
     const unpaid = { ...survey, surveyType: 'Cargo Condition Inspection', userId: 5 };
     const { user } = await renderDetails({ 0: unpaid, 1: [], 2: schedule });
     expect(valueUnder('Survey Fee')).toBe('Not paid');
-    expect(screen.getByText('The survey fee of ₹15 is not paid yet.')).toBeOnTheScreen();
+    expect(screen.getByText('The survey fee is not paid yet.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Pay' }));
     expect(await screen.findByText('Paid (₹15)')).toBeOnTheScreen();
     expect(fakePaymentCheckout.opened()).toHaveLength(1);
     expect(api.sentTo('SurveyReg/UpdateSurveyFee')[0].body).toMatchObject({
       surveyId: 'ORQVSRY10000',
-      surveyFee: 15,
+      orderId: 'order_9',
       paymentId: 'pay_test_1',
+      signature: 'sig_test_1',
     });
     expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
   });

@@ -65,7 +65,7 @@ const SurveyTableRow = memo(function SurveyTableRow({
       {SURVEY_COLUMNS.map((column) => (
         <View
           key={column.key}
-          style={[styles.cell, { flex: column.flex }]}
+          style={[styles.cell, { flex: column.flex, minWidth: column.minWidth }]}
           {...({ role: 'gridcell' } as WebOnly)}
         >
           <Text
@@ -174,7 +174,7 @@ export function SurveyTable({ surveys, onOpen, showNoData, label }: SurveyTableP
               <View
                 key={column.key}
                 role="columnheader"
-                style={[styles.headerCell, { flex: column.flex }]}
+                style={[styles.headerCell, { flex: column.flex, minWidth: column.minWidth }]}
                 {...({ 'aria-sort': direction } as WebOnly)}
               >
                 <Pressable
@@ -209,8 +209,9 @@ export function SurveyTable({ surveys, onOpen, showNoData, label }: SurveyTableP
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          initialNumToRender={14}
-          windowSize={7}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={3}
           ListEmptyComponent={
             showNoData || (rows.length > 0 && shown.length === 0) ? (
               <Text style={styles.noData}>{NO_DATA_TEXT}</Text>

@@ -43,6 +43,11 @@ describe('the survey fee', () => {
       { surveyType: 'Cargo Condition Inspection', feePaid: false, paymentId: null },
       'Not paid',
     ],
+    [
+      'an unpaid survey with the fee the server charges',
+      { surveyType: 'Cargo Condition Inspection', feePaid: false, feeAmount: 15 },
+      'Not paid (₹15)',
+    ],
     ['a post-loss survey', { surveyType: 'Post Loss Inspection', surveyFee: null }, null],
     ['an empty payment id', { surveyType: 'Post Loss Inspection', paymentId: '' }, null],
   ])('%s shows %p', (_case, record, shown) => {

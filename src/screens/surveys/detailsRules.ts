@@ -67,11 +67,15 @@ export function isFeePaid(survey: SurveyRecord): boolean {
  * cargo-condition survey, whose fee is taken at registration; nothing for other surveys.
  */
 export function feeText(survey: SurveyRecord): string | null {
-  if (isFeePaid(survey)) {
-    const amount = formatRupees(survey.surveyFee);
-    return amount ? `Paid (${amount})` : 'Paid';
-  }
-  return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : null;
+  // The recorded fee once paid; before, the fee the server charges (`feeAmount`).
+  const figure = (value: unknown) => {
+    const amount = formatRupees(value as number | string | null | undefined);
+    return amount ? ` (${amount})` : '';
+  };
+  if (isFeePaid(survey)) return `Paid${figure(survey.surveyFee)}`;
+  return survey.surveyType === SURVEY_TYPE.cargoCondition
+    ? `Not paid${figure(survey.feeAmount)}`
+    : null;
 }
 
 /** The registrant of a cargo-condition survey whose fee is not paid may pay it from here. */

@@ -13,10 +13,12 @@ export interface Column {
   title: string;
   /** Its share of the table's width. */
   flex: number;
+  /** The least it may shrink to: a survey id does not break. */
+  minWidth?: number;
 }
 
 export const SURVEY_COLUMNS: readonly Column[] = [
-  { key: 'surveyId', title: 'Survey Id', flex: 1.45 },
+  { key: 'surveyId', title: 'Survey Id', flex: 1.45, minWidth: 132 },
   { key: 'type', title: 'Type', flex: 1.2 },
   { key: 'status', title: 'Status', flex: 1.25 },
   { key: 'location', title: 'Location', flex: 1.2 },
@@ -29,12 +31,12 @@ export const FILTER_PLACEHOLDER = 'Filter surveys';
 
 /** One survey as its table row shows it, with what it sorts and filters by. */
 export interface TableRow {
-  key: string;
-  survey: SurveyRecord;
-  cells: Record<ColumnKey, string>;
-  order: Record<ColumnKey, string | number>;
+  readonly key: string;
+  readonly survey: SurveyRecord;
+  readonly cells: Record<ColumnKey, string>;
+  readonly order: Record<ColumnKey, string | number>;
   /** Every cell's text, lower-cased, for the filter box. */
-  haystack: string;
+  readonly haystack: string;
 }
 
 const text = (value: unknown): string =>
@@ -96,32 +98,67 @@ function amountOf(value: unknown): number {
   return text(value) === '' || !Number.isFinite(amount) ? -Infinity : amount;
 }
 
+interface RowFigures {
+  cells: Record<ColumnKey, string>;
+  order: Record<ColumnKey, string | number>;
+  haystack: string;
+}
+
+function figuresOf(survey: SurveyRecord, viewerRole: unknown): RowFigures {
+  const cells: Record<ColumnKey, string> = {
+    surveyId: text(survey.surveyId),
+    type: shortType(survey.surveyType),
+    status: statusLabel(survey.surveyStatus),
+    location: text(survey.surveyLoc),
+    registeredOn: formatDay(survey.createdOn),
+    parties: otherParties(survey, viewerRole),
+    fee: feeCell(survey),
+  };
+  return {
+    cells,
+    order: {
+      ...cells,
+      status: Number(survey.surveyStatus) || 0,
+      registeredOn: timeOf(survey.createdOn),
+      fee: isFeePaid(survey) ? amountOf(survey.surveyFee) : -Infinity,
+    },
+    haystack: Object.values(cells).join('\n').toLowerCase(),
+  };
+}
+
+// A row works out its texts when first drawn, sorted or filtered: a long reply shows its first
+// rows without formatting every survey first.
+class LazyRow implements TableRow {
+  private figures: RowFigures | undefined;
+
+  constructor(
+    readonly key: string,
+    readonly survey: SurveyRecord,
+    private readonly viewerRole: unknown,
+  ) {}
+
+  private get all(): RowFigures {
+    this.figures ??= figuresOf(this.survey, this.viewerRole);
+    return this.figures;
+  }
+
+  get cells() {
+    return this.all.cells;
+  }
+
+  get order() {
+    return this.all.order;
+  }
+
+  get haystack() {
+    return this.all.haystack;
+  }
+}
+
 /** The rows of a list reply, in reply order. */
 export function tableRows(surveys: readonly SurveyRecord[], viewerRole: unknown): TableRow[] {
   const keys = surveyKeys(surveys);
-  return surveys.map((survey, index) => {
-    const cells: Record<ColumnKey, string> = {
-      surveyId: text(survey.surveyId),
-      type: shortType(survey.surveyType),
-      status: statusLabel(survey.surveyStatus),
-      location: text(survey.surveyLoc),
-      registeredOn: formatDay(survey.createdOn),
-      parties: otherParties(survey, viewerRole),
-      fee: feeCell(survey),
-    };
-    return {
-      key: keys[index],
-      survey,
-      cells,
-      order: {
-        ...cells,
-        status: Number(survey.surveyStatus) || 0,
-        registeredOn: timeOf(survey.createdOn),
-        fee: isFeePaid(survey) ? amountOf(survey.surveyFee) : -Infinity,
-      },
-      haystack: Object.values(cells).join('\n').toLowerCase(),
-    };
-  });
+  return surveys.map((survey, index) => new LazyRow(keys[index], survey, viewerRole));
 }
 
 export type SortDirection = 'ascending' | 'descending';

@@ -190,7 +190,7 @@ describe('TrackMyCargo inputs', () => {
     expect(api.sentTo(LDB)[0].body).toMatchObject({ containerNumber: 'MSKU1234565' });
   });
 
-  it("sends the driver's picked local date as UTC ISO text", async () => {
+  it("sends the driver's picked day as that day at midnight UTC, whatever the time picked", async () => {
     const t = showTracking();
     await t.pick('Driver');
     await t.press('Date of Birth');
@@ -202,7 +202,7 @@ describe('TrackMyCargo inputs', () => {
     expect(api.sentTo(SARATHI)[0].body).toEqual({
       userid: 31,
       dlnumber: 'MH1420110012345',
-      dob: dob.toISOString(),
+      dob: '1990-01-15T00:00:00.000Z',
       apiLevel: 1,
       isProduction: true,
     });

@@ -3,6 +3,7 @@
 
 import type { TrackListReply, TrackRecord } from '../../api/types';
 import { answered, type LookupSlot } from '../../store/survey/state';
+import { dateOnlyText } from '../../utils/dates';
 
 export const TRACK_KINDS = ['Vehicle', 'Container', 'Driver'] as const;
 export type TrackKind = (typeof TRACK_KINDS)[number];
@@ -24,7 +25,7 @@ export interface TrackLookupRequest {
   vehiclenumber?: string;
   containerNumber?: string;
   dlnumber?: string;
-  /** UTC ISO text with milliseconds, or the empty text for a cleared field. */
+  /** The picked day at 00:00:00.000Z, or the empty text for a cleared field. */
   dob?: string;
   apiLevel: 1;
 }
@@ -32,8 +33,7 @@ export interface TrackLookupRequest {
 type Values = Partial<Omit<TrackForm, 'trackCargo'>> & { trackCargo?: TrackForm['trackCargo'] };
 
 function dateOfBirthText(value: Date | string): string {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString();
-  return value;
+  return value instanceof Date ? dateOnlyText(value) : value;
 }
 
 /** One record for all three lookups; a field never shown stays out of it. */

@@ -482,6 +482,15 @@ describe('VideoSurvey', () => {
       expect(video).toMatchObject({ fileName: name, fileType: 'video/webm', callId });
     });
 
+    it('records at once when nobody else is in the call, with the recorder alone on its consent record', async () => {
+      const view = await openRoom();
+      await inCall(view);
+      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      expect(fakeVideoRoom.recordings()).toHaveLength(1);
+      await waitFor(() => expect(uploadedNames()).toHaveLength(1));
+      expect(uploadedNames()[0]).toMatch(/-consent\.json$/);
+    });
+
     it('records nothing after a "Leave" or a minute without an answer, and says who', async () => {
       const view = await openRoom();
       await withGuest(view);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { UPLOAD_STALL_MS } from '../../api/ApiClient';
+import { REQUEST_DEADLINE_MS } from '../../config/settings';
 import { envelope, type FakeAnswer } from '../../test/fakeApi';
 import { p256 } from '@noble/curves/nist.js';
 
@@ -165,7 +165,7 @@ describe('the outbox', () => {
     expect(store.getState().outbox.items).toEqual([]);
   });
 
-  it('gives up an upload that stalls for a minute and tries it again', async () => {
+  it('gives up an upload the server does not answer within its deadline and tries it again', async () => {
     const { store, api } = harness;
     const never = new Promise<FakeAnswer>(() => undefined);
     api.on('POST', UPLOAD, () => never, filed);
@@ -174,7 +174,8 @@ describe('the outbox', () => {
     await enqueue(store, document('stalled'));
     expect(store.getState().outbox.items[0]).toMatchObject({ status: 'sending' });
 
-    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
+    // A small file: the plain deadline, well before the stall watch's minute.
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 1000);
     expect(store.getState().outbox.items[0]).toMatchObject({ status: 'waiting', attempts: 1 });
     await jest.advanceTimersByTimeAsync(retryDelayMs(1));
     expect(api.sentTo(UPLOAD)).toHaveLength(2);

@@ -391,14 +391,14 @@ export function feeReportOutcome(reply: ApiReply): FeeReportOutcome {
 /** The fee report of a request body, when it names a survey and a payment. */
 function feeReportOf(body: WireRecord | undefined): SurveyFeeReport | null {
   const surveyId = body?.surveyId;
-  const paymentId = body?.paymentId;
+  const { paymentId, orderId, signature } = body ?? {};
   if (typeof paymentId !== 'string' || paymentId === '') return null;
   if (typeof surveyId !== 'string' && typeof surveyId !== 'number') return null;
-  const surveyFee = Number(body?.surveyFee);
   return {
     surveyId: String(surveyId),
     paymentId,
-    surveyFee: Number.isFinite(surveyFee) ? surveyFee : 0,
+    orderId: typeof orderId === 'string' ? orderId : '',
+    signature: typeof signature === 'string' ? signature : '',
   };
 }
 

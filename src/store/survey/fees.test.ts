@@ -7,7 +7,8 @@ import { keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
 const FEE_PATH = 'SurveyReg/UpdateSurveyFee';
 const report = (paymentId: string, surveyId = 'ORQVSRY10008') => ({
   surveyId,
-  surveyFee: 15,
+  orderId: 'order_1',
+  signature: 'ab12',
   paymentId,
 });
 

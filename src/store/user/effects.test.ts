@@ -87,6 +87,12 @@ describe('loginAction', () => {
     ['a 500', { status: 500, body: { code: 1 } }, { message: 'Error' }],
     ['a refused connection', 'network-error', { message: 'Error' }],
     ['a body that is not JSON', { status: 200, rawText: 'gateway down' }, { message: 'Error' }],
+    ['code 1 without a token', envelope(1, asha, ''), { message: 'Sign-in failed. Try again.' }],
+    [
+      'code 1 with a token that is no text',
+      ok({ code: 1, message: 42, details: asha }),
+      { message: 'Sign-in failed. Try again.' },
+    ],
   ])(
     'rejects %s with the envelope shape, storing and committing nothing, no bearer header',
     async (_c, answer, reason) => {
@@ -250,7 +256,23 @@ describe('logoutAction', () => {
       expect(ApiClient.bearerHeader()).toBeUndefined();
       expect(lastReset()).toMatchObject({ payload: { index: 0, routes: [{ name: 'Auth' }] } });
     }
-    expect(t.api.requests).toHaveLength(0);
+    // The server is told once, with the token that was in use; the second round had none.
+    expect(t.api.requests).toEqual([
+      { method: 'POST', path: 'Login/Logout', body: {}, authorization: 'Bearer t' },
+    ]);
+  });
+
+  it('signs out at once while the server does not answer, and never renews for it', async () => {
+    ApiClient.setBearerToken('t');
+    await storeData({ userId: 12, token: 't', email: 'a@r.in' });
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    t.api.on('POST', 'Login/Logout', () => new Promise<FakeAnswer>((done) => (answer = done)));
+    await t.store.dispatch.user.logoutAction();
+    expect(state().user).toEqual({ token: null, dashboard: {} });
+    expect(lastReset()).toMatchObject({ payload: { routes: [{ name: 'Auth' }] } });
+    answer({ status: 401, body: { code: 0, message: 'Unauthorized' } });
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(t.api.sentTo('Login/GetAuthToken')).toHaveLength(0);
   });
 });
 
@@ -264,22 +286,58 @@ describe('paymentAction', () => {
     });
   });
 
-  it('opens the checkout with the options record and resolves with its result', async () => {
-    fakePaymentCheckout.answer({ paid: true, result: { razorpay_payment_id: 'pay_9' } });
-    const req = requestWith({});
+  const ORDER = {
+    orderId: 'order_7',
+    surveyId: 'ORQVSRY10008',
+    amount: 2500,
+    currency: 'INR',
+    surveyFee: 25,
+  };
+  const orderPath = 'SurveyReg/CreateFeeOrder/ORQVSRY10008';
+
+  it("opens the checkout on the server's order and amount, and resolves with its result", async () => {
+    t.api.on('POST', orderPath, envelope(1, ORDER));
+    const result = {
+      razorpay_order_id: 'order_7',
+      razorpay_payment_id: 'pay_9',
+      razorpay_signature: 'ab',
+    };
+    fakePaymentCheckout.answer({ paid: true, result });
+    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
     await t.store.dispatch.user.paymentAction(req.request);
+    expect(t.api.sentTo(orderPath)).toHaveLength(1);
     expect(fakePaymentCheckout.opened()).toEqual([
       {
         key: expect.any(String),
-        amount: 1500,
+        amount: 2500,
+        currency: 'INR',
+        order_id: 'order_7',
         prefill: { name: 'Asha Rao', email: 'a@r.in', contact: '98' },
         theme: { color: '#02B1F1' },
         modal: { confirm_close: true },
         retry: { enabled: true },
       },
     ]);
-    expect(req.settled()).toEqual({ resolved: { razorpay_payment_id: 'pay_9' } });
+    expect(req.settled()).toEqual({ resolved: result });
     expect(busy('paymentAction')).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'refused',
+      envelope(0, null, 'The survey fee is already paid'),
+      'The survey fee is already paid',
+    ],
+    ['a 500', { status: 500 }, 'There was some problem processing payment'],
+    ['without an order', envelope(1, null), 'There was some problem processing payment'],
+  ])('opens no checkout when the order is %s', async (_case, answer, description) => {
+    t.api.on('POST', orderPath, answer);
+    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
+    await t.store.dispatch.user.paymentAction(req.request);
+    expect(req.settled()).toEqual({
+      rejected: expect.objectContaining({ description, message: description }),
+    });
+    expect(fakePaymentCheckout.opened()).toEqual([]);
   });
 
   it.each([
@@ -287,8 +345,9 @@ describe('paymentAction', () => {
     ['without a description', { code: 0 }, 'There was some problem processing payment'],
     ['with an empty description', { description: '' }, 'There was some problem processing payment'],
   ])('rejects a failure %s', async (_case, failure, description) => {
+    t.api.on('POST', orderPath, envelope(1, ORDER));
     fakePaymentCheckout.answer({ paid: false, failure });
-    const req = requestWith({});
+    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
     await t.store.dispatch.user.paymentAction(req.request);
     expect(req.settled()).toEqual({ rejected: { ...failure, description, message: description } });
   });

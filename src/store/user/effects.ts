@@ -1,8 +1,9 @@
 // The account effects: sign-in, registration, password reset, reload, sign-out, payment,
 // the account-side lookups and the report menu.
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, renewedTokenOf } from '../../api/ApiClient';
 import {
   ClaimConsultantApi,
+  createFeeOrderApi,
   forgotPasswordApi,
   forgotPasswordOtpApi,
   getCountryListApi,
@@ -15,12 +16,14 @@ import {
   getUserDetailsApi,
   loginApi,
   loginOtpApi,
+  logoutApi,
   signUpApi,
 } from '../../api/endpoints';
 import type {
   ApiEnvelope,
   ApiReply,
   EffectRequest,
+  FeeOrder,
   LoginRequest,
   PlaceLookupParams,
   UserRecord,
@@ -39,6 +42,7 @@ import {
   failureItself,
   failureRecord,
   listBody,
+  MalformedReplyError,
   passesStatus,
   passesStatusAndCode,
   recordBody,
@@ -69,13 +73,10 @@ export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope
 export type ListLookupRequest = EffectRequest<WireRecord, unknown[]>;
 export type PlaceLookupRequest = EffectRequest<WireRecord, unknown[], PlaceLookupParams>;
 export type GeneralReportRequest = EffectRequest<{ defaultRole: number | string }, WireObject>;
-export type PaymentRequest = EffectRequest<WireRecord, Record<string, unknown>>;
+export type PaymentRequest = EffectRequest<{ surveyId: string }, Record<string, unknown>>;
 
-/** The checkout's amount, in paise. */
-export const PAYMENT_AMOUNT = 1500;
-/** The survey fee as the server records it, in rupees. */
-export const SURVEY_FEE = PAYMENT_AMOUNT / 100;
 export const PAYMENT_FAILED_TEXT = 'There was some problem processing payment';
+export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Try again.';
 
 /** Two user ids are the same when both are given and equal as numbers ("12" is 12). */
 export function isSameUserId(a: unknown, b: unknown): boolean {
@@ -102,6 +103,8 @@ export async function loginAction(
     async () => {
       const reply = await loginApi(request?.body ?? ({} as LoginRequest));
       if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
+      // A success without a token would open a dashboard without a session.
+      if (renewedTokenOf(reply) === undefined) return rejectWith({ message: SIGN_IN_FAILED_TEXT });
       const envelope = reply.data as ApiEnvelope<UserRecord>;
       const details = detailsRecord(envelope, 'The sign-in reply');
       if (request?.remember) {
@@ -172,21 +175,29 @@ export async function getUserDetailsAction(
   );
 }
 
-/** Signs out: no user, no device record, no bearer header, no previous user's data. */
+/**
+ * Signs out: no user, no device record, no bearer header, no previous user's data. The server
+ * is asked to end the token too, as a best effort that nothing waits for.
+ */
 export async function logoutAction(commit: SignOutCommits): Promise<void> {
+  const authorization = ApiClient.bearerHeader();
   commit.user.logout();
   commit.survey.reset();
   commit.dashboard.reset();
   ApiClient.clearBearerToken();
+  if (authorization !== undefined) void logoutApi(authorization);
   void clearStorage();
   NavigationService.resetStack([{ name: 'Auth' }]);
 }
 
-export function checkoutOptions(user: UserState): CheckoutOptions {
+/** The checkout of a fee order: the amount and the order are the server's. */
+export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptions {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     key: RAZORPAY_API_KEY,
-    amount: PAYMENT_AMOUNT,
+    amount: order.amount,
+    currency: order.currency,
+    order_id: order.orderId,
     prefill: {
       name: [text(user.firstName), text(user.lastName)].filter(Boolean).join(' '),
       email: text(user.email),
@@ -209,7 +220,15 @@ export async function paymentAction(
       if (!(await connectivity.isOnline())) {
         return rejectWith({ description: NO_CONNECTION_TEXT, message: NO_CONNECTION_TEXT });
       }
-      const outcome = await paymentCheckout.open(checkoutOptions(user));
+      // The server opens the order at its own amount; the checkout only takes it.
+      const orderReply = await createFeeOrderApi(request?.body?.surveyId);
+      if (!passesStatusAndCode(orderReply)) {
+        const refused = envelopeRejection(orderReply);
+        const description = refused.message === 'Error' ? PAYMENT_FAILED_TEXT : refused.message;
+        return rejectWith({ ...refused, description, message: description });
+      }
+      const order = feeOrderOf(orderReply.data.details);
+      const outcome = await paymentCheckout.open(checkoutOptions(user, order));
       if (outcome.paid) return resolveWith(outcome.result);
       const { failure } = outcome;
       const description =
@@ -220,6 +239,19 @@ export async function paymentAction(
     },
     (error) => ({ description: PAYMENT_FAILED_TEXT, message: PAYMENT_FAILED_TEXT, _error: error }),
   );
+}
+
+function feeOrderOf(details: unknown): FeeOrder {
+  const order = details as Partial<FeeOrder> | null | undefined;
+  if (
+    typeof order?.orderId !== 'string' ||
+    typeof order.amount !== 'number' ||
+    !Number.isFinite(order.amount) ||
+    order.amount <= 0
+  ) {
+    throw new MalformedReplyError('The fee order reply has no order');
+  }
+  return { currency: 'INR', surveyFee: order.amount / 100, ...order } as FeeOrder;
 }
 
 /** A lookup whose reply is a bare list; the status alone decides. */

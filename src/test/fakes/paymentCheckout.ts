@@ -6,12 +6,20 @@ import type {
 
 const opened: CheckoutOptions[] = [];
 const answers: CheckoutOutcome[] = [];
-const PAID: CheckoutOutcome = { paid: true, result: { razorpay_payment_id: 'pay_test_1' } };
+/** A payment of the order the checkout was opened with, as the gateway hands it back. */
+const paid = (options: CheckoutOptions): CheckoutOutcome => ({
+  paid: true,
+  result: {
+    razorpay_order_id: options.order_id,
+    razorpay_payment_id: 'pay_test_1',
+    razorpay_signature: 'sig_test_1',
+  },
+});
 
 export const paymentCheckout = {
   async open(options) {
     opened.push(options);
-    return answers.shift() ?? PAID;
+    return answers.shift() ?? paid(options);
   },
 } satisfies PaymentCheckoutApi;
 

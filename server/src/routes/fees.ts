@@ -1,0 +1,168 @@
+// The survey fee: the server decides the amount, opens an order with the payment gateway, and
+// records the fee only for a payment the gateway signed. In dev and test mode the server also
+// stands in for the gateway's checkout (`LocalGateway/Pay`), signing as the gateway does.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { notAllowed, requireOwnId, requireParty } from '../core/access';
+import { requireUser, signedIn } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { HttpError, badRequest, ok, refusal } from '../core/envelope';
+import {
+  addFeeOrder,
+  findFeeOrder,
+  markFeeOrderPaid,
+  openFeeOrderOf,
+  type FeeOrder,
+} from '../core/feeOrders';
+import { paymentSignature, verifyPaymentSignature } from '../core/gateway';
+import { devRoutesEnabled } from '../core/options';
+import { nonEmptyShortText, object, shortText, strOrNum } from '../core/schemas';
+import { findSurvey, knownSurvey } from '../core/state';
+import type { Account, SurveyRecord } from '../core/types';
+
+/** The fee of a survey, in rupees: the one figure the server charges and the app shows. */
+export const SURVEY_FEE = 15;
+const FEE_RECORDED = 'Survey fee updated';
+export const PAYMENT_NOT_VERIFIED = 'The payment could not be verified';
+const ALREADY_PAID = 'The survey fee is already paid';
+
+/** What the fee update and the survey record say about the fee. */
+export function feeOf(survey: SurveyRecord) {
+  return {
+    surveyId: survey.surveyId,
+    surveyFee: survey.surveyFee,
+    paymentId: survey.paymentId,
+    feePaid: survey.feePaid,
+  };
+}
+
+function orderView(order: FeeOrder) {
+  const { orderId, surveyId, amount, currency } = order;
+  return { orderId, surveyId, amount, currency, surveyFee: amount / 100 };
+}
+
+/** Only the survey's registrant pays its fee. */
+function requireRegistrant(account: Account, survey: SurveyRecord): void {
+  requireParty(account, survey);
+  if (survey.userId !== account.userID) throw notAllowed();
+}
+
+interface FeeReport {
+  surveyId: string | number;
+  surveyorId?: string | number;
+  surveyFee?: string | number;
+  orderId?: string;
+  paymentId?: string;
+  signature?: string;
+  razorpay_order_id?: string;
+  razorpay_payment_id?: string;
+  razorpay_signature?: string;
+}
+
+export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { state, options } = ctx;
+  const protect = { preHandler: requireUser(ctx) };
+
+  app.post<{ Params: { surveyId: string } }>(
+    '/api/SurveyReg/CreateFeeOrder/:surveyId',
+    protect,
+    async (request) => {
+      const survey = knownSurvey(state, request.params.surveyId);
+      requireRegistrant(signedIn(request), survey);
+      if (survey.feePaid) return refusal(ALREADY_PAID, feeOf(survey));
+      // Asking again (a checkout closed, a lost reply) gets the same open order.
+      let order = openFeeOrderOf(state, survey.surveyId);
+      if (order === undefined) {
+        order = {
+          orderId: `order_${randomBytes(10).toString('hex')}`,
+          surveyId: survey.surveyId,
+          amount: SURVEY_FEE * 100,
+          currency: 'INR',
+          createdAt: options.now(),
+          paymentId: null,
+        };
+        addFeeOrder(state, order);
+      }
+      return ok(orderView(order), 'Fee order created');
+    },
+  );
+
+  app.post<{ Body: FeeReport }>(
+    '/api/SurveyReg/UpdateSurveyFee',
+    {
+      ...protect,
+      schema: {
+        body: object(
+          {
+            surveyId: strOrNum,
+            surveyorId: strOrNum,
+            surveyFee: strOrNum,
+            orderId: shortText,
+            paymentId: shortText,
+            signature: shortText,
+            razorpay_order_id: shortText,
+            razorpay_payment_id: shortText,
+            razorpay_signature: shortText,
+          },
+          ['surveyId'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const me = signedIn(request);
+      const body = request.body;
+      if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
+      const text = (...values: (string | undefined)[]) =>
+        (values.find((value) => value !== undefined) ?? '').trim();
+      const paymentId = text(body.paymentId, body.razorpay_payment_id);
+      if (paymentId === '') throw badRequest('paymentId is required');
+      const orderId = text(body.orderId, body.razorpay_order_id);
+      const signature = text(body.signature, body.razorpay_signature);
+      const survey = findSurvey(state, String(body.surveyId));
+      if (survey === undefined) return refusal('Invalid survey id');
+      requireRegistrant(me, survey);
+      const order = findFeeOrder(state, orderId);
+      // The amount is the order's, never the report's; the signature proves the gateway took it.
+      const verified =
+        order !== undefined &&
+        order.surveyId === survey.surveyId &&
+        verifyPaymentSignature(options.gatewaySecret, orderId, paymentId, signature);
+      if (!verified) return reply.code(400).send(refusal(PAYMENT_NOT_VERIFIED));
+      // A report repeated after a lost reply carries the same payment: it succeeds again and
+      // changes nothing.
+      if (survey.feePaid) {
+        return survey.paymentId === paymentId
+          ? ok(feeOf(survey), FEE_RECORDED)
+          : refusal(ALREADY_PAID, feeOf(survey));
+      }
+      survey.surveyFee = order.amount / 100;
+      survey.paymentId = paymentId;
+      survey.feePaid = true;
+      markFeeOrderPaid(state, orderId, paymentId);
+      return ok(feeOf(survey), FEE_RECORDED);
+    },
+  );
+
+  if (!devRoutesEnabled(options)) return;
+
+  // The gateway's side of the local checkout: it takes the payment of an open order and signs
+  // it with the gateway secret, as the real gateway does on its own servers.
+  app.post<{ Body: { orderId: string } }>(
+    '/api/LocalGateway/Pay',
+    { schema: { body: object({ orderId: nonEmptyShortText }, ['orderId']) } },
+    async (request) => {
+      const order = findFeeOrder(state, request.body.orderId);
+      if (order === undefined) throw new HttpError(404, 'No such order');
+      if (order.paymentId !== null) return refusal('This order is already paid');
+      // Letters and digits only, as the gateway's ids are.
+      const paymentId = `pay_local_${randomBytes(8).toString('hex')}`;
+      return ok({
+        razorpay_order_id: order.orderId,
+        razorpay_payment_id: paymentId,
+        razorpay_signature: paymentSignature(options.gatewaySecret, order.orderId, paymentId),
+      });
+    },
+  );
+}
