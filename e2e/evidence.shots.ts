@@ -8,7 +8,15 @@ import { signInWithPassword } from './authFlows';
 import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
 import { demoAccount, expect, openApp, signIn, test } from './helpers';
 import { goToUploads, registerSurvey, shown } from './surveyFlows';
-import { closePerson, joinAsGuest, joinRoom, newTestRoom, openRoomAsSurveyor } from './videoFlows';
+import {
+  closePerson,
+  joinAsGuest,
+  joinRoom,
+  newPerson,
+  newTestRoom,
+  openRoomAsSurveyor,
+  openRoomBySurveyId,
+} from './videoFlows';
 
 const OUT = 'test-results/screens/evidence';
 
@@ -93,4 +101,19 @@ test('consent asked before a recording', async ({ page, browser }) => {
   ).toBeVisible();
   await shoot(page, 'recorder-refused');
   await closePerson(guest);
+});
+
+test('an app member asked on joining a recorded call', async ({ page, browser }) => {
+  test.setTimeout(90_000);
+  const room = await newTestRoom();
+  await openRoomAsSurveyor(page, room.surveyId);
+  await joinRoom(page, 'Rohan Surveyor');
+  await page.getByRole('button', { name: 'Record' }).click();
+  const member = await newPerson(browser);
+  await openRoomBySurveyId(member.page, room.surveyId);
+  await joinRoom(member.page, 'Insurer on the line');
+  await expect(member.page.getByRole('button', { name: 'Stay in the call' })).toBeVisible();
+  await shoot(member.page, 'app-member-consent');
+  await member.page.getByRole('button', { name: 'Stay in the call' }).click();
+  await closePerson(member);
 });

@@ -47,8 +47,11 @@ test.describe('first load', () => {
     expect(root).toContain('Sign in to continue');
     expect(root).toContain('aria-label="Email / Phone"');
     expect(html).toContain('<style id="react-native-stylesheet">');
-    const firstScripts = [...html.matchAll(/<script src="[^"]*\/([^/"]+)"/g)].map((m) => m[1]);
-    expect(firstScripts).toEqual([
+    // No script holds the first paint: a small loader adds them once the screen has painted.
+    expect(html).not.toMatch(/<script src=/);
+    const list = /<script type="application\/json" id="later-scripts">([^<]*)<\/script>/.exec(html);
+    const firstScripts = (JSON.parse(list?.[1] ?? '{}') as { first?: string[] }).first ?? [];
+    expect(firstScripts.map((src) => src.split('/').pop())).toEqual([
       expect.stringMatching(/^__expo-metro-runtime-/),
       expect.stringMatching(/^index-[0-9a-f]+\.js$/),
     ]);

@@ -314,6 +314,31 @@ test.describe('evidence from the video survey', () => {
     await closePerson(guest);
   });
 
+  test('an app member who joins a recorded call is asked before any camera opens, and the recording waits', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const room = await newTestRoom();
+    await surveyorIn(page, room);
+    // Alone in the call: nobody to ask, the recorder starts at once.
+    await page.getByRole('button', { name: 'Record' }).click();
+    await expect(page.getByText(/^Recording \d{2}:\d{2} · /)).toBeVisible();
+
+    const member = await newPerson(browser);
+    await openRoomBySurveyId(member.page, room.surveyId);
+    await member.page.getByLabel('Name', { exact: true }).fill('Insurer on the line');
+    await member.page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(shown(member.page, NOTICE)).toBeVisible();
+    await expect(shown(page, 'Waiting for consent — Insurer on the line')).toBeVisible();
+    await expect(member.page.getByText(/^Recording /)).toHaveCount(0);
+    await member.page.getByRole('button', { name: 'Stay in the call' }).click();
+    await expect(page.getByText(/^Recording \d{2}:\d{2} · /)).toBeVisible();
+    await expect(member.page.getByText(/^Recording \d{2}:\d{2}$/)).toBeVisible();
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    await closePerson(member);
+  });
+
   test('after a network drop of a few seconds the same participant is back, with one tile each and the recording going on', async ({
     page,
     browser,

@@ -8,6 +8,7 @@ const zlib = require('node:zlib');
 const { bin, repoRoot, run } = require('../lib/run');
 const { buildWeb } = require('../lib/webBuild');
 const log = require('../lib/log');
+const { firstScriptsOf } = require('../lib/prerender');
 
 const BENCH_DIR = path.join(repoRoot, '.bench');
 const BLANK_ENTRY = path.join(repoRoot, 'scripts', 'bench', 'blank', 'index.js');
@@ -91,7 +92,7 @@ function androidSizes(dir) {
 /** The scripts index.html loads, and their gzip (level 9) and raw sizes together. */
 function firstLoadScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const sources = firstScriptsOf(html);
   let raw = 0;
   let gzip = 0;
   for (const source of sources) {

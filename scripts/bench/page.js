@@ -79,21 +79,74 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Medians of `runs` cold loads of the app's Login and of the blank app, taken in turns. */
+// Notes when the sign-in screen first answers: the field's own message for a typed text that is
+// no address, which only the running screen can show.
+const ANSWER_TEXT = 'Enter valid Email or Phone number';
+const ANSWER_WATCH = (text) => {
+  window.__benchAnswer = 0;
+  const look = () => {
+    if (!window.__benchAnswer && document.body && document.body.innerText.includes(text)) {
+      window.__benchAnswer = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+};
+
+/**
+ * One cold load of Login under the same conditions: when the screen is usable, that is when
+ * text typed into "Email / Phone" reaches the form and "Sign In" answers with the field's
+ * message. Typing and pressing are tried again and again from the first paint on; a press
+ * before the code runs does nothing. Its own run, as input ends the largest-paint record.
+ */
+async function usableOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(ANSWER_WATCH, ANSWER_TEXT);
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  await page.getByText(LOGIN_MARK).first().waitFor({ timeout: 120_000 });
+  const field = page.getByLabel('Email / Phone');
+  const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+  const deadline = Date.now() + 120_000;
+  let answeredAt = 0;
+  while (!answeredAt && Date.now() < deadline) {
+    await field.fill('not-an-address', { timeout: 5_000 });
+    await signIn.click({ timeout: 5_000 });
+    answeredAt = await page.evaluate(() => window.__benchAnswer);
+  }
+  await context.close();
+  if (!answeredAt) throw new Error('The sign-in screen never answered "Sign In".');
+  return answeredAt;
+}
+
+/**
+ * Medians of `runs` cold loads of the app's Login and of the blank app, taken in turns, and of
+ * as many loads of Login for when it is usable.
+ */
 async function measurePaints(appUrl, blankUrl, runs) {
   const browser = await launch();
   try {
     const app = [];
     const blank = [];
+    const usable = [];
     for (let run = 0; run < runs; run += 1) {
       app.push(await paintOnce(browser, appUrl, LOGIN_MARK));
       blank.push(await paintOnce(browser, blankUrl, BLANK_MARK));
+      usable.push(await usableOnce(browser, appUrl));
     }
     const summary = (list) => ({
       lcp: median(list.map((entry) => entry.lcp)),
       blocking: median(list.map((entry) => entry.blocking)),
     });
-    return { app: summary(app), blank: summary(blank) };
+    return { app: { ...summary(app), usable: median(usable) }, blank: summary(blank) };
   } finally {
     await browser.close();
   }
@@ -102,6 +155,8 @@ async function measurePaints(appUrl, blankUrl, runs) {
 async function signIn(page, appUrl, role) {
   const account = DEMO_ACCOUNTS.find((candidate) => candidate.role === role);
   await page.goto(appUrl);
+  // The sign-in screen comes drawn with the page; it takes input once the app has started.
+  await page.locator('#root[data-ready]').waitFor({ state: 'attached', timeout: 60_000 });
   await page.getByLabel('Email / Phone').fill(account.email);
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -1,7 +1,8 @@
 // `npm run bench`: builds what it compares, measures it in one run and prints one table of
 // ratios (app vs a blank Expo app, 5,000 vs 100 list items, server routes vs a 404).
 // Options: --runs N (cold loads per page, default 3), --android (also export for Android and
-// report its sizes), --quick (one run, shorter server load; for trying the bench out).
+// report its sizes), --quick (one run, shorter server load; for trying the bench out),
+// --lighthouse (also Lighthouse's mobile run of the sign-in page and the blank app).
 'use strict';
 
 const fs = require('node:fs');
@@ -20,7 +21,8 @@ const {
   measureTables,
   measureTracking,
 } = require('./page');
-const { renderTable } = require('./table');
+const { measureLighthouse } = require('./lighthouse');
+const { renderLighthouseTable, renderTable } = require('./table');
 
 const HOST = '127.0.0.1';
 
@@ -137,8 +139,7 @@ async function main() {
     log.info('Server routes under 200 keep-alive clients ...');
     const server = await measureServer(`http://${HOST}:${apiPort}`, loadSeconds);
     const androidSizes = android ? builds.androidSizes(android) : undefined;
-
-    const table = renderTable({
+    const mainTable = renderTable({
       sizes,
       paints,
       lists,
@@ -149,6 +150,21 @@ async function main() {
       androidSizes,
       runs,
     });
+    let lighthouse;
+    if (process.argv.includes('--lighthouse')) {
+      log.info(mainTable);
+      log.info('Lighthouse: the sign-in page and the blank app ...');
+      lighthouse = await measureLighthouse({
+        appUrl,
+        blankUrl,
+        runs: Math.max(runs, 3),
+        dir: path.join(builds.BENCH_DIR, 'lighthouse'),
+      });
+    }
+
+    const table = [mainTable, lighthouse ? renderLighthouseTable(lighthouse) : '']
+      .filter(Boolean)
+      .join('\n\n');
     log.section('Result');
     log.info(table);
     fs.writeFileSync(path.join(builds.BENCH_DIR, 'last-table.md'), `${table}\n`);

@@ -55,14 +55,21 @@ function renderTable({
       `${kb(sizes.app.gzip)} (${sizes.app.files} files, ${mb(sizes.app.raw)} raw)`,
       `blank app ${kb(sizes.blank.gzip)}`,
       ratio(sizes.app.gzip, sizes.blank.gzip),
-      `≤ 4× — ${verdict(jsRatio <= 4)}`,
+      `≤ 2.5× — ${verdict(jsRatio <= 2.5)}`,
     ],
     [
       "Login's largest paint (slow 4G, 4× CPU)",
       ms(paints.app.lcp),
       `blank app ${ms(paints.blank.lcp)}`,
       ratio(paints.app.lcp, paints.blank.lcp),
-      `≤ 2× — ${verdict(lcpRatio <= 2)}`,
+      `≤ 1× — ${verdict(lcpRatio <= 1)}`,
+    ],
+    [
+      'Login usable: typing reaches the form, "Sign In" answers',
+      ms(paints.app.usable),
+      `blank app's largest paint ${ms(paints.blank.lcp)}`,
+      ratio(paints.app.usable, paints.blank.lcp),
+      `≤ 2× — ${verdict(paints.app.usable <= 2 * paints.blank.lcp)}`,
     ],
     [
       'Blocking time after the first paint',
@@ -127,4 +134,39 @@ function renderTable({
   return `${lines.join('\n')}\n\nMedians of ${runs} run(s) per page; server load: ${requests}.`;
 }
 
-module.exports = { renderTable };
+/** Lighthouse's figures for the sign-in page beside the blank app's, with the two targets. */
+function renderLighthouseTable({ app, blank, runs, version }) {
+  const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+  const rows = [
+    [
+      'Performance score',
+      String(app.score),
+      String(blank.score),
+      '—',
+      `≥ 98 — ${verdict(app.score >= 98)}`,
+    ],
+    [
+      'First contentful paint',
+      seconds(app.fcp),
+      seconds(blank.fcp),
+      ratio(app.fcp, blank.fcp),
+      '—',
+    ],
+    [
+      'Largest contentful paint',
+      seconds(app.lcp),
+      seconds(blank.lcp),
+      ratio(app.lcp, blank.lcp),
+      `≤ 1.1× — ${verdict(app.lcp <= 1.1 * blank.lcp)}`,
+    ],
+    ['Total blocking time', ms(app.tbt), ms(blank.tbt), ratio(app.tbt, blank.tbt), '—'],
+    ['Speed index', seconds(app.si), seconds(blank.si), ratio(app.si, blank.si), '—'],
+  ];
+  const header = ['Lighthouse (mobile)', 'Sign-in page', 'Blank app', 'Ratio', 'Target'];
+  const lines = [header, header.map(() => '---'), ...rows].map(
+    (cells) => `| ${cells.join(' | ')} |`,
+  );
+  return `${lines.join('\n')}\n\nLighthouse ${version}, mobile defaults, medians of ${runs} run(s) per page.`;
+}
+
+module.exports = { renderTable, renderLighthouseTable };

@@ -118,23 +118,46 @@ function rewritePage(html, { markup: drawn, styles, scriptsDir }) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element to draw into.');
   const runFirst = [];
-  const page = html.replace(
+  const withoutCommon = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g,
     (_tag, src) => {
       runFirst.push(src);
       return '';
     },
   );
+  // The first scripts load once the pre-drawn screen has painted (the frame after the page is
+  // parsed): before that they would only hold the network. An inline loader adds them, keeping
+  // their order.
+  const first = [];
+  const painted = withoutCommon.replace(
+    /<script src="([^"]+\.js)" defer><\/script>/g,
+    (_tag, src) => {
+      first.push(src);
+      return '';
+    },
+  );
+  const loader =
+    `<script>(function(){function add(){JSON.parse(document.getElementById('later-scripts')` +
+    `.textContent).first.forEach(function(src){var s=document.createElement('script');` +
+    `s.src=src;s.async=false;document.head.appendChild(s);});}` +
+    `requestAnimationFrame(function(){setTimeout(add,0);});})();</script>`;
   const whole = fs.readdirSync(scriptsDir).filter((name) => /^App-[0-9a-f]+\.js$/.test(name));
   const prefetch = whole.map((name) => `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`);
-  const list = JSON.stringify({ runFirst, prefetch }).replace(/</g, '\\u003c');
-  return page
+  const list = JSON.stringify({ first, runFirst, prefetch }).replace(/</g, '\\u003c');
+  return painted
     .replace('</head>', `${hints.join('')}${styles}\n</head>`)
     .replace(root, `<div id="root">${markup}</div>`)
     .replace(
       '</body>',
-      `<script type="application/json" id="later-scripts">${list}</script>\n</body>`,
+      `<script type="application/json" id="later-scripts">${list}</script>\n${loader}\n</body>`,
     );
+}
+
+/** The scripts a page rewritten here loads first, in order (from its list of scripts). */
+function firstScriptsOf(html) {
+  const list = /<script type="application\/json" id="later-scripts">([^<]*)<\/script>/.exec(html);
+  if (!list) return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return JSON.parse(list[1]).first ?? [];
 }
 
 /** Draws the sign-in screen into outDir/index.html. */
@@ -155,7 +178,7 @@ async function prerenderSignIn(outDir) {
   }
 }
 
-module.exports = { prerenderSignIn, rewritePage, pngSize };
+module.exports = { prerenderSignIn, rewritePage, pngSize, firstScriptsOf };
 
 if (require.main === module) {
   prerenderSignIn(path.resolve(process.argv[2])).then(

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { imageSizeCalc, type IntrinsicSize } from '../utils/imageSizeCalc';
+import { inlinePictures } from './inlinePictures';
 
 interface TableRow extends IntrinsicSize {
   source: ImageSourcePropType;
@@ -62,9 +63,13 @@ export function Images({
   const row = tableRow(source);
   let picture: ImageSourcePropType;
   if (uri?.uri) picture = { uri: uri.uri };
-  else if (row) picture = row.source;
+  else if (row) picture = inlinePictures[source as string] ?? row.source;
   else if (typeof source === 'string') picture = { uri: source };
   else picture = source ?? {};
-  const sizeStyle = imageSizeCalc(size, row);
+  // A CSS length (the web's pre-drawn sign-in screen) leaves the height to the aspect ratio.
+  const sizeStyle =
+    typeof size === 'string' && row
+      ? { width: size, aspectRatio: row.width / row.height }
+      : imageSizeCalc(size, row);
   return <Image {...imageProps} source={picture} style={[style, sizeStyle]} />;
 }

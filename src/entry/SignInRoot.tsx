@@ -1,7 +1,7 @@
 // The web's first view: the sign-in screen as the page drew it at build time (and as the browser
 // brings it to life), then the whole app once the person moves on or is remembered.
 import type { NavigationAction } from '@react-navigation/native';
-import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import type { AppProps } from '../App';
@@ -13,7 +13,7 @@ import Login from '../screens/auth/Login';
 import { keepLoginDraft } from '../screens/auth/loginDraft';
 import { setLaterModelsLoader } from '../store/laterModels';
 import { signInStore } from '../store/signInStore';
-import { ScaleSourceContext, type ScaleSource } from '../theme';
+import { ScaleSourceContext } from '../theme';
 import { CODE_LOAD_FAILED } from '../utils/codeLoading';
 import { wholeAppStart, type WholeAppStart } from './rules';
 import { signInNavigator } from './signInNavigator';
@@ -42,8 +42,6 @@ export interface SignInRootProps {
 }
 
 export function SignInRoot({ onStarted }: SignInRootProps): React.JSX.Element {
-  // The first draw uses CSS sizes, as the page's pre-drawn markup does; then the window's.
-  const [scaleSource, setScaleSource] = useState<ScaleSource>('css');
   const [app, setApp] = useState<{ App: WholeApp; start: WholeAppStart }>();
 
   useEffect(() => {
@@ -64,14 +62,15 @@ export function SignInRoot({ onStarted }: SignInRootProps): React.JSX.Element {
     };
     setLaterModelsLoader(() => loadWholeApp().then(() => undefined));
     NavigationService.setTopLevelNavigator(signInNavigator(handOver));
-    startTransition(() => setScaleSource('window'));
     onStarted?.(handOver);
   }, [onStarted]);
 
   if (app) return <app.App {...app.start} />;
+  // Sized with CSS lengths, as the page's pre-drawn markup is: it fits any window from the
+  // first paint, and the browser follows the window with no redraw.
   return (
     <Provider store={signInStore}>
-      <ScaleSourceContext.Provider value={scaleSource}>
+      <ScaleSourceContext.Provider value="css">
         <Login />
         <AlertHost />
         <FocusRing />

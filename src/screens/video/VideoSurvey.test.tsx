@@ -487,6 +487,7 @@ describe('VideoSurvey', () => {
       await inCall(view);
       fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       expect(fakeVideoRoom.recordings()).toHaveLength(1);
+      expect(screen.getByText('Recording 00:00 · 0 KB')).toBeOnTheScreen();
       await waitFor(() => expect(uploadedNames()).toHaveLength(1));
       expect(uploadedNames()[0]).toMatch(/-consent\.json$/);
     });

@@ -211,6 +211,7 @@ export type CallAction =
   | { type: 'consentRefused'; text: string }
   | { type: 'consentGiven' }
   | { type: 'recordingResumed' }
+  | { type: 'recordingStarted' }
   | { type: 'recordingProgress'; elapsedMs: number; bytes: number }
   | { type: 'recordingEnded' }
   | ({ type: 'stillCaptured' } & CaptureThumb);
@@ -423,6 +424,12 @@ export function callReducer(state: CallState, action: CallAction): CallState {
             ...state,
             recording: { phase: 'running', elapsedMs: action.elapsedMs, bytes: action.bytes },
           };
+    case 'recordingStarted':
+      return {
+        ...state,
+        consentNote: null,
+        recording: { phase: 'running', elapsedMs: 0, bytes: 0 },
+      };
     case 'recordingResumed':
       return state.recording.phase === 'paused'
         ? {

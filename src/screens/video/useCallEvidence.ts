@@ -256,7 +256,7 @@ export function useCallEvidence({
         },
       });
       videoRoom.consent.announceRecorder(true);
-      send({ type: 'recordingProgress', elapsedMs: 0, bytes: 0 });
+      send({ type: 'recordingStarted' });
     } catch (error) {
       endRound();
       videoRoom.announceRecording(false);
