@@ -1,5 +1,6 @@
 // What a caller without a token may see of a survey: the join-by-survey-id flow on the
 // sign-in screen opens the video screen, which needs the survey's id and its room.
+import { isVideoWindowOpen } from '../../../src/shared/videoWindow';
 import type { ServerState } from './state';
 import type { SurveyRecord, SurveySchedule } from './types';
 
@@ -30,7 +31,17 @@ export function guestSurvey(survey: SurveyRecord): GuestSurvey {
   return { surveyId: survey.surveyId };
 }
 
-export function guestSchedule(schedule: SurveySchedule): GuestSchedule {
+/**
+ * The schedule as the join-by-survey-id flow reads it: the room name and password only while
+ * the room is open, so that a schedule cannot be looked up ahead or after to get into its room.
+ */
+export function guestSchedule(
+  schedule: SurveySchedule,
+  now: number,
+): GuestSchedule | Omit<GuestSchedule, 'videoRoomId' | 'videoRoomPwd'> {
   const { surveyId, scheduledDate, videoRoomId, videoRoomPwd } = schedule;
+  if (!isVideoWindowOpen(new Date(scheduledDate), new Date(now))) {
+    return { surveyId, scheduledDate };
+  }
   return { surveyId, scheduledDate, videoRoomId, videoRoomPwd };
 }

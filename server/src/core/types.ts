@@ -209,6 +209,12 @@ export interface VideoToken {
   room: string;
   identity: string;
   expiresAt: number;
+  /** Asked for with the token of a party to the room's survey: it sees the shared positions. */
+  party: boolean;
+  /** Asked for by the survey's signed-in surveyor: it may remove members from the call. */
+  canRemove: boolean;
+  /** Removed from the call by the surveyor: it joins no more. */
+  removed?: boolean;
 }
 
 export interface Fault {

@@ -38,7 +38,9 @@ export function reportRoutes(
       const schedule = scheduleOf(state, survey);
       // Only a scheduled survey can be joined without signing in.
       if (request.account === null) {
-        return schedule === undefined ? refusal('Invalid survey id') : ok(guestSchedule(schedule));
+        return schedule === undefined
+          ? refusal('Invalid survey id')
+          : ok(guestSchedule(schedule, ctx.options.now()));
       }
       requireParty(request.account, survey);
       return schedule === undefined ? ok(null, 'This survey is not scheduled yet') : ok(schedule);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { body, call, serversPerTest } from '../test/harness';
+import { body, call, serversPerTest, signIn } from '../test/harness';
 import { SEED_ROOM, connect as signalClient, roomToken as signalToken } from '../test/signal';
 
 const s = serversPerTest();
@@ -9,6 +9,11 @@ const s = serversPerTest();
 const room = SEED_ROOM;
 const roomToken = (userName: string, request: Record<string, unknown> = room) =>
   signalToken(s.api, userName, request);
+/** A room token asked for by a signed-in party to the survey (the surveyor). */
+const partyToken = async (userName: string) =>
+  signalToken(s.api, userName, room, {
+    authorization: `Bearer ${await signIn(s.api, 'surveyor@example.com')}`,
+  });
 const connect = (token: string, state?: { audio?: boolean; video?: boolean; resume?: string }) =>
   signalClient(s.api, token, state);
 
@@ -174,7 +179,7 @@ describe('signalling', () => {
   it('keeps positions and the recording notice for newcomers, and refuses a bad position', async () => {
     const guest = await connect(await roomToken('Guest'));
     await guest.next();
-    const surveyor = await connect(await roomToken('Rohan'));
+    const surveyor = await connect(await partyToken('Rohan'));
     await surveyor.next();
     await guest.next(); // Rohan joined
     const position = { latitude: 19.076, longitude: 72.8777, accuracy: 15 };
@@ -189,12 +194,31 @@ describe('signalling', () => {
     surveyor.send({ type: 'recording', active: 'yes' });
     expect(await surveyor.next()).toMatchObject({ type: 'error' });
 
-    const late = await connect(await roomToken('Late'));
+    const late = await connect(await partyToken('Late'));
     expect((await late.next()).participants).toEqual([
       expect.objectContaining({ identity: 'Guest', position, recording: false }),
       expect.objectContaining({ identity: 'Rohan', position: null, recording: true }),
     ]);
-    for (const c of [guest, surveyor, late]) c.socket.close();
+    // A member without a signed-in party's token learns no one's position.
+    const stranger = await connect(await roomToken('Stranger'));
+    expect((await stranger.next()).participants).toEqual([
+      expect.objectContaining({ identity: 'Guest', position: null, recording: false }),
+      expect.objectContaining({ identity: 'Rohan', position: null }),
+      expect.objectContaining({ identity: 'Late', position: null }),
+    ]);
+    // A second later the guest moves: the parties learn it, the stranger does not.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1500);
+    guest.send({ type: 'position', position });
+    expect(await late.next()).toMatchObject({
+      type: 'join',
+      participant: { identity: 'Stranger' },
+    });
+    expect(await late.next()).toMatchObject({ type: 'position', position });
+    surveyor.send({ type: 'recording', active: false });
+    expect(await stranger.next()).toMatchObject({ type: 'recording', active: false });
+    expect(stranger.queued()).toEqual([]);
+    jest.restoreAllMocks();
+    for (const c of [guest, surveyor, late, stranger]) c.socket.close();
   });
 
   it("keeps a dropped member's place: it comes back with its id, and nobody sees it leave", async () => {

@@ -1,12 +1,25 @@
 import websocket from '@fastify/websocket';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isParty } from '../core/access';
+import { accountOfRequest } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { ok, refusal } from '../core/envelope';
 import { randomToken } from '../core/ids';
 import { devRoutesEnabled } from '../core/options';
 import { bool, nonEmptyStr, object, str } from '../core/schemas';
-import { SignalRooms } from '../video/rooms';
+import { findSurvey } from '../core/state';
+import type { SurveySchedule } from '../core/types';
+import {
+  addVideoGrant,
+  findVideoGrant,
+  markRemovedFromCall,
+  pruneVideoGrants,
+} from '../core/videoGrants';
+import { REMOVED_FROM_CALL, SignalRooms } from '../video/rooms';
+import { isVideoWindowOpen } from '../../../src/shared/videoWindow';
+
+export const ROOM_NOT_OPEN = 'The video room is not open';
 
 interface RoomRequest {
   userName: string;
@@ -23,7 +36,12 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   const { state, options } = ctx;
   const rooms = new SignalRooms({ loopbackOnly: options.mode !== 'production' });
 
-  const issue = async (request: { body: RoomRequest }) => {
+  /** Whether the room of a schedule may be entered now: the one rule the app follows too. */
+  const roomOpen = (schedule: SurveySchedule | undefined) =>
+    schedule !== undefined &&
+    isVideoWindowOpen(new Date(schedule.scheduledDate), new Date(options.now()));
+
+  const issue = async (request: FastifyRequest<{ Body: RoomRequest }>) => {
     const { userName, roomName, roompassword } = request.body;
     const identity = userName.trim();
     if (identity === '') return refusal('Name is required');
@@ -31,16 +49,22 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       (s) => s.videoRoomId === roomName && s.videoRoomPwd === roompassword,
     );
     if (schedule === undefined) return refusal('Invalid room name or password');
+    if (!roomOpen(schedule)) return refusal(ROOM_NOT_OPEN);
     const now = options.now();
     // Expired grants are of no use to anyone; drop them before adding one.
-    for (const [issued, grant] of state.videoTokens) {
-      if (now >= grant.expiresAt) state.videoTokens.delete(issued);
-    }
+    pruneVideoGrants(state, now);
+    // A signed-in party to the survey sees the shared positions; its surveyor may remove members.
+    const survey = findSurvey(state, schedule.surveyId);
+    // An anonymous endpoint: a stale token is ignored, not refused.
+    const account = accountOfRequest(ctx, request);
+    const party = account !== undefined && survey !== undefined && isParty(account, survey);
     const token = randomToken();
-    state.videoTokens.set(token, {
+    addVideoGrant(state, token, {
       room: schedule.videoRoomId,
       identity: identity.slice(0, 60),
       expiresAt: now + options.tokenTtlS * 1000,
+      party,
+      canRemove: party && survey?.surveyorId != null && survey.surveyorId === account?.surveyorId,
     });
     return ok(token, 'Access token issued');
   };
@@ -117,9 +141,17 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         refuse(4400, 'The first message must be a join with the room token');
         return;
       }
-      const grant = state.videoTokens.get(join.token);
+      const grant = findVideoGrant(state, join.token);
       if (grant === undefined || options.now() >= grant.expiresAt) {
         refuse(4401, 'Unauthorized');
+        return;
+      }
+      if (grant.removed) {
+        refuse(4403, REMOVED_FROM_CALL);
+        return;
+      }
+      if (!roomOpen(state.schedules.find((s) => s.videoRoomId === grant.room))) {
+        refuse(4403, ROOM_NOT_OPEN);
         return;
       }
       if (rooms.inOutage(grant.room, grant.identity)) {
@@ -127,7 +159,12 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         return;
       }
       clearTimeout(timer);
-      rooms.join(grant.room, grant.identity, socket, join);
+      rooms.join(grant.room, grant.identity, socket, {
+        ...join,
+        party: grant.party,
+        canRemove: grant.canRemove,
+        onRemoved: (token) => markRemovedFromCall(state, token),
+      });
     });
     socket.once('close', () => clearTimeout(timer));
   });

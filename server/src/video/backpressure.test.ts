@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { serversPerTest } from '../test/harness';
-import { connect, roomToken } from '../test/signal';
+import { serversPerTest, signIn } from '../test/harness';
+import { SEED_ROOM, connect, roomToken } from '../test/signal';
 import { MESSAGE_BURST, TOO_MANY_MESSAGES } from './rooms';
 
 const s = serversPerTest();
@@ -102,7 +102,16 @@ describe('signalling back-pressure', () => {
   });
 
   it('passes on a position at most once a second, and a stop of sharing always', async () => {
-    const { reader, flooder } = await twoInARoom();
+    // The one who reads positions joins as a signed-in party to the survey.
+    const bearer = `Bearer ${await signIn(s.api, 'surveyor@example.com')}`;
+    const reader = await connect(
+      s.api,
+      await roomToken(s.api, 'Reader', SEED_ROOM, { authorization: bearer }),
+    );
+    await reader.next();
+    const flooder = await connect(s.api, await roomToken(s.api, 'Flooder'));
+    await flooder.next();
+    await reader.next();
     const position = { latitude: 19.07, longitude: 72.87, accuracy: 12 };
     for (let i = 0; i < 5; i++) flooder.send({ type: 'position', position });
     flooder.send({ type: 'position', position: null });

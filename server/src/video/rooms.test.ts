@@ -22,9 +22,9 @@ class FakeSocket extends EventEmitter {
 function joinTwo(rooms: SignalRooms): { guest: FakeSocket; surveyor: FakeSocket } {
   const surveyor = new FakeSocket();
   const guest = new FakeSocket();
-  const initial = { audio: true, video: true };
-  rooms.join('ROOM1', 'Surveyor', surveyor as unknown as WebSocket, initial);
-  rooms.join('ROOM1', 'Guest', guest as unknown as WebSocket, initial);
+  const initial = { audio: true, video: true, party: true, canRemove: false };
+  rooms.join('ROOM1', 'Surveyor', surveyor as unknown as WebSocket, { ...initial, token: 's' });
+  rooms.join('ROOM1', 'Guest', guest as unknown as WebSocket, { ...initial, token: 'g' });
   return { guest, surveyor };
 }
 

@@ -43,15 +43,23 @@ export const MESSAGE_BURST = 100;
 /** A member's position is relayed at most once in this time. */
 export const POSITION_INTERVAL_MS = 1000;
 export const TOO_SLOW = 'Too slow to keep up with the room';
+export const REMOVED_FROM_CALL = 'You were removed from the call';
 export const TOO_MANY_MESSAGES = 'Too many messages; some were not passed on';
 
 interface Member extends Participant {
   socket: WebSocket;
   resume: string;
+  /** The room token it joined with: a resume must come with the same one. */
+  token: string;
+  /** Joined with a signed-in party's token: only such members see the shared positions. */
+  party: boolean;
+  /** The survey's signed-in surveyor: may remove others from the call. */
+  canRemove: boolean;
+  onRemoved?: (token: string) => void;
   awayTimer?: ReturnType<typeof setTimeout>;
   /** Takes the member out of the room and tells the others. */
   leave?: () => void;
-  /** Closed by the server for not reading what it was sent. */
+  /** Closed by the server (too slow, or removed): it has left for good. */
   evicted?: boolean;
   /** The message allowance: spent one a message, refilled with time. */
   allowance: number;
@@ -64,6 +72,12 @@ export interface RoomOptions {
   /** Relay only loopback ICE candidates (dev and test: everyone is on this machine). */
   loopbackOnly: boolean;
 }
+
+/** A member as `viewer` sees it: the position only for members who joined as a party. */
+const viewFor = (viewer: Member, member: Participant): Participant => {
+  const view = publicView(member);
+  return viewer.party ? view : { ...view, position: null };
+};
 
 const publicView = ({
   id,
@@ -101,12 +115,21 @@ export class SignalRooms {
     room: string,
     identity: string,
     socket: WebSocket,
-    initial: { audio: boolean; video: boolean; resume?: string },
+    initial: {
+      audio: boolean;
+      video: boolean;
+      resume?: string;
+      token: string;
+      party: boolean;
+      canRemove: boolean;
+      onRemoved?: (token: string) => void;
+    },
   ): Participant {
     const members = this.rooms.get(room) ?? new Map<string, Member>();
     this.rooms.set(room, members);
     const back = [...members.values()].find(
-      (m) => initial.resume !== undefined && m.resume === initial.resume && m.identity === identity,
+      (m) =>
+        initial.resume !== undefined && m.resume === initial.resume && m.token === initial.token,
     );
     const me: Member = back ?? {
       id: randomBytes(8).toString('hex'),
@@ -117,6 +140,10 @@ export class SignalRooms {
       position: null,
       recording: false,
       resume: randomBytes(16).toString('hex'),
+      token: initial.token,
+      party: initial.party,
+      canRemove: initial.canRemove,
+      onRemoved: initial.onRemoved,
       allowance: MESSAGE_BURST,
       refilledAt: Date.now(),
       lastPositionAt: 0,
@@ -140,11 +167,11 @@ export class SignalRooms {
       room,
       self: publicView(me),
       resume: me.resume,
-      participants: [...members.values()].filter((m) => m !== me).map(publicView),
+      participants: [...members.values()].filter((m) => m !== me).map((m) => viewFor(me, m)),
     });
     // A member who comes back is announced again, so that the others connect to it afresh.
     for (const other of members.values())
-      if (other !== me) this.deliver(other, { type: 'join', participant: publicView(me) });
+      if (other !== me) this.deliver(other, { type: 'join', participant: viewFor(other, me) });
     members.set(me.id, me);
 
     const leave = () => {
@@ -152,7 +179,7 @@ export class SignalRooms {
       clearTimeout(me.awayTimer);
       members.delete(me.id);
       for (const other of members.values())
-        this.deliver(other, { type: 'leave', participant: publicView(me) });
+        this.deliver(other, { type: 'leave', participant: viewFor(other, me) });
       if (members.size === 0 && this.rooms.get(room) === members) this.rooms.delete(room);
     };
     me.leave = leave;
@@ -246,6 +273,10 @@ export class SignalRooms {
       return;
     }
     const { type, to, from: _ignored, ...payload } = message as Record<string, unknown>;
+    if (type === 'remove') {
+      this.remove(members, from, to);
+      return;
+    }
     if (typeof type !== 'string' || !(RELAYED_TYPES.has(type) || CONSENT_TYPES.has(type))) {
       this.deliver(from, { type: 'error', message: `Unknown message type ${String(type)}` });
       return;
@@ -297,7 +328,10 @@ export class SignalRooms {
     }
     const out = { ...payload, type, from: { id: from.id, identity: from.identity } };
     if (to === undefined) {
-      for (const other of members.values()) if (other.id !== from.id) this.deliver(other, out);
+      for (const other of members.values()) {
+        if (other.id === from.id || (type === 'position' && !other.party)) continue;
+        this.deliver(other, out);
+      }
       return;
     }
     const target = typeof to === 'string' ? members.get(to) : undefined;
@@ -305,7 +339,30 @@ export class SignalRooms {
       this.deliver(from, { type: 'error', message: 'No such participant in this room' });
       return;
     }
+    if (type === 'position' && !target.party) return;
     this.deliver(target, out);
+  }
+
+  /** The surveyor removes a member: it is closed, leaves, and its token joins no more. */
+  private remove(members: Map<string, Member>, from: Member, to: unknown): void {
+    if (!from.canRemove) {
+      this.deliver(from, {
+        type: 'error',
+        message: 'Only the surveyor of the survey can remove members',
+      });
+      return;
+    }
+    const target = typeof to === 'string' ? members.get(to) : undefined;
+    if (target === undefined || target === from) {
+      this.deliver(from, { type: 'error', message: 'No such participant in this room' });
+      return;
+    }
+    target.onRemoved?.(target.token);
+    this.deliver(target, { type: 'removed', message: REMOVED_FROM_CALL });
+    target.evicted = true;
+    clearTimeout(target.awayTimer);
+    target.socket.close(4403, REMOVED_FROM_CALL);
+    target.leave?.();
   }
 
   closeAll(): void {

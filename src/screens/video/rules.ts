@@ -4,11 +4,9 @@ import { encodeBase64 } from '../../utils/base64';
 import { formatDate, parseDate } from '../../utils/dates';
 import { formatDateTime } from '../../utils/formats';
 import { formatPosition, type GeoPosition } from '../../shared/localRoom/position';
+import { videoWindow } from '../../shared/videoWindow';
 
 // ---- Joining ----------------------------------------------------------------------------
-
-const DAY_MS = 86_400_000;
-export const GRACE_DAYS = 3;
 
 export const NO_SCHEDULE_TITLE = 'Scheduled date is not available. Contact Admin';
 export const GRACE_PERIOD_TITLE =
@@ -24,10 +22,16 @@ export function futureScheduleTitle(scheduled: Date): string {
  */
 export function joinRefusal(schedule: SurveySchedule | null | undefined, now: Date): string | null {
   const scheduled = parseDate(schedule?.scheduledDate);
-  if (!scheduled) return NO_SCHEDULE_TITLE;
-  if (scheduled.getTime() > now.getTime()) return futureScheduleTitle(scheduled);
-  const elapsedDays = Math.round((now.getTime() - scheduled.getTime()) / DAY_MS);
-  return elapsedDays > GRACE_DAYS ? GRACE_PERIOD_TITLE : null;
+  switch (videoWindow(scheduled, now)) {
+    case 'unscheduled':
+      return NO_SCHEDULE_TITLE;
+    case 'future':
+      return futureScheduleTitle(scheduled as Date);
+    case 'past':
+      return GRACE_PERIOD_TITLE;
+    case 'open':
+      return null;
+  }
 }
 
 // ---- The shared link --------------------------------------------------------------------
