@@ -115,7 +115,7 @@ test.describe('survey details', () => {
   });
 
   test('a survey without a schedule has no footer', async ({ page }) => {
-    await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Non Confirmed', 'ORQVSRY10004');
+    await openSurveyAsSurveyor(page, 'Post Loss Survey', 'Not Confirmed', 'ORQVSRY10004');
     await expect(shown(page, 'Scheduled Date and Time')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remote Video Survey' })).toHaveCount(0);
   });

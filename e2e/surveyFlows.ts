@@ -40,7 +40,7 @@ export async function openSurvey(page: Page, surveyId: string): Promise<void> {
 export async function openSurveyAsSurveyor(
   page: Page,
   list: 'Post Loss Survey' | 'Cargo Condition',
-  tab: 'Non Confirmed' | 'Scheduled/Confirmed' | 'Complete',
+  tab: 'Not Confirmed' | 'Scheduled/Confirmed' | 'Complete',
   surveyId: string,
 ): Promise<void> {
   await signInAs(page, 1);

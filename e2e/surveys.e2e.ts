@@ -11,7 +11,7 @@ const SURVEYOR_SURVEYS = {
   },
 } as const;
 const TABS = [
-  ['Non Confirmed', 1],
+  ['Not Confirmed', 1],
   ['Scheduled/Confirmed', 2],
   ['Complete', 7],
 ] as const;

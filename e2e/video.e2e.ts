@@ -57,6 +57,23 @@ test.describe('remote video survey', () => {
     await closePerson(consignee);
   });
 
+  test('at 320 px the "Low data" switch stays inside the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    // The surveyor's bar is the widest: Capture and Record beside the switch.
+    await openRoomAsSurveyor(page, 'ORQVSRY10000');
+    await joinRoom(page, 'Narrow Phone');
+    await expect(page.getByRole('button', { name: 'Record' })).toBeVisible();
+    const toggle = page.getByRole('switch', { name: 'Low data' });
+    await expect(toggle).toBeVisible();
+    const box = await toggle.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+    await toggle.click();
+    await expect(shown(page, 'Low data').first()).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+  });
+
   test('a third person joins from the shared link', async ({ page, browser }) => {
     test.setTimeout(120_000);
     // Without the browser's own share sheet the app shows the link in its in-app sheet.

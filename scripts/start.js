@@ -6,7 +6,17 @@ const path = require('node:path');
 const log = require('./lib/log');
 const { ensureInstalled } = require('./lib/install');
 const { repoRoot } = require('./lib/run');
+const { shownDataDir } = require('./lib/dataDir');
 const { devAddresses, devWebSettings, DEMO_ACCOUNTS, DEMO_PASSWORD } = require('./lib/config');
+
+/** Where the servers keep their records, as the banner says it. */
+function dataLine() {
+  const dir = shownDataDir();
+  const kept = 'kept between runs; `npm run reset-data` starts from the demo data';
+  return process.env.DATABASE_URL
+    ? `the PostgreSQL database of DATABASE_URL, files in ${dir}/files (${kept})`
+    : `${dir} (${kept})`;
+}
 
 function printBanner({ host, apiPort, claimPort, webPort }, devKey) {
   const line = (label, value) => log.info(`  ${label.padEnd(16)}${value}`);
@@ -16,6 +26,7 @@ function printBanner({ host, apiPort, claimPort, webPort }, devKey) {
   line('Claims server', `http://${host}:${claimPort}/api/`);
   line('Dev outbox', `http://${host}:${apiPort}/__dev/outbox  (one-time codes the server "sent")`);
   line('Dev key', `${devKey}  (X-Dev-Key of the /__dev routes that change state; DEV_KEY sets it)`);
+  line('Data', dataLine());
   log.info(`\nDemo accounts, all with the password ${log.bold(DEMO_PASSWORD)}:`);
   for (const account of DEMO_ACCOUNTS) {
     const phone = account.phone ? `  (phone ${account.phone})` : '';

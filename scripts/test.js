@@ -34,14 +34,29 @@ const STEPS = [
     run: () => require('./lib/phoneBuild').checkPhoneBuilds(),
   },
   {
-    title: 'Unit, component and server tests (jest)',
-    run: () => run(bin('jest'), ci ? ['--ci'] : []),
+    title: 'Unit, component and server tests (jest, with a scratch PostgreSQL)',
+    run: () =>
+      withScratchPostgres((url) =>
+        run(bin('jest'), ci ? ['--ci'] : [], { env: { TEST_DATABASE_URL: url } }),
+      ),
   },
   {
     title: 'Browser tests (Playwright, headless Chromium)',
     run: () => require('./e2e').runBrowserTests(),
   },
 ];
+
+/** Runs `step` with the address of a scratch PostgreSQL server, stopped again afterwards. */
+function withScratchPostgres(step) {
+  const postgres = require('./lib/postgres').startScratchPostgres();
+  if (!postgres) return 1;
+  log.info(`Scratch PostgreSQL for the storage tests: ${postgres.url}`);
+  try {
+    return step(postgres.url);
+  } finally {
+    postgres.stop();
+  }
+}
 
 function seconds(ms) {
   return `${Math.round(ms / 1000)} s`;

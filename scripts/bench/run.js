@@ -2,7 +2,10 @@
 // ratios (app vs a blank Expo app, 5,000 vs 100 list items, server routes vs a 404).
 // Options: --runs N (cold loads per page, default 3), --android (also export for Android and
 // report its sizes), --quick (one run, shorter server load; for trying the bench out),
-// --lighthouse (also Lighthouse's mobile run of the sign-in page and the blank app).
+// --servers-only (only the server rows), --lighthouse (also Lighthouse's mobile run of the
+// sign-in page and the blank app). The server rows run on PGlite (the test servers' in-memory
+// database) and, when PostgreSQL's programs are on this machine, again on a scratch
+// PostgreSQL server.
 'use strict';
 
 const fs = require('node:fs');
@@ -23,6 +26,8 @@ const {
 } = require('./page');
 const { measureLighthouse } = require('./lighthouse');
 const { renderLighthouseTable, renderTable } = require('./table');
+const { measureSurveyList, measureUploads } = require('./storage');
+const { findBinDir, startScratchPostgres } = require('../lib/postgres');
 
 const HOST = '127.0.0.1';
 
@@ -99,11 +104,82 @@ async function measureServer(apiOrigin, seconds) {
   return { notFound, signIn, surveyList };
 }
 
+/** The server rows of one engine: routes under load, then storage as records pile up. */
+async function measureEngine(engine, apiOrigin, seconds) {
+  log.info(`Server routes under 200 keep-alive clients (${engine}) ...`);
+  const server = await measureServer(apiOrigin, seconds);
+  log.info(`Uploads at 1,000 and 13,000 stored documents (${engine}) ...`);
+  const surveyor = DEMO_ACCOUNTS.find((account) => account.role === 1);
+  const uploads = await measureUploads(apiOrigin, {
+    username: surveyor.email,
+    password: DEMO_PASSWORD,
+  });
+  log.info(`Survey list with 100 and 5,000 surveys of one user (${engine}) ...`);
+  const admin = DEMO_ACCOUNTS.find((account) => account.role === 6);
+  const list = await measureSurveyList(apiOrigin, {
+    username: admin.email,
+    password: DEMO_PASSWORD,
+  });
+  return { engine, server, storage: { uploads, list } };
+}
+
+/** The same rows on a scratch PostgreSQL server, when its programs are on this machine. */
+async function measureOnPostgres(ports, seconds, serverLog) {
+  if (!findBinDir()) {
+    log.info('No PostgreSQL programs on this machine: the server rows run on PGlite only.');
+    return [];
+  }
+  const postgres = startScratchPostgres();
+  if (!postgres) return [];
+  let servers;
+  try {
+    const [apiPort, claimPort] = ports;
+    servers = await startServers({
+      host: HOST,
+      apiPort,
+      claimPort,
+      mode: 'test',
+      output: serverLog,
+      extraEnv: { DATABASE_URL: postgres.url },
+    });
+    return [await measureEngine('PostgreSQL', `http://${HOST}:${apiPort}`, seconds)];
+  } finally {
+    if (servers) await servers.stop();
+    postgres.stop();
+  }
+}
+
+async function serversOnly(loadSeconds) {
+  const [apiPort, claimPort, pgApiPort, pgClaimPort] = await benchPorts(4);
+  fs.mkdirSync(builds.BENCH_DIR, { recursive: true });
+  const serverLog = fs.createWriteStream(path.join(builds.BENCH_DIR, 'servers.log'));
+  const servers = await startServers({
+    host: HOST,
+    apiPort,
+    claimPort,
+    mode: 'test',
+    output: serverLog,
+  });
+  try {
+    const measured = [await measureEngine('PGlite', `http://${HOST}:${apiPort}`, loadSeconds)];
+    await servers.stop();
+    measured.push(...(await measureOnPostgres([pgApiPort, pgClaimPort], loadSeconds, serverLog)));
+    const table = renderTable({ servers: measured });
+    log.section('Result');
+    log.info(table);
+    fs.writeFileSync(path.join(builds.BENCH_DIR, 'last-table.md'), `${table}\n`);
+  } finally {
+    await servers.stop();
+    serverLog.end();
+  }
+}
+
 async function main() {
   const quick = process.argv.includes('--quick');
   const runs = option('--runs', quick ? 1 : 3);
   const loadSeconds = quick ? 2 : 5;
-  const [apiPort, claimPort, appPort, blankPort] = await benchPorts(4);
+  if (process.argv.includes('--servers-only')) return serversOnly(loadSeconds);
+  const [apiPort, claimPort, appPort, blankPort, pgApiPort, pgClaimPort] = await benchPorts(6);
   const addresses = { host: HOST, apiPort, claimPort };
 
   log.section('Builds');
@@ -136,8 +212,9 @@ async function main() {
     const tracking = await measureTracking(appUrl, [100, 5000], runs);
     log.info('One keystroke in the register wizard ...');
     const keystroke = await measureKeystroke(appUrl);
-    log.info('Server routes under 200 keep-alive clients ...');
-    const server = await measureServer(`http://${HOST}:${apiPort}`, loadSeconds);
+    const measured = [await measureEngine('PGlite', `http://${HOST}:${apiPort}`, loadSeconds)];
+    await servers.stop();
+    measured.push(...(await measureOnPostgres([pgApiPort, pgClaimPort], loadSeconds, serverLog)));
     const androidSizes = android ? builds.androidSizes(android) : undefined;
     const mainTable = renderTable({
       sizes,
@@ -146,7 +223,7 @@ async function main() {
       tables,
       tracking,
       keystroke,
-      server,
+      servers: measured,
       androidSizes,
       runs,
     });

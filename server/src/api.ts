@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from './core/context';
+import { sharedState, type ServerContext, type SharedState } from './core/context';
 import { createFastify, registerCommon } from './core/http';
 import { rateGate } from './core/limits';
 import { devRoutesEnabled, resolveOptions, type ServerOptions } from './core/options';
-import { createState, type ServerState } from './core/state';
 import { deviceKeyRoutes } from './routes/deviceKeys';
 import { devRoutes } from './routes/dev';
 import { lookupRoutes } from './routes/lookups';
@@ -16,22 +15,32 @@ import { trackingRoutes } from './routes/tracking';
 import { dashboardRoutes } from './routes/dashboards';
 import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
+import { openStorage } from './storage';
 import { feeRoutes } from './routes/fees';
 
 export interface BuildOptions extends Partial<ServerOptions> {
-  /** Shared with the claims server when both run in one process; fresh seed otherwise. */
-  state?: ServerState;
+  /** Shared with the claims server when both run in one process; fresh records in memory otherwise. */
+  shared?: SharedState;
 }
 
-export function contextOf(build: BuildOptions): ServerContext {
+/** The server's context; records of its own (closed with the server) when none are shared. */
+export async function contextOf(build: BuildOptions): Promise<ServerContext> {
   const options = resolveOptions(build);
-  return { options, state: build.state ?? createState(options.now()) };
+  if (build.shared) return { options, ...build.shared };
+  const store = await openStorage({ now: options.now });
+  return { options, ...sharedState(store) };
+}
+
+/** Closes records the server opened for itself. */
+export function closeOwnRecords(app: FastifyInstance, build: BuildOptions, ctx: ServerContext) {
+  if (!build.shared) app.addHook('onClose', () => ctx.store.close());
 }
 
 /** The REST API server with its pages, documents, tiles and video signalling. */
 export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyInstance> {
-  const ctx = contextOf(build);
+  const ctx = await contextOf(build);
   const app = createFastify(ctx);
+  closeOwnRecords(app, build, ctx);
   await registerCommon(app, ctx);
   // One counter per address across every survey look-up that answers without a token.
   const anonymousLookups = rateGate(app, ctx.options.limits.anonymousSurveyLookups);

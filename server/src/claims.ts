@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { contextOf, type BuildOptions } from './api';
+import { closeOwnRecords, contextOf, type BuildOptions } from './api';
 import { createFastify, registerCommon } from './core/http';
 import { devRoutesEnabled } from './core/options';
 import { claimFormRoutes } from './routes/claims';
@@ -8,8 +8,9 @@ import { devClaimRoutes, devRoutes } from './routes/dev';
 
 /** The claims server: the two multipart claim posts. */
 export async function buildClaimServer(build: BuildOptions = {}): Promise<FastifyInstance> {
-  const ctx = contextOf(build);
+  const ctx = await contextOf(build);
   const app = createFastify(ctx);
+  closeOwnRecords(app, build, ctx);
   await registerCommon(app, ctx);
   await claimFormRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) {

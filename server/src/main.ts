@@ -1,13 +1,15 @@
 import { buildApiServer } from './api';
 import { buildClaimServer } from './claims';
 import { devRoutesEnabled, optionsFromEnv } from './core/options';
-import { createState } from './core/state';
+import { sharedState } from './core/context';
+import { openStorage } from './storage';
 
 async function main(): Promise<void> {
-  const { options, listen } = optionsFromEnv(process.env);
-  const state = createState(options.now());
-  const api = await buildApiServer({ ...options, state });
-  const claims = await buildClaimServer({ ...options, state });
+  const { options, listen, storage } = optionsFromEnv(process.env);
+  const store = await openStorage({ ...storage, now: options.now });
+  const shared = sharedState(store);
+  const api = await buildApiServer({ ...options, shared });
+  const claims = await buildClaimServer({ ...options, shared });
 
   await api.listen({ host: listen.host, port: listen.apiPort });
   console.log(`API server listening on http://${listen.host}:${listen.apiPort}`);
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     closing = true;
     console.log(`${signal} received, closing the servers`);
     await Promise.allSettled([api.close(), claims.close()]);
+    await store.close().catch(() => undefined);
     process.exit(0);
   };
   process.on('SIGINT', () => void close('SIGINT'));

@@ -56,7 +56,7 @@ describe('TabBar', () => {
 
   it('shrinks every label when the longest word of one does not fit across its tab', () => {
     renderWithProviders(
-      <TabBar tabs={['Non Confirmed', 'Scheduled/Confirmed', 'Complete']} initialWidth={390} />,
+      <TabBar tabs={['Not Confirmed', 'Scheduled/Confirmed', 'Complete']} initialWidth={390} />,
     );
     const fontSize = (label: string) =>
       StyleSheet.flatten(screen.getByText(label).props.style).fontSize;
@@ -72,11 +72,11 @@ describe('TabBar', () => {
       measured(2, 75);
     });
     expect(fontSize('Scheduled/Confirmed')).toBe(TAB_LABEL_SIZE);
-    expect(screen.getByText('Non Confirmed').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Not Confirmed').props.numberOfLines).toBe(2);
 
     // 130-unit tabs leave 122 units for the text; a 150-unit word scales the size by 122/150.
     act(() => measured(1, 150));
-    for (const label of ['Non Confirmed', 'Scheduled/Confirmed', 'Complete']) {
+    for (const label of ['Not Confirmed', 'Scheduled/Confirmed', 'Complete']) {
       expect(fontSize(label)).toBeCloseTo((TAB_LABEL_SIZE * 122) / 150, 1);
       expect(fontSize(label)).toBeLessThanOrEqual((TAB_LABEL_SIZE * 122) / 150);
     }

@@ -178,7 +178,7 @@ export function Gallery(): React.JSX.Element {
         />
         <Text style={styles.note}>Selected tab: {tab}</Text>
         <TabBar
-          tabs={['Non Confirmed', 'Scheduled/Confirmed', 'Complete']}
+          tabs={['Not Confirmed', 'Scheduled/Confirmed', 'Complete']}
           initialWidth={wp(86)}
           activeColor={colors.primaryStrong}
           tabTextStyle={{ color: colors.muted }}

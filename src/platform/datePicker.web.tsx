@@ -103,21 +103,24 @@ function CalendarDialog({
 
   return (
     <DialogFrame title="Choose a date" onCancel={onCancel} onConfirm={confirm} canConfirm={allowed}>
-      <TextInput
-        value={text}
-        onChangeText={(next) => {
-          setText(next);
-          const day = parseDayField(next);
-          if (day) setShown({ year: day.getFullYear(), month: day.getMonth() });
-        }}
-        onSubmitEditing={confirm}
-        placeholder="DD/MM/YYYY"
-        placeholderTextColor={colors.muted}
-        aria-label="Date"
-        inputMode="numeric"
-        autoFocus
-        style={styles.input}
-      />
+      {/* Its own box, so the keyboard's ring hugs the field. */}
+      <View>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            const day = parseDayField(next);
+            if (day) setShown({ year: day.getFullYear(), month: day.getMonth() });
+          }}
+          onSubmitEditing={confirm}
+          placeholder="DD/MM/YYYY"
+          placeholderTextColor={colors.muted}
+          aria-label="Date"
+          inputMode="numeric"
+          autoFocus
+          style={styles.input}
+        />
+      </View>
       <Text style={[styles.message, !message && styles.hidden]} role="alert">
         {message ?? ' '}
       </Text>

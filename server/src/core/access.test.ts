@@ -71,11 +71,12 @@ const TABLE = ROLE_EMAILS.flatMap(([role, email]) =>
 );
 
 /** What a refused request must leave alone. */
-function changeableState(servers: Servers) {
+async function changeableState(servers: Servers) {
+  const { db } = servers.store;
   return JSON.stringify({
-    documents: servers.state.documents.length,
-    files: servers.state.files.size,
-    fees: servers.state.surveys.map((x) => [x.surveyFee, x.paymentId, x.feePaid]),
+    documents: await db.query('SELECT doc_id FROM documents ORDER BY doc_id'),
+    files: await db.query('SELECT name FROM stored_files ORDER BY name'),
+    fees: await db.query('SELECT survey_fee, payment_id, fee_paid FROM surveys ORDER BY survey_id'),
   });
 }
 
@@ -88,27 +89,28 @@ describe('the access rule', () => {
   });
   afterAll(() => stopServers(servers));
 
-  it('has seed surveys that each role sees and surveys it does not', () => {
+  it('has seed surveys that each role sees and surveys it does not', async () => {
+    const surveys = await servers.store.surveys.all();
     for (const [role, email] of ROLE_EMAILS) {
-      const account = servers.state.accounts.find((a) => a.email === email)!;
+      const account = (await servers.store.accounts.byLogin(email))!;
       expect(account.defaultRole).toBe(role);
-      const seen = servers.state.surveys.filter((x) => isParty(account, x));
+      const seen = surveys.filter((x) => isParty(account, x));
       expect(seen.length).toBeGreaterThan(0);
-      expect(seen.length).toBeLessThan(servers.state.surveys.length);
+      expect(seen.length).toBeLessThan(surveys.length);
     }
   });
 
   it.each(TABLE)(
     'role $role, $route of $surveyId (party: $party)',
     async ({ email, request, surveyId, party }) => {
-      const before = changeableState(servers);
+      const before = await changeableState(servers);
       const reply = await call(servers.api, authed(tokens.get(email)!, request(surveyId)));
       if (party) {
         expect(reply.statusCode).toBe(200);
       } else {
         expect(reply.statusCode).toBe(403);
         expect(body(reply)).toEqual({ code: 0, message: 'Not allowed' });
-        expect(changeableState(servers)).toBe(before);
+        expect(await changeableState(servers)).toBe(before);
       }
     },
   );
@@ -116,9 +118,12 @@ describe('the access rule', () => {
   it.each(ROLE_EMAILS)(
     'role %i: no survey list shows a survey it is not party to',
     async (_, email) => {
-      const account = servers.state.accounts.find((a) => a.email === email)!;
+      const account = (await servers.store.accounts.byLogin(email))!;
       // Linked to every survey, yet listed only where it is a party.
-      for (const survey of servers.state.surveys) survey.linkedUserIds.push(account.userID);
+      await servers.store.db.query(
+        'UPDATE surveys SET linked_user_ids = linked_user_ids || $1::integer',
+        [account.userID],
+      );
       const token = tokens.get(email)!;
       const listed: string[] = [];
       const collect = async (options: CallOptions) => {
@@ -144,12 +149,14 @@ describe('the access rule', () => {
         url: '/api/SurveyReg/GetSurveysByUserIds/-1',
         payload: { startDate: null, endDate: null, userids: [account.userID] },
       });
-      const partyIds = servers.state.surveys
+      const partyIds = (await servers.store.surveys.all())
         .filter((x) => isParty(account, x))
         .map((x) => x.surveyId);
       expect(listed.length).toBeGreaterThan(0);
       for (const id of listed) expect(partyIds).toContain(id);
-      for (const survey of servers.state.surveys) survey.linkedUserIds.pop();
+      await servers.store.db.query(
+        'UPDATE surveys SET linked_user_ids = linked_user_ids[1:cardinality(linked_user_ids) - 1]',
+      );
     },
   );
 });

@@ -2,16 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { randomToken } from './ids';
-import { findAccount } from './state';
-import {
-  addToken,
-  findToken,
-  pruneTokensWhile,
-  removeAccountTokens,
-  removeToken,
-  removeTokenFamily,
-  tokensOfAccount,
-} from './tokens';
+import { addToken, findToken, removeAccountTokens, removeTokenFamily } from './tokens';
 import type { Account, IssuedToken } from './types';
 
 declare module 'fastify' {
@@ -33,34 +24,40 @@ function renewable(ctx: ServerContext, issued: IssuedToken, now: number): boolea
  * Tokens that can neither be used nor renewed are dropped first, and an account keeps only
  * its newest tokens.
  */
-export function issueToken(ctx: ServerContext, userID: number, renewed?: IssuedToken): string {
+export async function issueToken(
+  ctx: ServerContext,
+  userID: number,
+  renewed?: IssuedToken,
+): Promise<string> {
   const now = ctx.options.now();
-  pruneTokensWhile(ctx.state, (issued) => now >= issued.expiresAt && !renewable(ctx, issued, now));
+  await ctx.store.tokens.prune(
+    now,
+    ctx.options.renewWindowS * 1000,
+    ctx.options.limits.sessionS * 1000,
+  );
   const token = randomToken();
-  addToken(ctx.state, token, {
+  await addToken(ctx, token, {
     userID,
     issuedAt: now,
     expiresAt: now + ctx.options.tokenTtlS * 1000,
     family: renewed?.family ?? randomToken(),
     signedInAt: renewed?.signedInAt ?? now,
   });
-  const held = tokensOfAccount(ctx.state, userID);
-  const over = held.length - ctx.options.limits.tokensPerAccount;
-  for (const [oldest] of held.slice(0, Math.max(0, over))) removeToken(ctx.state, oldest);
+  await ctx.store.tokens.keepNewest(userID, ctx.options.limits.tokensPerAccount);
   return token;
 }
 
 /** Ends the sign-in a token belongs to: that token and every renewal of the same sign-in. */
-export function endSession(ctx: ServerContext, token: string): boolean {
-  const issued = findToken(ctx.state, token);
+export async function endSession(ctx: ServerContext, token: string): Promise<boolean> {
+  const issued = await findToken(ctx, token);
   if (issued === undefined) return false;
-  removeTokenFamily(ctx.state, issued.family);
+  await removeTokenFamily(ctx, issued.family);
   return true;
 }
 
 /** Ends every sign-in of an account (its password changed). */
-export function endAccountSessions(ctx: ServerContext, userID: number): void {
-  removeAccountTokens(ctx.state, userID);
+export async function endAccountSessions(ctx: ServerContext, userID: number): Promise<void> {
+  await removeAccountTokens(ctx, userID);
 }
 
 export function bearer(request: FastifyRequest): string | undefined {
@@ -71,12 +68,15 @@ export function bearer(request: FastifyRequest): string | undefined {
 }
 
 /** The account of a valid, unexpired bearer token, or undefined. */
-export function accountOfRequest(ctx: ServerContext, request: FastifyRequest): Account | undefined {
+export async function accountOfRequest(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<Account | undefined> {
   const token = bearer(request);
   if (token === undefined) return undefined;
-  const issued = findToken(ctx.state, token);
+  const issued = await findToken(ctx, token);
   if (issued === undefined || ctx.options.now() >= issued.expiresAt) return undefined;
-  return findAccount(ctx.state, issued.userID);
+  return ctx.store.accounts.byId(issued.userID);
 }
 
 export function sendUnauthorized(reply: FastifyReply): FastifyReply {
@@ -87,7 +87,7 @@ export function sendUnauthorized(reply: FastifyReply): FastifyReply {
 /** preHandler of every protected endpoint. */
 export function requireUser(ctx: ServerContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const account = accountOfRequest(ctx, request);
+    const account = await accountOfRequest(ctx, request);
     if (account === undefined) return sendUnauthorized(reply);
     request.account = account;
   };
@@ -101,7 +101,7 @@ export function requireUser(ctx: ServerContext) {
 export function optionalUser(ctx: ServerContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     if (bearer(request) === undefined) return;
-    const account = accountOfRequest(ctx, request);
+    const account = await accountOfRequest(ctx, request);
     if (account === undefined) return sendUnauthorized(reply);
     request.account = account;
   };
@@ -118,15 +118,15 @@ export function signedIn(request: FastifyRequest): Account {
  * window and the session limit counted from the sign-in. The old token stays renewable, so
  * parallel renewals all succeed.
  */
-export function renewToken(
+export async function renewToken(
   ctx: ServerContext,
   oldToken: unknown,
   username: unknown,
-): string | undefined {
+): Promise<string | undefined> {
   if (typeof oldToken !== 'string' || typeof username !== 'string') return undefined;
-  const issued = findToken(ctx.state, oldToken);
+  const issued = await findToken(ctx, oldToken);
   if (issued === undefined || !renewable(ctx, issued, ctx.options.now())) return undefined;
-  const account = findAccount(ctx.state, issued.userID);
+  const account = await ctx.store.accounts.byId(issued.userID);
   if (account === undefined) return undefined;
   const name = username.trim().toLowerCase();
   if (name !== account.email.toLowerCase() && name !== account.phone) return undefined;

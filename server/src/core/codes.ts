@@ -1,17 +1,17 @@
 import type { ServerContext } from './context';
 import { sixDigitCode } from './ids';
-import type { PendingCode } from './types';
+import type { CodePurpose } from '../storage/codes';
 
 const MAX_ATTEMPTS = 5;
 
 /** Issues a one-time code for an account, replacing any earlier one. */
-export function issueCode(
+export async function issueCode(
   ctx: ServerContext,
-  codes: Map<number, PendingCode>,
+  purpose: CodePurpose,
   userID: number,
-): string {
+): Promise<string> {
   const code = sixDigitCode();
-  codes.set(userID, {
+  await ctx.store.codes.put(purpose, {
     code,
     userID,
     expiresAt: ctx.options.now() + ctx.options.otpTtlS * 1000,
@@ -23,25 +23,25 @@ export function issueCode(
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none';
 
 /** Checks a typed code; a right code is used up, too many wrong ones drop it. */
-export function checkCode(
+export async function checkCode(
   ctx: ServerContext,
-  codes: Map<number, PendingCode>,
+  purpose: CodePurpose,
   userID: number,
   typed: string,
-): CodeCheck {
-  const pending = codes.get(userID);
+): Promise<CodeCheck> {
+  const { codes } = ctx.store;
+  const pending = await codes.get(purpose, userID);
   if (pending === undefined) return 'none';
   if (ctx.options.now() > pending.expiresAt) {
-    codes.delete(userID);
+    await codes.remove(purpose, userID);
     return 'expired';
   }
   if (pending.code !== typed.trim()) {
-    pending.attemptsLeft -= 1;
-    if (pending.attemptsLeft <= 0) codes.delete(userID);
+    if (pending.attemptsLeft <= 1) await codes.remove(purpose, userID);
+    else await codes.setAttemptsLeft(purpose, userID, pending.attemptsLeft - 1);
     return 'wrong';
   }
-  codes.delete(userID);
-  return 'ok';
+  return (await codes.remove(purpose, userID)) ? 'ok' : 'none';
 }
 
 export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {

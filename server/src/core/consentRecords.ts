@@ -1,6 +1,6 @@
 // Call recordings and the consent records filed beside them: a recording is taken only with a
 // consent record of its call on the same survey.
-import type { ServerState } from './state';
+import type { ServerContext } from './context';
 
 const RECORDING_NAME = /^(.+-call-\d{8}-\d{6})\.webm$/i;
 const CALL_ID = /^[A-Za-z0-9]+-call-\d{8}-\d{6}$/;
@@ -14,9 +14,10 @@ export function recordingCallId(fileName: string, callId: string | undefined): s
 
 export const consentRecordName = (callId: string): string => `${callId}-consent.json`;
 
-export function hasConsentRecord(state: ServerState, surveyId: string, callId: string): boolean {
-  const name = consentRecordName(callId).toLowerCase();
-  return state.documents.some(
-    (doc) => doc.surveyId === surveyId && doc.fileName.toLowerCase() === name,
-  );
+export function hasConsentRecord(
+  ctx: ServerContext,
+  surveyId: string,
+  callId: string,
+): Promise<boolean> {
+  return ctx.store.documents.hasFileName(surveyId, consentRecordName(callId));
 }

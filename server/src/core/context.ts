@@ -1,24 +1,37 @@
 import type { ServerOptions } from './options';
-import type { ServerState } from './state';
-import type { OutboxPurpose } from './types';
+import type { SignInFailures } from './signInLock';
+import type { Fault, OutboxPurpose } from './types';
+import type { Storage } from '../storage';
 
-export interface ServerContext {
-  state: ServerState;
+/** What both servers of one process share: the records, and a few short-lived counters. */
+export interface SharedState {
+  store: Storage;
+  /** Faults a test asked for (development routes). */
+  faults: Fault[];
+  /** Wrong passwords and codes per account, and the lock they led to. */
+  signInFailures: Map<number, SignInFailures>;
+}
+
+export interface ServerContext extends SharedState {
   options: ServerOptions;
 }
 
-const OUTBOX_SIZE = 1000;
+export function sharedState(store: Storage): SharedState {
+  return { store, faults: [], signInFailures: new Map() };
+}
 
 /** Records a code the server "sends" and, in dev and test mode, prints it. */
-export function sendCode(
+export async function sendCode(
   ctx: ServerContext,
   to: string,
   code: string,
   purpose: OutboxPurpose,
-): void {
-  const { outbox } = ctx.state;
-  outbox.push({ to, code, purpose, sentAt: new Date(ctx.options.now()).toISOString() });
-  // Only the newest codes are of any use to look at.
-  if (outbox.length > OUTBOX_SIZE) outbox.splice(0, outbox.length - OUTBOX_SIZE);
+): Promise<void> {
+  await ctx.store.outbox.add({
+    to,
+    code,
+    purpose,
+    sentAt: new Date(ctx.options.now()).toISOString(),
+  });
   if (ctx.options.printCodes) console.log(`[outbox] ${purpose} for ${to}: ${code}`);
 }

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { call, serversPerTest, TEST_DEV_KEY } from '../test/harness';
 import { DEV_REFUSALS, devRefusal, isDevPath, isLoopbackAddress } from './devGuard';
 import { resolveOptions } from './options';
-import { createState } from './state';
+import { sharedState } from './context';
+import type { Storage } from '../storage';
 
 const s = serversPerTest();
 
@@ -159,7 +160,10 @@ describe('development routes: origin × route × key', () => {
 });
 
 describe('a client that is not on this machine', () => {
-  const ctx = { options: resolveOptions({ mode: 'dev', devKey: 'k' }), state: createState(0) };
+  const ctx = {
+    options: resolveOptions({ mode: 'dev', devKey: 'k' }),
+    ...sharedState({} as Storage),
+  };
   const request = (remoteAddress: string, host: string, method = 'GET') =>
     ({
       raw: { socket: { remoteAddress, localPort: 5050 } },

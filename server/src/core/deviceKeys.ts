@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 
 import { p256 } from '@noble/curves/nist.js';
 
-import type { ServerState } from './state';
+import type { ServerContext } from './context';
 import type { DeviceKeyRecord, SignatureCheck } from './types';
 
 /** Enough for every phone and browser a user works from; more is refused. */
@@ -30,40 +30,36 @@ export function keyIdOf(publicKey: Uint8Array): string {
   return createHash('sha256').update(publicKey).digest('hex');
 }
 
-export function deviceKeysOf(state: ServerState, userID: number): DeviceKeyRecord[] {
-  return state.deviceKeys.filter((key) => key.userID === userID);
-}
-
-export function findDeviceKey(
-  state: ServerState,
-  userID: number,
-  keyId: string,
-): DeviceKeyRecord | undefined {
-  return state.deviceKeys.find((key) => key.userID === userID && key.keyId === keyId);
+export function deviceKeysOf(ctx: ServerContext, userID: number): Promise<DeviceKeyRecord[]> {
+  return ctx.store.deviceKeys.ofUser(userID);
 }
 
 /** The label a key was registered with, for the mark of what it signed. */
-export function deviceLabelOf(state: ServerState, userID: number, keyId: string): string | null {
-  return findDeviceKey(state, userID, keyId)?.deviceLabel ?? null;
+export async function deviceLabelOf(
+  ctx: ServerContext,
+  userID: number,
+  keyId: string,
+): Promise<string | null> {
+  return (await ctx.store.deviceKeys.find(userID, keyId))?.deviceLabel ?? null;
 }
 
 export type Registration =
   { ok: true; key: DeviceKeyRecord } | { ok: false; reason: 'invalid' | 'too many' };
 
 /** Registers a key for a user; the same key again answers the record kept before. */
-export function registerDeviceKey(
-  state: ServerState,
+export async function registerDeviceKey(
+  ctx: ServerContext,
   userID: number,
   deviceLabel: string,
   publicKey: string,
   now: number,
-): Registration {
+): Promise<Registration> {
   const bytes = readPublicKey(publicKey);
   if (bytes === null) return { ok: false, reason: 'invalid' };
   const keyId = keyIdOf(bytes);
-  const known = findDeviceKey(state, userID, keyId);
+  const known = await ctx.store.deviceKeys.find(userID, keyId);
   if (known !== undefined) return { ok: true, key: known };
-  if (deviceKeysOf(state, userID).length >= MAX_KEYS_PER_USER) {
+  if ((await deviceKeysOf(ctx, userID)).length >= MAX_KEYS_PER_USER) {
     return { ok: false, reason: 'too many' };
   }
   const key: DeviceKeyRecord = {
@@ -73,8 +69,9 @@ export function registerDeviceKey(
     publicKey,
     registeredAt: new Date(now).toISOString(),
   };
-  state.deviceKeys.push(key);
-  return { ok: true, key };
+  await ctx.store.deviceKeys.add(key);
+  // A twin request may have filed the same key first: its record is the one kept.
+  return { ok: true, key: (await ctx.store.deviceKeys.find(userID, keyId)) ?? key };
 }
 
 /** Whether `signature` (r ‖ s, Base64) is the key's signature of the text's UTF-8 bytes. */
@@ -91,15 +88,15 @@ export function signatureMatches(key: DeviceKeyRecord, text: string, signature: 
 }
 
 /** Checks a manifest's signature against the filer's registered key that it names. */
-export function checkManifestSignature(
-  state: ServerState,
+export async function checkManifestSignature(
+  ctx: ServerContext,
   userID: number,
   keyId: string,
   manifest: string,
   signature: string | undefined,
-): { check: SignatureCheck; keyId: string | null } {
+): Promise<{ check: SignatureCheck; keyId: string | null }> {
   if (signature === undefined || signature === '') return { check: 'none', keyId: null };
-  const key = findDeviceKey(state, userID, keyId);
+  const key = await ctx.store.deviceKeys.find(userID, keyId);
   if (key === undefined || !signatureMatches(key, manifest, signature)) {
     return { check: 'invalid', keyId: null };
   }

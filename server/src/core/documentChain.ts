@@ -3,8 +3,7 @@
 // (or a stored file changed) is found by walking the chain again.
 import { createHash } from 'node:crypto';
 
-import type { ServerState } from './state';
-import type { StoredDocument, StoredFile } from './types';
+import type { StoredDocument } from './types';
 
 export const CHAIN_START = '0'.repeat(64);
 
@@ -40,29 +39,6 @@ export function chainHashOf(previous: string, doc: UnchainedDocument): string {
   return sha256Hex(`${previous}\n${JSON.stringify(chainedFields(doc))}`);
 }
 
-/** Links records in the order given; returns them with their chain hashes and each survey's head. */
-export function chainRecords(docs: UnchainedDocument[]): {
-  documents: StoredDocument[];
-  heads: Map<string, string>;
-} {
-  const heads = new Map<string, string>();
-  const documents = docs.map((doc) => {
-    const chainHash = chainHashOf(heads.get(doc.surveyId) ?? CHAIN_START, doc);
-    heads.set(doc.surveyId, chainHash);
-    return { ...doc, chainHash };
-  });
-  return { documents, heads };
-}
-
-/** Files a new record at the end of its survey's chain. */
-export function appendRecord(state: ServerState, doc: UnchainedDocument): StoredDocument {
-  const chainHash = chainHashOf(state.chainHeads.get(doc.surveyId) ?? CHAIN_START, doc);
-  const stored = { ...doc, chainHash };
-  state.documents.push(stored);
-  state.chainHeads.set(doc.surveyId, chainHash);
-  return stored;
-}
-
 export interface BrokenRecord {
   /** The record at which the chain breaks; null when records are missing at its end. */
   docId: number | null;
@@ -76,19 +52,25 @@ export interface DocumentsCheck {
   broken: BrokenRecord | null;
 }
 
-function fileProblem(doc: StoredDocument, file: StoredFile | undefined): string | null {
-  if (file === undefined) return 'The stored file is missing';
-  if (sha256Hex(file.data) !== doc.fileHash) return 'The stored file was changed';
+function fileProblem(doc: StoredDocument, storedHash: string | undefined): string | null {
+  if (storedHash === undefined) return 'The stored file is missing';
+  if (storedHash !== doc.fileHash) return 'The stored file was changed';
   return null;
 }
 
-/** Recomputes every stored file's hash and the survey's chain; names the first break. */
-export function verifySurveyDocuments(state: ServerState, surveyId: string): DocumentsCheck {
-  const records = state.documents.filter((doc) => doc.surveyId === surveyId);
+/**
+ * Recomputes every stored file's hash and the survey's chain; names the first break.
+ * `records` are the survey's records in chain order, `head` its newest chain hash.
+ */
+export async function verifySurveyDocuments(
+  records: StoredDocument[],
+  head: string,
+  hashOfFile: (documentLocation: string) => Promise<string | undefined>,
+): Promise<DocumentsCheck> {
   let previous = CHAIN_START;
   for (const doc of records) {
     const problem =
-      fileProblem(doc, state.files.get(doc.documentLocation)) ??
+      fileProblem(doc, await hashOfFile(doc.documentLocation)) ??
       (chainHashOf(previous, doc) === doc.chainHash
         ? null
         : 'The record does not follow the one before it: a record was removed, replaced or reordered');
@@ -101,7 +83,7 @@ export function verifySurveyDocuments(state: ServerState, surveyId: string): Doc
     }
     previous = doc.chainHash;
   }
-  if (previous !== (state.chainHeads.get(surveyId) ?? CHAIN_START)) {
+  if (previous !== head) {
     return {
       intact: false,
       checked: records.length,

@@ -1,5 +1,5 @@
 // The fee orders the server opened with the payment gateway, one open order per unpaid survey.
-import type { ServerState } from './state';
+import type { ServerContext } from './context';
 
 export interface FeeOrder {
   orderId: string;
@@ -12,23 +12,19 @@ export interface FeeOrder {
   paymentId: string | null;
 }
 
-export function addFeeOrder(state: ServerState, order: FeeOrder): void {
-  state.feeOrders.set(order.orderId, order);
+/** Opens an order, or answers the survey's order already open (from a twin request). */
+export function addFeeOrder(ctx: ServerContext, order: FeeOrder): Promise<FeeOrder> {
+  return ctx.store.feeOrders.open(order);
 }
 
-export function findFeeOrder(state: ServerState, orderId: string): FeeOrder | undefined {
-  return state.feeOrders.get(orderId);
+export function findFeeOrder(ctx: ServerContext, orderId: string): Promise<FeeOrder | undefined> {
+  return ctx.store.feeOrders.find(orderId);
 }
 
 /** The order of a survey that is still waiting for its payment. */
-export function openFeeOrderOf(state: ServerState, surveyId: string): FeeOrder | undefined {
-  for (const order of state.feeOrders.values()) {
-    if (order.surveyId === surveyId && order.paymentId === null) return order;
-  }
-  return undefined;
-}
-
-export function markFeeOrderPaid(state: ServerState, orderId: string, paymentId: string): void {
-  const order = state.feeOrders.get(orderId);
-  if (order !== undefined) order.paymentId = paymentId;
+export function openFeeOrderOf(
+  ctx: ServerContext,
+  surveyId: string,
+): Promise<FeeOrder | undefined> {
+  return ctx.store.feeOrders.openOf(surveyId);
 }

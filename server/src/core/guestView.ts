@@ -1,7 +1,7 @@
 // What a caller without a token may see of a survey: the join-by-survey-id flow on the
 // sign-in screen opens the video screen, which needs the survey's id and its room.
 import { isVideoWindowOpen } from '../../../src/shared/videoWindow';
-import type { ServerState } from './state';
+import type { ServerContext } from './context';
 import type { SurveyRecord, SurveySchedule } from './types';
 
 export interface GuestSurvey {
@@ -15,16 +15,19 @@ export interface GuestSchedule {
   videoRoomPwd: string;
 }
 
-export function scheduleOf(state: ServerState, survey: SurveyRecord): SurveySchedule | undefined {
-  return state.schedules.find((s) => s.surveyId === survey.surveyId);
+export function scheduleOf(
+  ctx: ServerContext,
+  survey: SurveyRecord,
+): Promise<SurveySchedule | undefined> {
+  return ctx.store.schedules.ofSurvey(survey.surveyId);
 }
 
 /** Only a survey with a video schedule can be joined, so only such a survey is answered. */
-export function guestVisible(
-  state: ServerState,
+export async function guestVisible(
+  ctx: ServerContext,
   survey: SurveyRecord | undefined,
-): survey is SurveyRecord {
-  return survey !== undefined && scheduleOf(state, survey) !== undefined;
+): Promise<boolean> {
+  return survey !== undefined && (await scheduleOf(ctx, survey)) !== undefined;
 }
 
 export function guestSurvey(survey: SurveyRecord): GuestSurvey {

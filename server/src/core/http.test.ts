@@ -9,6 +9,7 @@ import {
   stopServers,
 } from '../test/harness';
 import { movableClock } from './options';
+import { TEST_START } from '../test/seedTemplate';
 
 const s = serversPerTest();
 
@@ -315,7 +316,8 @@ describe('dev routes', () => {
   });
 
   it('move a movable clock, so a token expires without waiting', async () => {
-    const moved = await startServers({ ...movableClock(), tokenTtlS: 60 });
+    // Standing still apart from the moves, from where the seed of the test servers is dated.
+    const moved = await startServers({ ...movableClock(() => TEST_START), tokenTtlS: 60 });
     try {
       const token = await signIn(moved.api, 'surveyor@example.com');
       const menu = () => call(moved.api, authed(token, { url: '/api/Login/GetUserMenu/1' }));

@@ -175,7 +175,7 @@ export async function registerCommon(app: FastifyInstance, ctx: ServerContext): 
   app.addHook('onSend', safePageHeaders);
 
   app.addHook('onRequest', async (request, reply) => {
-    const fault = takeFault(ctx.state.faults, request);
+    const fault = takeFault(ctx.faults, request);
     if (fault === undefined) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined) {

@@ -59,7 +59,7 @@ export type RateGate = (request: FastifyRequest) => Promise<boolean>;
 export function rateGate(
   app: FastifyInstance,
   window: RateWindow,
-  keyOf?: (request: FastifyRequest) => string,
+  keyOf?: (request: FastifyRequest) => string | Promise<string>,
 ): RateGate {
   const limiter = app.createRateLimit({
     max: window.max,

@@ -83,6 +83,15 @@ export interface ServerOptions {
   gatewaySecret: string;
 }
 
+/** The data folder of the checkout (ignored by git). */
+export const DEFAULT_DATA_DIR = resolve(__dirname, '../../../.data');
+
+/** Where the records are kept; without a data folder, in memory for this start only. */
+export interface StorageLocation {
+  dataDir?: string;
+  databaseUrl?: string;
+}
+
 /** Beside the server's sources, and ignored by git. */
 export const DEFAULT_TILE_CACHE_DIR = resolve(__dirname, '../../.tile-cache');
 
@@ -150,6 +159,7 @@ export function movableClock(wall: () => number = Date.now): {
 export function optionsFromEnv(env: NodeJS.ProcessEnv): {
   options: ServerOptions;
   listen: ListenSettings;
+  storage: StorageLocation;
 } {
   const modeText = env.SERVER_MODE ?? 'dev';
   if (modeText !== 'dev' && modeText !== 'test' && modeText !== 'production') {
@@ -169,6 +179,15 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
   });
   return {
     options,
+    // Test starts keep nothing unless told where to: each begins from the demo data.
+    storage: {
+      dataDir: env.DATA_DIR
+        ? resolve(env.DATA_DIR)
+        : modeText === 'test'
+          ? undefined
+          : DEFAULT_DATA_DIR,
+      databaseUrl: env.DATABASE_URL || undefined,
+    },
     listen: {
       host: env.HOST || '127.0.0.1',
       apiPort: positiveInt(env.API_PORT, 5050, 'API_PORT'),

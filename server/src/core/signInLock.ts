@@ -18,11 +18,11 @@ export function lockedMessage(ctx: ServerContext): string {
 
 /** Whether password and code sign-in of the account are locked now. */
 export function isLocked(ctx: ServerContext, userID: number): boolean {
-  const entry = ctx.state.signInFailures.get(userID);
+  const entry = ctx.signInFailures.get(userID);
   if (entry === undefined) return false;
   const now = ctx.options.now();
   if (now < entry.lockedUntil) return true;
-  if (entry.lockedUntil !== 0) ctx.state.signInFailures.delete(userID);
+  if (entry.lockedUntil !== 0) ctx.signInFailures.delete(userID);
   return false;
 }
 
@@ -33,16 +33,16 @@ export function isLocked(ctx: ServerContext, userID: number): boolean {
 export function recordFailure(ctx: ServerContext, userID: number): boolean {
   const { max, windowS } = ctx.options.limits.failedSignIns;
   const now = ctx.options.now();
-  const entry = ctx.state.signInFailures.get(userID) ?? { failures: [], lockedUntil: 0 };
+  const entry = ctx.signInFailures.get(userID) ?? { failures: [], lockedUntil: 0 };
   entry.failures = [...entry.failures.filter((at) => now - at < windowS * 1000), now];
   if (entry.failures.length >= max) {
     entry.failures = [];
     entry.lockedUntil = now + ctx.options.limits.signInLockS * 1000;
   }
-  ctx.state.signInFailures.set(userID, entry);
+  ctx.signInFailures.set(userID, entry);
   return entry.lockedUntil > now;
 }
 
 export function clearFailures(ctx: ServerContext, userID: number): void {
-  ctx.state.signInFailures.delete(userID);
+  ctx.signInFailures.delete(userID);
 }

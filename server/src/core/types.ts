@@ -1,4 +1,4 @@
-// Records the reference servers keep in memory. Member names are the wire names.
+// Records the reference servers keep. Member names are the wire names.
 
 export type SurveyTypeName = 'Cargo Condition Inspection' | 'Post Loss Inspection';
 export const SURVEY_TYPES: readonly SurveyTypeName[] = [
@@ -27,12 +27,10 @@ export interface Account {
   company: string;
   country: string;
   portsCatered: string;
-  /** Kept as the server's own secret; never sent. */
-  password: string;
 }
 
-/** The user record sent in sign-in and user-details replies. */
-export type UserDetails = Omit<Account, 'password'>;
+/** The user record sent in sign-in and user-details replies (the password hash is kept apart). */
+export type UserDetails = Account;
 
 export interface SurveyRecord {
   surveyId: string;
@@ -137,13 +135,6 @@ export interface DeviceKeyRecord {
   registeredAt: string;
 }
 
-export interface StoredFile {
-  contentType: string;
-  data: Buffer;
-  /** Shown inline only when the type is one a browser cannot run. */
-  inline: boolean;
-}
-
 export interface InvoiceGoodsLine {
   id: number;
   hsncode: string;
@@ -231,7 +222,9 @@ export interface KeptClaimFile {
   fileName: string;
   mimeType: string;
   size: number;
-  data: Buffer;
+  sha256: string;
+  /** The name the file is kept under in the data folder. */
+  storedName: string;
 }
 
 export interface KeptClaim {

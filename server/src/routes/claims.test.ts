@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
+import { readdir } from 'node:fs/promises';
 
 import { PRODUCTION_LIMITS } from '../core/options';
 import {
@@ -219,7 +220,10 @@ describe('claims server', () => {
       multipart(enquiry, [big('1.pdf'), big('2.pdf')]),
     );
     expect(reply.statusCode).toBe(413);
-    expect(s.state.keptClaims).toHaveLength(0);
+    expect(await s.store.claims.list()).toHaveLength(0);
+    // Nothing of the refused form stays on disk.
+    const onDisk = await readdir(s.store.files.dir);
+    expect(onDisk.filter((name) => name.endsWith('.bin') || name.endsWith('.part'))).toEqual([]);
   });
 });
 
@@ -260,13 +264,16 @@ describe('anonymous claim posts per address', () => {
         const reply = await post(url, multipart(i % 2 === 0 ? enquiry : claim));
         expect(reply.statusCode).toBe(200);
       }
-      const kept = production.state.keptClaims.length;
+      const keptClaims = async () =>
+        JSON.parse((await call(production.claims, { url: '/__dev/claims' })).body).length;
+      const kept = await keptClaims();
+      expect(kept).toBeGreaterThanOrEqual(10);
       const refused = await post('/api/SurveyReg/PostFileClaim', multipart(claim));
       expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([
         429,
         { code: 0, message: 'Too many requests. Try again later.' },
       ]);
-      expect(production.state.keptClaims).toHaveLength(kept);
+      expect(await keptClaims()).toBe(kept);
       production.clock.advance(3600);
       expect(
         (await post('/api/SurveyReg/PostClaimConsultant', multipart(enquiry))).statusCode,

@@ -6,7 +6,9 @@ import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok } from '../core/envelope';
 import { rateGate } from '../core/limits';
 import { LONG_TEXT_LIMIT, SHORT_TEXT_LIMIT } from '../core/schemas';
-import { SURVEY_TYPES, type KeptClaim, type KeptClaimFile } from '../core/types';
+import { randomFileName } from '../core/ids';
+import { SURVEY_TYPES, type KeptClaim } from '../core/types';
+import type { NewClaim } from '../storage/claims';
 
 const MiB = 1024 * 1024;
 export const CLAIM_LIMITS = {
@@ -119,34 +121,54 @@ export function checkFileClaimParts(parts: Record<string, string>): void {
   }
 }
 
-/** Reads every part of a multipart form; limits and malformed forms become 4xx errors. */
-async function readForm(request: FastifyRequest): Promise<{
+type ReceivedFile = NewClaim['files'][number];
+
+/**
+ * Reads every part of a multipart form, each file straight to disk; limits and malformed
+ * forms become 4xx errors (and leave no file behind).
+ */
+async function readForm(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<{
   parts: Record<string, string>;
   textParts: KeptClaim['textParts'];
-  files: KeptClaimFile[];
+  files: ReceivedFile[];
 }> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
   const parts: Record<string, string> = {};
   const textParts: KeptClaim['textParts'] = [];
-  const files: KeptClaimFile[] = [];
+  const files: ReceivedFile[] = [];
+  const written: string[] = [];
   let total = 0;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'FileList') {
-          await part.toBuffer();
+          part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}"`);
         }
-        const data = await part.toBuffer();
-        total += data.length;
-        if (total > CLAIM_LIMITS.totalFileBytes)
-          throw new HttpError(413, 'The files together exceed 100 MB');
+        const name = randomFileName('bin');
+        written.push(name);
+        const before = total;
+        const file = await ctx.store.files.writeStream(name, part.file, (bytes) =>
+          before + bytes > CLAIM_LIMITS.totalFileBytes
+            ? new HttpError(413, 'The files together exceed 100 MB')
+            : undefined,
+        );
+        total += file.size;
         files.push({
           fieldName: part.fieldname,
           fileName: part.filename,
           mimeType: part.mimetype,
-          size: data.length,
-          data,
+          size: file.size,
+          stored: {
+            name,
+            kind: 'claim',
+            contentType: 'application/octet-stream',
+            inline: false,
+            ...file,
+          },
         });
       } else {
         if (part.valueTruncated)
@@ -157,6 +179,10 @@ async function readForm(request: FastifyRequest): Promise<{
       }
     }
   } catch (error) {
+    // The rest of a refused form is read and dropped, so the reply can go out in full.
+    request.raw.unpipe();
+    request.raw.resume();
+    await Promise.all(written.map((name) => ctx.store.files.remove(name)));
     if (error instanceof HttpError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413)
@@ -166,14 +192,33 @@ async function readForm(request: FastifyRequest): Promise<{
   return { parts, textParts, files };
 }
 
-function keep(ctx: ServerContext, claim: Omit<KeptClaim, 'claimId' | 'receivedAt'>): string {
-  const claimId = `QVCLM${String(ctx.state.nextClaimNumber++).padStart(5, '0')}`;
-  ctx.state.keptClaims.push({
-    claimId,
-    receivedAt: new Date(ctx.options.now()).toISOString(),
-    ...claim,
-  });
-  return claimId;
+/** Files the claim with its attachments in one transaction; on a failure no file stays. */
+async function keep(ctx: ServerContext, claim: Omit<NewClaim, 'receivedAt'>): Promise<string> {
+  try {
+    return await ctx.store.claims.keep({
+      ...claim,
+      receivedAt: new Date(ctx.options.now()).toISOString(),
+    });
+  } catch (error) {
+    await Promise.all(claim.files.map((file) => ctx.store.files.remove(file.stored.name)));
+    throw error;
+  }
+}
+
+/** Reads and checks a claim form; the files it wrote go again when its parts are refused. */
+async function checkedForm(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  check: (parts: Record<string, string>) => void,
+) {
+  const form = await readForm(ctx, request);
+  try {
+    check(form.parts);
+  } catch (error) {
+    await Promise.all(form.files.map((file) => ctx.store.files.remove(file.stored.name)));
+    throw error;
+  }
+  return form;
 }
 
 /** The reply to a kept claim: the envelope, and its id as a reference the user can quote. */
@@ -207,9 +252,8 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
   };
 
   app.post('/api/SurveyReg/PostClaimConsultant', limited, async (request) => {
-    const { parts, textParts, files } = await readForm(request);
-    checkConsultantParts(parts);
-    const claimId = keep(ctx, {
+    const { parts, textParts, files } = await checkedForm(ctx, request, checkConsultantParts);
+    const claimId = await keep(ctx, {
       kind: 'claim-consultant',
       source: 'multipart',
       parts,
@@ -220,9 +264,14 @@ export async function claimFormRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   app.post('/api/SurveyReg/PostFileClaim', limited, async (request) => {
-    const { parts, textParts, files } = await readForm(request);
-    checkFileClaimParts(parts);
-    const claimId = keep(ctx, { kind: 'file-claim', source: 'multipart', parts, textParts, files });
+    const { parts, textParts, files } = await checkedForm(ctx, request, checkFileClaimParts);
+    const claimId = await keep(ctx, {
+      kind: 'file-claim',
+      source: 'multipart',
+      parts,
+      textParts,
+      files,
+    });
     return withReference(claimId, 'Claim registered');
   });
 }
@@ -251,7 +300,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
     async (request) => {
       const parts = jsonTextParts(request.body);
       checkConsultantParts(parts);
-      const claimId = keep(ctx, {
+      const claimId = await keep(ctx, {
         kind: 'claim-consultant',
         source: 'json',
         parts,
@@ -268,7 +317,7 @@ export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void 
     async (request) => {
       const parts = jsonTextParts(request.body);
       checkFileClaimParts(parts);
-      const claimId = keep(ctx, {
+      const claimId = await keep(ctx, {
         kind: 'file-claim',
         source: 'json',
         parts,

@@ -5,8 +5,8 @@ import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { badRequest, intParam, ok } from '../core/envelope';
 import { arrayOf, strOrNum } from '../core/schemas';
-import type { ServerState } from '../core/state';
-import type { SurveyRecord } from '../core/types';
+import type { ClaimRecord, InvoiceRecord, StoredDocument, SurveyRecord } from '../core/types';
+import type { PartyKey } from '../storage/surveys';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -36,20 +36,24 @@ function byMonth<T>(
   return MONTHS.flatMap((name, i) => (present[i] ? [[name, totals[i]] as [string, number]] : []));
 }
 
+/** What the figures of one party are counted from: its surveys and what belongs to them. */
+export interface PartyRecords {
+  surveys: SurveyRecord[];
+  claims: ClaimRecord[];
+  documents: StoredDocument[];
+  invoices: InvoiceRecord[];
+}
+
 /** Figures of one year over the surveys of one party. */
-export function dashboardFor(
-  state: ServerState,
-  surveys: SurveyRecord[],
-  year: number,
-): DashboardDetails {
+export function dashboardFor(records: PartyRecords, year: number): DashboardDetails {
   const inYear = (iso: string) => new Date(iso).getFullYear() === year;
-  const ids = new Set(surveys.map((s) => s.surveyId));
-  const yearSurveys = surveys.filter((s) => inYear(s.createdOn));
-  const claims = state.claims.filter(
+  const ids = new Set(records.surveys.map((s) => s.surveyId));
+  const yearSurveys = records.surveys.filter((s) => inYear(s.createdOn));
+  const claims = records.claims.filter(
     (c) => c.surveyId !== null && ids.has(c.surveyId) && inYear(c.createdOn),
   );
-  const documents = state.documents.filter((d) => ids.has(d.surveyId) && inYear(d.uploadedDate));
-  const invoices = state.invoices.filter((i) => ids.has(i.surveyId) && inYear(i.invoiceDate));
+  const documents = records.documents.filter((d) => ids.has(d.surveyId) && inYear(d.uploadedDate));
+  const invoices = records.invoices.filter((i) => ids.has(i.surveyId) && inYear(i.invoiceDate));
   return {
     claimCount: claims.length,
     surveyCount: yearSurveys.length,
@@ -90,9 +94,7 @@ function yearOf(text: string): number {
   return year;
 }
 
-type PartyKey = 'surveyorId' | 'agentId' | 'assuredId' | 'shipperId';
-
-const PARTY_DASHBOARDS: [string, PartyKey][] = [
+const PARTY_DASHBOARDS: [string, Exclude<PartyKey, 'insurerUserId'>][] = [
   ['GetDashBoardDetailsForSurveyor', 'surveyorId'],
   ['GetDashBoardDetailsForBroker', 'agentId'],
   ['GetDashBoardDetailsForAssured', 'assuredId'],
@@ -100,8 +102,18 @@ const PARTY_DASHBOARDS: [string, PartyKey][] = [
 ];
 
 export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
+  const { store } = ctx;
+  const recordsOf = async (key: PartyKey, id: number): Promise<PartyRecords> => {
+    const surveys = await store.surveys.byParty(key, id);
+    const ids = surveys.map((s) => s.surveyId);
+    return {
+      surveys,
+      claims: await store.reports.claimsOf(ids),
+      documents: await store.documents.ofSurveys(ids),
+      invoices: await store.reports.invoicesOf(ids),
+    };
+  };
 
   for (const [path, key] of PARTY_DASHBOARDS) {
     app.get<{ Params: { userid: string; year: string } }>(
@@ -111,13 +123,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void 
         const me = signedIn(request);
         requireOwnId(request.params.userid, me[key], 'userid');
         const year = yearOf(request.params.year);
-        return ok(
-          dashboardFor(
-            state,
-            state.surveys.filter((s) => s[key] === me[key]),
-            year,
-          ),
-        );
+        return ok(dashboardFor(await recordsOf(key, me[key]), year));
       },
     );
   }
@@ -129,13 +135,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void 
       const me = signedIn(request);
       requireOwnId(request.body[0], me.userID, 'userid');
       const year = yearOf(request.params.year);
-      return ok(
-        dashboardFor(
-          state,
-          state.surveys.filter((s) => s.insurerUserId === me.userID),
-          year,
-        ),
-      );
+      return ok(dashboardFor(await recordsOf('insurerUserId', me.userID), year));
     },
   );
 }

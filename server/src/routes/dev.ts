@@ -1,10 +1,7 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
 import { nonEmptyStr, object, str } from '../core/schemas';
-import { resetState } from '../core/state';
 import { sendPage } from '../core/pageHeaders';
 import type { Fault, OutboxEntry } from '../core/types';
 import { escapeHtml, page } from '../util/html';
@@ -41,12 +38,11 @@ const faultSchema = object(
 
 /** Test helpers; never registered in a production start. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state } = ctx;
-
   // A browser that opens the address gets a page to read; tools get the list.
   app.get('/__dev/outbox', async (request, reply) => {
-    if (!String(request.headers.accept ?? '').includes('text/html')) return state.outbox;
-    return sendPage(request, reply, outboxPage(state.outbox));
+    const outbox = await ctx.store.outbox.list();
+    if (!String(request.headers.accept ?? '').includes('text/html')) return outbox;
+    return sendPage(request, reply, outboxPage(outbox));
   });
 
   app.post<{ Body: Fault }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => {
@@ -54,12 +50,12 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fault: Fault = { path, method: method?.toUpperCase(), status, delayMs, times };
     // A fault with neither status nor delay would change nothing: fail it with 500.
     if (fault.status === undefined && !fault.delayMs) fault.status = 500;
-    state.faults.push(fault);
-    return { code: 1, message: 'Fault added', details: state.faults };
+    ctx.faults.push(fault);
+    return { code: 1, message: 'Fault added', details: ctx.faults };
   });
 
   app.delete('/__dev/faults', async () => {
-    state.faults.length = 0;
+    ctx.faults.length = 0;
     return { code: 1, message: 'Faults cleared', details: [] };
   });
 
@@ -68,12 +64,13 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/__dev/documents/alter',
     { schema: { body: object({ documentLocation: nonEmptyStr }, ['documentLocation']) } },
     async (request, reply) => {
-      const file = state.files.get(request.body.documentLocation);
-      if (file === undefined) return reply.code(404).send({ code: 0, message: 'No such document' });
-      const data = Buffer.from(file.data);
-      if (data.length === 0) return reply.code(400).send({ code: 0, message: 'The file is empty' });
-      data[data.length - 1] ^= 0xff;
-      state.files.set(request.body.documentLocation, { ...file, data });
+      const outcome = await ctx.store.files.alterLastByte(request.body.documentLocation);
+      if (outcome === 'missing') {
+        return reply.code(404).send({ code: 0, message: 'No such document' });
+      }
+      if (outcome === 'empty') {
+        return reply.code(400).send({ code: 0, message: 'The file is empty' });
+      }
       return { code: 1, message: 'Document altered', details: null };
     },
   );
@@ -97,21 +94,23 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.post('/__dev/reset', async () => {
-    resetState(state, ctx.options.now());
+    await ctx.store.reset(ctx.options.now());
+    ctx.faults.length = 0;
+    ctx.signInFailures.clear();
     return { code: 1, message: 'Seed data restored', details: null };
   });
 }
 
 export function devClaimRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__dev/claims', async () =>
-    ctx.state.keptClaims.map((claim) => ({
+    (await ctx.store.claims.list()).map((claim) => ({
       ...claim,
-      files: claim.files.map(({ fieldName, fileName, mimeType, size, data }) => ({
+      files: claim.files.map(({ fieldName, fileName, mimeType, size, sha256 }) => ({
         fieldName,
         fileName,
         mimeType,
         size,
-        sha256: createHash('sha256').update(data).digest('hex'),
+        sha256,
       })),
     })),
   );

@@ -17,7 +17,6 @@ const keyView = ({ keyId, deviceLabel, publicKey, registeredAt }: DeviceKeyRecor
 
 /** A device registers its public signing key for the signed-in user; the user lists theirs. */
 export function deviceKeyRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state } = ctx;
   const protect = { preHandler: requireUser(ctx) };
 
   app.post<{ Body: { userID?: string | number; deviceLabel: string; publicKey: string } }>(
@@ -39,8 +38,8 @@ export function deviceKeyRoutes(app: FastifyInstance, ctx: ServerContext): void 
       const me = signedIn(request);
       const { userID, deviceLabel, publicKey } = request.body;
       if (userID !== undefined) requireOwnId(userID, me.userID, 'userID');
-      const registered = registerDeviceKey(
-        state,
+      const registered = await registerDeviceKey(
+        ctx,
         me.userID,
         deviceLabel.trim(),
         publicKey,
@@ -57,6 +56,6 @@ export function deviceKeyRoutes(app: FastifyInstance, ctx: ServerContext): void 
   );
 
   app.get('/api/SurveyReg/RegisterDeviceKey', protect, async (request) =>
-    ok(deviceKeysOf(state, signedIn(request).userID).map(keyView)),
+    ok((await deviceKeysOf(ctx, signedIn(request).userID)).map(keyView)),
   );
 }

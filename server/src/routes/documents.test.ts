@@ -194,7 +194,7 @@ describe("checking a survey's documents against their chain", () => {
     ['at its end', 2, null],
   ])('finds a record removed %s', async (_case, removed, reported) => {
     const filed = await threeFiled();
-    s.state.documents = s.state.documents.filter((doc) => doc.docId !== filed[removed].docId);
+    await s.store.db.query('DELETE FROM documents WHERE doc_id = $1', [filed[removed].docId]);
     const broken = (await verify()).details.broken;
     expect(broken?.docId).toBe(reported === null ? null : filed[reported].docId);
     expect(broken?.reason).toMatch(
@@ -204,8 +204,9 @@ describe("checking a survey's documents against their chain", () => {
 
   it('finds a record replaced by one with other fields', async () => {
     const [first] = await threeFiled();
-    const stored = s.state.documents.find((doc) => doc.docId === first.docId)!;
-    stored.fileName = 'renamed.pdf';
+    await s.store.db.query("UPDATE documents SET file_name = 'renamed.pdf' WHERE doc_id = $1", [
+      first.docId,
+    ]);
     expect((await verify()).details.broken).toMatchObject({ docId: first.docId });
   });
 

@@ -27,7 +27,7 @@ const post = async <T>(url: string, payload: unknown, as = token) => {
 };
 const createOrder = (surveyId = SURVEY, as = token) =>
   post<Order>(`/api/SurveyReg/CreateFeeOrder/${surveyId}`, {}, as);
-const stored = () => s.state.surveys.find((x) => x.surveyId === SURVEY)!;
+const stored = async () => (await s.store.surveys.byId(SURVEY))!;
 const fee = (payload: Record<string, unknown>, as = token) =>
   post('/api/SurveyReg/UpdateSurveyFee', { surveyId: SURVEY, ...payload }, as);
 
@@ -70,7 +70,7 @@ describe('the survey fee', () => {
       body: { code: 1, message: 'Survey fee updated', details: recorded },
     });
     expect(await fee(payment)).toEqual(first);
-    expect(stored()).toMatchObject(recorded);
+    expect(await stored()).toMatchObject(recorded);
     // Paid: no new order, and no other payment.
     expect((await createOrder()).body).toMatchObject({ code: 0 });
     const other = await gatewayPays(orderId);
@@ -97,7 +97,7 @@ describe('the survey fee', () => {
       status: 400,
       body: { code: 0, message: PAYMENT_NOT_VERIFIED, details: null },
     });
-    expect(stored()).toMatchObject({ surveyFee: null, paymentId: null, feePaid: false });
+    expect(await stored()).toMatchObject({ surveyFee: null, paymentId: null, feePaid: false });
     // The real payment is still taken afterwards.
     expect((await fee(payment)).body.code).toBe(1);
   });
@@ -114,7 +114,7 @@ describe('the survey fee', () => {
     expect((await createOrder(SURVEY, other)).status).toBe(403);
     const reply = await fee(payment, other);
     expect([reply.status, reply.body]).toEqual([403, { code: 0, message: 'Not allowed' }]);
-    expect(stored().feePaid).toBe(false);
+    expect((await stored()).feePaid).toBe(false);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('the survey fee', () => {
   ])('refuses %j with %i', async (payload, status, code) => {
     const reply = await fee(payload);
     expect([reply.status, reply.body.code]).toEqual([status, code]);
-    expect(stored().feePaid).toBe(false);
+    expect((await stored()).feePaid).toBe(false);
   });
 
   it('answers 404 for an order of an unknown survey, and 401 without a token', async () => {

@@ -9,17 +9,10 @@ import { notAllowed, requireOwnId, requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok, refusal } from '../core/envelope';
-import {
-  addFeeOrder,
-  findFeeOrder,
-  markFeeOrderPaid,
-  openFeeOrderOf,
-  type FeeOrder,
-} from '../core/feeOrders';
+import { addFeeOrder, findFeeOrder, openFeeOrderOf, type FeeOrder } from '../core/feeOrders';
 import { paymentSignature, verifyPaymentSignature } from '../core/gateway';
 import { devRoutesEnabled } from '../core/options';
 import { nonEmptyShortText, object, shortText, strOrNum } from '../core/schemas';
-import { findSurvey, knownSurvey } from '../core/state';
 import type { Account, SurveyRecord } from '../core/types';
 
 /** The fee of a survey, in rupees: the one figure the server charges and the app shows. */
@@ -62,18 +55,24 @@ interface FeeReport {
 }
 
 export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state, options } = ctx;
+  const { options } = ctx;
+  const { surveys } = ctx.store;
   const protect = { preHandler: requireUser(ctx) };
+  const knownSurvey = async (surveyId: string) => {
+    const survey = await surveys.byId(surveyId);
+    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${surveyId}`);
+    return survey;
+  };
 
   app.post<{ Params: { surveyId: string } }>(
     '/api/SurveyReg/CreateFeeOrder/:surveyId',
     protect,
     async (request) => {
-      const survey = knownSurvey(state, request.params.surveyId);
+      const survey = await knownSurvey(request.params.surveyId);
       requireRegistrant(signedIn(request), survey);
       if (survey.feePaid) return refusal(ALREADY_PAID, feeOf(survey));
       // Asking again (a checkout closed, a lost reply) gets the same open order.
-      let order = openFeeOrderOf(state, survey.surveyId);
+      let order = await openFeeOrderOf(ctx, survey.surveyId);
       if (order === undefined) {
         order = {
           orderId: `order_${randomBytes(10).toString('hex')}`,
@@ -83,7 +82,7 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
           createdAt: options.now(),
           paymentId: null,
         };
-        addFeeOrder(state, order);
+        order = await addFeeOrder(ctx, order);
       }
       return ok(orderView(order), 'Fee order created');
     },
@@ -120,28 +119,27 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (paymentId === '') throw badRequest('paymentId is required');
       const orderId = text(body.orderId, body.razorpay_order_id);
       const signature = text(body.signature, body.razorpay_signature);
-      const survey = findSurvey(state, String(body.surveyId));
-      if (survey === undefined) return refusal('Invalid survey id');
-      requireRegistrant(me, survey);
-      const order = findFeeOrder(state, orderId);
+      const found = await surveys.byId(String(body.surveyId));
+      if (found === undefined) return refusal('Invalid survey id');
+      requireRegistrant(me, found);
+      const order = await findFeeOrder(ctx, orderId);
       // The amount is the order's, never the report's; the signature proves the gateway took it.
       const verified =
         order !== undefined &&
-        order.surveyId === survey.surveyId &&
+        order.surveyId === found.surveyId &&
         verifyPaymentSignature(options.gatewaySecret, orderId, paymentId, signature);
       if (!verified) return reply.code(400).send(refusal(PAYMENT_NOT_VERIFIED));
       // A report repeated after a lost reply carries the same payment: it succeeds again and
       // changes nothing.
-      if (survey.feePaid) {
-        return survey.paymentId === paymentId
-          ? ok(feeOf(survey), FEE_RECORDED)
-          : refusal(ALREADY_PAID, feeOf(survey));
-      }
-      survey.surveyFee = order.amount / 100;
-      survey.paymentId = paymentId;
-      survey.feePaid = true;
-      markFeeOrderPaid(state, orderId, paymentId);
-      return ok(feeOf(survey), FEE_RECORDED);
+      // The survey and its order are updated in one transaction, and only while unpaid.
+      const recorded = found.feePaid
+        ? undefined
+        : await ctx.store.feeOrders.recordPayment(order, paymentId);
+      if (recorded !== undefined) return ok(feeOf(recorded), FEE_RECORDED);
+      const survey = await knownSurvey(found.surveyId);
+      return survey.paymentId === paymentId
+        ? ok(feeOf(survey), FEE_RECORDED)
+        : refusal(ALREADY_PAID, feeOf(survey));
     },
   );
 
@@ -153,7 +151,7 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/api/LocalGateway/Pay',
     { schema: { body: object({ orderId: nonEmptyShortText }, ['orderId']) } },
     async (request) => {
-      const order = findFeeOrder(state, request.body.orderId);
+      const order = await findFeeOrder(ctx, request.body.orderId);
       if (order === undefined) throw new HttpError(404, 'No such order');
       if (order.paymentId !== null) return refusal('This order is already paid');
       // Letters and digits only, as the gateway's ids are.

@@ -23,8 +23,11 @@ describe('text length limits', () => {
     ['/api/Login/SendOTP', {}, 'email', long(257)],
   ])('%s refuses a %s longer than its limit, naming it', async (url, base, member, value) => {
     const token = await signIn(s.api, 'assured@example.com');
-    const surveys = s.state.surveys.length;
-    const documents = s.state.documents.length;
+    const counts = () =>
+      s.store.db.query(
+        'SELECT (SELECT count(*) FROM surveys)::integer AS surveys, (SELECT count(*) FROM documents)::integer AS documents',
+      );
+    const before = await counts();
     const reply = await call(
       s.api,
       authed(token, { method: 'POST', url, payload: { ...base, [member]: value } }),
@@ -34,7 +37,7 @@ describe('text length limits', () => {
       code: 0,
       message: expect.stringContaining(`body/${member} must NOT have more than`),
     });
-    expect([s.state.surveys.length, s.state.documents.length]).toEqual([surveys, documents]);
+    expect(await counts()).toEqual(before);
   });
 
   it('takes texts at their limits', async () => {

@@ -65,8 +65,11 @@ describe('sign-in', () => {
     expect(body(await post('/api/Login/SendOTP', { email: '9876543210' }))).toMatchObject({
       code: 1,
     });
-    expect(s.state.outbox.at(-1)).toMatchObject({ to: '9876543210', purpose: 'login-otp' });
-    const code = lastCode(s.state, 'login-otp');
+    expect((await s.store.outbox.list()).at(-1)).toMatchObject({
+      to: '9876543210',
+      purpose: 'login-otp',
+    });
+    const code = await lastCode(s.store, 'login-otp');
     const wrong = await post('/api/Login', {
       username: '9876543210',
       password: '000000x',
@@ -84,7 +87,7 @@ describe('sign-in', () => {
     s.clock.advance(601);
     const reply = await post('/api/Login', {
       username: 'surveyor@example.com',
-      password: lastCode(s.state, 'login-otp'),
+      password: await lastCode(s.store, 'login-otp'),
       isOTP: true,
     });
     expect(body(reply)).toMatchObject({ code: 0, message: expect.stringMatching(/expired/) });
@@ -112,7 +115,7 @@ describe('registration', () => {
       code: 1,
       message: expect.stringContaining('anita@example.co.in'),
     });
-    const sent = s.state.outbox.at(-1)!;
+    const sent = (await s.store.outbox.list()).at(-1)!;
     expect(sent).toMatchObject({ to: 'anita@example.co.in', purpose: 'new-password' });
     const login = await post('/api/Login', {
       username: 'anita@example.co.in',
@@ -161,7 +164,7 @@ describe('registration', () => {
 describe('password reset', () => {
   it('sends a new password for the right code, which then signs in', async () => {
     await post('/api/Login/SendOTPForForgotPassword', { email: 'broker@example.com' });
-    const code = lastCode(s.state, 'reset-otp');
+    const code = await lastCode(s.store, 'reset-otp');
     const wrong = await post('/api/Login/SendNewPassForForgotPassword', {
       email: 'broker@example.com',
       otp: 'x',
@@ -172,7 +175,7 @@ describe('password reset', () => {
       otp: code,
     });
     expect(body(reply)).toMatchObject({ code: 1 });
-    const password = lastCode(s.state, 'reset-password');
+    const password = await lastCode(s.store, 'reset-password');
     await expect(signIn(s.api, 'broker@example.com', password)).resolves.toEqual(
       expect.any(String),
     );
@@ -228,10 +231,12 @@ describe('token expiry and renewal', () => {
     for (let i = 0; i < 20; i++) await signIn(s.api, 'surveyor@example.com');
     s.clock.advance(604_800 - 10);
     const renewable = await signIn(s.api, 'surveyor@example.com');
-    expect(s.state.tokens.size).toBe(21);
+    const tokenCount = async () =>
+      (await s.store.db.query<{ n: number }>('SELECT count(*)::integer AS n FROM tokens'))[0].n;
+    expect(await tokenCount()).toBe(21);
     s.clock.advance(11);
     await signIn(s.api, 'assured@example.com');
-    expect(s.state.tokens.size).toBe(2);
+    expect(await tokenCount()).toBe(2);
     s.clock.advance(3600);
     expect(body(await renew(renewable, 'surveyor@example.com'))).toMatchObject({ code: 1 });
   });
@@ -285,8 +290,10 @@ describe('anonymous claim OTP', () => {
     });
     const envelope = body<{ code: number; details: string }>(reply);
     expect(envelope.code).toBe(1);
-    expect(Buffer.from(envelope.details, 'base64').toString()).toBe(lastCode(s.state, 'claim-otp'));
-    expect(s.state.outbox.at(-1)!.to).toBe('9000000001');
+    expect(Buffer.from(envelope.details, 'base64').toString()).toBe(
+      await lastCode(s.store, 'claim-otp'),
+    );
+    expect((await s.store.outbox.list()).at(-1)!.to).toBe('9000000001');
   });
 
   it('refuses a request without an e-mail or phone', async () => {

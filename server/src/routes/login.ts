@@ -32,8 +32,8 @@ import {
   recordFailure,
   waitText,
 } from '../core/signInLock';
-import { findAccount, findAccountByLogin, type ServerState } from '../core/state';
-import type { Account, OutboxPurpose, PendingCode, UserDetails } from '../core/types';
+import type { Account, OutboxPurpose, UserDetails } from '../core/types';
+import type { CodePurpose } from '../storage/codes';
 import { GEN_ROLES, REPORT_MENU } from '../seed/lookups';
 
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -41,9 +41,7 @@ const PHONE_PATTERN = /^\+?[1-9][0-9]{9}$/;
 const NO_ACCOUNT = 'No account is registered with this email / phone';
 
 export function userDetails(account: Account): UserDetails {
-  const details: Partial<Account> = { ...account };
-  delete details.password;
-  return details as UserDetails;
+  return { ...account };
 }
 
 interface SignInBody {
@@ -80,8 +78,8 @@ function recipientOf(body: unknown): string {
  * What the per-recipient code limit counts: the account a recipient names (its e-mail, phone
  * and +91 phone are one), else the recipient in one spelling.
  */
-export function recipientKey(state: ServerState, recipient: string): string {
-  const account = findAccountByLogin(state, recipient);
+export async function recipientKey(ctx: ServerContext, recipient: string): Promise<string> {
+  const account = await ctx.store.accounts.byLogin(recipient);
   if (account !== undefined) return `account:${account.userID}`;
   const text = recipient.trim().toLowerCase();
   const phone = text.replace(/[\s-]/g, '').replace(/^(\+91|0091)/, '');
@@ -89,12 +87,12 @@ export function recipientKey(state: ServerState, recipient: string): string {
 }
 
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state } = ctx;
+  const { accounts } = ctx.store;
   const { codeRequestsPerAddress, codeRequestsPerRecipient } = ctx.options.limits;
   // One counter per address and one per recipient, across sign-in, reset and claim codes.
   const perAddress = rateGate(app, codeRequestsPerAddress);
   const perRecipient = rateGate(app, codeRequestsPerRecipient, (request) =>
-    recipientKey(state, recipientOf(request.body)),
+    recipientKey(ctx, recipientOf(request.body)),
   );
   const correctSignIns = rateGate(app, ctx.options.limits.correctSignInsPerAddress);
   const codeThrottle = {
@@ -113,12 +111,12 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // A one-time password for sign-in or for a reset: kept in the store of its purpose and sent
   // to the address or number it was asked for.
   const codeRequest =
-    (codes: Map<number, PendingCode>, purpose: OutboxPurpose) =>
+    (codes: CodePurpose, purpose: OutboxPurpose) =>
     async (request: FastifyRequest<{ Body: CodeRequestBody }>) => {
-      const account = findAccountByLogin(state, request.body.email);
+      const account = await accounts.byLogin(request.body.email);
       if (account === undefined) return refusal(NO_ACCOUNT);
-      const code = issueCode(ctx, codes, account.userID);
-      sendCode(ctx, request.body.email.trim(), code, purpose);
+      const code = await issueCode(ctx, codes, account.userID);
+      await sendCode(ctx, request.body.email.trim(), code, purpose);
       return ok(null, 'OTP has been sent to your registered email / phone');
     };
 
@@ -134,7 +132,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { username, password, isOTP } = request.body;
-      const account = findAccountByLogin(state, username);
+      const account = await accounts.byLogin(username);
       // A locked account is refused before its password or code is looked at.
       if (account !== undefined && isLocked(ctx, account.userID)) {
         return refusal(lockedMessage(ctx));
@@ -147,10 +145,13 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         );
       if (isOTP === true) {
         if (account === undefined) return refusal(NO_ACCOUNT);
-        const check = checkCode(ctx, state.loginCodes, account.userID, password);
+        const check = await checkCode(ctx, 'login', account.userID, password);
         if (check === 'wrong') return failed(CODE_MESSAGES.wrong);
         if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
-      } else if (account === undefined || account.password !== password) {
+      } else if (
+        account === undefined ||
+        !(await accounts.passwordMatches(account.userID, password))
+      ) {
         return failed('Invalid username or password');
       }
       clearFailures(ctx, account.userID);
@@ -159,14 +160,14 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const { windowS } = ctx.options.limits.correctSignInsPerAddress;
         return refusal(`Too many requests. Try again in ${waitText(windowS)}.`);
       }
-      return ok(userDetails(account), issueToken(ctx, account.userID));
+      return ok(userDetails(account), await issueToken(ctx, account.userID));
     },
   );
 
   app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTP',
     { ...codeThrottle, schema: { body: object({ email: shortText }, ['email']) } },
-    codeRequest(state.loginCodes, 'login-otp'),
+    codeRequest('login', 'login-otp'),
   );
 
   app.post<{ Body: { oldToken?: string | null; username?: string | null; role?: string | null } }>(
@@ -181,7 +182,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
-      const token = renewToken(ctx, request.body.oldToken, request.body.username);
+      const token = await renewToken(ctx, request.body.oldToken, request.body.username);
       // A refused renewal carries no message: the app treats any message as a token.
       return token === undefined ? refusal('') : ok(null, token);
     },
@@ -191,7 +192,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/Login/Logout', async (request, reply) => {
     const token = bearer(request);
     if (token === undefined) return sendUnauthorized(reply);
-    endSession(ctx, token);
+    await endSession(ctx, token);
     return ok(null, 'Signed out');
   });
 
@@ -230,35 +231,38 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return refusal('Port cities, country and company name are required for this role');
       }
       const digits = phone.replace(/^\+/, '');
-      if (state.accounts.some((a) => a.email.toLowerCase() === email.toLowerCase())) {
-        return refusal('This email is already registered');
-      }
-      if (state.accounts.some((a) => a.phone === digits)) {
-        return refusal('This mobile number is already registered');
-      }
-      const userID = state.nextUserId++;
+      const emailTaken = () => refusal('This email is already registered');
+      const phoneTaken = () => refusal('This mobile number is already registered');
+      if (await accounts.emailTaken(email)) return emailTaken();
+      if (await accounts.phoneTaken(digits)) return phoneTaken();
       const password = generatedPassword();
-      state.accounts.push({
-        userID,
-        surveyorId: 2000 + userID,
-        agentId: 3000 + userID,
-        shipperId: 4000 + userID,
-        assuredId: 5000 + userID,
-        defaultRole: role.Key,
-        firstName: body.firstName.trim(),
-        lastName: body.lastName.trim(),
-        email,
-        phone: digits,
-        address1: '',
-        city: '',
-        pincode: '',
-        profileImg: '',
-        company,
-        country,
-        portsCatered,
-        password,
-      });
-      sendCode(ctx, email, password, 'new-password');
+      const created = await accounts
+        .create(
+          {
+            defaultRole: role.Key,
+            firstName: body.firstName.trim(),
+            lastName: body.lastName.trim(),
+            email,
+            phone: digits,
+            address1: '',
+            city: '',
+            pincode: '',
+            profileImg: '',
+            company,
+            country,
+            portsCatered,
+          },
+          password,
+        )
+        .catch(async (error: unknown) => {
+          // A twin request may have filed the same address a moment before.
+          if ((error as { code?: string }).code !== '23505') throw error;
+          return undefined;
+        });
+      if (created === undefined) {
+        return (await accounts.emailTaken(email)) ? emailTaken() : phoneTaken();
+      }
+      await sendCode(ctx, email, password, 'new-password');
       return ok(null, `Thank you for registering. Your password has been sent to ${email}`);
     },
   );
@@ -266,18 +270,18 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: CodeRequestBody }>(
     '/api/Login/SendOTPForForgotPassword',
     { ...codeThrottle, schema: { body: object({ email: shortText }, ['email']) } },
-    codeRequest(state.resetCodes, 'reset-otp'),
+    codeRequest('reset', 'reset-otp'),
   );
 
   app.post<{ Body: { email: string; otp: string | number } }>(
     '/api/Login/SendNewPassForForgotPassword',
     { schema: { body: object({ email: shortText, otp: shortTextOrNum }, ['email', 'otp']) } },
     async (request) => {
-      const account = findAccountByLogin(state, request.body.email);
+      const account = await accounts.byLogin(request.body.email);
       if (account === undefined) return refusal(NO_ACCOUNT);
       // Wrong reset codes count towards the same lock as wrong sign-ins.
       if (isLocked(ctx, account.userID)) return refusal(lockedMessage(ctx));
-      const check = checkCode(ctx, state.resetCodes, account.userID, String(request.body.otp));
+      const check = await checkCode(ctx, 'reset', account.userID, String(request.body.otp));
       if (check === 'wrong') {
         return refusal(
           recordFailure(ctx, account.userID) ? lockedMessage(ctx) : CODE_MESSAGES.wrong,
@@ -285,10 +289,11 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       if (check !== 'ok') return refusal(CODE_MESSAGES[check]);
       clearFailures(ctx, account.userID);
+      const password = generatedPassword();
+      await accounts.setPassword(account.userID, password);
       // A new password ends every sign-in made with the old one.
-      endAccountSessions(ctx, account.userID);
-      account.password = generatedPassword();
-      sendCode(ctx, account.email, account.password, 'reset-password');
+      await endAccountSessions(ctx, account.userID);
+      await sendCode(ctx, account.email, password, 'reset-password');
       return ok(null, 'A new password has been sent to your registered email');
     },
   );
@@ -303,7 +308,7 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const to = recipientOf(request.body);
       if (to === '') return refusal('Please enter an email or phone number');
       const code = sixDigitCode();
-      sendCode(ctx, to, code, 'claim-otp');
+      await sendCode(ctx, to, code, 'claim-otp');
       // The file-claim screen checks the code on the device, so it travels in the reply.
       return ok(
         Buffer.from(code, 'utf8').toString('base64'),
@@ -321,7 +326,9 @@ export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const me = signedIn(request);
       const userID = intParam(request.params.userId, 'userId');
       if (userID !== me.userID) {
-        if (findAccount(state, userID) === undefined) throw new HttpError(404, 'Unknown user id');
+        if ((await accounts.byId(userID)) === undefined) {
+          throw new HttpError(404, 'Unknown user id');
+        }
         throw notAllowed();
       }
       return ok(userDetails(me));

@@ -42,9 +42,9 @@ describe('survey reports', () => {
     for (const m of members) expect(envelope.details).toHaveProperty(m);
   });
 
-  it('offers on each survey only report keys of the four kinds', () => {
+  it('offers on each survey only report keys of the four kinds', async () => {
     const kinds = ['Survey General - PL', 'Survey General - CC', 'Import - Sea', 'Inland - Road'];
-    const keys = s.state.surveys.flatMap((x) => x.reportKeys);
+    const keys = (await s.store.surveys.all()).flatMap((x) => x.reportKeys);
     expect(new Set(keys)).toEqual(new Set(kinds));
   });
 

@@ -3,11 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
-import { ok, refusal } from '../core/envelope';
+import { HttpError, ok, refusal } from '../core/envelope';
 import { surveyReader } from '../core/guestGate';
 import { guestSchedule, scheduleOf } from '../core/guestView';
 import type { RateGate } from '../core/limits';
-import { findSurvey, knownSurvey } from '../core/state';
 import type { SurveyReports } from '../core/types';
 
 const REPORT_PATHS: [string, keyof SurveyReports][] = [
@@ -22,20 +21,23 @@ export function reportRoutes(
   ctx: ServerContext,
   anonymousLookups: RateGate,
 ): void {
-  const { state } = ctx;
+  const { surveys, reports } = ctx.store;
   const protect = { preHandler: requireUser(ctx) };
   /** The survey of a report path that the signed-in caller is party to. */
-  const partySurvey = (request: FastifyRequest<{ Params: { id: string } }>) =>
-    requireParty(signedIn(request), knownSurvey(state, request.params.id));
+  const partySurvey = async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const survey = await surveys.byId(request.params.id);
+    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${request.params.id}`);
+    return requireParty(signedIn(request), survey);
+  };
 
   // Also anonymous: the remote video link from the sign-in screen reads the room of it.
   app.get<{ Params: { id: string } }>(
     '/api/SurveyReport/GetSurveyScheduleBySurveyId/:id',
     { preHandler: surveyReader(ctx, anonymousLookups) },
     async (request) => {
-      const survey = findSurvey(state, request.params.id);
+      const survey = await surveys.byId(request.params.id);
       if (survey === undefined) return refusal('Invalid survey id');
-      const schedule = scheduleOf(state, survey);
+      const schedule = await scheduleOf(ctx, survey);
       // Only a scheduled survey can be joined without signing in.
       if (request.account === null) {
         return schedule === undefined
@@ -52,8 +54,8 @@ export function reportRoutes(
       `/api/SurveyReport/${path}/:id`,
       protect,
       async (request) => {
-        const surveyId = partySurvey(request).surveyId;
-        const report = state.reports[surveyId]?.[kind];
+        const { surveyId } = await partySurvey(request);
+        const report = await reports.report(surveyId, kind);
         return report === undefined ? refusal('Report not available for this survey') : ok(report);
       },
     );
@@ -63,8 +65,8 @@ export function reportRoutes(
     '/api/SurveyReport/FindSurveyInvoiceGoods/:id',
     protect,
     async (request) => {
-      const surveyId = partySurvey(request).surveyId;
-      return ok(state.invoiceGoods[surveyId] ?? []);
+      const { surveyId } = await partySurvey(request);
+      return ok(await reports.invoiceGoods(surveyId));
     },
   );
 }

@@ -82,7 +82,7 @@ describe('a new password', () => {
     expect(
       await post('/api/Login/SendNewPassForForgotPassword', {
         email: SURVEYOR,
-        otp: lastCode(s.state, 'reset-otp'),
+        otp: await lastCode(s.store, 'reset-otp'),
       }),
     ).toMatchObject({ code: 1 });
     for (const token of [...tokens, renewed]) {
@@ -91,10 +91,13 @@ describe('a new password', () => {
     }
     const brokerMenu = await call(s.api, authed(broker, { url: '/api/Login/GetUserMenu/4' }));
     expect(brokerMenu.statusCode).toBe(200);
-    const password = lastCode(s.state, 'reset-password');
+    const password = await lastCode(s.store, 'reset-password');
     expect(await works(await signIn(s.api, SURVEYOR, password))).toBe(true);
   });
 });
+
+const tokenCount = async () =>
+  (await s.store.db.query<{ n: number }>('SELECT count(*)::integer AS n FROM tokens'))[0].n;
 
 describe('renewal', () => {
   it('ends 30 days after the sign-in, however often the token was renewed', async () => {
@@ -122,9 +125,9 @@ describe('tokens kept per account', () => {
     expect(await works(tokens[1])).toBe(true);
     expect(await works(tokens[20])).toBe(true);
     expect(await renew(tokens[0])).toBeUndefined();
-    expect(s.state.tokens.size).toBe(20);
+    expect(await tokenCount()).toBe(20);
     const assured = await signIn(s.api, 'assured@example.com');
-    expect(s.state.tokens.size).toBe(21);
+    expect(await tokenCount()).toBe(21);
     expect(await works(tokens[1])).toBe(true);
     expect(assured).toBeDefined();
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { isParty, requireOwnId, requireParty } from '../core/access';
+import { requireOwnId, requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, intParam, ok, refusal } from '../core/envelope';
@@ -8,7 +8,7 @@ import { surveyReader } from '../core/guestGate';
 import { guestSurvey, guestVisible } from '../core/guestView';
 import { randomFileName } from '../core/ids';
 import { withPartyNames } from '../core/parties';
-import { appendRecord, sha256Hex, verifySurveyDocuments } from '../core/documentChain';
+import { sha256Hex, verifySurveyDocuments } from '../core/documentChain';
 import { checkManifestSignature, deviceLabelOf } from '../core/deviceKeys';
 import { hasConsentRecord, recordingCallId } from '../core/consentRecords';
 import type { RateGate } from '../core/limits';
@@ -26,7 +26,6 @@ import {
   str,
   strOrNum,
 } from '../core/schemas';
-import { findSurvey, knownSurvey, type ServerState } from '../core/state';
 import {
   SURVEY_TYPES,
   type Account,
@@ -34,6 +33,7 @@ import {
   type SurveyRecord,
   type SurveyTypeName,
 } from '../core/types';
+import type { FileKind } from '../storage/documents';
 import { parseDateText } from '../util/dates';
 import { readManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
 import { SURVEY_FEE } from './fees';
@@ -46,7 +46,6 @@ export const DAMAGED_ON_THE_WAY = 'The file was damaged on the way. It will be s
 export const NO_CONSENT_RECORD =
   'The recording was not kept: its call has no consent record on this survey';
 export const MANIFEST_MISMATCH = 'The manifest does not describe this file';
-const SURVEY_ID_PREFIX = 'ORQVSRY';
 const INVALID_SURVEY = 'Invalid survey id';
 
 // Types a browser may show inline; anything else is served as a download.
@@ -102,8 +101,17 @@ function isoTimeOrNull(value: string | null | undefined, name: string): string |
   return text;
 }
 
-function documentRow(doc: StoredDocument, state: ServerState) {
-  const filer = state.accounts.find((account) => account.userID === doc.uploadedBy);
+/** The wire rows of stored records, with each filer's name. */
+async function documentRows(ctx: ServerContext, docs: StoredDocument[]) {
+  const names = await ctx.store.accounts.names([...new Set(docs.map((doc) => doc.uploadedBy))]);
+  return Promise.all(
+    docs.map(async (doc) =>
+      documentRow(doc, names.get(doc.uploadedBy) ?? '', await signingDevice(ctx, doc)),
+    ),
+  );
+}
+
+function documentRow(doc: StoredDocument, filerName: string, signedOn: string | null) {
   return {
     docId: doc.docId,
     surveyId: doc.surveyId,
@@ -115,7 +123,7 @@ function documentRow(doc: StoredDocument, state: ServerState) {
     uploadedDate: doc.uploadedDate,
     receivedAt: doc.uploadedDate,
     uploadedBy: doc.uploadedBy,
-    uploadedByName: filer ? `${filer.firstName} ${filer.lastName}`.trim() : '',
+    uploadedByName: filerName,
     fileHash: doc.fileHash,
     capturedAt: doc.capturedAt,
     device: doc.device,
@@ -124,16 +132,16 @@ function documentRow(doc: StoredDocument, state: ServerState) {
     manifest: doc.manifest ?? null,
     signature: doc.signature ?? null,
     signatureCheck: doc.signatureCheck ?? 'none',
-    signedOn: signingDevice(doc, state),
+    signedOn,
     positionSource: doc.positionSource ?? null,
     chainHash: doc.chainHash,
   };
 }
 
 /** The label the signing key was registered with, when the signature was good. */
-function signingDevice(doc: StoredDocument, state: ServerState): string | null {
+async function signingDevice(ctx: ServerContext, doc: StoredDocument): Promise<string | null> {
   if (doc.signatureCheck !== 'valid' || !doc.signingKeyId) return null;
-  return deviceLabelOf(state, doc.uploadedBy, doc.signingKeyId);
+  return deviceLabelOf(ctx, doc.uploadedBy, doc.signingKeyId);
 }
 
 /** The manifest of an upload, which must speak of this survey and these bytes. */
@@ -158,8 +166,6 @@ function uploadManifest(
   }
   return manifest;
 }
-
-const newestFirst = (a: SurveyRecord, b: SurveyRecord) => b.createdOn.localeCompare(a.createdOn);
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -253,15 +259,23 @@ interface ListQuery {
   userids: (string | number)[];
 }
 
-function sendStored(
+/** Sends a stored file of the given kind from disk; 404 when there is none. */
+async function sendStored(
+  ctx: ServerContext,
   reply: FastifyReply,
-  file: { contentType: string; data: Buffer; inline: boolean },
+  name: string,
+  kind: FileKind,
+  missing: string,
 ) {
+  const file = await ctx.store.storedFiles.get(name);
+  const data = file?.kind === kind ? await ctx.store.files.read(name) : undefined;
+  if (file === undefined || data === undefined) throw new HttpError(404, missing);
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Cache-Control', 'private, max-age=300');
-  if (file.inline) return reply.type(file.contentType).send(file.data);
+  reply.header('Content-Length', String(file.size));
+  if (file.inline) return reply.type(file.contentType).send(data);
   reply.header('Content-Disposition', 'attachment');
-  return reply.type('application/octet-stream').send(file.data);
+  return reply.type('application/octet-stream').send(data);
 }
 
 export function surveyRoutes(
@@ -269,7 +283,17 @@ export function surveyRoutes(
   ctx: ServerContext,
   anonymousLookups: RateGate,
 ): void {
-  const { state } = ctx;
+  const { surveys, documents } = ctx.store;
+  const knownSurvey = async (surveyId: string) => {
+    const survey = await surveys.byId(surveyId);
+    if (survey === undefined) throw new HttpError(404, `Unknown survey id ${surveyId}`);
+    return survey;
+  };
+  /** A survey list with its parties' names, read for the parties these surveys name. */
+  const listReply = async (list: SurveyRecord[]) => {
+    const accounts = await ctx.store.accounts.partiesOf(list);
+    return ok(list.map((survey) => withPartyNames(accounts, survey)));
+  };
   const protect = { preHandler: requireUser(ctx) };
   const readable = { preHandler: surveyReader(ctx, anonymousLookups) };
 
@@ -281,9 +305,9 @@ export function surveyRoutes(
       const body = request.body;
       if (body.Userid !== undefined) requireOwnId(body.Userid, me.userID, 'Userid');
       const surveyType = body.SurveyType;
-      const surveyId = `${SURVEY_ID_PREFIX}${state.nextSurveyNumber++}`;
+      const surveyId = await surveys.nextId();
       const lossDate = textOf(body.LossDiscoveredDate);
-      state.surveys.push({
+      await surveys.add({
         surveyId,
         surveyType,
         surveySubType: textOf(body.surveySubType),
@@ -368,7 +392,7 @@ export function surveyRoutes(
       const me = signedIn(request);
       const body = request.body;
       if (body.userID !== undefined) requireOwnId(body.userID, me.userID, 'userID');
-      const survey = findSurvey(state, String(body.surveyId));
+      const survey = await surveys.byId(String(body.surveyId));
       if (survey === undefined) return refusal('Invalid survey id');
       requireParty(me, survey);
       if (!body.fileContent) return refusal('The file could not be read. Please pick it again');
@@ -383,57 +407,81 @@ export function surveyRoutes(
         throw new HttpError(422, DAMAGED_ON_THE_WAY);
       }
       // The survey and the file's hash are the key: a repeat gets the record already filed.
-      const filed = state.documents.find(
-        (doc) => doc.surveyId === survey.surveyId && doc.fileHash === fileHash,
-      );
-      if (filed !== undefined) return ok(documentRow(filed, state), 'File already uploaded');
+      const filed = await documents.byHash(survey.surveyId, fileHash);
+      if (filed !== undefined) {
+        return ok((await documentRows(ctx, [filed]))[0], 'File already uploaded');
+      }
       const fileName = textOf(body.fileName) || 'document';
       const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
       // Nobody is recorded without their yes: the answers are filed before the recording.
       const callId = recordingCallId(fileName, body.callId ?? manifest?.callId);
-      if (callId !== null && !hasConsentRecord(state, survey.surveyId, callId)) {
+      if (callId !== null && !(await hasConsentRecord(ctx, survey.surveyId, callId))) {
         return refusal(NO_CONSENT_RECORD);
       }
       const signed = manifest
-        ? checkManifestSignature(state, me.userID, manifest.keyId, body.manifest!, body.signature)
+        ? await checkManifestSignature(
+            ctx,
+            me.userID,
+            manifest.keyId,
+            body.manifest!,
+            body.signature,
+          )
         : null;
       const fileType = textOf(body.fileType);
       const extension = storedExtension(fileName, fileType);
       const documentLocation = randomFileName(extension);
       const inlineType = INLINE_TYPES[extension];
-      state.files.set(documentLocation, {
+      // On disk before the record names it; the record, its chain link and the file's
+      // record are then kept in one transaction.
+      const written = await ctx.store.files.writeBuffer(documentLocation, data);
+      const stored = {
+        name: documentLocation,
+        kind: 'document' as const,
         contentType: inlineType ?? 'application/octet-stream',
-        data,
         inline: inlineType !== undefined,
-      });
-      const doc = appendRecord(state, {
-        docId: state.nextDocId++,
-        surveyId: survey.surveyId,
-        docID: Number(body.docID ?? 1) || 1,
-        fileName,
-        fileType,
-        fileSize: data.length,
-        documentLocation,
-        uploadedDate: new Date(ctx.options.now()).toISOString(),
-        uploadedBy: me.userID,
-        fileHash,
-        // A manifest's facts are what the device signed; the loose members are the same facts
-        // from an older app.
-        capturedAt: manifest ? manifest.capturedAt : capturedAt,
-        device: manifest ? manifest.deviceLabel : textOf(body.device) || null,
-        position: manifest ? manifest.position : (body.position ?? null),
-        verified: body.fileHash !== undefined,
-        ...(manifest && signed
-          ? {
-              manifest: body.manifest,
-              signature: body.signature ?? null,
-              signatureCheck: signed.check,
-              signingKeyId: signed.keyId,
-              positionSource: manifest.positionSource,
-            }
-          : {}),
-      });
-      return ok(documentRow(doc, state), 'File uploaded successfully');
+        ...written,
+      };
+      const { document: doc, duplicate } = await documents
+        .file(
+          {
+            surveyId: survey.surveyId,
+            docID: Number(body.docID ?? 1) || 1,
+            fileName,
+            fileType,
+            fileSize: data.length,
+            documentLocation,
+            uploadedDate: new Date(ctx.options.now()).toISOString(),
+            uploadedBy: me.userID,
+            fileHash,
+            // A manifest's facts are what the device signed; the loose members are the same
+            // facts from an older app.
+            capturedAt: manifest ? manifest.capturedAt : capturedAt,
+            device: manifest ? manifest.deviceLabel : textOf(body.device) || null,
+            position: manifest ? manifest.position : (body.position ?? null),
+            verified: body.fileHash !== undefined,
+            ...(manifest && signed
+              ? {
+                  manifest: body.manifest,
+                  signature: body.signature ?? null,
+                  signatureCheck: signed.check,
+                  signingKeyId: signed.keyId,
+                  positionSource: manifest.positionSource,
+                }
+              : {}),
+          },
+          stored,
+        )
+        .catch(async (error: unknown) => {
+          await ctx.store.files.remove(documentLocation);
+          throw error;
+        });
+      const [row] = await documentRows(ctx, [doc]);
+      if (duplicate) {
+        // Filed by a twin request in the meantime: this copy is not needed.
+        await ctx.store.files.remove(documentLocation);
+        return ok(row, 'File already uploaded');
+      }
+      return ok(row, 'File uploaded successfully');
     },
   );
 
@@ -441,8 +489,12 @@ export function surveyRoutes(
     '/api/SurveyReg/VerifySurveyDocuments/:id',
     protect,
     async (request) => {
-      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.id));
-      const check = verifySurveyDocuments(state, survey.surveyId);
+      const survey = requireParty(signedIn(request), await knownSurvey(request.params.id));
+      const check = await verifySurveyDocuments(
+        await documents.ofSurvey(survey.surveyId),
+        await documents.chainHead(survey.surveyId),
+        (name) => ctx.store.files.hash(name),
+      );
       const message = check.broken
         ? `${check.broken.fileName ?? "The survey's documents"}: ${check.broken.reason}`
         : 'Every document matches its filed record';
@@ -478,24 +530,29 @@ export function surveyRoutes(
       const to = body.endDate ? parseDateText(body.endDate) + 24 * 3600_000 : Infinity;
       if (Number.isNaN(from) || Number.isNaN(to))
         throw badRequest('startDate and endDate must be DD/MM/YYYY dates');
-      let list = state.surveys
-        .filter((s) => s.userId === me.userID && (status === -1 || s.surveyStatus === status))
-        .filter((s) => Date.parse(s.createdOn) >= from && Date.parse(s.createdOn) < to)
-        .sort(newestFirst);
-      if (body.isAscending) list = list.reverse();
-      if (body.recSize && body.recSize > 0) {
-        const startRec = Math.max(0, body.startRec ?? 0);
-        list = list.slice(startRec, startRec + body.recSize);
-      }
-      return ok(list.map((survey) => withPartyNames(state.accounts, survey)));
+      const iso = (ms: number) => (Number.isFinite(ms) ? new Date(ms).toISOString() : undefined);
+      const paged = body.recSize !== undefined && body.recSize > 0;
+      return listReply(
+        await surveys.byRegistrant({
+          userId: me.userID,
+          status,
+          from: iso(from),
+          to: iso(to),
+          ascending: body.isAscending === true,
+          offset: paged ? Math.max(0, Math.floor(body.startRec ?? 0)) : 0,
+          limit: paged ? Math.floor(body.recSize ?? 0) : undefined,
+        }),
+      );
     },
   );
 
   // Also anonymous, for joining a scheduled survey's video room from the sign-in screen.
   app.get<{ Params: { id: string } }>('/api/SurveyReg/SurveyId/:id', readable, async (request) => {
-    const survey = findSurvey(state, request.params.id);
+    const survey = await surveys.byId(request.params.id);
     if (request.account === null) {
-      return guestVisible(state, survey) ? ok(guestSurvey(survey)) : refusal(INVALID_SURVEY);
+      return survey !== undefined && (await guestVisible(ctx, survey))
+        ? ok(guestSurvey(survey))
+        : refusal(INVALID_SURVEY);
     }
     if (survey === undefined) return refusal(INVALID_SURVEY);
     // The fee the server charges travels with the record, so the app shows the same figure.
@@ -508,16 +565,15 @@ export function surveyRoutes(
     '/api/SurveyReg/GetSurveyDocumentsOnReg/:id',
     readable,
     async (request) => {
-      const survey = findSurvey(state, request.params.id);
+      const survey = await surveys.byId(request.params.id);
       if (request.account === null) {
-        return guestVisible(state, survey) ? ok([]) : refusal(INVALID_SURVEY);
+        return (await guestVisible(ctx, survey)) ? ok([]) : refusal(INVALID_SURVEY);
       }
       if (survey === undefined) return refusal(INVALID_SURVEY);
       requireParty(request.account, survey);
       return ok(
-        state.documents
-          .filter((d) => d.surveyId === survey.surveyId && d.docID === 1)
-          .map(({ docId, surveyId, docID, fileName, fileType, fileSize, uploadedDate }) => ({
+        (await documents.registration(survey.surveyId)).map(
+          ({ docId, surveyId, docID, fileName, fileType, fileSize, uploadedDate }) => ({
             docId,
             surveyId,
             docID,
@@ -525,7 +581,8 @@ export function surveyRoutes(
             fileType,
             fileSize,
             uploadedDate,
-          })),
+          }),
+        ),
       );
     },
   );
@@ -534,32 +591,21 @@ export function surveyRoutes(
     '/api/SurveyReg/GetSurveyDocuments/:surveyid/:docid',
     protect,
     async (request) => {
-      const survey = requireParty(signedIn(request), knownSurvey(state, request.params.surveyid));
+      const survey = requireParty(signedIn(request), await knownSurvey(request.params.surveyid));
       const docid = intParam(request.params.docid, 'docid');
-      return ok(
-        state.documents
-          .filter((d) => d.surveyId === survey.surveyId && (docid === 0 || d.docId === docid))
-          .map((doc) => documentRow(doc, state)),
-      );
+      const docs = await documents.ofSurvey(survey.surveyId, docid === 0 ? undefined : docid);
+      return ok(await documentRows(ctx, docs));
     },
   );
 
-  const surveyorList = (
+  const surveyorList = async (
     me: Account,
     params: { surveyorId: string; status: string },
     type: SurveyTypeName,
   ) => {
     requireOwnId(params.surveyorId, me.surveyorId, 'surveyorId');
     const status = intParam(params.status, 'surveyStatus');
-    return ok(
-      state.surveys
-        .filter(
-          (s) =>
-            s.surveyType === type && s.surveyorId === me.surveyorId && s.surveyStatus === status,
-        )
-        .sort(newestFirst)
-        .map((survey) => withPartyNames(state.accounts, survey)),
-    );
+    return listReply(await surveys.bySurveyor(me.surveyorId, type, status));
   };
 
   app.get<{ Params: { surveyorId: string; status: string } }>(
@@ -581,15 +627,7 @@ export function surveyRoutes(
       const me = signedIn(request);
       const status = intParam(request.params.status, 'surveyStatus');
       for (const id of request.body) requireOwnId(id, me.userID, 'user id');
-      return ok(
-        state.surveys
-          .filter(
-            (s) =>
-              s.linkedUserIds.includes(me.userID) && isParty(me, s) && s.surveyStatus === status,
-          )
-          .sort(newestFirst)
-          .map((survey) => withPartyNames(state.accounts, survey)),
-      );
+      return listReply(await surveys.linked(me, status));
     },
   );
 
@@ -617,25 +655,20 @@ export function surveyRoutes(
       },
     },
     async (request) => {
-      const survey = findSurvey(state, request.body.surveyId);
-      return guestVisible(state, survey)
+      const survey = await surveys.byId(request.body.surveyId);
+      return survey !== undefined && (await guestVisible(ctx, survey))
         ? ok(survey.surveyId, 'Valid survey id')
         : refusal(INVALID_SURVEY);
     },
   );
 
-  app.get<{ Params: { name: string } }>('/surveydocs/survey/:name', async (request, reply) => {
-    const file = state.files.get(request.params.name);
-    if (file === undefined) throw new HttpError(404, 'No such document');
-    return sendStored(reply, file);
-  });
+  app.get<{ Params: { name: string } }>('/surveydocs/survey/:name', async (request, reply) =>
+    sendStored(ctx, reply, request.params.name, 'document', 'No such document'),
+  );
 
   app.get<{ Params: { name: string } }>(
     '/surveydocs/survey/userprofile/:name',
-    async (request, reply) => {
-      const file = state.pictures.get(request.params.name);
-      if (file === undefined) throw new HttpError(404, 'No such picture');
-      return sendStored(reply, file);
-    },
+    async (request, reply) =>
+      sendStored(ctx, reply, request.params.name, 'picture', 'No such picture'),
   );
 }

@@ -27,10 +27,10 @@ describe('sign-in throttling', () => {
     expect(await signInWith('wrong')).toEqual({ code: 0, message: LOCKED, details: null });
     expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
     await post('/api/Login/SendOTP', { email: 'surveyor@example.com' });
-    const code = lastCode(s.state, 'login-otp');
+    const code = await lastCode(s.store, 'login-otp');
     expect(await signInWith(code, true)).toMatchObject({ code: 0, message: LOCKED });
     // The refused code was not used up by the locked attempt.
-    expect(s.state.loginCodes.get(101)?.code).toBe(code);
+    expect((await s.store.codes.get('login', 101))?.code).toBe(code);
     // Another account is not touched.
     expect(
       await post('/api/Login', { username: 'assured@example.com', password: 'Demo@1234' }),
@@ -78,13 +78,13 @@ describe('code request limits', () => {
       const sent = await post(url, { ...payload, email: recipients[i % 3] });
       expect(sent.code).toBe(1);
     }
-    const sentBefore = s.state.outbox.length;
+    const sentBefore = (await s.store.outbox.list()).length;
     expect(await post('/api/Login/SendOTP', { email: 'broker@example.com' })).toEqual({
       code: 0,
       message: 'Too many requests. Try again in 10 minutes.',
       details: null,
     });
-    expect(s.state.outbox.length).toBe(sentBefore);
+    expect(await s.store.outbox.list()).toHaveLength(sentBefore);
     s.clock.advance(600);
     expect((await post('/api/Login/SendOTP', { email: 'broker@example.com' })).code).toBe(1);
   });
@@ -141,7 +141,7 @@ describe('password reset codes and the lock', () => {
   it('counts wrong reset codes towards the sign-in lock, and refuses reset while it holds', async () => {
     await start();
     await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
-    const code = lastCode(s.state, 'reset-otp');
+    const code = await lastCode(s.store, 'reset-otp');
     for (let i = 0; i < 3; i++) {
       expect(await reset('000000')).toMatchObject({ message: 'Invalid OTP. Please try again' });
     }
@@ -151,7 +151,7 @@ describe('password reset codes and the lock', () => {
     expect(await signInWith('Demo@1234')).toMatchObject({ code: 0, message: LOCKED });
     s.clock.advance(15 * 60);
     await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
-    const fresh = lastCode(s.state, 'reset-otp');
+    const fresh = await lastCode(s.store, 'reset-otp');
     expect(fresh).not.toBe(code);
     expect(await reset(fresh)).toMatchObject({ code: 1 });
   });
@@ -160,7 +160,12 @@ describe('password reset codes and the lock', () => {
     await start();
     for (let i = 0; i < 5; i++) await signInWith('wrong');
     await post('/api/Login/SendOTPForForgotPassword', { email: 'surveyor@example.com' });
-    expect(await reset(lastCode(s.state, 'reset-otp'))).toMatchObject({ code: 0, message: LOCKED });
-    expect(s.state.outbox.some((entry) => entry.purpose === 'reset-password')).toBe(false);
+    expect(await reset(await lastCode(s.store, 'reset-otp'))).toMatchObject({
+      code: 0,
+      message: LOCKED,
+    });
+    expect((await s.store.outbox.list()).some((entry) => entry.purpose === 'reset-password')).toBe(
+      false,
+    );
   });
 });

@@ -63,7 +63,7 @@ export function sameBirthDay(dob: string | null | undefined): boolean {
 }
 
 export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { state } = ctx;
+  const { store } = ctx;
   const options = { preHandler: requireUser(ctx), schema: lookupSchema };
   const photo = licencePhotoJpeg().toString('base64');
 
@@ -75,20 +75,20 @@ export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: LookupBody }>('/api/Ulip/GetVahanInfo', options, async (request) => {
     const vehicle = normaliseNumber(request.body.vehiclenumber);
     return Object.hasOwn(passagesOf, vehicle)
-      ? ok(vahanRecord(state.startedAt, vehicle), 'Vehicle details found')
+      ? ok(vahanRecord(store.seededAt, vehicle), 'Vehicle details found')
       : refusal('Vehicle details not found');
   });
 
   app.post<{ Body: LookupBody }>('/api/Ulip/GetFastagInfo', options, async (request) => {
     const vehicle = normaliseNumber(request.body.vehiclenumber);
     return Object.hasOwn(passagesOf, vehicle)
-      ? ok(passagesOf[vehicle](state.startedAt), 'FASTag details found')
+      ? ok(passagesOf[vehicle](store.seededAt), 'FASTag details found')
       : refusal('FASTag details not found');
   });
 
   app.post<{ Body: LookupBody }>('/api/Ulip/GetLDBInfo', options, async (request) =>
     normaliseNumber(request.body.containerNumber) === KNOWN_CONTAINER
-      ? ok(ldbEvents(state.startedAt), 'Container details found')
+      ? ok(ldbEvents(store.seededAt), 'Container details found')
       : refusal('Container details not found'),
   );
 

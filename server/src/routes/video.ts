@@ -8,7 +8,6 @@ import { ok, refusal } from '../core/envelope';
 import { randomToken } from '../core/ids';
 import { devRoutesEnabled } from '../core/options';
 import { bool, nonEmptyStr, object, str } from '../core/schemas';
-import { findSurvey } from '../core/state';
 import type { SurveySchedule } from '../core/types';
 import {
   addVideoGrant,
@@ -33,7 +32,7 @@ const MAX_SIGNAL_BYTES = 64 * 1024;
 export const JOIN_TIMEOUT_MS = 10_000;
 
 export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { state, options } = ctx;
+  const { store, options } = ctx;
   const rooms = new SignalRooms({ loopbackOnly: options.mode !== 'production' });
 
   /** Whether the room of a schedule may be entered now: the one rule the app follows too. */
@@ -45,21 +44,19 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     const { userName, roomName, roompassword } = request.body;
     const identity = userName.trim();
     if (identity === '') return refusal('Name is required');
-    const schedule = state.schedules.find(
-      (s) => s.videoRoomId === roomName && s.videoRoomPwd === roompassword,
-    );
+    const schedule = await store.schedules.byRoom(roomName, roompassword);
     if (schedule === undefined) return refusal('Invalid room name or password');
     if (!roomOpen(schedule)) return refusal(ROOM_NOT_OPEN);
     const now = options.now();
     // Expired grants are of no use to anyone; drop them before adding one.
-    pruneVideoGrants(state, now);
+    await pruneVideoGrants(ctx, now);
     // A signed-in party to the survey sees the shared positions; its surveyor may remove members.
-    const survey = findSurvey(state, schedule.surveyId);
+    const survey = await store.surveys.byId(schedule.surveyId);
     // An anonymous endpoint: a stale token is ignored, not refused.
-    const account = accountOfRequest(ctx, request);
+    const account = await accountOfRequest(ctx, request);
     const party = account !== undefined && survey !== undefined && isParty(account, survey);
     const token = randomToken();
-    addVideoGrant(state, token, {
+    await addVideoGrant(ctx, token, {
       room: schedule.videoRoomId,
       identity: identity.slice(0, 60),
       expiresAt: now + options.tokenTtlS * 1000,
@@ -85,12 +82,12 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   if (devRoutesEnabled(options)) {
     // Tests get a room of their own: a copy of the first seed survey, its video window open now.
     app.post('/__dev/video/survey', async () => {
-      const template = state.surveys.find((survey) => survey.surveyId === 'ORQVSRY10000');
-      const templateSchedule = state.schedules.find((s) => s.surveyId === 'ORQVSRY10000');
+      const template = await store.surveys.byId('ORQVSRY10000');
+      const templateSchedule = await store.schedules.ofSurvey('ORQVSRY10000');
       if (!template || !templateSchedule) return refusal('The seed survey is missing');
-      const number = state.nextSurveyNumber++;
-      const surveyId = `ORQVSRY${number}`;
-      state.surveys.push({ ...template, surveyId });
+      const surveyId = await store.surveys.nextId();
+      const number = Number(surveyId.replace(/^\D+/, ''));
+      await store.surveys.add({ ...template, surveyId });
       const schedule = {
         ...templateSchedule,
         scheduleId: 8000 + number,
@@ -99,7 +96,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         videoRoomId: `QV-ROOM-${number}`,
         videoRoomPwd: randomToken().slice(0, 12),
       };
-      state.schedules.push(schedule);
+      await store.schedules.add(schedule);
       return ok(schedule, 'Survey with an open video window added');
     });
 
@@ -135,13 +132,14 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         socket.send(JSON.stringify({ type: 'error', message }));
       socket.close(code, message);
     };
-    socket.once('message', (data) => {
+    socket.once('message', async (data) => {
       const join = joinMessage(data.toString());
       if (join === undefined) {
         refuse(4400, 'The first message must be a join with the room token');
         return;
       }
-      const grant = findVideoGrant(state, join.token);
+      const grant = await findVideoGrant(ctx, join.token).catch(() => undefined);
+      if (socket.readyState !== socket.OPEN) return;
       if (grant === undefined || options.now() >= grant.expiresAt) {
         refuse(4401, 'Unauthorized');
         return;
@@ -150,7 +148,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         refuse(4403, REMOVED_FROM_CALL);
         return;
       }
-      if (!roomOpen(state.schedules.find((s) => s.videoRoomId === grant.room))) {
+      if (!roomOpen(await store.schedules.ofRoom(grant.room))) {
         refuse(4403, ROOM_NOT_OPEN);
         return;
       }
@@ -163,7 +161,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         ...join,
         party: grant.party,
         canRemove: grant.canRemove,
-        onRemoved: (token) => markRemovedFromCall(state, token),
+        onRemoved: (token) => void markRemovedFromCall(ctx, token),
       });
     });
     socket.once('close', () => clearTimeout(timer));

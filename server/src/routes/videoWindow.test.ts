@@ -39,14 +39,14 @@ describe('the video window, kept by the server', () => {
   );
 
   it('refuses room tokens and joins outside the window', async () => {
-    const future = s.state.schedules.find((x) => x.surveyId === 'ORQVSRY10001')!;
+    const future = (await s.store.schedules.ofSurvey('ORQVSRY10001'))!;
     expect(
       await tokenReply({ roomName: future.videoRoomId, roompassword: future.videoRoomPwd }),
     ).toMatchObject({ code: 0, message: ROOM_NOT_OPEN });
     // A token of the open room, used once the window has closed.
     const token = await roomToken(s.api, 'Guest');
     // Kept valid past its hour, so that only the window decides.
-    s.state.videoTokens.get(token)!.expiresAt = Number.MAX_SAFE_INTEGER;
+    await s.store.db.query('UPDATE video_tokens SET expires_at = $1', [Number.MAX_SAFE_INTEGER]);
     s.clock.advance(4 * DAY_S);
     expect(await tokenReply(SEED_ROOM)).toMatchObject({ code: 0, message: ROOM_NOT_OPEN });
     const late = await connect(s.api, token);

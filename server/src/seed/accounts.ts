@@ -1,9 +1,9 @@
 import type { Account } from '../core/types';
 
-/** Password of every demo account. */
+/** Password of every demo account (hashed when the accounts are seeded). */
 export const DEMO_PASSWORD = 'Demo@1234';
 
-type Person = Omit<Account, 'password' | 'profileImg'> & { profileImg?: string };
+type Person = Omit<Account, 'profileImg'> & { profileImg?: string };
 
 // Each id family starts at its own range, so a mix-up between them shows at once.
 const people: Person[] = [
@@ -152,6 +152,5 @@ export function seedAccounts(pictureName: (userID: number) => string): Account[]
   return people.map((person) => ({
     ...person,
     profileImg: person.profileImg ?? pictureName(person.userID),
-    password: DEMO_PASSWORD,
   }));
 }

@@ -1,19 +1,19 @@
-import { chainRecords, sha256Hex, type UnchainedDocument } from '../core/documentChain';
-import { randomFileName } from '../core/ids';
-import type { StoredDocument, StoredFile } from '../core/types';
+import { sha256Hex, type UnchainedDocument } from '../core/documentChain';
 import { encodePng } from '../util/png';
 import { recentDaysAgo } from './recent';
 import { simplePdf } from '../util/pdf';
 
 const DAY = 24 * 3600_000;
 
-/** Documents uploaded with the seeded surveys, stored under unguessable names. */
-export function seedDocuments(start: number): {
-  documents: StoredDocument[];
-  files: Map<string, StoredFile>;
-  chainHeads: Map<string, string>;
-} {
-  const files = new Map<string, StoredFile>();
+/** A seeded document: its record (filed in this order) and the bytes of its file. */
+export interface SeedDocument {
+  record: Omit<UnchainedDocument, 'docId' | 'documentLocation'>;
+  contentType: string;
+  data: Buffer;
+}
+
+/** Documents uploaded with the seeded surveys. */
+export function seedDocuments(start: number): SeedDocument[] {
   const rows: [string, string, string, Buffer, number][] = [
     [
       'ORQVSRY10000',
@@ -48,28 +48,22 @@ export function seedDocuments(start: number): {
       29,
     ],
   ];
-  const unchained = rows.map(
-    ([surveyId, fileName, fileType, data, daysAgo], i): UnchainedDocument => {
-      const documentLocation = randomFileName(fileType === 'application/pdf' ? 'pdf' : 'png');
-      files.set(documentLocation, { contentType: fileType, data, inline: true });
-      return {
-        docId: i + 1,
-        surveyId,
-        docID: 1,
-        fileName,
-        fileType,
-        fileSize: data.length,
-        documentLocation,
-        uploadedDate: new Date(start - recentDaysAgo(start, daysAgo) * DAY).toISOString(),
-        uploadedBy: 102,
-        fileHash: sha256Hex(data),
-        capturedAt: new Date(start - recentDaysAgo(start, daysAgo) * DAY - 3600_000).toISOString(),
-        device: 'Quayvora app on Android 14',
-        position: null,
-        verified: true,
-      };
+  return rows.map(([surveyId, fileName, fileType, data, daysAgo]) => ({
+    contentType: fileType,
+    data,
+    record: {
+      surveyId,
+      docID: 1,
+      fileName,
+      fileType,
+      fileSize: data.length,
+      uploadedDate: new Date(start - recentDaysAgo(start, daysAgo) * DAY).toISOString(),
+      uploadedBy: 102,
+      fileHash: sha256Hex(data),
+      capturedAt: new Date(start - recentDaysAgo(start, daysAgo) * DAY - 3600_000).toISOString(),
+      device: 'Quayvora app on Android 14',
+      position: null,
+      verified: true,
     },
-  );
-  const { documents, heads } = chainRecords(unchained);
-  return { documents, files, chainHeads: heads };
+  }));
 }

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { dashboardFor } from '../routes/dashboards';
-import { createState } from '../core/state';
-import { daysAgoInEarlierYear } from './surveys';
+import { daysAgoInEarlierYear, seedClaims, seedInvoices, seedSurveys } from './surveys';
 
 const DAY = 24 * 3600_000;
 
@@ -17,13 +16,17 @@ describe('seed data of earlier years', () => {
 
   it("gives the surveyor's dashboard figures in the two years before the current one", () => {
     const start = Date.UTC(2026, 5, 15, 6, 30);
-    const state = createState(start);
-    const mine = state.surveys.filter((survey) => survey.surveyorId === 2101);
-    const [lastYear, yearBefore] = [2025, 2024].map((year) => dashboardFor(state, mine, year));
+    const records = {
+      surveys: seedSurveys(start).filter((survey) => survey.surveyorId === 2101),
+      claims: seedClaims(start),
+      documents: [],
+      invoices: seedInvoices(start),
+    };
+    const [lastYear, yearBefore] = [2025, 2024].map((year) => dashboardFor(records, year));
 
     expect(lastYear).toMatchObject({ surveyCount: 2, claimCount: 1, invoiceCount: 2 });
     expect(lastYear.lstSurveyMonth.map((month) => month.yearMonth)).toEqual(['Mar', 'Jun']);
     expect(yearBefore).toMatchObject({ surveyCount: 1, claimCount: 1, invoiceCount: 1 });
-    expect(dashboardFor(state, mine, 2026).surveyCount).toBeGreaterThan(lastYear.surveyCount);
+    expect(dashboardFor(records, 2026).surveyCount).toBeGreaterThan(lastYear.surveyCount);
   });
 });

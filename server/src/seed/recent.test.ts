@@ -1,6 +1,14 @@
 /** @jest-environment node */
-import { createState } from '../core/state';
 import { dashboardFor } from '../routes/dashboards';
+import { seedClaims, seedInvoices, seedSurveys } from './surveys';
+
+/** The seeded records the dashboards count, as loaded at `start`. */
+const seedAt = (start: number) => ({
+  surveys: seedSurveys(start),
+  claims: seedClaims(start),
+  documents: [],
+  invoices: seedInvoices(start),
+});
 
 const DAY = 24 * 3600_000;
 
@@ -15,9 +23,9 @@ describe('the seed on any day of the year', () => {
     '%s: this year’s dashboard has figures, and recent records are in the last twelve months',
     (_day, at) => {
       const start = at.getTime();
-      const state = createState(start);
+      const state = seedAt(start);
       const mine = state.surveys.filter((survey) => survey.surveyorId === 2101);
-      const year = dashboardFor(state, mine, at.getFullYear());
+      const year = dashboardFor({ ...state, surveys: mine }, at.getFullYear());
       expect(year.surveyCount).toBeGreaterThanOrEqual(5);
       expect(year.claimCount).toBeGreaterThanOrEqual(2);
       expect(year.invoiceCount).toBeGreaterThanOrEqual(2);
@@ -33,7 +41,7 @@ describe('the seed on any day of the year', () => {
   );
 
   it('keeps the order of events early in the year: voyage, then loss, then the survey', () => {
-    const state = createState(new Date(2027, 0, 2, 12, 0).getTime());
+    const state = seedAt(new Date(2027, 0, 2, 12, 0).getTime());
     const survey = state.surveys.find((s) => s.surveyId === 'ORQVSRY10002');
     const day = (text: string | null) => {
       const [d, m, y] = (text ?? '').split('/').map(Number);

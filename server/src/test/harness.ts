@@ -8,11 +8,18 @@ import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from '../api';
 import { buildClaimServer } from '../claims';
 import type { ServerOptions } from '../core/options';
-import { createState, type ServerState } from '../core/state';
+import { sharedState, type SharedState } from '../core/context';
+import { openStorage, type Storage } from '../storage';
+import { TEST_START, closeIdleDatabases, lendSeededDatabase } from './seedTemplate';
+
+// The databases kept between server starts go at the end of each test file.
+afterAll(closeIdleDatabases);
+// A file's first start loads its database (WebAssembly), which takes seconds on a busy machine.
+jest.setTimeout(30_000);
 
 /** A clock the test moves by hand. */
 export class TestClock {
-  constructor(public ms = Date.UTC(2026, 5, 15, 6, 30)) {}
+  constructor(public ms = TEST_START) {}
   now = (): number => this.ms;
   advance(seconds: number): void {
     this.ms += seconds * 1000;
@@ -51,6 +58,11 @@ export interface Reply {
 export function call(app: FastifyInstance, options: CallOptions): Promise<Reply> {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server is not listening');
+  return callPort(address.port, options);
+}
+
+/** The same request to a server on a port of this machine (one in another process). */
+export function callPort(port: number, options: CallOptions): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   const devKey = options.devKey === undefined ? TEST_DEV_KEY : options.devKey;
   if (options.url.startsWith('/__dev/') && devKey !== null) headers['x-dev-key'] ??= devKey;
@@ -63,7 +75,7 @@ export function call(app: FastifyInstance, options: CallOptions): Promise<Reply>
     const req = httpRequest(
       {
         host: '127.0.0.1',
-        port: address.port,
+        port,
         path: options.url,
         method: options.method ?? 'GET',
         headers,
@@ -92,7 +104,9 @@ export function call(app: FastifyInstance, options: CallOptions): Promise<Reply>
 export interface Servers {
   api: FastifyInstance;
   claims: FastifyInstance;
-  state: ServerState;
+  /** The records both servers keep (in memory, from the demo data). */
+  store: Storage;
+  shared: SharedState;
   clock: TestClock;
 }
 
@@ -115,16 +129,26 @@ export async function startServers(options: Partial<ServerOptions> = {}): Promis
     gatewaySecret: TEST_GATEWAY_SECRET,
     ...options,
   };
-  const state = createState(settings.now());
-  const api = await buildApiServer({ ...settings, state });
-  const claims = await buildClaimServer({ ...settings, state });
+  const lent = await lendSeededDatabase(settings.now());
+  const opened = await openStorage({ now: settings.now, lent });
+  const store = {
+    ...opened,
+    close: async () => {
+      await opened.close();
+      lent.release();
+    },
+  };
+  const shared = sharedState(store);
+  const api = await buildApiServer({ ...settings, shared });
+  const claims = await buildClaimServer({ ...settings, shared });
   await api.listen({ port: 0, host: '127.0.0.1' });
   await claims.listen({ port: 0, host: '127.0.0.1' });
-  return { api, claims, state, clock };
+  return { api, claims, store, shared, clock };
 }
 
 export async function stopServers(servers: Servers): Promise<void> {
   await Promise.all([servers.api.close(), servers.claims.close()]);
+  await servers.store.close();
 }
 
 /**
@@ -163,8 +187,8 @@ export function authed(token: string, options: CallOptions): CallOptions {
   return { ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } };
 }
 
-export function lastCode(state: ServerState, purpose: string): string {
-  const entry = [...state.outbox].reverse().find((e) => e.purpose === purpose);
+export async function lastCode(store: Storage, purpose: string): Promise<string> {
+  const entry = (await store.outbox.list()).reverse().find((e) => e.purpose === purpose);
   if (entry === undefined) throw new Error(`nothing sent for ${purpose}`);
   return entry.code;
 }

@@ -190,7 +190,8 @@ function start(): void {
     video.playsInline = true;
     const noVideo = document.createElement('div');
     noVideo.className = 'no-video';
-    noVideo.textContent = 'No Video';
+    // Until the member's first media arrives; "No video" once it has and the camera is off.
+    noVideo.textContent = 'Connecting…';
     const mic = document.createElement('span');
     mic.className = 'mic off';
     mic.setAttribute('aria-label', 'Microphone off');
@@ -280,7 +281,9 @@ function start(): void {
             tile.video.play().catch(() => undefined);
           }
           tile.noVideo.hidden = event.enabled;
+          tile.noVideo.textContent = 'No video';
         } else {
+          tile.noVideo.textContent = 'No video';
           tile.mic.classList.toggle('off', !event.enabled);
           tile.mic.setAttribute('aria-label', event.enabled ? 'Microphone on' : 'Microphone off');
         }

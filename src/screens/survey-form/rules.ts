@@ -1,5 +1,5 @@
 // The survey register wizard's rules, kept apart from the screens so they can be tested alone.
-import type { SurveyRegistration, UploadedFile } from '../../api/types';
+import type { RejectPayload, SurveyRegistration, UploadedFile } from '../../api/types';
 import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
@@ -259,6 +259,42 @@ export function registrationFailureText(error: unknown): string {
 }
 
 /** A failed payment's text: the gateway's description. */
+export const FEE_NOT_RECORDED_TEXT =
+  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
+
+/** A fee report that will be made again (here or at the next start) or one the server refused. */
+export function feeReportFailureText(error: RejectPayload): string {
+  return error.willRetry === false && error.message !== 'Error'
+    ? error.message
+    : FEE_NOT_RECORDED_TEXT;
+}
+
+/** What the gateway's checkout hands back for a payment: its order, its id and its signature. */
+export interface CheckoutPayment {
+  orderId: string;
+  paymentId: string;
+  signature: string;
+}
+
+/** The fee in rupees that a fee report's reply says was recorded. */
+export function recordedFeeOf(reply: unknown): number {
+  const fee = (reply as { details?: { surveyFee?: unknown } } | undefined)?.details?.surveyFee;
+  return Number(fee);
+}
+
+/** The payment in a checkout result, or null when it names none. */
+export function checkoutPaymentOf(result: unknown): CheckoutPayment | null {
+  const record = (result ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const paymentId = text(record.razorpay_payment_id);
+  if (paymentId === '') return null;
+  return {
+    paymentId,
+    orderId: text(record.razorpay_order_id),
+    signature: text(record.razorpay_signature),
+  };
+}
+
 export function paymentFailureText(error: unknown): string {
   const description = (error as { description?: unknown } | null)?.description;
   return typeof description === 'string' && description !== ''

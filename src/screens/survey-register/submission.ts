@@ -2,12 +2,7 @@
 // of a cargo-condition survey and its report to the server. A survey registered by a
 // submission that failed later is kept, so pressing "Submit" again on the unchanged form goes
 // on with it instead of registering anew, and a paid fee is reported again, never paid twice.
-import type {
-  RejectPayload,
-  SurveyFeeReport,
-  SurveyFileUpload,
-  UploadedFile,
-} from '../../api/types';
+import type { SurveyFeeReport, SurveyFileUpload, UploadedFile } from '../../api/types';
 import type { UploadedFileList } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
 import type { Outcome } from '../../store/runEffect';
@@ -16,6 +11,10 @@ import type { SurveyFormValues } from '../survey-form/formValues';
 import {
   ERROR_TITLE,
   UPLOAD_FAILED_TEXT,
+  checkoutPaymentOf,
+  feeReportFailureText,
+  recordedFeeOf,
+  type CheckoutPayment,
   fileKey,
   isReadable,
   paymentFailureText,
@@ -88,42 +87,6 @@ export function confirmationOf(summary: SubmissionSummary | undefined): {
 export type SubmissionOutcome = 'done' | 'failed' | 'left';
 
 export const INFO_TITLE = 'Info';
-
-export const FEE_NOT_RECORDED_TEXT =
-  'Your payment was received, but it could not be recorded yet. Press Submit to try again; you will not be charged again.';
-
-/** A fee report that will be made again (here or at the next start) or one the server refused. */
-export function feeReportFailureText(error: RejectPayload): string {
-  return error.willRetry === false && error.message !== 'Error'
-    ? error.message
-    : FEE_NOT_RECORDED_TEXT;
-}
-
-/** What the gateway's checkout hands back for a payment: its order, its id and its signature. */
-export interface CheckoutPayment {
-  orderId: string;
-  paymentId: string;
-  signature: string;
-}
-
-/** The fee in rupees that a fee report's reply says was recorded. */
-function recordedFeeOf(reply: unknown): number {
-  const fee = (reply as { details?: { surveyFee?: unknown } } | undefined)?.details?.surveyFee;
-  return Number(fee);
-}
-
-/** The payment in a checkout result, or null when it names none. */
-export function checkoutPaymentOf(result: unknown): CheckoutPayment | null {
-  const record = (result ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const paymentId = text(record.razorpay_payment_id);
-  if (paymentId === '') return null;
-  return {
-    paymentId,
-    orderId: text(record.razorpay_order_id),
-    signature: text(record.razorpay_signature),
-  };
-}
 
 export function leftNotice(
   surveyId: unknown,

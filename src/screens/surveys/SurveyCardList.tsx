@@ -74,15 +74,20 @@ interface SurveyCardProps {
 
 export const SurveyCard = memo(function SurveyCard({ survey, onOpen }: SurveyCardProps) {
   const styles = useStyles();
+  const { wp } = useScale();
   const rows = useMemo(() => surveyCardRows(survey, cardDate), [survey]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Survey ${survey.surveyId ?? ''}`}
       onPress={() => onOpen(survey)}
+      accessibilityHint="Opens the survey's details"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <LabelledRows rows={rows} singleLine />
+      <View style={styles.cardRows}>
+        <LabelledRows rows={rows} singleLine />
+      </View>
+      <Ikon name="chevron-forward" size={wp(5.5)} color={colors.muted} style={styles.chevron} />
     </Pressable>
   );
 });
@@ -220,8 +225,12 @@ const useStyles = makeStyles((scale) => {
       marginBottom: card.gap,
       borderLeftWidth: 4,
       borderLeftColor: colors.primary,
+      flexDirection: 'row',
+      alignItems: 'center',
       ...CARD_SHADOW,
     },
+    cardRows: { flex: 1, minWidth: 0 },
+    chevron: { marginLeft: wp(2) },
     pressed: { opacity: 0.85 },
     cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
     fixedRow: {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { SelectedSurvey } from '../../api/types';
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeShare } from '../../test/fakes/share';
+import { fakePaymentCheckout } from '../../test/fakes';
 import { shareMessage } from './detailsRules';
 import SurveyDetails from './SurveyDetails';
 import {
@@ -72,6 +73,43 @@ function valueUnder(title: string): string {
 }
 
 describe('SurveyDetails', () => {
+  it('offers the registrant "Pay" for an unpaid fee, pays it and shows it paid', async () => {
+    api
+      .on(
+        'POST',
+        'SurveyReg/CreateFeeOrder/ORQVSRY10000',
+        envelope(1, {
+          orderId: 'order_9',
+          surveyId: 'ORQVSRY10000',
+          amount: 1500,
+          currency: 'INR',
+          surveyFee: 15,
+        }),
+      )
+      .on('POST', 'SurveyReg/UpdateSurveyFee', envelope(1, { feePaid: true, surveyFee: 15 }));
+    const unpaid = { ...survey, surveyType: 'Cargo Condition Inspection', userId: 5 };
+    const { user } = await renderDetails({ 0: unpaid, 1: [], 2: schedule });
+    expect(valueUnder('Survey Fee')).toBe('Not paid');
+    expect(screen.getByText('The survey fee is not paid yet.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Pay' }));
+    expect(await screen.findByText('Paid (₹15)')).toBeOnTheScreen();
+    expect(fakePaymentCheckout.opened()).toHaveLength(1);
+    expect(api.sentTo('SurveyReg/UpdateSurveyFee')[0].body).toMatchObject({
+      surveyId: 'ORQVSRY10000',
+      orderId: 'order_9',
+      paymentId: 'pay_test_1',
+      signature: 'sig_test_1',
+    });
+    expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+  });
+
+  it('offers no "Pay" to someone who did not register the survey', async () => {
+    const unpaid = { ...survey, surveyType: 'Cargo Condition Inspection', userId: 77 };
+    await renderDetails({ 0: unpaid, 1: [], 2: schedule });
+    expect(valueUnder('Survey Fee')).toBe('Not paid');
+    expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+  });
+
   it('shows the registration data and the schedule', async () => {
     await renderDetails({ 0: survey, 1: [], 2: schedule });
     expect(screen.getByText('Survey Details')).toBeOnTheScreen();

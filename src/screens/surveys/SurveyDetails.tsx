@@ -10,6 +10,7 @@ import { share } from '../../platform/share';
 import type { RootState } from '../../store';
 import {
   detailsRows,
+  offersFeePayment,
   openedSurvey,
   reportButtons,
   shareMessage,
@@ -18,6 +19,7 @@ import {
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
+import { FeePayment } from './FeePayment';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
 import { useSurveyDocuments } from './useSurveyDocuments';
@@ -61,6 +63,7 @@ function SurveyDetails(): React.JSX.Element {
   const { wp } = useScale();
   const wide = useWideLayout();
   const selected = useSelector((state: RootState) => state.survey.selectedSurveyDetails);
+  const userID = useSelector((state: RootState) => state.user.userID);
   const { survey, schedule } = useMemo(() => openedSurvey(selected), [selected]);
   const rows = useMemo(() => detailsRows(survey, schedule), [survey, schedule]);
   const buttons = reportButtons(survey.reportKeys);
@@ -140,20 +143,23 @@ function SurveyDetails(): React.JSX.Element {
     </View>
   );
   const record = (
-    <View style={styles.card}>
-      {rows.map((row, index) => (
-        <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
-          {row.map((cell) => (
-            <LabelValue
-              key={cell.title}
-              title={cell.title}
-              value={cellInput(cell.value)}
-              style={styles.cell}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
+    <>
+      <View style={styles.card}>
+        {rows.map((row, index) => (
+          <View key={row[0].title} style={[styles.row, index > 0 && styles.rowDivider]}>
+            {row.map((cell) => (
+              <LabelValue
+                key={cell.title}
+                title={cell.title}
+                value={cellInput(cell.value)}
+                style={styles.cell}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+      {offersFeePayment(survey, userID) ? <FeePayment survey={survey} /> : null}
+    </>
   );
   const documentsSection = <SurveyDocumentsSection surveyId={surveyId} />;
 

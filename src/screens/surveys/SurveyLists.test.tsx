@@ -61,7 +61,7 @@ describe('SurveyList', () => {
     await screen.findByText('No data');
     await user.press(screen.getByText('Complete'));
     await user.press(screen.getByText('Scheduled/Confirmed'));
-    await user.press(screen.getByText('Non Confirmed'));
+    await user.press(screen.getByText('Not Confirmed'));
     await screen.findByText('No data');
     expect(api.requests.map((request) => request.path)).toEqual([
       `${path}/1`,
@@ -233,7 +233,7 @@ describe('LinkedSurvey', () => {
     api.on('POST', `${LINKED}/1`, envelope(1, [survey('LNK-1')]), { status: 500 });
     const { user } = renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
     await screen.findByText('LNK-1');
-    await user.press(screen.getByText('Non Confirmed'));
+    await user.press(screen.getByText('Not Confirmed'));
     await waitFor(() => expect(api.requests).toHaveLength(2));
     await waitFor(() => expect(screen.getByText('LNK-1')).toBeOnTheScreen());
   });

@@ -78,6 +78,17 @@ export function feeText(survey: SurveyRecord): string | null {
     : null;
 }
 
+/** The registrant of a cargo-condition survey whose fee is not paid may pay it from here. */
+export function offersFeePayment(survey: SurveyRecord, userID: unknown): boolean {
+  return (
+    feeText(survey) === 'Not paid' &&
+    userID !== undefined &&
+    userID !== null &&
+    userID !== '' &&
+    String(survey.userId) === String(userID)
+  );
+}
+
 export function detailsRows(survey: SurveyRecord, schedule: SurveySchedule): DetailsRow[] {
   const cell = (title: string, value: unknown): DetailsCell => ({ title, value });
   const fee = feeText(survey);

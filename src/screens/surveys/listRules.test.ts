@@ -13,7 +13,7 @@ import {
 
 describe('status tabs', () => {
   it('lists the three tabs left to right', () => {
-    expect(STATUS_TAB_LABELS).toEqual(['Non Confirmed', 'Scheduled/Confirmed', 'Complete']);
+    expect(STATUS_TAB_LABELS).toEqual(['Not Confirmed', 'Scheduled/Confirmed', 'Complete']);
   });
 
   it.each([
@@ -60,11 +60,24 @@ it('writes the card rows as text and never "undefined" or "null"', () => {
   );
   expect(rows).toEqual([
     { label: 'Survey id', value: 'ORQVSRY10000', bold: true },
+    { label: 'Status', value: '' },
     { label: 'Sub type', value: '' },
     { label: 'Invoice Value', value: '₹0' },
     { label: 'Location', value: 'Pune' },
     { label: 'Date', value: 'date()' },
   ]);
+});
+
+it.each([
+  [1, 'Not Confirmed'],
+  [2, 'Scheduled/Confirmed'],
+  ['7', 'Complete'],
+  [5, '5'],
+])('a card shows status %p as %p', (code, text) => {
+  expect(surveyCardRows({ surveyStatus: code as number }, () => '')[1]).toEqual({
+    label: 'Status',
+    value: text,
+  });
 });
 
 it('gives every card a stable key even when a reply repeats an id', () => {

@@ -2,7 +2,7 @@ import type { SurveyListQuery, SurveyRecord } from '../../api/types';
 
 /** The status tabs of the survey list and the linked surveys, left to right. */
 export const STATUS_TABS = [
-  { label: 'Non Confirmed', code: 1 },
+  { label: 'Not Confirmed', code: 1 },
   { label: 'Scheduled/Confirmed', code: 2 },
   { label: 'Complete', code: 7 },
 ] as const;
@@ -62,14 +62,21 @@ function rupeesText(value: unknown): string {
   return amount || asText(value);
 }
 
-/** The five rows of a survey card; `cardDate` formats `createdOn` as the card shows it. */
+/** A survey's status in the words of its tab; a code without a tab shows as it came. */
+export function statusText(code: unknown): string {
+  const tab = STATUS_TABS.find((entry) => entry.code === Number(code));
+  return tab ? tab.label : asText(code);
+}
+
+/** The six rows of a survey card; `cardDate` formats `createdOn` as the card shows it. */
 export function surveyCardRows(
   survey: SurveyRecord,
   cardDate: (iso: string | undefined) => string,
 ): CardRow[] {
   return [
     { label: 'Survey id', value: asText(survey.surveyId), bold: true },
-    { label: 'Sub type', value: asText(survey.surveySubType) },
+    { label: 'Status', value: statusText(survey.surveyStatus) },
+    { label: 'Sub type', value: shownChoice(asText(survey.surveySubType)) },
     { label: 'Invoice Value', value: rupeesText(survey.invoiceValue) },
     { label: 'Location', value: asText(survey.surveyLoc) },
     { label: 'Date', value: cardDate(survey.createdOn) },
@@ -133,4 +140,5 @@ export function fixedItemLayout(stride: number, leading: number) {
     index,
   });
 }
+import { shownChoice } from '../../config/surveyOptions';
 import { formatRupees } from '../../utils/formats';

@@ -79,7 +79,7 @@ describe('the survey table', () => {
 
   it('names the statuses of the tabs and shows any other code as it is', () => {
     expect([1, '2', 7, 9, undefined].map(statusLabel)).toEqual([
-      'Non Confirmed',
+      'Not Confirmed',
       'Scheduled/Confirmed',
       'Complete',
       '9',

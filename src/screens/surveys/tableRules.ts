@@ -3,7 +3,7 @@ import type { SurveyPartyNames, SurveyRecord } from '../../api/types';
 import { DEFAULT_ROLE, SURVEY_TYPE } from '../../config/constants';
 import { formatDay, formatRupees } from '../../utils/formats';
 import { isFeePaid } from './detailsRules';
-import { STATUS_TABS, surveyKeys } from './listRules';
+import { STATUS_TABS, statusText, surveyKeys } from './listRules';
 
 export type ColumnKey =
   'surveyId' | 'type' | 'status' | 'location' | 'registeredOn' | 'parties' | 'fee';
@@ -42,11 +42,8 @@ export interface TableRow {
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).trim();
 
-/** "Scheduled/Confirmed" for 2; the code itself for one no tab names. */
-export function statusLabel(code: unknown): string {
-  const found = STATUS_TABS.find((tab) => String(tab.code) === text(code));
-  return found ? found.label : text(code);
-}
+/** "Scheduled/Confirmed" for 2; the code itself for one no tab names (as the cards show it). */
+export const statusLabel = statusText;
 
 const PARTY_ROLES: readonly { key: keyof SurveyPartyNames; title: string; roles: number[] }[] = [
   {

@@ -279,7 +279,8 @@ const useStyles = makeStyles(({ wp }) => ({
   markText: { color: colors.white, fontSize: 13, fontWeight: '600' },
   flash: { backgroundColor: '#FFFFFF' },
   bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+  // On a narrow phone the switch wraps below the buttons rather than leaving the screen.
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: wp(2) },
   barButton: {
     minHeight: 44,
     minWidth: 44,
