@@ -133,6 +133,8 @@ export interface CountryCodeOption {
 /** The server's survey object; the members the app reads. */
 export interface SurveyRecord {
   surveyId?: string;
+  /** The surveyor the survey is assigned to, once it has one. */
+  surveyorId?: number | string | null;
   surveyType?: string;
   surveySubType?: string;
   invoiceValue?: unknown;

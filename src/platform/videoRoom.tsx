@@ -196,6 +196,9 @@ export const videoRoom = {
     answer: (_stay: boolean, _notice: string, _userId?: string) => undefined,
     announceRecorder: (_running: boolean) => undefined,
   },
+  // Neither the service's rooms nor the simulated one have members of ours to put out.
+  canRemoveParticipants: false,
+  removeParticipant: (_participantSid: string) => undefined,
   capture: {
     canCaptureStill: false,
     canRecord: false,

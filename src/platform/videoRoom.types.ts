@@ -115,6 +115,10 @@ export interface VideoRoomApi {
   announceRecording(active: boolean): void;
   /** Consent to recordings, between the members of the room. */
   consent: RoomConsent;
+  /** Whether this provider's rooms let the survey's surveyor put a member out of the call. */
+  canRemoveParticipants: boolean;
+  /** Puts a member out of the call (the server refuses anyone but the survey's surveyor). */
+  removeParticipant(participantSid: string): void;
   capture: CallCapture;
   /** Listens to the room's events; returns the function that stops listening. */
   subscribe(listener: RoomListener): () => void;

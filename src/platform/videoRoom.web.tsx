@@ -156,6 +156,10 @@ export const videoRoom = {
     answer: (stay, notice, userId) => session?.consent.answer(stay, notice, userId),
     announceRecorder: (running) => session?.consent.announceRecorder(running),
   },
+  canRemoveParticipants: VIDEO_PROVIDER !== 'twilio',
+  removeParticipant(participantSid) {
+    session?.removeParticipant(participantSid);
+  },
   capture: webCallCapture(() => {
     const joined = session;
     if (!joined) return undefined;

@@ -33,6 +33,7 @@ export interface WebRoomSession {
   setLowData(enabled: boolean): Promise<boolean>;
   announceRecording(active: boolean): void;
   consent: RoomConsent;
+  removeParticipant(participantSid: string): void;
 }
 
 export interface SessionHooks {
@@ -61,6 +62,7 @@ export function localSession(
     audioTracks: () => client.audioTracks(),
     setLowData: (enabled) => client.setLowData(enabled),
     announceRecording: (active) => client.announceRecording(active),
+    removeParticipant: (participantSid) => client.removeMember(participantSid),
     consent: {
       ask: (notice) => client.askConsent(notice),
       answer: (stay, notice, userId) => client.answerConsent(stay, notice, userId),
@@ -229,5 +231,7 @@ export function twilioSession(
     // The service's rooms have no channel of ours for the notice.
     announceRecording: () => undefined,
     consent: NO_CONSENT_CHANNEL,
+    // The service's rooms are run by the service; no member of ours can put another out.
+    removeParticipant: () => undefined,
   };
 }

@@ -7,7 +7,7 @@ import {
   shouldSendPosition,
   type GeoPosition,
 } from '../../../src/shared/localRoom/position';
-import type { RoomEvent } from '../../../src/shared/localRoom/roomEvents';
+import { REMOVED_FROM_CALL, type RoomEvent } from '../../../src/shared/localRoom/roomEvents';
 
 interface RoomData {
   roomName: string;
@@ -46,6 +46,31 @@ async function requestToken(userName: string, room: RoomData): Promise<string> {
     throw new Error(envelope.message || 'The room could not be joined');
   }
   return envelope.details;
+}
+
+const REMOVED_KEY = 'removedFromCall';
+
+function removedRooms(): string[] {
+  try {
+    const kept = JSON.parse(sessionStorage.getItem(REMOVED_KEY) ?? '[]') as unknown;
+    return Array.isArray(kept)
+      ? kept.filter((each): each is string => typeof each === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+function wasRemoved(roomName: string): boolean {
+  return removedRooms().includes(roomName);
+}
+
+function keepRemoved(roomName: string): void {
+  try {
+    sessionStorage.setItem(REMOVED_KEY, JSON.stringify([...removedRooms(), roomName]));
+  } catch {
+    // storage refused: the server still refuses the token that was removed
+  }
 }
 
 function start(): void {
@@ -231,6 +256,12 @@ function start(): void {
       case 'roomDisconnected':
       case 'roomFailedToConnect':
       case 'connectionLost':
+        if (event.type === 'roomFailedToConnect' && event.error === REMOVED_FROM_CALL) {
+          keepRemoved(room.roomName);
+          leave(REMOVED_FROM_CALL);
+          joinButton.disabled = true;
+          return;
+        }
         leave(
           event.type === 'roomFailedToConnect'
             ? 'The room could not be joined.'
@@ -258,6 +289,12 @@ function start(): void {
       case 'participantRecording':
         if (!event.recording) running.delete(event.participantSid);
         paintRecording();
+        return;
+      case 'removedFromCall':
+        // Kept for this tab: a fresh token would otherwise let the guest straight back in.
+        keepRemoved(room.roomName);
+        leave(event.message);
+        joinButton.disabled = true;
         return;
       case 'consentAnswered':
         return;
@@ -313,6 +350,11 @@ function start(): void {
 
   form.addEventListener('submit', (submitted) => {
     submitted.preventDefault();
+    if (wasRemoved(room.roomName)) {
+      joinButton.disabled = true;
+      setStatus(REMOVED_FROM_CALL);
+      return;
+    }
     const userName = nameInput.value.trim();
     nameError.hidden = userName !== '';
     if (!userName) return;

@@ -15,6 +15,9 @@ import type { RawData, WebSocket } from 'ws';
 
 import { readPosition, type GeoPosition } from '../../../src/shared/localRoom/position';
 import { CONSENT_TYPES, consentProblem } from './consent';
+import { REMOVED_FROM_CALL } from '../../../src/shared/localRoom/roomEvents';
+
+export { REMOVED_FROM_CALL };
 
 /** A member as the others see it: who, its switches, where it is and whether it records. */
 export interface Participant {
@@ -43,7 +46,6 @@ export const MESSAGE_BURST = 100;
 /** A member's position is relayed at most once in this time. */
 export const POSITION_INTERVAL_MS = 1000;
 export const TOO_SLOW = 'Too slow to keep up with the room';
-export const REMOVED_FROM_CALL = 'You were removed from the call';
 export const TOO_MANY_MESSAGES = 'Too many messages; some were not passed on';
 
 interface Member extends Participant {

@@ -14,6 +14,7 @@ import {
   type EvidenceBarProps,
 } from './CallEvidence';
 import {
+  REMOVE_FROM_CALL,
   TILE_TEXTS,
   callIsRecorded,
   mainSource,
@@ -51,6 +52,8 @@ export interface CallViewProps extends Pick<
   onFlip(): void;
   onChooseMain(participantSid: string): void;
   onClearMain(): void;
+  /** Offered on each member's tile to the survey's surveyor; absent for everyone else. */
+  onRemove?: (entry: ParticipantEntry) => void;
 }
 
 function MicBadge({ on, size }: { on: boolean; size: number }): React.JSX.Element {
@@ -129,11 +132,13 @@ function ParticipantTile({
   index,
   isMain,
   onPress,
+  onRemove,
 }: {
   entry: ParticipantEntry;
   index: number;
   isMain: boolean;
   onPress(): void;
+  onRemove?: () => void;
 }): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
@@ -159,6 +164,18 @@ function ParticipantTile({
           {formatPosition(entry.position)}
         </Text>
       ) : null}
+      {onRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${REMOVE_FROM_CALL}: ${entry.identity ?? 'Guest'}`}
+          onPress={onRemove}
+          style={styles.removeButton}
+        >
+          <Text style={styles.removeText} numberOfLines={1}>
+            {REMOVE_FROM_CALL}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -183,6 +200,7 @@ export function CallView({
   onFlip,
   onChooseMain,
   onClearMain,
+  onRemove,
 }: CallViewProps): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
@@ -364,6 +382,7 @@ export function CallView({
               index={index}
               isMain={main?.participantSid === entry.participantSid}
               onPress={() => onChooseMain(entry.participantSid)}
+              onRemove={onRemove ? () => onRemove(entry) : undefined}
             />
           ))}
         </ScrollView>
@@ -426,6 +445,17 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   leaveButton: { backgroundColor: CALL_COLORS.off },
   lostButtonText: { color: colors.white, fontSize: wp(4), fontWeight: '700' },
   tileColumn: { width: wp(25) },
+  removeButton: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: wp(1),
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: CALL_COLORS.off,
+    backgroundColor: colors.white,
+  },
+  removeText: { color: CALL_COLORS.off, fontSize: 11, fontWeight: '600' },
   caption: { color: colors.text, fontSize: 11, fontWeight: '600', marginTop: 2 },
   position: { color: colors.muted, fontSize: 10 },
   shareBox: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { SelectedSurvey, SurveySchedule } from '../../api/types';
+import type { SelectedSurvey, SurveyRecord, SurveySchedule } from '../../api/types';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RoomEvent } from '../../platform/videoRoom.types';
 import {
@@ -55,8 +55,9 @@ afterEach(() => api.restore());
 async function openRoom(
   schedule: SurveySchedule | null = openSchedule(),
   store: ReturnType<typeof signedInStore> = signedInStore(),
+  survey: SurveyRecord = { surveyId: 'ORQVSRY10000' },
 ) {
-  const selected: SelectedSurvey = { 0: { surveyId: 'ORQVSRY10000' }, 1: [], 2: schedule };
+  const selected: SelectedSurvey = { 0: survey, 1: [], 2: schedule };
   store.dispatch.survey.setSelectedSurveyDetails(selected);
   const view = renderSurveyScreens(
     [
@@ -607,6 +608,58 @@ describe('VideoSurvey', () => {
       expect(screen.queryByText(/^Recording/)).toBeNull();
       await fire({ type: 'participantRecording', participantSid: 'PA', recording: false });
       expect(screen.queryByText('This call will be recorded')).toBeNull();
+    });
+  });
+
+  describe('removing a member', () => {
+    // The kit's signed-in user is surveyor 9.
+    const ownSurvey: SurveyRecord = { surveyId: 'ORQVSRY10000', surveyorId: 9 };
+    const withGuest = async (survey: SurveyRecord) => {
+      const view = await openRoom(openSchedule(), signedInStore(), survey);
+      await inCall(view);
+      await fire({ type: 'participantConnected', participantSid: 'PA1', identity: 'Meera' });
+      return view;
+    };
+    const removeButton = () => screen.queryByRole('button', { name: 'Remove from call: Meera' });
+
+    it('lets the survey’s surveyor put a member out after confirming', async () => {
+      const view = await withGuest(ownSurvey);
+      await view.user.press(removeButton()!);
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Remove from call?',
+        message: 'Meera will leave the call and cannot join it again.',
+      });
+      fakeAlert.press('Cancel');
+      expect(fakeVideoRoom.removals()).toEqual([]);
+      await view.user.press(removeButton()!);
+      fakeAlert.press('Remove from call');
+      expect(fakeVideoRoom.removals()).toEqual(['PA1']);
+    });
+
+    it.each([
+      ['another surveyor’s survey', { surveyId: 'ORQVSRY10000', surveyorId: 8 }, true],
+      ['a survey without a surveyor', { surveyId: 'ORQVSRY10000' }, true],
+      ['a provider that cannot remove', ownSurvey, false],
+    ])('offers no removal on %s', async (_case, survey, providerCanRemove) => {
+      fakeVideoRoom.setRemoveAvailable(providerCanRemove);
+      await withGuest(survey);
+      expect(screen.getByText('Meera')).toBeOnTheScreen();
+      expect(removeButton()).toBeNull();
+    });
+
+    it('says so when put out, returns to the form and asks for no way back in', async () => {
+      const view = await openRoom();
+      await inCall(view);
+      await fire({ type: 'removedFromCall', message: 'You were removed from the call' });
+      expect(fakeAlert.last()?.title).toBe('You were removed from the call');
+      expect(screen.getByText('Enter Room')).toBeOnTheScreen();
+      await view.user.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(fakeAlert.all().map((a) => a.title)).toEqual([
+        'You were removed from the call',
+        'You were removed from the call',
+      ]);
+      expect(api.sentTo(TOKEN_PATH)).toHaveLength(1);
+      expect(fakeVideoRoom.connects()).toHaveLength(1);
     });
   });
 

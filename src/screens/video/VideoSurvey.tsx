@@ -17,8 +17,19 @@ import { isSignedIn } from '../../store/user/state';
 import { Permissions } from '../../utils/permissions';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CallView } from './CallView';
-import { backPressAction, callReducer, freshCallState, joinRefusal, shareLink } from './rules';
+import {
+  REMOVE_FROM_CALL,
+  backPressAction,
+  callReducer,
+  canRemoveFromCall,
+  freshCallState,
+  joinRefusal,
+  removeConfirmation,
+  shareLink,
+  type ParticipantEntry,
+} from './rules';
 import { useCallEvidence } from './useCallEvidence';
+import { REMOVED_FROM_CALL } from '../../shared/localRoom/roomEvents';
 import { withRouteSurvey } from '../../components/useRouteSurvey';
 
 interface RoomForm {
@@ -49,6 +60,13 @@ function VideoSurvey(): React.JSX.Element {
   const surveyId = useSelector(
     (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId ?? '',
   );
+  const canRemove = useSelector((state: RootState) =>
+    canRemoveFromCall({
+      providerCanRemove: videoRoom.canRemoveParticipants,
+      ownSurveyorId: isSignedIn(state.user) ? state.user.surveyorId : null,
+      surveySurveyorId: state.survey.selectedSurveyDetails?.[0]?.surveyorId,
+    }),
+  );
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.remoteVideoSurveyAction,
   );
@@ -68,6 +86,9 @@ function VideoSurvey(): React.JSX.Element {
   const [call, send] = useReducer(callReducer, undefined, freshCallState);
   const callRef = useRef(call);
   const shown = useRef(true);
+  // Rooms this member was put out of: it does not ask for a way back in.
+  const removedFrom = useRef(new Set<string>());
+  const joinedRoom = useRef('');
   const evidence = useCallEvidence({
     call,
     send,
@@ -103,6 +124,10 @@ function VideoSurvey(): React.JSX.Element {
     onOpen();
     const stopListening = videoRoom.subscribe((event) => {
       if (!shown.current) return;
+      if (event.type === 'removedFromCall') {
+        removedFrom.current.add(joinedRoom.current);
+        alert.show(event.message);
+      }
       // Another's recorder is timed from the news of its start, for the elapsed time of its mark.
       send(event.type === 'recorderRunning' ? { ...event, at: Date.now() } : event);
     });
@@ -117,7 +142,9 @@ function VideoSurvey(): React.JSX.Element {
   }, []);
 
   const joinRoom = (form: RoomForm) => {
-    const refusal = joinRefusal(schedule, new Date());
+    const refusal = removedFrom.current.has(form.roomName)
+      ? REMOVED_FROM_CALL
+      : joinRefusal(schedule, new Date());
     if (refusal) {
       alert.show(refusal);
       return;
@@ -127,6 +154,7 @@ function VideoSurvey(): React.JSX.Element {
     }).then((outcome) => {
       // On a failure the form stays for another try; the request reports nothing itself.
       if (!outcome.ok || !shown.current) return;
+      joinedRoom.current = form.roomName;
       videoRoom.connect({ roomName: form.roomName, accessToken: String(outcome.value.details) });
       send({ type: 'connecting' });
     });
@@ -166,6 +194,17 @@ function VideoSurvey(): React.JSX.Element {
     send({ type: 'consentGiven' });
     // A member who does not agree leaves the call.
     if (!stay) onHangUp();
+  };
+  const onRemove = (entry: ParticipantEntry) => {
+    const { title, message } = removeConfirmation(entry.identity);
+    alert.show(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: REMOVE_FROM_CALL,
+        style: 'destructive',
+        onPress: () => videoRoom.removeParticipant(entry.participantSid),
+      },
+    ]);
   };
   const onShare = () => {
     share.share(shareLink(WEB_APP_URL, schedule)).catch((error: unknown) => {
@@ -207,6 +246,7 @@ function VideoSurvey(): React.JSX.Element {
           onFlip={() => videoRoom.flipCamera()}
           onChooseMain={(participantSid) => send({ type: 'chooseMain', participantSid })}
           onClearMain={() => send({ type: 'clearMain' })}
+          onRemove={canRemove ? onRemove : undefined}
         />
       ) : (
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>

@@ -1,5 +1,7 @@
 import {
   backPressAction,
+  canRemoveFromCall,
+  removeConfirmation,
   evidenceFileName,
   formatElapsed,
   formatSize,
@@ -623,5 +625,40 @@ describe('callReducer: evidence, connection and devices', () => {
     ['ORQVSRY10000-still-20261225-180005.jpg', null],
   ])('reads the survey of a kept recording named %s', (name, surveyId) => {
     expect(parseRecordingName(name)?.surveyId ?? null).toBe(surveyId);
+  });
+});
+
+describe('removing a member from the call', () => {
+  it.each([
+    [true, 9, 9, true],
+    [true, '9', 9, true], // ids come as numbers or texts
+    [true, 9, 8, false],
+    [true, null, 9, false], // signed out
+    [true, 9, null, false], // no surveyor assigned
+    [true, '', '', false],
+    [false, 9, 9, false], // the provider cannot
+  ])('provider %s, own surveyor %p, survey surveyor %p: %s', (provider, own, survey, allowed) => {
+    expect(
+      canRemoveFromCall({
+        providerCanRemove: provider,
+        ownSurveyorId: own,
+        surveySurveyorId: survey,
+      }),
+    ).toBe(allowed);
+  });
+
+  it('names the member in the confirmation, or says who otherwise', () => {
+    expect(removeConfirmation('Meera').message).toMatch(/^Meera will leave/);
+    expect(removeConfirmation('  ').message).toMatch(/^This participant will leave/);
+  });
+
+  it('ends the call when put out', () => {
+    const inCall = callReducer(callReducer(freshCallState(), { type: 'connecting' }), {
+      type: 'participantConnected',
+      participantSid: 'PA1',
+    });
+    const after = callReducer(inCall, { type: 'removedFromCall', message: 'out' });
+    expect(after.status).toBe('disconnected');
+    expect(after.videoTracks.size).toBe(0);
   });
 });

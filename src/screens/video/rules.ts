@@ -34,6 +34,45 @@ export function joinRefusal(schedule: SurveySchedule | null | undefined, now: Da
   }
 }
 
+// ---- Putting a member out of the call ---------------------------------------------------
+
+export const REMOVE_FROM_CALL = 'Remove from call';
+
+export interface RemoveRights {
+  /** Whether the provider's rooms let a member be put out at all. */
+  providerCanRemove: boolean;
+  /** The signed-in user's surveyor id; absent when signed out or not a surveyor. */
+  ownSurveyorId: number | string | null | undefined;
+  /** The surveyor the survey is assigned to. */
+  surveySurveyorId: number | string | null | undefined;
+}
+
+const hasId = (id: number | string | null | undefined): id is number | string =>
+  id !== null && id !== undefined && String(id).trim() !== '';
+
+/** Only the survey's own signed-in surveyor may put members out, where the provider allows it. */
+export function canRemoveFromCall({
+  providerCanRemove,
+  ownSurveyorId,
+  surveySurveyorId,
+}: RemoveRights): boolean {
+  return (
+    providerCanRemove &&
+    hasId(ownSurveyorId) &&
+    hasId(surveySurveyorId) &&
+    String(ownSurveyorId) === String(surveySurveyorId)
+  );
+}
+
+/** The confirmation asked before a member is put out. */
+export function removeConfirmation(identity: string | null): { title: string; message: string } {
+  const name = identity?.trim() || 'This participant';
+  return {
+    title: `${REMOVE_FROM_CALL}?`,
+    message: `${name} will leave the call and cannot join it again.`,
+  };
+}
+
 // ---- The shared link --------------------------------------------------------------------
 
 export const ROOM_LINK_PATH = '/RemoteVideoSurvey/RemoteVideoSurvey?q=';
@@ -348,6 +387,7 @@ export function callReducer(state: CallState, action: CallAction): CallState {
     case 'hangUp':
     case 'roomDisconnected':
     case 'roomFailedToConnect':
+    case 'removedFromCall':
       // Whoever was in the room is gone with it; the next join starts afresh.
       return freshCallState();
     case 'participantConnected': {

@@ -59,9 +59,9 @@ class FakeSocket {
     this.onmessage?.({ data: JSON.stringify(message) });
   }
   /** The network drops the connection (or the server refuses it with a code). */
-  drop(code = 1006) {
+  drop(code = 1006, reason = '') {
     this.readyState = FakeSocket.CLOSED;
-    this.onclose?.({ code, reason: '' });
+    this.onclose?.({ code, reason });
   }
 }
 
@@ -336,6 +336,37 @@ describe('LocalRoomClient', () => {
     jest.advanceTimersByTime(0);
     FakeSocket.all.at(-1)!.drop(4401);
     expect(types().at(-1)).toBe('connectionLost');
+  });
+
+  it('asks the server to put a member out', async () => {
+    const { client, socket } = startClient();
+    await welcome(socket);
+    client.removeMember('B');
+    expect(socket.sent.at(-1)).toEqual({ type: 'remove', to: 'B' });
+  });
+
+  it.each([
+    [
+      'the message, then the close',
+      (s: FakeSocket) => {
+        s.receive({ type: 'removed', message: 'You were removed from the call' });
+        s.drop(4403, 'You were removed from the call');
+      },
+    ],
+    ['the close alone', (s: FakeSocket) => s.drop(4403, 'You were removed from the call')],
+  ])('leaves for good when put out of the call (%s)', async (_case, putOut) => {
+    const { socket, events, types } = startClient();
+    await welcome(socket);
+    const sockets = FakeSocket.all.length;
+    putOut(socket);
+    await settle();
+    jest.advanceTimersByTime(RECONNECT_WINDOW_MS);
+    expect(events.filter((e) => e.type === 'removedFromCall')).toEqual([
+      { type: 'removedFromCall', message: 'You were removed from the call' },
+    ]);
+    expect(types()).not.toContain('reconnecting');
+    expect(FakeSocket.all).toHaveLength(sockets); // no rejoin is tried
+    expect(FakePeerConnection.all.every((pc) => pc.closed)).toBe(true);
   });
 
   it('reports a failed first join as a failure to connect, not a reconnect', () => {

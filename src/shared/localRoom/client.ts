@@ -1,6 +1,6 @@
 // Browser: the local video room, peer to peer over WebRTC and signalled through the API server.
 // Plain browser code (no React Native), shared by the app's web adapter and the room-link page.
-import type { RoomEvent, RoomListener } from './roomEvents';
+import { REMOVED_FROM_CALL, type RoomEvent, type RoomListener } from './roomEvents';
 import { readPosition, type GeoPosition } from './position';
 
 export interface RoomMember {
@@ -30,6 +30,7 @@ export type ServerMessage =
   | { type: 'recording'; from: { id: string }; active: boolean }
   | ConsentMessage
   | { type: 'recorder'; from: { id: string }; running: boolean }
+  | { type: 'removed'; message: string }
   | { type: 'error'; message: string };
 
 /** A request to record (`ask`) or a member's answer to one (`answer`). */
@@ -66,7 +67,10 @@ export function lowDataScale(width: number | undefined, height: number | undefin
 }
 
 /** Close codes after which the same token will not be let in again. */
-const REFUSED_CODES = new Set([4400, 4401]);
+const REFUSED_CODES = new Set([4400, 4401, 4403]);
+
+/** The close of a member the room has put out (removed, or the room has closed). */
+const PUT_OUT_CODE = 4403;
 
 /** The signalling address beside the REST API: ws(s)://host/video/signal. */
 export function signalAddress(apiUrl: string): string {
@@ -198,6 +202,11 @@ export class LocalRoomClient {
       } catch {
         return;
       }
+      // Put out of the room: at once, before the close that follows could start a rejoin.
+      if (parsed.type === 'removed') {
+        this.fail({ type: 'removedFromCall', message: parsed.message || REMOVED_FROM_CALL });
+        return;
+      }
       // One message at a time, in arrival order: an answer must not overtake its offer.
       this.inbox = this.inbox
         .then(() => this.handle(parsed))
@@ -215,6 +224,10 @@ export class LocalRoomClient {
       } else if (REFUSED_CODES.has(code)) {
         this.fail({ type: 'connectionLost' }); // the token has run out: rejoining cannot work
       } else this.retry();
+      return;
+    }
+    if (code === PUT_OUT_CODE) {
+      this.fail({ type: 'removedFromCall', message: reason || REMOVED_FROM_CALL });
       return;
     }
     // Joined once: a drop is retried, keeping the devices and what the others see.
@@ -342,6 +355,11 @@ export class LocalRoomClient {
     const gate = this.consentGate;
     this.consentGate = undefined;
     gate?.(stay);
+  }
+
+  /** Puts a member out of the call; the server lets only the survey's surveyor do it. */
+  removeMember(participantSid: string): void {
+    this.send({ type: 'remove', to: participantSid });
   }
 
   /** Tells the room whether this side's recorder takes the call now (it pauses for a newcomer). */
@@ -493,6 +511,8 @@ export class LocalRoomClient {
           participantSid: message.from.id,
           running: message.running,
         });
+        return;
+      case 'removed': // handled as it arrives
         return;
       case 'error':
         console.warn('Video room:', message.message);

@@ -1,6 +1,9 @@
 // What a video room reports to its listeners; the local room client and the guest page share it.
 import type { GeoPosition } from './position';
 
+/** What a member put out of the call is told. */
+export const REMOVED_FROM_CALL = 'You were removed from the call';
+
 /** A track event of a remote participant: which participant, which track, and whether it is on. */
 export interface TrackEventFields {
   participantSid: string;
@@ -47,6 +50,8 @@ export type RoomEvent =
   | { type: 'reconnecting' }
   | { type: 'reconnected' }
   /** Rejoining did not succeed in time; the room has been left. */
-  | { type: 'connectionLost' };
+  | { type: 'connectionLost' }
+  /** The surveyor removed this participant: the room has been left, and its token joins no more. */
+  | { type: 'removedFromCall'; message: string };
 
 export type RoomListener = (event: RoomEvent) => void;

@@ -23,10 +23,12 @@ const log = {
   lowDataRequests: [] as boolean[],
   announcements: [] as boolean[],
   consent: [] as Record<string, unknown>[],
+  removals: [] as string[],
   stills: [] as StillRequest[],
   recordings: [] as { request: RecordingRequest; stopped: boolean; paused: boolean }[],
 };
 const capturing = { available: true, recovered: [] as CapturedFile[] };
+const removing = { available: true };
 
 /** A file as the fake capture makes it: its name, and its content naming it. */
 export function fakeFile(fileName: string, fileType: string): CapturedFile {
@@ -86,6 +88,12 @@ export const videoRoom = {
     announceRecorder(running) {
       log.consent.push({ running });
     },
+  },
+  get canRemoveParticipants() {
+    return removing.available;
+  },
+  removeParticipant(participantSid) {
+    log.removals.push(participantSid);
   },
   capture: {
     get canCaptureStill() {
@@ -165,11 +173,18 @@ export const fakeVideoRoom = {
   leaveRecording(file: CapturedFile): void {
     capturing.recovered.push(file);
   },
+  removals: (): readonly string[] => log.removals,
+  /** Whether the provider lets members be put out of the call (the phones' adapters do not). */
+  setRemoveAvailable(available: boolean): void {
+    removing.available = available;
+  },
   listenerCount: (): number => listeners.size,
   reset(): void {
     log.lowDataRequests.length = 0;
     log.announcements.length = 0;
     log.consent.length = 0;
+    log.removals.length = 0;
+    removing.available = true;
     log.stills.length = 0;
     log.recordings.length = 0;
     capturing.available = true;
