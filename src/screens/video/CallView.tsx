@@ -356,7 +356,7 @@ export function CallView({
         onToggleLowData={onToggleLowData}
       />
 
-      <View style={styles.band}>
+      <View style={[styles.band, onRemove && styles.bandWithRemove]}>
         {main ? (
           <Pressable
             accessibilityRole="button"
@@ -499,6 +499,8 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   badge: { alignItems: 'center', justifyContent: 'center' },
   // Room under each tile for the name and a two-line position.
   band: { height: hp(15) + 2 * BAND_GAP + 40, paddingVertical: BAND_GAP },
+  // And for the surveyor, room for "Remove from call" under that.
+  bandWithRemove: { height: hp(15) + 2 * BAND_GAP + 40 + MIN_TARGET + wp(1) },
   localTile: {
     position: 'absolute',
     left: wp(4),
