@@ -55,3 +55,13 @@ test('a dashboard whose load failed', async ({ page, pageProblems }) => {
   await expect(page.getByText('Could not load the dashboard.')).toBeVisible();
   await shoot(page, 'dashboard-failed');
 });
+
+test.describe('at desk width', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('dashboard of the insurer, figures and charts side by side', async ({ page }) => {
+    await signInAs(page, 3);
+    await expect(page.getByTestId('dashboard-surveyCount')).toHaveText(/\d/);
+    await shoot(page, 'dashboard-insurer-wide');
+  });
+});

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dateOnlyText, formatDate, formatDateText, parseDate, type DateFormat } from './dates';
+import { dateOnlyText, formatDate, parseDate, type DateFormat } from './dates';
 
 describe('formatDate', () => {
   it.each([
@@ -23,7 +23,6 @@ describe('formatDate', () => {
     '%p gives an empty text',
     (value) => {
       expect(formatDate(value, 'DD/MM/YYYY')).toBe('');
-      expect(formatDateText(value)).toBe('');
     },
   );
 });
@@ -45,26 +44,14 @@ describe('parseDate', () => {
   });
 });
 
-describe('formatDateText', () => {
-  it.each([
-    ['2023-01-10', 'Tue Jan 10 2023'],
-    ['2024-02-29T23:30:00', 'Thu Feb 29 2024'],
-    [new Date(2023, 6, 4), 'Tue Jul 04 2023'],
-  ])('%p reads %p, as the platform shows a date', (value, expected) => {
-    expect(formatDateText(value)).toBe(expected);
-    expect(formatDateText(value)).toBe(parseDate(value)?.toDateString());
-  });
-});
-
 // The test process runs in one zone; a date-only text read as UTC only shows its fault away
 // from UTC, so the same module is run in a child process for other zones.
 describe.each([
   ['America/New_York', '09-01-2023 10:00', '09-01-2023 11:30'],
   ['Asia/Kolkata', '10-01-2023 08:30', '10-01-2023 10:00'],
 ])('in %s', (zone, utcText, indiaText) => {
-  const cases: [string, DateFormat | 'text', string][] = [
+  const cases: [string, DateFormat, string][] = [
     ['2023-03-03', 'DD/MM/YYYY', '03/03/2023'],
-    ['2023-03-03', 'text', 'Fri Mar 03 2023'],
     ['2023-01-01', 'DD-MM-YYYY', '01-01-2023'],
     ['2023-01-10T00:05:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:05'],
     ['2023-01-10T12:00:00', 'DD-MM-YYYY hh:mm', '10-01-2023 12:00'],
@@ -76,8 +63,7 @@ describe.each([
     const script = `
       const m = require(${JSON.stringify(path.join(__dirname, 'dates.ts'))});
       const cases = ${JSON.stringify(cases)};
-      console.log(JSON.stringify(cases.map(([v, f]) =>
-        f === 'text' ? m.formatDateText(v) : m.formatDate(v, f))));`;
+      console.log(JSON.stringify(cases.map(([v, f]) => m.formatDate(v, f))));`;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
       env: { ...process.env, TZ: zone },
       encoding: 'utf8',

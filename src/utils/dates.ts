@@ -8,9 +8,6 @@ export type DateFormat = 'DD/MM/YYYY' | 'DD-MM-YYYY' | 'DD-MM-YYYY hh:mm';
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function offsetMinutes(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
@@ -71,14 +68,6 @@ export function formatDate(value: DateInput, format: DateFormat): string {
       return `${day}-${month}-${year} ${pad2(hour)}:${pad2(date.getMinutes())}`;
     }
   }
-}
-
-/** The platform's default date text, as date fields show it: "Tue Jan 10 2023". */
-export function formatDateText(value: DateInput): string {
-  const date = parseDate(value);
-  if (!date) return '';
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad2(date.getDate())} ${year}`;
 }
 
 /**

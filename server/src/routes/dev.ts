@@ -6,13 +6,32 @@ import { sendPage } from '../core/pageHeaders';
 import type { Fault, OutboxEntry } from '../core/types';
 import { escapeHtml, page } from '../util/html';
 
+const PURPOSE_LABELS: Record<OutboxEntry['purpose'], string> = {
+  'login-otp': 'Sign-in code',
+  'reset-otp': 'Password reset code',
+  'claim-otp': 'Claim code',
+  'new-password': 'Password of a new account',
+  'reset-password': 'Password after a reset',
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2 Jan 2027, 22:34:05 UTC": the server's zone is no one's, so the page says which it uses. */
+export function sentAtText(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return iso;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}, ${time} UTC`;
+}
+
 /** The outbox as a table, newest first. */
-function outboxPage(outbox: OutboxEntry[]): string {
+export function outboxPage(outbox: OutboxEntry[]): string {
   const rows = [...outbox]
     .reverse()
     .map(
       (entry) =>
-        `<tr><td>${escapeHtml(entry.sentAt)}</td><td>${escapeHtml(entry.purpose)}</td><td>${escapeHtml(entry.to)}</td><td><code>${escapeHtml(entry.code)}</code></td></tr>`,
+        `<tr><td><time datetime="${escapeHtml(entry.sentAt)}">${escapeHtml(sentAtText(entry.sentAt))}</time></td><td>${escapeHtml(PURPOSE_LABELS[entry.purpose] ?? entry.purpose)}</td><td>${escapeHtml(entry.to)}</td><td><code>${escapeHtml(entry.code)}</code></td></tr>`,
     )
     .join('');
   const table =

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { call, serversPerTest } from '../test/harness';
-import { decodeRoomLink, rawQueryValue } from './pages';
+import { decodeRoomLink, rawQueryValue, reportTitle } from './pages';
 
 const s = serversPerTest();
 
@@ -13,6 +13,24 @@ describe('report viewer page', () => {
     expect(reply.body).toContain('report/Insurer/ClaimAgeingReport.rptdesign');
     expect(reply.body).toContain('&lt;b&gt;101&lt;/b&gt;');
     expect(reply.body).not.toContain('<b>101');
+    expect(reply.body).toContain('<h1>Claim Ageing Report</h1>');
+    expect(reply.body).toContain('<title>Claim Ageing Report</title>');
+    expect(reply.body).toContain('<dt>User ID</dt>');
+  });
+
+  it.each([
+    ['SurveyRegisterReport', 'Survey Register Report'],
+    ['survey_status-report', 'survey status report'],
+    ['GSTInvoiceReport', 'GST Invoice Report'],
+    ['Report2024Q1', 'Report2024 Q1'],
+    ['', ''],
+  ])('titles the report file %p as %p', (name, title) => {
+    expect(reportTitle(name)).toBe(title);
+  });
+
+  it('names a missing report', async () => {
+    const reply = await call(s.api, { url: '/BirtViewer/frameset' });
+    expect(reply.body).toContain('<h1>No report chosen</h1>');
   });
 });
 

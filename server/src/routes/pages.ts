@@ -34,6 +34,16 @@ export function decodeRoomLink(q: string): { room: string; password: string } | 
   return { room: text.slice(0, cut), password: text.slice(cut + 1) };
 }
 
+/** A report file's name as a title: "SurveyRegisterReport" reads "Survey Register Report". */
+export function reportTitle(name: string): string {
+  return name
+    .replace(/[_-]+/g, ' ')
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** The tile a request names: whole numbers in range, or a 404. */
 export function tileAddress(params: { z: string; x: string; y: string }): TileAddress {
   const { z, x, y } = params;
@@ -61,16 +71,17 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
           .split('/')
           .pop()
           ?.replace(/\.rptdesign$/, '') ?? '';
-      const body = `<header>Report viewer</header>
+      const title = reportTitle(name) || 'No report chosen';
+      const body = `<header>Report Viewer</header>
 <main><div class="card">
-<h1>${escapeHtml(name || 'No report chosen')}</h1>
+<h1>${escapeHtml(title)}</h1>
 <dl>
 <dt>Report</dt><dd id="report">${escapeHtml(report)}</dd>
-<dt>User id</dt><dd id="user-id">${escapeHtml(userId)}</dd>
+<dt>User ID</dt><dd id="user-id">${escapeHtml(userId)}</dd>
 </dl>
 <p>This stand-in viewer shows which report was asked for; it renders no report data.</p>
 </div></main>`;
-      return sendPage(request, reply, page(`Report ${name}`, body));
+      return sendPage(request, reply, page(title, body));
     },
   );
 

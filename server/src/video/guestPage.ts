@@ -43,7 +43,7 @@ async function requestToken(userName: string, room: RoomData): Promise<string> {
     details?: unknown;
   };
   if (!reply.ok || envelope.code !== 1 || typeof envelope.details !== 'string') {
-    throw new Error(envelope.message || 'The room could not be joined');
+    throw new Error(envelope.message || 'The room could not be joined.');
   }
   return envelope.details;
 }
@@ -337,7 +337,7 @@ function start(): void {
       })
       .catch((error: unknown) => {
         joinButton.disabled = false;
-        setStatus(error instanceof Error ? error.message : 'The room could not be joined');
+        setStatus(error instanceof Error ? error.message : 'The room could not be joined.');
       });
   });
 

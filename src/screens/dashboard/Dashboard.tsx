@@ -14,6 +14,7 @@ import {
   GREEN,
   QUICK_LINKS,
   SUMMARY_CELLS,
+  amountAxisLabel,
   axisMaxValue,
   barChartSettings,
   compactAxisLabel,
@@ -28,13 +29,10 @@ import {
   type DashboardUser,
   type QuickLink,
   showsAdminHome,
+  summaryCellText,
 } from './rules';
 import { AdminHome } from './AdminHome';
 import { SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
-
-function cellText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Beside the side navigation, two columns share what the window leaves. */
 function columnWidth(windowWidth: number, phoneWidth: number, wide: boolean): number {
@@ -151,7 +149,7 @@ export default function Dashboard(): React.JSX.Element {
               <View key={field} style={styles.cell}>
                 <Text style={styles.cellTitle}>{title}</Text>
                 <Text style={styles.cellValue} testID={`dashboard-${field}`}>
-                  {cellText(figures[field])}
+                  {summaryCellText(figures[field])}
                 </Text>
               </View>
             ))}
@@ -187,6 +185,8 @@ export default function Dashboard(): React.JSX.Element {
         ]}
         data={invoiceData}
         width={width}
+        axisLabel={amountAxisLabel}
+        axisLabelWidth={56}
         testID="invoice-analytics"
       />
     </>
@@ -240,10 +240,20 @@ interface ChartSectionProps {
   legend: { color: string; text: string }[];
   data: ChartBar[];
   width: number;
+  axisLabel?: (label: string) => string;
+  axisLabelWidth?: number;
   testID: string;
 }
 
-function ChartSection({ title, legend, data, width, testID }: ChartSectionProps) {
+function ChartSection({
+  title,
+  legend,
+  data,
+  width,
+  axisLabel = (label: string) => compactAxisLabel(label),
+  axisLabelWidth = 44,
+  testID,
+}: ChartSectionProps) {
   const settings = barChartSettings(width);
   return (
     <View style={styles.chartSection} testID={testID}>
@@ -261,8 +271,8 @@ function ChartSection({ title, legend, data, width, testID }: ChartSectionProps)
           data={data}
           {...settings}
           maxValue={axisMaxValue(data, settings.noOfSections)}
-          yAxisLabelWidth={40}
-          formatYLabel={compactAxisLabel}
+          yAxisLabelWidth={axisLabelWidth}
+          formatYLabel={axisLabel}
         />
       </View>
     </View>

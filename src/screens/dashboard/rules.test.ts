@@ -3,7 +3,9 @@ import {
   BLUE,
   GREEN,
   barChartSettings,
+  amountAxisLabel,
   compactAxisLabel,
+  summaryCellText,
   buildBars,
   dashboardHeader,
   invoiceBars,
@@ -175,16 +177,40 @@ describe('bars', () => {
   });
 
   it.each([
-    ['0', '0'],
-    ['8', '8'],
-    ['999', '999'],
-    ['11000', '11k'],
-    ['55000', '55k'],
-    ['1250', '1.3k'],
-    ['1200000', '1.2M'],
-    ['-3000', '-3k'],
-    ['abc', 'abc'],
-  ])('y-axis label %s reads %s', (label, shown) => {
-    expect(compactAxisLabel(label)).toBe(shown);
+    ['0', false, '0'],
+    ['8', false, '8'],
+    ['999', false, '999'],
+    ['55000', false, '55,000'],
+    ['99999', false, '99,999'],
+    ['100000', false, '1L'],
+    ['1250000', false, '12.5L'],
+    ['12000000', false, '1.2Cr'],
+    ['-3000', false, '-3,000'],
+    ['0', true, '₹0'],
+    ['55000', true, '₹55,000'],
+    ['1275000', true, '₹12.8L'],
+    ['250000000', true, '₹25Cr'],
+    ['-150000', true, '-₹1.5L'],
+    ['abc', true, 'abc'],
+    ['', false, ''],
+  ])('y-axis label %s (money: %p) reads %s', (label, money, shown) => {
+    expect(compactAxisLabel(label, money)).toBe(shown);
+  });
+
+  it('amount axis labels are rupees', () => {
+    expect(amountAxisLabel('24000')).toBe('₹24,000');
+  });
+});
+
+describe('summary cells', () => {
+  it.each([
+    [7, '7'],
+    [120000, '1,20,000'],
+    ['1275000', '12,75,000'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+  ])('%p shows as %p', (value, shown) => {
+    expect(summaryCellText(value)).toBe(shown);
   });
 });

@@ -6,6 +6,7 @@ import {
   type SurveyTypeName,
 } from '../../config/constants';
 import { colors } from '../../theme';
+import { formatQuantity, formatRupees } from '../../utils/formats';
 
 /** The user fields the dashboard reads: the role and the identifier that goes with it. */
 type WireId = number | string | null | undefined;
@@ -184,15 +185,37 @@ export function invoiceBars(figures: DashboardFigures): ChartBar[] {
   });
 }
 
-/** A y-axis label short enough for the axis: 55000 reads "55k", 1200000 "1.2M". */
-export function compactAxisLabel(label: string): string {
+const LAKH = 1e5;
+const CRORE = 1e7;
+
+/**
+ * A y-axis label short enough for the axis, in Indian units: below a lakh in full with
+ * grouping ("55,000"), above it in lakh and crore ("12.5L", "1.2Cr"); money with the rupee
+ * sign ("₹55,000", "₹12.5L").
+ */
+export function compactAxisLabel(label: string, money = false): string {
   const value = Number(label);
-  if (!Number.isFinite(value)) return label;
+  if (label.trim() === '' || !Number.isFinite(value)) return label;
   const size = Math.abs(value);
-  const [divisor, suffix] = size >= 1e6 ? [1e6, 'M'] : size >= 1e3 ? [1e3, 'k'] : [1, ''];
+  if (size < LAKH)
+    return money ? formatRupees(Math.round(value)) : formatQuantity(Math.round(value));
+  const [divisor, suffix] = size >= CRORE ? [CRORE, 'Cr'] : [LAKH, 'L'];
   const scaled = value / divisor;
   const digits = Number.isInteger(scaled) || Math.abs(scaled) >= 100 ? 0 : 1;
-  return `${Number(scaled.toFixed(digits))}${suffix}`;
+  const text = `${formatQuantity(Number(scaled.toFixed(digits)))}${suffix}`;
+  if (!money) return text;
+  return value < 0 ? `-₹${text.slice(1)}` : `₹${text}`;
+}
+
+/** The axis label of an amount chart. */
+export function amountAxisLabel(label: string): string {
+  return compactAxisLabel(label, true);
+}
+
+/** What a summary cell shows for a count: "1,20,000"; "" while there is none. */
+export function summaryCellText(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
+  return formatQuantity(value);
 }
 
 const ROUND_STEPS = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];

@@ -38,10 +38,11 @@ describe('agoText', () => {
       ago: '',
       at: 'yesterday',
     });
-    expect([pointsText(1), pointsText(3), pointsText(5000)]).toEqual([
+    expect([pointsText(1), pointsText(3), pointsText(5000), pointsText(125000)]).toEqual([
       '1 point on the route',
       '3 points on the route',
       '5,000 points on the route',
+      '1,25,000 points on the route',
     ]);
   });
 
@@ -50,6 +51,7 @@ describe('agoText', () => {
     [-2, ''],
     [1, '1 earlier event is listed below'],
     [4990, '4,990 earlier events are listed below'],
+    [250000, '2,50,000 earlier events are listed below'],
   ])('writes %d events left out of the timeline as "%s"', (hidden, text) => {
     expect(earlierStepsText(hidden)).toBe(text);
   });

@@ -1,6 +1,7 @@
 // Rules of the "Last seen" summary and the container timeline: which passage or event is the
 // latest, and how long ago it was.
 import { parseDate } from '../../utils/dates';
+import { formatDateTime, formatQuantity } from '../../utils/formats';
 import { valueText } from './rules';
 
 type Reply = Record<string, unknown>;
@@ -8,7 +9,6 @@ type Reply = Record<string, unknown>;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "just now", "5 min ago", "2 h ago", "3 d ago"; "" for a time ahead of the clock. */
 export function agoText(then: Date, now: Date): string {
@@ -23,8 +23,7 @@ export function agoText(then: Date, now: Date): string {
 
 /** "15 Jun 2025, 14:10" in local time. */
 export function dateTimeText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return formatDateTime(date);
 }
 
 /** One passage or event as the summary and the timeline show it. */
@@ -78,9 +77,7 @@ export function whenText(step: RouteStep, now: Date): { ago: string; at: string 
 }
 
 export function pointsText(count: number): string {
-  return count === 1
-    ? '1 point on the route'
-    : `${count.toLocaleString('en-US')} points on the route`;
+  return count === 1 ? '1 point on the route' : `${formatQuantity(count)} points on the route`;
 }
 
 /** The timeline shows this many of the latest events; the detailed blocks list them all. */
@@ -91,5 +88,5 @@ export function earlierStepsText(hidden: number): string {
   if (hidden <= 0) return '';
   return hidden === 1
     ? '1 earlier event is listed below'
-    : `${hidden.toLocaleString('en-US')} earlier events are listed below`;
+    : `${formatQuantity(hidden)} earlier events are listed below`;
 }
