@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { openLogin } from './authFlows';
+import { pickFiles, type TestFile } from './fileFlows';
 import { CLAIM_URL, expect, waitForOutbox } from './helpers';
 
 export interface KeptClaim {
@@ -12,12 +13,6 @@ export interface KeptClaim {
   kind: 'claim-consultant' | 'file-claim';
   textParts: { name: string; value: string }[];
   files: { fieldName: string; fileName: string; mimeType: string; size: number; sha256: string }[];
-}
-
-export interface TestFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
 }
 
 export const sha256 = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
@@ -59,16 +54,6 @@ export async function dismissAlert(page: Page, title: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
-}
-
-export async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByText(/file\(s\) selected/)
-    .filter({ visible: true })
-    .click();
-  await (await chooser).setFiles(files);
-  await expect(page.getByText(new RegExp(`^${files.length} file\\(s\\) selected`))).toBeVisible();
 }
 
 /** Picks a date in the web date dialog opened from the field with this placeholder. */

@@ -7,11 +7,10 @@ import {
   dismissAlert,
   fillPostLossClaim,
   openClaimLink,
-  pickFiles,
   press,
   sha256,
-  type TestFile,
 } from './claimFlows';
+import { chosenFiles, pickFiles, type TestFile } from './fileFlows';
 import { expect, setFault, test } from './helpers';
 
 const ENQUIRY_QUESTION = 'Is your cargo claim a high value low frequency event?';
@@ -252,7 +251,7 @@ test.describe('file claim', () => {
     await expect(page.getByLabel('Survey Spot/Location', { exact: true })).toHaveValue(
       'Bhiwandi warehouse 4',
     );
-    await expect(page.getByText(/^1 file\(s\) selected/)).toBeVisible();
+    await expect(chosenFiles(page)).toHaveText([/^retry\.pdf/]);
     expect(await claimsWith('FcEmailid', email)).toEqual([]);
     await press(page, 'Submit');
     await expect(page.getByRole('heading', { name: /^Claim QVCLM\d+ filed$/ })).toBeVisible();

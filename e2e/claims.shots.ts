@@ -11,10 +11,10 @@ import {
   fillPostLossClaim,
   openClaimLink,
   pickDate,
-  pickFiles,
   press,
   proveIdentity,
 } from './claimFlows';
+import { pickFiles } from './fileFlows';
 import { expect, test } from './helpers';
 
 const OUT = 'test-results/screens/claims';

@@ -3,6 +3,7 @@
 // The pictures go to test-results/screens/documents/.
 import type { Page } from '@playwright/test';
 
+import { chooseFiles } from './fileFlows';
 import { expect, test } from './helpers';
 import { openSurveyAsSurveyor, shown } from './surveyFlows';
 
@@ -39,11 +40,7 @@ test('documents of a survey, checked, and waiting while offline', async ({
   await shoot(page, 'upload-documents-verified');
 
   await context.setOffline(true);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/file\(s\) selected/).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page, [
     { name: 'tally-sheet.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%a\n') },
     { name: 'wet-cartons.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') },
   ]);

@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { APP_URL, clearFaults, demoAccount, expect, setFault, signIn, test } from './helpers';
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, openSurvey, shown, signInAs } from './surveyFlows';
+import { pickFiles, type TestFile } from './fileFlows';
 
 /** The success view's title, which names the new survey. */
 const REGISTERED = /^Survey ORQVSRY\d+ registered$/;
@@ -12,12 +13,6 @@ const ROLE = 5;
 const REGISTER_PATH = 'SurveyReg/postSurveyRegAsJson';
 const UPLOAD_PATH = 'SurveyReg/PostSurveyFileAsB64';
 const FEE_PATH = 'SurveyReg/UpdateSurveyFee';
-
-interface TestFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
 
 const PDF: TestFile = {
   name: 'bill-of-lading.pdf',
@@ -33,16 +28,6 @@ const PNG: TestFile = {
 const pad = (n: number): string => String(n).padStart(2, '0');
 const ddmmyyyy = (date: Date): string =>
   `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-
-async function pickFiles(page: Page, files: TestFile[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByText(/file\(s\) selected/)
-    .filter({ visible: true })
-    .click();
-  await (await chooser).setFiles(files);
-  await expect(page.getByText(new RegExp(`^${files.length} file\\(s\\) selected`))).toBeVisible();
-}
 
 async function expectAlert(page: Page, title: string, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });

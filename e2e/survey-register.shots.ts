@@ -3,6 +3,7 @@
 // The pictures go to test-results/screens/survey-register/.
 import type { Page } from '@playwright/test';
 
+import { pickFiles } from './fileFlows';
 import { expect, test } from './helpers';
 import { choose, daysFromToday, pickDate, press, searchPlace } from './survey-register-flows';
 import { openFromDrawer, shown, signInAs } from './surveyFlows';
@@ -102,14 +103,7 @@ test('a cargo-condition survey: documents, checkout and success', async ({ page 
   await page.getByLabel('Person Name', { exact: true }).fill('Imran Shaikh');
   await page.getByLabel('Phone Number', { exact: true }).fill('9822001122');
   await page.getByLabel('Address', { exact: true }).fill('Nhava Sheva, Navi Mumbai');
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByText(/file\(s\) selected/)
-    .filter({ visible: true })
-    .click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFiles(page, [
     { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') },
     { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') },
   ]);

@@ -12,6 +12,7 @@ import {
 } from './helpers';
 import { signInWithPassword } from './authFlows';
 import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
+import { chooseFiles, chosenFiles, filePicker, pickFiles } from './fileFlows';
 import { goToUploads, registerSurvey, shown } from './surveyFlows';
 
 interface StoredDocument {
@@ -56,10 +57,7 @@ async function openUploads(page: Page): Promise<{ token: string; surveyId: strin
 }
 
 async function pickAndUpload(page: Page, files: (typeof PDF)[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/file\(s\) selected/).click();
-  await (await chooser).setFiles(files);
-  await expect(page.getByText(new RegExp(`^${files.length} file\\(s\\) selected`))).toBeVisible();
+  await pickFiles(page, files);
   await page.getByRole('button', { name: 'Upload Files' }).click();
 }
 
@@ -165,17 +163,14 @@ test('"Verify" finds a filed document matching, and an altered stored file not',
 
 test('a file over 10 MB is refused before it is read', async ({ page }) => {
   await openUploads(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/file\(s\) selected/).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page, [
     { name: 'hold-video.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
   ]);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('hold-video.mp4 is larger than 10 MB and was not added');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText(/^0 file\(s\) selected/).filter({ visible: true })).toBeVisible();
+  await expect(filePicker(page)).toBeVisible();
+  await expect(chosenFiles(page)).toHaveCount(0);
 });
 
 test('each card says what was checked: a forged capture time, no signature and a wrong one', async ({

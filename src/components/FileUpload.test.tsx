@@ -3,8 +3,9 @@ import React from 'react';
 
 import { fakeAlert, fakeDocumentPicker, fakeFileReader } from '../test/fakes';
 import { pickedDocument } from '../test/fakes/documentPicker';
+import { chosenFileNames, chosenFileRows, filePicker } from '../test/filePicker';
 import { renderWithForm } from '../test/render';
-import { FileUpload } from './FileUpload';
+import { FileUpload, pickerLabel } from './FileUpload';
 import type { UploadedFile, UploadedFileList } from './uploadedFile';
 
 interface Form {
@@ -30,23 +31,21 @@ function renderUpload(allowMultiSelection?: boolean, maxFileSize?: number) {
     ),
     { onSubmit },
   );
-  const pick = () => view.user.press(screen.getByText(/file\(s\) selected/));
+  const pick = () => view.user.press(filePicker(allowMultiSelection ?? false));
   const records = () => Promise.all(view.form().getValues('files'));
   return { ...view, pick, records, onSubmit };
 }
 
-const countText = (n: number) => `${n} file(s) selected\n ${HINT}`;
-
 describe('FileUpload', () => {
-  it('shows the count at once, before the reads finish, and keeps the picker order', async () => {
+  it('lists the files at once, before the reads finish, and keeps the picker order', async () => {
     const files = ['a.pdf', 'b.png', 'c.jpg'].map((name) => pickedDocument({ name }));
     fakeDocumentPicker.willPick(...files);
     fakeFileReader.hold();
     const { pick, records } = renderUpload(true);
-    expect(screen.getByText(countText(0))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual([]);
 
     await pick();
-    expect(screen.getByText(countText(3))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['a.pdf', 'b.png', 'c.jpg']);
     expect(fakeFileReader.reads()).toEqual(files.map((file) => file.uri)); // all started at once
 
     // Reads finish in any order; the list stays in the picker's order.
@@ -95,7 +94,7 @@ describe('FileUpload', () => {
 
     // A pick of nothing but oversized files keeps the earlier choice.
     await pick();
-    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['photo.jpg']);
     expect(fakeFileReader.reads()).toEqual([fits.uri]);
   });
 
@@ -123,7 +122,7 @@ describe('FileUpload', () => {
     const { pick, records } = renderUpload(true);
     await pick();
     await pick();
-    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['3.pdf']);
     expect((await records()).map((record) => record.fileName)).toEqual(['3.pdf']);
   });
 
@@ -145,11 +144,11 @@ describe('FileUpload', () => {
     await pick();
     await pick();
     expect(fakeAlert.last()).toEqual({ title, message: undefined, buttons: [{ text: 'OK' }] });
-    expect(screen.getByText(countText(2))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['1.pdf', '2.pdf']);
     expect(await records()).toHaveLength(2);
   });
 
-  it('a file that fails to read still counts, with an empty record and the reader’s message', async () => {
+  it('a file that fails to read stays listed, with an empty record and the reader’s message', async () => {
     const good = pickedDocument({ name: 'good.pdf' });
     const bad = pickedDocument({ name: 'bad.pdf' });
     fakeDocumentPicker.willPick(good, bad);
@@ -157,7 +156,7 @@ describe('FileUpload', () => {
     const { pick, records } = renderUpload(true);
     await pick();
     const [first, second] = await records();
-    expect(screen.getByText(countText(2))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['good.pdf', 'bad.pdf']);
     expect(first.fileContent).not.toBe('');
     expect(second).toEqual({
       fileContent: '',
@@ -169,7 +168,7 @@ describe('FileUpload', () => {
     expect(fakeAlert.all().map((shown) => shown.title)).toEqual(['File not found']);
   });
 
-  it('is required until a file is picked, and a reset brings the count back to 0', async () => {
+  it('is required until a file is picked, and a reset empties the list', async () => {
     fakeDocumentPicker.willPick(pickedDocument());
     const { pick, submit, form, onSubmit } = renderUpload();
     await submit();
@@ -180,11 +179,19 @@ describe('FileUpload', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
 
     await act(async () => form().reset());
-    expect(screen.getByText(countText(0))).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual([]);
   });
 });
 
 describe('FileUpload list', () => {
+  it('invites the pick with the hint, and lists no rows while nothing is chosen', () => {
+    renderUpload(true);
+    expect(filePicker()).toHaveAccessibleName(pickerLabel(true));
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.queryByText(/selected/)).toBeNull();
+    expect(chosenFileRows()).toEqual([]);
+  });
+
   it('lists each chosen file with its size, and a remove button takes it out of the form', async () => {
     fakeDocumentPicker.willPick(
       pickedDocument({ name: 'bill.pdf', size: 2048 }),
@@ -192,13 +199,18 @@ describe('FileUpload list', () => {
     );
     const { pick, records, user } = renderUpload(true);
     await pick();
-    expect(screen.getByText('bill.pdf')).toBeOnTheScreen();
-    expect(screen.getByText('2 KB')).toBeOnTheScreen();
-    expect(screen.getByText('1.5 MB')).toBeOnTheScreen();
+    expect(chosenFileRows()).toEqual([
+      ['bill.pdf', '2 KB'],
+      ['photo.jpg', '1.5 MB'],
+    ]);
 
     await user.press(screen.getByRole('button', { name: 'Remove bill.pdf' }));
-    expect(screen.queryByText('bill.pdf')).toBeNull();
-    expect(screen.getByText(countText(1))).toBeOnTheScreen();
+    expect(chosenFileRows()).toEqual([['photo.jpg', '1.5 MB']]);
     expect((await records()).map((record) => record.fileName)).toEqual(['photo.jpg']);
+
+    // Removing the last file leaves the field empty, so its required rule holds again.
+    await user.press(screen.getByRole('button', { name: 'Remove photo.jpg' }));
+    expect(chosenFileRows()).toEqual([]);
+    expect(await records()).toEqual([]);
   });
 });

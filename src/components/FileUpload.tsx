@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import {
   Pressable,
   Text,
@@ -31,6 +31,16 @@ import {
 
 const PICKER_FAILED_TEXT = 'The file picker could not be opened.';
 
+/** The picker box's name; the chosen files show as the list below it. */
+export function pickerLabel(allowMultiSelection: boolean): string {
+  return allowMultiSelection ? 'Choose files' : 'Choose a file';
+}
+
+/** The list of chosen files under the picker box. */
+export const CHOSEN_FILES_LABEL = 'Chosen files';
+/** Each row's test id. */
+export const CHOSEN_FILE_ROW = 'chosen-file';
+
 export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> {
   control: Control<T>;
   name: N;
@@ -38,7 +48,7 @@ export interface FileUploadProps<T extends FieldValues, N extends FieldPath<T>> 
   rules?: FieldRules<T, N>;
   allowMultiSelection?: boolean;
   icon?: IconRecord;
-  /** Hint under the count, e.g. "Upload Support Documents (.pdf, jpg, png)". */
+  /** Hint under the invitation, e.g. "Upload Support Documents (.pdf, jpg, png)". */
   text?: string;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -64,6 +74,8 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
 }: FileUploadProps<T, N>): React.JSX.Element {
   const styles = useStyles();
   const { wp } = useScale();
+  const hintId = useId();
+  const errorId = useId();
   const { field } = useFieldBinding({
     control,
     name,
@@ -104,32 +116,45 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   };
 
   const message = errorText(error);
+  const label = pickerLabel(allowMultiSelection);
+  // The hint and any error are read after the name (native reads the hint, the web the ids).
+  const describedBy = [text ? hintId : '', message ? errorId : ''].filter(Boolean).join(' ');
   return (
     <View>
       <Pressable
         style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
         onPress={pick}
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityHint={text || undefined}
+        aria-describedby={describedBy || undefined}
       >
         {icon ? <Ikon size={wp(9)} color={colors.primary} {...icon} /> : null}
-        <Text style={[styles.text, textStyle]}>
-          {`${entries.length} file(s) selected\n ${text}`}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
+        {text ? (
+          <Text style={[styles.text, textStyle]} nativeID={hintId}>
+            {text}
+          </Text>
+        ) : null}
       </Pressable>
       {entries.length > 0 ? (
-        <View accessibilityLabel="Chosen files" style={styles.list}>
+        <View role="list" aria-label={CHOSEN_FILES_LABEL} style={styles.list}>
           {entries.map((entry, index) => {
-            const label = entry.pickedName ?? `File ${index + 1}`;
+            const name = entry.pickedName ?? `File ${index + 1}`;
             return (
-              <View key={`${label}-${index}`} style={styles.row}>
+              <View
+                key={`${name}-${index}`}
+                role="listitem"
+                testID={CHOSEN_FILE_ROW}
+                style={styles.row}
+              >
                 <Text style={styles.name} numberOfLines={1}>
-                  {label}
+                  {name}
                 </Text>
                 <Text style={styles.size}>{fileSizeText(entry.pickedSize)}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove ${label}`}
+                  accessibilityLabel={`Remove ${name}`}
                   hitSlop={8}
                   onPress={() => {
                     field.onChange(entries.filter((_, at) => at !== index));
@@ -145,7 +170,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
         </View>
       ) : null}
       {message ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={styles.error} accessibilityRole="alert" nativeID={errorId}>
           {message}
         </Text>
       ) : null}
@@ -177,6 +202,14 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   name: { flex: 1, fontSize: wp(3.6), color: colors.text },
   size: { fontSize: wp(3.4), color: colors.secondaryText, marginHorizontal: wp(2) },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', marginTop: wp(2), fontSize: wp(3.6), color: colors.text },
+  label: {
+    textAlign: 'center',
+    marginTop: wp(2),
+    fontSize: wp(4),
+    fontWeight: '600',
+    // Small text in the brand blue takes its strong shade, for contrast.
+    color: colors.primaryStrong,
+  },
+  text: { textAlign: 'center', marginTop: wp(1), fontSize: wp(3.4), color: colors.secondaryText },
   error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: wp(3.3) },
 }));

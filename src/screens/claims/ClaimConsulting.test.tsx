@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeAlert, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
+import { chosenFileNames, filePicker } from '../../test/filePicker';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
 // Each test drives the claim wizard through several steps, so it gets longer than the default.
@@ -43,8 +44,8 @@ describe('claim consulting enquiry', () => {
       pickedDocument({ name: 'bill.pdf' }),
       pickedDocument({ name: 'photo.png', mimeType: 'image/png' }),
     );
-    await user.press(screen.getByText(/0 file\(s\) selected/));
-    expect(await screen.findByText(/2 file\(s\) selected/)).toBeOnTheScreen();
+    await user.press(filePicker());
+    expect(chosenFileNames()).toEqual(['bill.pdf', 'photo.png']);
 
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await fillContacts(user);
@@ -139,7 +140,7 @@ describe('claim consulting enquiry', () => {
     fakeDocumentPicker.willPick(
       ...Array.from({ length: 51 }, (_, i) => pickedDocument({ name: `f${i}.pdf` })),
     );
-    await user.press(screen.getByText(/0 file\(s\) selected/));
+    await user.press(filePicker());
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await fillContacts(user);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
@@ -155,7 +156,7 @@ describe('claim consulting enquiry', () => {
     const broken = pickedDocument({ name: 'broken.pdf' });
     fakeFileReader.failFor(broken.uri, 'The file could not be read');
     fakeDocumentPicker.willPick(pickedDocument({ name: 'good.pdf' }), broken);
-    await user.press(screen.getByText(/0 file\(s\) selected/));
+    await user.press(filePicker());
     await user.press(screen.getByRole('button', { name: 'Next' }));
     await fillContacts(user);
     await user.press(screen.getByRole('button', { name: 'Submit' }));

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { envelope, ok } from '../../test/fakeApi';
 import { fakeAlert, fakeDatePicker, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
+import { filePicker } from '../../test/filePicker';
 import { encodeBase64 } from '../../utils/base64';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 
@@ -263,7 +264,7 @@ describe('file claim submission', () => {
     await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Warehouse 4');
     await app.user.type(screen.getByLabelText('Address'), 'Dock Road 1');
     fakeDocumentPicker.willPick(pickedDocument({ name: 'survey.pdf' }));
-    await app.user.press(screen.getByText(/0 file\(s\) selected/));
+    await app.user.press(filePicker());
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
 
     expect(await screen.findByText('Claim QVCLM00042 filed')).toBeOnTheScreen();
@@ -341,7 +342,7 @@ describe('file claim submission', () => {
       pickedDocument({ name: 'b.pdf' }),
       pickedDocument({ name: 'c.pdf' }),
     );
-    await app.user.press(screen.getByText(/0 file\(s\) selected/));
+    await app.user.press(filePicker());
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(claims.posts).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();

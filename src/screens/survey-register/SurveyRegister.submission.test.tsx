@@ -8,6 +8,7 @@ import { fakeAlert } from '../../test/fakes/alert';
 import { fakeConnectivity } from '../../test/fakes/connectivity';
 import { fakeOutboxStore } from '../../test/fakes/outboxStore';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
+import { chosenFileNames, filePicker } from '../../test/filePicker';
 import { fakeFileReader } from '../../test/fakes/fileReader';
 import { fakePaymentCheckout } from '../../test/fakes/paymentCheckout';
 import {
@@ -109,7 +110,7 @@ describe('step 4 and the submission', () => {
       pickedDocument({ name: 'a.pdf' }),
       pickedDocument({ name: 'b.png', mimeType: 'image/png' }),
     );
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     await w.press('Submit');
     expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     const uploads = api.sentTo(UPLOAD).map((r) => r.body as Record<string, unknown>);
@@ -204,7 +205,7 @@ describe('step 4 and the submission', () => {
       pickedDocument({ name: 'a.pdf' }),
       pickedDocument({ name: 'b.png' }),
     );
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     await w.press('Submit');
     expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
     expect(await screen.findByText('Not sent')).toBeOnTheScreen();
@@ -223,7 +224,7 @@ describe('step 4 and the submission', () => {
       pickedDocument({ name: 'a.pdf' }),
       pickedDocument({ name: 'b.pdf' }),
     );
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     fakeConnectivity.setOnline(false);
     await w.press('Submit');
     expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
@@ -236,7 +237,7 @@ describe('step 4 and the submission', () => {
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     fakeOutboxStore.failWrites();
     await w.press('Submit');
     await waitFor(() =>
@@ -257,7 +258,7 @@ describe('step 4 and the submission', () => {
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     await w.press('Submit');
     await waitFor(() => expect(fakeAlert.last()?.title).toBe('Error !'));
     await w.user.type(screen.getByLabelText('Address'), ', Kochi');
@@ -270,10 +271,10 @@ describe('step 4 and the submission', () => {
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(big, pickedDocument({ name: 'good.pdf' }));
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     expect(fakeAlert.last()?.title).toBe('hold-video.mp4 is larger than 10 MB and was not added');
     expect(fakeFileReader.reads()).not.toContain(big.uri);
-    expect(screen.getByText(/^1 file\(s\) selected/)).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['good.pdf']);
   });
 
   it('does not upload a file whose read failed', async () => {
@@ -282,7 +283,7 @@ describe('step 4 and the submission', () => {
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(broken, pickedDocument({ name: 'good.pdf' }));
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     fakeAlert.reset();
     await w.press('Submit');
     expect(await screen.findByText(/^Survey ORQVSRY\w+ registered$/)).toBeOnTheScreen();
@@ -311,7 +312,7 @@ describe('step 4 and the submission', () => {
     const w = renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     await w.press('Submit');
     await waitFor(() => expect(registrations(api)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -373,7 +374,7 @@ describe('leaving during a submission', () => {
     const w = renderWizard(onStep4(false));
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
-    await w.user.press(screen.getByText(/file\(s\) selected/));
+    await w.user.press(filePicker());
     await w.press('Submit');
     await waitFor(() => expect(registrations(api)).toHaveLength(1));
 

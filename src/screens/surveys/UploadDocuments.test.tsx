@@ -8,6 +8,7 @@ import { fakeOutboxStore } from '../../test/fakes/outboxStore';
 
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeDocumentPicker, pickedDocument } from '../../test/fakes/documentPicker';
+import { chosenFileNames, filePicker } from '../../test/filePicker';
 import { fakeFileReader } from '../../test/fakes/fileReader';
 import {
   envelope,
@@ -53,8 +54,8 @@ function renderUpload() {
 
 async function pickFiles(user: ReturnType<typeof renderUpload>['user'], ...names: string[]) {
   fakeDocumentPicker.willPick(...names.map((name) => pickedDocument({ name })));
-  await user.press(screen.getByText(/file\(s\) selected/));
-  await screen.findByText(new RegExp(`^${names.length} file\\(s\\) selected`));
+  await user.press(filePicker());
+  expect(chosenFileNames()).toEqual(names);
 }
 
 const infoAlerts = () =>
@@ -107,7 +108,7 @@ describe('UploadDocuments', () => {
     expect(await screen.findByText('Sending 1 of 2…')).toBeOnTheScreen();
     expect(screen.getByText('Sending 100%')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'a.pdf upload' })).toBeOnTheScreen();
-    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual([]);
     // The screen stays usable while files upload.
     expect(screen.getByRole('button', { name: 'Upload Files' })).toBeEnabled();
 
@@ -170,20 +171,20 @@ describe('UploadDocuments', () => {
         'a.pdf: The document could not be kept on this device: storage full',
       ]),
     );
-    expect(screen.getByText(/^1 file\(s\) selected/)).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual(['a.pdf']);
     fakeOutboxStore.failWrites(false);
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
-    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual([]);
   });
 
   it('refuses a file over 10 MB before reading it', async () => {
     api.on('GET', LIST, envelope(1, []));
     const { user } = renderUpload();
     fakeDocumentPicker.willPick(pickedDocument({ name: 'hold.mp4', size: 10 * 1024 * 1024 + 1 }));
-    await user.press(screen.getByText(/file\(s\) selected/));
+    await user.press(filePicker());
     expect(fakeAlert.last()?.title).toBe('hold.mp4 is larger than 10 MB and was not added');
-    expect(screen.getByText(/^0 file\(s\) selected/)).toBeOnTheScreen();
+    expect(chosenFileNames()).toEqual([]);
     expect(fakeFileReader.reads()).toEqual([]);
   });
 
