@@ -1,6 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
 
-import { SIGN_IN_STATE, keepsSignIn, parseLaterScripts, wholeAppStart } from './rules';
+import {
+  SIGN_IN_STATE,
+  keepsSignIn,
+  parseLaterScripts,
+  typedBeforeStart,
+  wholeAppStart,
+} from './rules';
 
 describe('keepsSignIn', () => {
   test.each([
@@ -51,5 +57,33 @@ describe('parseLaterScripts', () => {
     [JSON.stringify({ runFirst: ['https://elsewhere.example/x.js'], prefetch: 'x' })],
   ])('anything unreadable or off the page counts as none: %j', (text) => {
     expect(parseLaterScripts(text)).toEqual({ runFirst: [], prefetch: [] });
+  });
+});
+
+describe('typedBeforeStart', () => {
+  const root = (fields: Record<string, string>) => ({
+    querySelector: (selector: string) => {
+      const name = /autocomplete="([^"]+)"/.exec(selector)?.[1] ?? '';
+      return name in fields ? { value: fields[name] } : null;
+    },
+  });
+
+  it.each([
+    [
+      { username: 'surveyor@example.com', 'current-password': '' },
+      { username: 'surveyor@example.com', password: '' },
+    ],
+    [
+      { username: '', 'current-password': 'Demo@1234' },
+      { username: '', password: 'Demo@1234' },
+    ],
+    [{ username: '', 'current-password': '' }, undefined],
+    [{}, undefined],
+  ])('reads %j as %j', (fields, expected) => {
+    expect(typedBeforeStart(root(fields))).toEqual(expected);
+  });
+
+  it('reads nothing without a root', () => {
+    expect(typedBeforeStart(null)).toBeUndefined();
   });
 });

@@ -74,3 +74,20 @@ export function parseLaterScripts(text: string | null | undefined): LaterScriptL
     return none;
   }
 }
+
+/** The drawn sign-in fields, as the page's markup names them. */
+interface DrawnFields {
+  querySelector(selector: string): { value: string } | null;
+}
+
+/**
+ * What was typed into the drawn sign-in fields before the code ran, so the screen starts from
+ * it instead of clearing it; undefined when nothing was typed.
+ */
+export function typedBeforeStart(
+  root: DrawnFields | null,
+): { username: string; password: string } | undefined {
+  const username = root?.querySelector('input[autocomplete="username"]')?.value ?? '';
+  const password = root?.querySelector('input[autocomplete="current-password"]')?.value ?? '';
+  return username === '' && password === '' ? undefined : { username, password };
+}

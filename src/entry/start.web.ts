@@ -47,7 +47,9 @@ inTurns([
     const { imagesDrawnIn, markImagesDrawn } =
       require('./drawnImages') as typeof import('./drawnImages');
     const { laterScripts } = require('./laterScripts') as typeof import('./laterScripts');
-    const { keepsSignIn } = require('./rules') as typeof import('./rules');
+    const { keepsSignIn, typedBeforeStart } = require('./rules') as typeof import('./rules');
+    const { saveLoginDraft } =
+      require('../screens/auth/loginDraft') as typeof import('../screens/auth/loginDraft');
     const { SignInRoot } = require('./SignInRoot') as typeof import('./SignInRoot');
 
     const onStarted = (handOver: HandOver) => {
@@ -71,6 +73,9 @@ inTurns([
     const rootTag = document.getElementById('root');
     if (rootTag) markImagesDrawn(imagesDrawnIn(rootTag));
     nextTask(() => {
+      // Whatever was typed into the drawn fields before the code ran is where the screen starts.
+      const typed = typedBeforeStart(rootTag);
+      if (typed) saveLoginDraft({ values: typed, rememberMe: false, surveyDialogShown: false });
       // Hydrated in a transition, so the work is cut into short slices and typing is not held up.
       React.startTransition(() => {
         AppRegistry.runApplication(appIdentity.name, {
