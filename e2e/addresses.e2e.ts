@@ -81,6 +81,8 @@ test('signed out, an address shows the sign-in first and then the screen asked f
 test('a survey the user is no party to says it cannot be opened', async ({ page }) => {
   const { email, password } = demoAccount(5);
   await openApp(page, '/surveys/ORQVSRY99999');
+  // The whole app takes over from the drawn sign-in screen at this address; type into its own.
+  await expect(page).toHaveURL(/\/login$/);
   await signInWithPassword(page, email, password);
   await expect(page.getByText('This survey could not be opened.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
