@@ -1,6 +1,7 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { APP_URL } from '../config/settings';
+import { authToken } from '../shared/wire/login';
 import { getData, storeData } from '../utils/session';
 import { startDeadline, uploadDeadlineMs } from './deadline';
 import type { ApiEnvelope, ApiReply, AuthTokenRequest } from './types';
@@ -166,7 +167,7 @@ export async function getAuthToken(
   };
   const reply = await send<ApiEnvelope>({
     method: 'post',
-    url: 'Login/GetAuthToken',
+    url: authToken.path,
     data: body,
     skipReauthentication: true,
   });

@@ -1,4 +1,5 @@
 import { dashboardSummaryApi } from '../../api/endpoints';
+import { dashboardDetails } from '../../shared/wire/dashboards';
 import type {
   ApiEnvelope,
   DashboardDetails,
@@ -60,7 +61,7 @@ export async function dashboardSummaryAction(
         return rejectWith(envelopeRejection(reply));
       }
       const envelope = reply.data as ApiEnvelope<DashboardDetails>;
-      const details = detailsRecord(envelope, 'The dashboard reply');
+      const details = detailsRecord({ details: dashboardDetails }, envelope, 'The dashboard reply');
       return resolveWith(envelope, () => {
         if (isNewest()) commit.setDashboardDetails(details);
       });
