@@ -78,10 +78,6 @@ async function headOver(
   return log.keepHead(head);
 }
 
-export async function currentHead(ctx: ServerContext, surveyId: string): Promise<SignedTreeHead> {
-  return headOver(ctx, surveyId, await ctx.store.surveyLog.leaves(surveyId));
-}
-
 /** The receipt of a filed document; undefined for a record filed before the log began. */
 export async function documentReceipt(
   ctx: ServerContext,
