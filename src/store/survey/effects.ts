@@ -71,7 +71,6 @@ export interface SurveyCommits {
   setLinkedSurveyList(envelope: unknown): void;
 }
 
-export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
 export type SurveyListRequest = EffectRequest<
   { surveyType?: string; surveyStatus: PathParam },
   ApiEnvelope<SurveyRecord[]>
