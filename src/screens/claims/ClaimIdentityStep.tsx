@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -6,6 +6,8 @@ import { useSelector, useStore } from 'react-redux';
 import { Button, Picker, TextInput } from '../../components';
 import { makeStyles } from '../../theme';
 import { alert } from '../../platform/alert';
+import { countryCodesLookup } from '../../store/queries/lookups';
+import { useLookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
@@ -36,18 +38,24 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
     (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
   );
   const [codeEntryShown, setCodeEntryShown] = useState(false);
-  const [countryCodes, setCountryCodes] = useState<string[]>([]);
-
-  // One pending lookup per showing of the step.
+  // The codes are asked for once something is typed in their search, and again with each
+  // pause in the typing; every showing of the step starts without them.
+  const [asks, setAsks] = useState(0);
+  const codes = useLookup(countryCodesLookup, { enabled: asks > 0 });
+  const { reload } = codes;
+  useEffect(() => {
+    if (asks > 1) reload();
+  }, [asks, reload]);
   const [lookUpCountryCodes] = useState(() =>
     debounce((text: string) => {
-      if (text === '') return;
-      void runEffect(dispatch.survey.CountryCodeListAction, {}).then((outcome) =>
-        setCountryCodes(outcome.ok ? countryCodeOptions(outcome.value) : []),
-      );
+      if (text !== '') setAsks((count) => count + 1);
     }),
   );
   useEffect(() => () => lookUpCountryCodes.cancel(), [lookUpCountryCodes]);
+  const countryCodes = useMemo(
+    () => (asks > 0 && codes.value && !codes.failed ? countryCodeOptions(codes.value) : []),
+    [asks, codes.failed, codes.value],
+  );
 
   // A code typed during an earlier showing is not offered again with a new code entry.
   useEffect(() => {

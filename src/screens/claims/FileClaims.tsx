@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
@@ -6,12 +6,12 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
 import type { Dispatch, RootState } from '../../store';
-import { runEffect } from '../../store/runEffect';
 import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import { asStepForm } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
+import { useInsurerNames } from '../survey-form/useInsurerNames';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
 import { acceptedClaim, filesWithinLimit, postClaimForm } from './claimPost';
@@ -21,6 +21,8 @@ import { heldOtp } from './heldOtp';
 import { CLAIM_TEXTS, FILE_CLAIM_PATH, fileClaimParts, type FileClaimForm } from './rules';
 
 const STEP_COUNT = 5;
+
+const namesAsText = (reply: unknown[]) => reply.map(String);
 
 const EMPTY_FORM: FileClaimForm = {
   userRole: '',
@@ -65,17 +67,9 @@ export default function FileClaims(): React.JSX.Element {
   const [step, setStep] = useState(1);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState<{ reference?: string } | null>(null);
-  const [insurerNames, setInsurerNames] = useState<string[]>([]);
+  const insurers = useInsurerNames(namesAsText);
   // Counts showings of the screen, so each step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      void runEffect(dispatch.survey.getInsurerNamesAction, {}).then((outcome) =>
-        setInsurerNames(outcome.ok ? outcome.value.map(String) : []),
-      );
-    }, [dispatch]),
-  );
 
   const forgetIdentity = useCallback(() => {
     dispatch.survey.setisOTPVerfied(false);
@@ -141,8 +135,8 @@ export default function FileClaims(): React.JSX.Element {
           <CargoPolicyStep
             form={stepForm}
             dispatch={dispatch}
-            insurerNames={insurerNames}
-            onAddInsurer={(name) => setInsurerNames((names) => [...names, name])}
+            insurerNames={insurers.names}
+            onAddInsurer={insurers.add}
             subCommodityFollows="stored"
             invoiceRules={INVOICE_RULES}
             showEstimatedLoss
