@@ -74,8 +74,6 @@ describe('survey reducers', () => {
     ['setTrackFastagDetails', undefined, 'TrackFastagDetails'],
     ['setTrackLDBdetails', [], 'TrackLDBdetails'],
     ['setTrackSarathidetails', { code: 1 }, 'TrackSarathiDetails'],
-    ['setIsAggrement', true, 'isAggrement'],
-    ['setisOTPVerfied', true, 'isOTPVerfied'],
   ] as const)('%s sets %p into %s', (name, payload, field) => {
     const reducer = surveyReducers[name] as (s: typeof initialSurveyState, p: unknown) => object;
     const next = reducer(initialSurveyState, payload);

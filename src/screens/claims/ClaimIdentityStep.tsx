@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Button, Picker, TextInput } from '../../components';
 import { makeStyles } from '../../theme';
@@ -27,13 +27,20 @@ import {
 export interface ClaimIdentityStepProps {
   form: UseFormReturn<FileClaimForm>;
   dispatch: Dispatch;
+  /** Whether the identity is proven: the wizard's gate to step 2 reads it. */
+  verified: boolean;
+  onVerifiedChange(verified: boolean): void;
 }
 
 /** Who files the claim, proven by a one-time code sent to the e-mail address or phone. */
-export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): React.JSX.Element {
+export function ClaimIdentityStep({
+  form,
+  dispatch,
+  verified,
+  onVerifiedChange,
+}: ClaimIdentityStepProps): React.JSX.Element {
   const styles = useStyles();
   const { control, formState, getValues } = form;
-  const store = useStore<RootState>();
   const requesting = useSelector(
     (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
   );
@@ -63,13 +70,13 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   }, [form]);
 
   const clearVerification = () => {
-    dispatch.survey.setisOTPVerfied(false);
+    onVerifiedChange(false);
     heldOtp.drop();
   };
 
   // A verified code belongs to the e-mail and phone it was sent for.
   const onIdentityChange = () => {
-    if (store.getState().survey.isOTPVerfied === true) {
+    if (verified) {
       clearVerification();
       setCodeEntryShown(false);
     }
@@ -100,7 +107,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
       heldOtp.drop();
       setCodeEntryShown(false);
     } else if (outcome === 'verified') {
-      dispatch.survey.setisOTPVerfied(true);
+      onVerifiedChange(true);
     }
   };
 

@@ -19,7 +19,6 @@ import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { insurerNamesOf } from '../survey-form/rules';
-import { clearSurveyRegisterScratch } from '../survey-form/scratch';
 import {
   confirmationOf,
   submitSurvey,
@@ -97,12 +96,8 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
     }, []),
   );
 
-  // A run of the wizard never checks its dates against an earlier run's (another user's too).
-  useEffect(() => clearSurveyRegisterScratch(), []);
-
   const startAfresh = () => {
     form.reset(DEFAULT_VALUES);
-    clearSurveyRegisterScratch();
     setStep(1);
     setShowing((count) => count + 1);
     showingRef.current += 1;

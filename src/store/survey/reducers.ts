@@ -48,12 +48,6 @@ export const surveyReducers = {
   ): SurveyState {
     return { ...state, TrackSarathiDetails };
   },
-  setIsAggrement(state: SurveyState, isAggrement: unknown): SurveyState {
-    return { ...state, isAggrement };
-  },
-  setisOTPVerfied(state: SurveyState, isOTPVerfied: unknown): SurveyState {
-    return { ...state, isOTPVerfied };
-  },
   /** Sign-out: the next account must not see this one's surveys or room passwords. */
   reset(): SurveyState {
     return initialSurveyState;

@@ -24,8 +24,6 @@ export interface SurveyState {
   TrackFastagDetails?: LookupSlot<TrackListReply>;
   TrackLDBdetails?: LookupSlot<TrackListReply>;
   TrackSarathiDetails?: LookupSlot<TrackRecordReply>;
-  isAggrement?: unknown;
-  isOTPVerfied?: unknown;
 }
 
 export const initialSurveyState: SurveyState = {
