@@ -35,9 +35,9 @@ export function placesLookup(kind: PlaceKind, params: PlaceLookupParams): Lookup
     key: ['places', kind, params.searchValue, params.transitPolicyType],
     load: (dispatch) => {
       const effect = {
-        city: dispatch.user.getGetCityListAction,
-        marine: dispatch.user.getGetMarineListAction,
-        airport: dispatch.user.getGetAirportListAction,
+        city: dispatch.user.getCityListAction,
+        marine: dispatch.user.getMarineListAction,
+        airport: dispatch.user.getAirportListAction,
       }[kind];
       return runEffect(effect, { params });
     },
