@@ -5,7 +5,6 @@ import { act, render, userEvent } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiEnvelope } from '../api/types';
 import { NavigationService } from '../navigation/NavigationService';
 import { StoreProviders } from '../store/queries/StoreProviders';
 import { createAppStore, type AppStore } from '../store';
@@ -77,4 +76,4 @@ export function heldReply(answer = envelope(1, [])) {
   };
 }
 
-export { envelope, installFakeApi, type ApiEnvelope, type FakeApi };
+export { envelope, installFakeApi, type FakeApi };
