@@ -42,7 +42,7 @@ export function ClaimIdentityStep({
   const styles = useStyles();
   const { control, formState, getValues } = form;
   const requesting = useSelector(
-    (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
+    (state: RootState) => state.loading.effects.claims.fileClaimOTPAction,
   );
   const [codeEntryShown, setCodeEntryShown] = useState(false);
   // The codes are asked for once something is typed in their search, and again with each
@@ -84,7 +84,7 @@ export function ClaimIdentityStep({
 
   const requestOtp = async () => {
     clearVerification();
-    const outcome = await runEffect(dispatch.survey.fileClaimOTPAction, {
+    const outcome = await runEffect(dispatch.claims.fileClaimOTPAction, {
       body: otpRequestBody(getValues()),
     });
     if (!outcome.ok) {

@@ -24,5 +24,5 @@ export const roleListLookup: Lookup<unknown[]> = {
 
 export const countryCodesLookup: Lookup<unknown[]> = {
   key: ['countryCodes'],
-  load: (dispatch) => runEffect(dispatch.survey.CountryCodeListAction, {}),
+  load: (dispatch) => runEffect(dispatch.claims.CountryCodeListAction, {}),
 };
