@@ -6,12 +6,14 @@ import { connectivity } from '../../platform/connectivity';
 import { deviceDescription } from '../../platform/deviceDescription';
 import { deviceKey } from '../../platform/deviceKey';
 import { fileHash } from '../../platform/fileHash';
+import { logReceipts } from '../../platform/logReceipts';
 import { outboxStore } from '../../platform/outboxStore';
 import type { OutboxEntry } from '../../platform/outboxStore.types';
 import { tabLock } from '../../platform/tabLock';
 import type { PositionSource } from '../../shared/evidence/manifest';
 import { bytesOfBase64 } from '../../utils/base64';
 import { rejectWith, resolveWith, settleRequest } from '../effectKit';
+import { receiptOf } from './receipts';
 import { judgeUpload, newOutboxId, retryDelayMs, type UploadVerdict } from './rules';
 import { signCapture } from './signing';
 import type { OutboxItemView, OutboxState } from './state';
@@ -261,6 +263,7 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     runner.progress.delete(entry.id);
 
     if (verdict.kind === 'filed') {
+      await keepReceipt(entry, verdict.record);
       await outboxStore.remove(owner, entry.id);
       if (!current()) return true;
       runner.entries = runner.entries.filter((kept) => kept.id !== entry.id);
@@ -272,6 +275,13 @@ export function createOutbox(commit: OutboxCommits, now: () => number = Date.now
     }
 
     return settle(entry, owner, verdict, current);
+  }
+
+  /** Keeps the log's receipt of a filed document; a receipt not kept never stops the filing. */
+  async function keepReceipt(entry: OutboxEntry, record: Record<string, unknown>) {
+    const receipt = receiptOf(entry, record);
+    if (receipt === null) return;
+    await logReceipts.add(receipt).catch(() => undefined);
   }
 
   /** Keeps a failed try: waiting with its cause and the next time, or refused for good. */
