@@ -30,7 +30,7 @@ export const logReceipts = {
       // Written aside and moved over, so a crash mid-write never leaves a torn list.
       const aside = new File(folder(), `${encodeURIComponent(surveyId)}.json.new`);
       aside.write(JSON.stringify([...kept, receipt]));
-      aside.move(fileOf(surveyId));
+      await aside.move(fileOf(surveyId), { overwrite: true });
     };
     const next = queue.then(work, work);
     queue = next.catch(() => undefined);
