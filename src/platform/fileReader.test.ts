@@ -13,7 +13,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 const { Platform } = require('react-native');
-const { fileReader } = jest.requireActual('./fileReader') as typeof import('./fileReader');
+const { fileReader } = jest.requireActual<typeof import('./fileReader')>('./fileReader');
 
 const picked = (uri: string) => ({ uri, name: 'r.pdf', size: 3, mimeType: 'application/pdf' });
 

@@ -25,7 +25,7 @@ jest.mock('expo-file-system/legacy', () => ({
   }),
 }));
 
-const { outboxStore } = jest.requireActual('./outboxStore') as typeof import('./outboxStore');
+const { outboxStore } = jest.requireActual<typeof import('./outboxStore')>('./outboxStore');
 
 const entry = (id: string, createdAt: number): OutboxEntry => ({
   id,

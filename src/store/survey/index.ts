@@ -3,7 +3,7 @@ import { createModel } from '@rematch/core';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { surveyReducers } from './reducers';
-import { initialSurveyState, type SurveyState } from './state';
+import { initialSurveyState } from './state';
 
 export type { SurveyState } from './state';
 
@@ -24,7 +24,7 @@ function turnsOf(dispatch: object) {
 }
 
 export const survey = createModel<RootModel>()({
-  state: initialSurveyState as SurveyState,
+  state: initialSurveyState,
   reducers: surveyReducers,
   effects: (dispatch) => ({
     getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>
