@@ -6,8 +6,6 @@ import { dashboardSummaryAction, type DashboardRequest } from './effects';
 import { dashboardReducers } from './reducers';
 import { initialDashboardState } from './state';
 
-export type { DashboardState } from './state';
-
 export const dashboard = createModel<RootModel>()({
   state: initialDashboardState,
   reducers: dashboardReducers,

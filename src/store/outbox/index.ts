@@ -5,7 +5,7 @@ import { createOutbox, type EnqueueRequest } from './effects';
 import { outboxReducers } from './reducers';
 import { initialOutboxState } from './state';
 
-export type { OutboxState, OutboxItemView } from './state';
+export type { OutboxItemView } from './state';
 export type { EnqueueRequest } from './effects';
 
 export const outbox = createModel<RootModel>()({

@@ -6,8 +6,6 @@ import * as effects from './effects';
 import { surveyReducers } from './reducers';
 import { initialSurveyState } from './state';
 
-export type { SurveyState } from './state';
-
 // One turn counter per list and store (keyed by the store's dispatcher); both screens of
 // `surveyorSurveyList` share one.
 const listTurns = new WeakMap<object, { surveyor: effects.ListTurns; linked: effects.ListTurns }>();

@@ -5,8 +5,6 @@ import * as effects from './effects';
 import { userReducers } from './reducers';
 import { initialUserState } from './state';
 
-export type { UserState } from './state';
-
 export const user = createModel<RootModel>()({
   state: initialUserState,
   reducers: userReducers,
