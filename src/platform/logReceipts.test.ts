@@ -4,7 +4,7 @@ import type { LogReceipt } from './logReceipts.types';
 
 jest.mock('expo-file-system', () => require('../test/memoryFileSystem'));
 
-const { logReceipts } = jest.requireActual('./logReceipts') as typeof import('./logReceipts');
+const { logReceipts } = jest.requireActual<typeof import('./logReceipts')>('./logReceipts');
 
 const receipt = (surveyId: string, treeSize: number): LogReceipt => ({
   treeHead: {
