@@ -92,7 +92,7 @@ const useStyles = makeStyles(({ wp, atLeast }) => ({
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },

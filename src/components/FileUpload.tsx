@@ -188,7 +188,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderStyle: 'dashed',
     borderColor: colors.primary,
     borderRadius: 8,
-    backgroundColor: '#F3FBFE',
+    backgroundColor: colors.dropSurface,
   },
   pressed: { opacity: 0.7 },
   list: { marginTop: wp(2) },

@@ -102,7 +102,7 @@ export function OtpScreenContainer({
               <Text style={[styles.link, isGettingOtp && styles.dimmed]}>Resend OTP</Text>
             </Pressable>
             {isGettingOtp ? (
-              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+              <ActivityIndicator size="small" color={colors.strongText} style={styles.spinner} />
             ) : null}
           </View>
           <Pressable

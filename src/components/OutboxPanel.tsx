@@ -95,7 +95,7 @@ function useRefusalAlerts(items: readonly OutboxItemView[]): void {
 const useStyles = makeStyles(({ wp }) => ({
   panel: { marginTop: wp(3) },
   banner: {
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.warningSurface,
     color: colors.text,
     borderRadius: 8,
     paddingVertical: wp(2.5),

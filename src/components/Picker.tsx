@@ -175,7 +175,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
             <Ikon
               type="Entypo"
               name={visible ? 'chevron-up' : 'chevron-down'}
-              color="#D0D5DD"
+              color={colors.borderLight}
               size={wp(9)}
             />
           )}
@@ -220,7 +220,7 @@ const useStyles = makeStyles<{
   itemText: TextStyle;
 }>(({ wp }) => ({
   trailing: { marginLeft: wp(2) },
-  list: { flex: 1, backgroundColor: 'transparent' },
+  list: { flex: 1, backgroundColor: colors.transparent },
   text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },
   item: {
     minHeight: MIN_TARGET,

@@ -133,7 +133,7 @@ export const useFieldStyles = makeStyles(({ wp, atLeast }) => ({
     borderColor: colors.border,
     borderRadius: 5,
     paddingHorizontal: wp(3),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   leading: { marginRight: wp(2) },
 }));

@@ -190,8 +190,8 @@ export function Gallery(): React.JSX.Element {
         <Button
           text="Share"
           bgColor={colors.accentStrong}
-          icon={{ name: 'share-social-outline', color: '#ffffff', size: wp(5) }}
-          icon2={{ type: 'Feather', name: 'arrow-right', color: '#ffffff', size: wp(5) }}
+          icon={{ name: 'share-social-outline', color: colors.onStrong, size: wp(5) }}
+          icon2={{ type: 'Feather', name: 'arrow-right', color: colors.onStrong, size: wp(5) }}
         />
         <Button text="Submit" isLoading disabled />
         <Button text="Disabled" disabled />
@@ -397,11 +397,11 @@ export function Gallery(): React.JSX.Element {
 }
 
 const useStyles = makeStyles(({ wp }) => ({
-  page: { flex: 1, backgroundColor: '#F2F4F7' },
+  page: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { padding: wp(4), paddingBottom: wp(20) },
   pageTitle: { fontSize: wp(6), fontWeight: '700', color: colors.text, marginBottom: wp(3) },
   section: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: wp(3),
     marginBottom: wp(4),
@@ -423,7 +423,7 @@ const useStyles = makeStyles(({ wp }) => ({
   quarter: { width: '24%' },
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D5DD',
+    borderColor: colors.borderLight,
     margin: 2,
     overflow: 'hidden',
   },

@@ -114,7 +114,7 @@ export default function DrawerMenu({
           text="Logout"
           bgColor={colors.accentStrong}
           style={styles.logout}
-          icon2={{ type: 'Entypo', name: 'login', color: '#ffffff', size: width * 0.05 }}
+          icon2={{ type: 'Entypo', name: 'login', color: colors.onStrong, size: width * 0.05 }}
           onPress={() => dispatch.user.logoutAction()}
         />
       </ScrollView>
@@ -124,10 +124,14 @@ export default function DrawerMenu({
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   list: { paddingTop: 40, paddingBottom: 16 },
   logo: { alignSelf: 'center', marginBottom: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD', marginBottom: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.borderLight,
+    marginBottom: 8,
+  },
   outbox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,17 +140,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.warningSurface,
   },
-  outboxText: { flex: 1, marginLeft: 8, color: '#101828' },
+  outboxText: { flex: 1, marginLeft: 8, color: colors.text },
   badge: {
     minWidth: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
     overflow: 'hidden',
     textAlign: 'center',
-    color: '#ffffff',
-    backgroundColor: '#C3440A',
+    color: colors.onStrong,
+    backgroundColor: colors.accentStrong,
     fontWeight: '700',
   },
   row: {
@@ -156,18 +160,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  pressed: { backgroundColor: '#F2FBFF' },
+  pressed: { backgroundColor: colors.pressedSurface },
   current: {
-    backgroundColor: '#E6F7FE',
+    backgroundColor: colors.activeSurface,
     borderLeftWidth: 4,
     borderLeftColor: colors.primaryStrong,
   },
   currentTitle: { color: colors.primaryStrong, fontWeight: '700' },
   user: { paddingHorizontal: 20, marginBottom: 12 },
-  userName: { fontSize: 17, fontWeight: '700', color: '#101828' },
+  userName: { fontSize: 17, fontWeight: '700', color: colors.text },
   userRole: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
-  title: { marginLeft: 10, color: '#101828', fontWeight: '500' },
+  title: { marginLeft: 10, color: colors.text, fontWeight: '500' },
   logout: { width: '60%', marginTop: 28 },
-  footer: { textAlign: 'center', color: '#667085', paddingVertical: 14 },
+  footer: { textAlign: 'center', color: colors.muted, paddingVertical: 14 },
 });

@@ -220,7 +220,7 @@ function TimeDialog({
         'aria-label': mode === 'time' ? 'Time' : 'Date',
         autoFocus: true,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: { ...browserInputStyle, color: textColor ?? '#000000' },
+        style: { ...browserInputStyle, color: textColor ?? colors.strongText },
       })}
     </DialogFrame>
   );
@@ -231,7 +231,7 @@ const browserInputStyle = {
   padding: 10,
   borderWidth: 1,
   borderStyle: 'solid',
-  borderColor: '#C4C4C4',
+  borderColor: colors.border,
   borderRadius: 5,
   marginTop: 16,
   marginBottom: 8,
@@ -241,7 +241,7 @@ const browserInputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

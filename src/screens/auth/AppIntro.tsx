@@ -37,8 +37,8 @@ export default function AppIntro(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  slogan: { textAlign: 'center', color: '#344054', fontWeight: '500', lineHeight: 24 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  slogan: { textAlign: 'center', color: colors.labelText, fontWeight: '500', lineHeight: 24 },
   picture: { marginVertical: 12 },
   background: { position: 'absolute', left: 0 },
 });

@@ -130,8 +130,8 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  title: { fontWeight: '600', color: '#101828' },
-  lead: { color: '#344054', marginTop: 6, marginBottom: 8 },
+  title: { fontWeight: '600', color: colors.text },
+  lead: { color: colors.labelText, marginTop: 6, marginBottom: 8 },
   signIn: { ...pressTarget, marginTop: 8 },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
 });

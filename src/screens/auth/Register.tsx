@@ -233,7 +233,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: '#344054', marginBottom: 16, lineHeight: 24 },
+  heading: { textAlign: 'center', color: colors.labelText, marginBottom: 16, lineHeight: 24 },
   network: { fontWeight: 'bold', color: colors.primaryStrong },
   field: { marginVertical: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },

@@ -32,6 +32,6 @@ const useStyles = makeStyles(({ wp }) => ({
     marginTop: wp(2.5),
     fontSize: wp(3.8),
     fontWeight: '600',
-    color: '#344054',
+    color: colors.labelText,
   },
 }));

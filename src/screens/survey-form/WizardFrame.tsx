@@ -16,9 +16,19 @@ const BACK_ICON: IconRecord = {
   size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
-const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
-const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
-const PENDING = '#D0D5DD';
+const PREVIOUS_ICON = {
+  type: 'Feather',
+  name: 'arrow-left',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const NEXT_ICON = {
+  type: 'Feather',
+  name: 'arrow-right',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const PENDING = colors.pending;
 
 export interface WizardFrameProps {
   title: string;
@@ -138,7 +148,7 @@ const useStyles = makeStyles(({ wp }) => ({
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: PENDING,
   },
@@ -150,5 +160,5 @@ const useStyles = makeStyles(({ wp }) => ({
     marginTop: wp(3),
     marginBottom: wp(2),
   },
-  fieldLabel: { fontSize: wp(3.6), fontWeight: '600', color: '#344054', marginTop: wp(2) },
+  fieldLabel: { fontSize: wp(3.6), fontWeight: '600', color: colors.labelText, marginTop: wp(2) },
 }));

@@ -116,7 +116,7 @@ const useStyles = makeStyles(({ wp }) => ({
     marginBottom: wp(1),
     paddingBottom: wp(1),
     borderBottomWidth: 1,
-    borderBottomColor: '#D0ECF8',
+    borderBottomColor: colors.tintLine,
   },
   subheading: {
     fontSize: wp(3.6),
@@ -135,7 +135,7 @@ const useStyles = makeStyles(({ wp }) => ({
     padding: wp(2),
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EAECF0',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.divider,
+    backgroundColor: colors.veilLight,
   },
 }));

@@ -203,7 +203,7 @@ const useStyles = makeStyles((scale) => {
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 8,
-      backgroundColor: '#ffffff',
+      backgroundColor: colors.surface,
       paddingHorizontal: wp(3),
       height: wp(11),
     },
@@ -217,7 +217,7 @@ const useStyles = makeStyles((scale) => {
       flexGrow: 1,
     },
     card: {
-      backgroundColor: '#ffffff',
+      backgroundColor: colors.surface,
       borderRadius: 10,
       height: cardStride(card) - card.gap,
       paddingVertical: card.padding,

@@ -5,7 +5,7 @@ import { Button } from '../../components';
 import { colors, spacing } from '../../theme';
 import { pointsText, whenText, type RouteStep } from './lastSeen';
 
-const MAP_ICON = { name: 'map-outline', size: 20, color: '#ffffff' } as const;
+const MAP_ICON = { name: 'map-outline', size: 20, color: colors.onStrong } as const;
 
 export interface LastSeenSummaryProps {
   /** The newest passage or event, or undefined when the service reported none. */

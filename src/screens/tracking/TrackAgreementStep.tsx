@@ -40,7 +40,7 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
         multiline
         scrollEnabled={false}
         placeholder={AGREEMENT_TEXT}
-        placeholderTextColor="#344054"
+        placeholderTextColor={colors.labelText}
         accessibilityLabel="Agreement"
         inputStyle={[styles.agreement, { height: agreementHeight(width) }]}
       />
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: MIN_TARGET,
   },
-  tickLabel: { marginLeft: 8, fontSize: 15, color: '#101828', fontWeight: '500' },
+  tickLabel: { marginLeft: 8, fontSize: 15, color: colors.text, fontWeight: '500' },
 });

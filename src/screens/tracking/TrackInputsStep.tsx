@@ -144,8 +144,14 @@ export function TrackInputsStep({ form }: TrackStepProps): React.JSX.Element {
 }
 
 export const stepStyles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: '#344054', marginTop: 10, marginBottom: 2 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#101828', marginTop: 18, marginBottom: 2 },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginTop: 10,
+    marginBottom: 2,
+  },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 18, marginBottom: 2 },
 });
 
 const styles = stepStyles;

@@ -12,9 +12,6 @@ import {
   type OwnRecording,
 } from './rules';
 
-const RED = '#F8000F';
-const BLUE = '#02B1F1';
-
 export const RECORDING_NOTICE = 'This call will be recorded';
 
 /** A second-by-second clock while `running` is true. */
@@ -128,7 +125,7 @@ function BarButton({
       onPress={onPress}
       style={[styles.barButton, active && styles.barButtonActive]}
     >
-      <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : BLUE} />
+      <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : colors.primary} />
       <Text style={[styles.barText, active && styles.barTextActive]}>{text}</Text>
     </CallButton>
   );
@@ -181,7 +178,7 @@ export function EvidenceBar({
             accessibilityLabel="Low data"
             value={lowData}
             onValueChange={onToggleLowData}
-            trackColor={{ true: BLUE, false: '#D0D5DD' }}
+            trackColor={{ true: colors.primary, false: colors.pending }}
             style={styles.lowDataSwitch}
           />
         </View>
@@ -269,15 +266,15 @@ const useStyles = makeStyles(({ wp }) => ({
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: colors.backdropDark,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  notice: { backgroundColor: '#B42318' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
+  notice: { backgroundColor: colors.dangerStrong },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.callOff },
   markText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  flash: { backgroundColor: '#FFFFFF' },
+  flash: { backgroundColor: colors.surface },
   bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
   // On a narrow phone the switch wraps below the buttons rather than leaving the screen.
   barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: wp(2) },
@@ -290,10 +287,10 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingHorizontal: 12,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: colors.primary,
     backgroundColor: colors.white,
   },
-  barButtonActive: { backgroundColor: RED, borderColor: RED },
+  barButtonActive: { backgroundColor: colors.callOff, borderColor: colors.callOff },
   barText: { color: colors.text, fontSize: 14, fontWeight: '600' },
   barTextActive: { color: colors.white },
   lowData: {
@@ -306,5 +303,5 @@ const useStyles = makeStyles(({ wp }) => ({
   // A full-size target for gloved fingers; phones draw their own switch at its native size.
   lowDataSwitch: { height: MIN_TARGET },
   thumbs: { gap: wp(1.5) },
-  thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: '#000000' },
+  thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: colors.mediaBackground },
 }));

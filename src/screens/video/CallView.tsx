@@ -28,9 +28,9 @@ export const CONNECTION_LOST = 'The connection was lost.';
 
 export const CALL_COLORS = {
   on: colors.primaryStrong,
-  off: '#F8000F',
-  micOn: '#00E324',
-  shareBox: '#EEF1F4',
+  off: colors.callOff,
+  micOn: colors.micOn,
+  shareBox: colors.shareBox,
 } as const;
 
 export interface CallViewProps extends Pick<
@@ -404,28 +404,28 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   stateColumn: { flexShrink: 1 },
   roomState: { color: colors.muted, fontSize: wp(3.6) },
-  audioOnly: { color: '#B42318', fontSize: wp(3.4), fontWeight: '600' },
+  audioOnly: { color: colors.dangerStrong, fontSize: wp(3.4), fontWeight: '600' },
   lowDataBadge: {
     marginLeft: 'auto',
     marginRight: wp(2),
-    backgroundColor: '#FEF0C7',
+    backgroundColor: colors.noticeSurface,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  lowDataText: { color: '#93370D', fontSize: 12, fontWeight: '700' },
+  lowDataText: { color: colors.noticeText, fontSize: 12, fontWeight: '700' },
   topLeft: { position: 'absolute', top: wp(3), left: wp(3), right: wp(14), gap: 4 },
   mainPosition: {
     alignSelf: 'flex-start',
     color: colors.white,
     fontSize: 12,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.backdropDeep,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   reconnecting: {
-    backgroundColor: 'rgba(16,24,40,0.72)',
+    backgroundColor: colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
@@ -471,7 +471,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     marginHorizontal: wp(4),
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#101828',
+    backgroundColor: colors.callStage,
   },
   mainBadge: { position: 'absolute', top: wp(3), right: wp(3) },
   controls: {
@@ -489,7 +489,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderRadius: Math.max(MIN_TARGET, wp(13)) / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -515,10 +515,14 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     height: hp(15),
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colors.mediaBackground,
   },
   mainTile: { borderWidth: 2, borderColor: CALL_COLORS.on },
   tileBadge: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
-  noVideo: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  noVideo: {
+    backgroundColor: colors.mediaBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noVideoText: { color: colors.white, fontSize: wp(3.4) },
 }));

@@ -53,6 +53,7 @@ import {
   type WireObject,
 } from '../effectKit';
 import type { UserState } from './state';
+import { colors } from '../../theme';
 
 /** The user reducers the effects commit through. */
 export interface UserCommits {
@@ -203,7 +204,7 @@ export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptio
       email: text(user.email),
       contact: text(user.phone),
     },
-    theme: { color: '#02B1F1' },
+    theme: { color: colors.primary },
     modal: { confirm_close: true },
     retry: { enabled: true },
   };
