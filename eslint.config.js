@@ -131,6 +131,7 @@ module.exports = defineConfig([
     plugins: { theme: themeRules },
     rules: {
       'theme/no-color-literals': 'error',
+      'theme/no-font-size-literals': 'error',
     },
   },
   {

@@ -104,7 +104,7 @@ const noFontSizeLiterals = {
     docs: { description: 'Font sizes come from the theme’s type scales.' },
     schema: [],
     messages: {
-      literal: 'Font size written out: use a step of typeScale or deskType from src/theme/.',
+      literal: 'Font size written out: use a step of the scale’s font (typeScale) or fixedType from src/theme/.',
     },
   },
   create(context) {

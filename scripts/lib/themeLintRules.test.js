@@ -53,7 +53,7 @@ const size = [{ messageId: 'literal' }];
 tester.run('no-font-size-literals', rules['no-font-size-literals'], {
   valid: [
     'const style = { fontSize: type.body };',
-    'const style = { fontSize: deskType.title, lineHeight: 24 };',
+    'const style = { fontSize: fixedType.title, lineHeight: 24 };',
     'const style = { fontSize: fitted };',
     'const style = { fontSize: Math.floor((base * room * 10) / widest) / 10 };',
   ],
@@ -61,7 +61,7 @@ tester.run('no-font-size-literals', rules['no-font-size-literals'], {
     { code: 'const style = { fontSize: 14 };', errors: size },
     { code: 'const style = { fontSize: wp(3.8) };', errors: size },
     { code: 'const style = { fontSize: width * 0.04 };', errors: size },
-    { code: 'const style = { fontSize: wide ? deskType.body : wp(4) };', errors: size },
+    { code: 'const style = { fontSize: wide ? fixedType.body : wp(4) };', errors: size },
     { code: '<Text style={{ fontSize: 0.036 * width }} />;', errors: size },
   ],
 });

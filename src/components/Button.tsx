@@ -79,7 +79,7 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(({ wp, atLeast }) => ({
+const useStyles = makeStyles(({ wp, atLeast, font }) => ({
   button: {
     width: '90%',
     alignSelf: 'center',
@@ -103,7 +103,7 @@ const useStyles = makeStyles(({ wp, atLeast }) => ({
     shadowOpacity: 0,
     elevation: 0,
   },
-  text: { color: colors.onStrong, fontWeight: '600', fontSize: wp(4.2) },
+  text: { color: colors.onStrong, fontWeight: '600', fontSize: font.bodyLarge },
   leading: { marginRight: wp(2) },
   trailing: { marginLeft: wp(2) },
   disabled: { opacity: 0.6 },

@@ -125,11 +125,11 @@ export function LabeledInput<
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   wrapper: { width: '100%', position: 'relative' },
   label: {
     position: 'absolute',
-    fontSize: wp(4.5),
+    fontSize: font.subheading,
     transformOrigin: 'left center',
   },
 }));

@@ -218,15 +218,15 @@ const useStyles = makeStyles<{
   text: TextStyle;
   item: ViewStyle;
   itemText: TextStyle;
-}>(({ wp }) => ({
+}>(({ wp, font }) => ({
   trailing: { marginLeft: wp(2) },
   list: { flex: 1, backgroundColor: colors.transparent },
-  text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },
+  text: { fontSize: font.body, color: colors.text, textAlign: 'left' },
   item: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingVertical: wp(3),
     paddingHorizontal: wp(4),
   },
-  itemText: { fontSize: wp(4), color: colors.text },
+  itemText: { fontSize: font.body, color: colors.text },
 }));

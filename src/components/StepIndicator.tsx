@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from './Ikon';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
 const PENDING = colors.pending;
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.tintSurface,
   },
-  label: { marginTop: 4, fontSize: 12, fontWeight: '600', color: colors.labelText },
+  label: { marginTop: 4, fontSize: fixedType.caption, fontWeight: '600', color: colors.labelText },
   line: { flex: 1, height: 2, marginTop: 19 },
 });
 

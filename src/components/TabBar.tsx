@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors, MIN_TARGET, useScale } from '../theme';
+import { colors, fixedType, MIN_TARGET, useScale } from '../theme';
 
 export interface TabBarProps {
   /** Labels, at least two. */
@@ -24,7 +24,7 @@ export interface TabBarProps {
 
 export const TAB_SLIDE_MS = 500;
 export const standardEasing = Easing.bezier(0.4, 0, 0.2, 1);
-export const TAB_LABEL_SIZE = 15;
+export const TAB_LABEL_SIZE = fixedType.field;
 const TAB_PADDING = 4;
 
 /** The longest unbreakable run of a label: the part that must fit across one tab. */

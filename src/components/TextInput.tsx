@@ -183,11 +183,11 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: wp(4),
+    fontSize: font.body,
     color: colors.text,
     paddingVertical: wp(2),
     // The box's border shows focus; the browser's own ring would sit inside the box.

@@ -396,10 +396,15 @@ export function Gallery(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   page: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { padding: wp(4), paddingBottom: wp(20) },
-  pageTitle: { fontSize: wp(6), fontWeight: '700', color: colors.text, marginBottom: wp(3) },
+  pageTitle: {
+    fontSize: font.headline,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: wp(3),
+  },
   section: {
     backgroundColor: colors.surface,
     borderRadius: 10,
@@ -407,12 +412,12 @@ const useStyles = makeStyles(({ wp }) => ({
     marginBottom: wp(4),
   },
   sectionTitle: {
-    fontSize: wp(4),
+    fontSize: font.body,
     fontWeight: '700',
     color: colors.accentStrong,
     marginBottom: wp(2),
   },
-  note: { color: colors.muted, fontSize: wp(3.6), textAlign: 'center' },
+  note: { color: colors.muted, fontSize: font.label, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -430,7 +435,7 @@ const useStyles = makeStyles(({ wp }) => ({
   frameInRow: { flex: 1, minWidth: '30%' },
   images: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   imageCell: { width: wp(27), alignItems: 'center', marginBottom: wp(3) },
-  caption: { fontSize: wp(2.6), color: colors.muted, marginTop: 4, textAlign: 'center' },
+  caption: { fontSize: font.micro, color: colors.muted, marginTop: 4, textAlign: 'center' },
   footer: { textAlign: 'center', color: colors.muted, padding: 8 },
   centred: { justifyContent: 'center' },
   centredFill: { flex: 1, justifyContent: 'center' },

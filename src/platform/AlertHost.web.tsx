@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { alertQueue } from './alertQueue';
 
 const MESSAGE_ID = 'alert-host-message';
@@ -126,8 +126,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 6 },
-  message: { fontSize: 15, color: colors.secondaryText, lineHeight: 21, marginBottom: 4 },
+  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  message: {
+    fontSize: fixedType.field,
+    color: colors.secondaryText,
+    lineHeight: 21,
+    marginBottom: 4,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   action: {
     minHeight: MIN_TARGET,
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
   actionPressed: { backgroundColor: colors.activeSurface },
   actionText: {
     color: colors.primaryStrong,
-    fontSize: 15,
+    fontSize: fixedType.field,
     fontWeight: '700',
     textTransform: 'uppercase',
   },

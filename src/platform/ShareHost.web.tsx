@@ -2,7 +2,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { shareSheet } from './shareSheet';
 
 type CopyState = 'idle' | 'copied' | 'failed';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     maxHeight: '85%',
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 10 },
   textBox: {
     borderWidth: 1,
     borderColor: colors.divider,
@@ -106,8 +106,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   textContent: { padding: 10 },
-  text: { fontSize: 13, lineHeight: 19, color: colors.labelText, fontFamily: 'monospace' },
-  note: { marginTop: 8, fontSize: 13, color: colors.success },
+  text: {
+    fontSize: fixedType.small,
+    lineHeight: 19,
+    color: colors.labelText,
+    fontFamily: 'monospace',
+  },
+  note: { marginTop: 8, fontSize: fixedType.small, color: colors.success },
   noteFailed: { color: colors.danger },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   action: {
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.primaryStrong },
   pressed: { opacity: 0.8 },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  actionText: { fontSize: fixedType.field, fontWeight: '700' },
   primaryText: { color: colors.onStrong },
   secondary: { color: colors.muted },
 });

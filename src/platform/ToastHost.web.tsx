@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastQueue } from './toastQueue';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
 export function ToastHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: colors.onStrong, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onStrong, fontSize: fixedType.body, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_URL } from '../config/settings';
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
@@ -140,9 +140,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: '700', marginVertical: 12, color: colors.checkoutText },
-  payer: { fontSize: 14, color: colors.checkoutMuted, marginBottom: 4 },
+  title: { fontSize: fixedType.title, fontWeight: '600' },
+  amount: {
+    fontSize: fixedType.amount,
+    fontWeight: '700',
+    marginVertical: 12,
+    color: colors.checkoutText,
+  },
+  payer: { fontSize: fixedType.body, color: colors.checkoutMuted, marginBottom: 4 },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
   button: {
     minHeight: MIN_TARGET,

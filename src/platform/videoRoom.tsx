@@ -15,7 +15,7 @@ import type {
   RoomListener,
   VideoRoomApi,
 } from './videoRoom.types';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
 type TwilioSdk = typeof import('react-native-twilio-video-webrtc');
 type TwilioHandle = InstanceType<TwilioSdk['TwilioVideo']>;
@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   remote: { backgroundColor: colors.remoteTile },
-  caption: { color: colors.onStrong, fontSize: 12, textAlign: 'center', padding: 4 },
+  caption: { color: colors.onStrong, fontSize: fixedType.caption, textAlign: 'center', padding: 4 },
 });

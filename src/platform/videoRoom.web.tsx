@@ -12,7 +12,7 @@ import type {
 } from './videoRoom.types';
 import { webCallCapture } from './callCapture.web';
 import { localSession, twilioSession, type WebRoomSession } from './videoRoomSession.web';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
 const listeners = new Set<RoomListener>();
 const viewers = new Set<() => void>();
@@ -185,5 +185,5 @@ export const videoRoom = {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: colors.mediaBackground },
-  waiting: { color: colors.onStrong, margin: 'auto', fontSize: 12 },
+  waiting: { color: colors.onStrong, margin: 'auto', fontSize: fixedType.caption },
 });

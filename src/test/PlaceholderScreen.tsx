@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
 /** Stand-in for a screen still to be built: shows the name of its route. */
 export function PlaceholderScreen(): React.JSX.Element {
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  title: { fontSize: 20, color: colors.primary, fontWeight: '600' },
+  title: { fontSize: fixedType.headline, color: colors.primary, fontWeight: '600' },
 });

@@ -44,7 +44,7 @@ interface Props {
 
 export default function Login({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { wp } = useScale();
+  const { wp, font } = useScale();
   // What the sign-in entry held when it handed over to the whole app (once).
   const [draft] = useState(takeLoginDraft);
   const signingIn = useSelector((state: RootState) => state.loading.effects.user.loginAction);
@@ -158,8 +158,8 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   };
 
   const fieldWidth = { width: wp(90) };
-  const fontSize = { fontSize: wp(4) };
-  const linkSize = { fontSize: wp(3.4) };
+  const fontSize = { fontSize: font.body };
+  const linkSize = { fontSize: font.note };
 
   return (
     <OtpScreenContainer
@@ -173,7 +173,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     >
       <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
         <AuthContainer contentContainerStyle={styles.centred}>
-          <Text style={[styles.lead, { fontSize: wp(4.5) }]}>Sign in to continue</Text>
+          <Text style={[styles.lead, { fontSize: font.subheading }]}>Sign in to continue</Text>
           <View style={fieldWidth}>
             <TextInput
               control={control}

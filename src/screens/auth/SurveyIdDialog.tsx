@@ -25,7 +25,7 @@ export function SurveyIdDialog({
   onConfirm,
   onCancel,
 }: SurveyIdDialogProps): React.JSX.Element {
-  const { wp } = useScale();
+  const { wp, font } = useScale();
   return (
     <Modal
       visible={visible}
@@ -36,7 +36,10 @@ export function SurveyIdDialog({
     >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { width: wp(86) }]} accessibilityViewIsModal>
-          <Text style={[styles.dialogTitle, { fontSize: wp(5) }]} accessibilityRole="header">
+          <Text
+            style={[styles.dialogTitle, { fontSize: font.titleSmall }]}
+            accessibilityRole="header"
+          >
             Remote Video Survey Id
           </Text>
           <View style={{ width: wp(60) }}>

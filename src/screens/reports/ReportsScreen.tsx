@@ -10,10 +10,10 @@ import { browser } from '../../platform/browser';
 import type { Dispatch, RootState } from '../../store';
 import { runEffect } from '../../store/runEffect';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
-import { colors, useScale } from '../../theme';
+import { fixedType, colors, useScale } from '../../theme';
 
 export default function ReportsScreen(): React.JSX.Element {
-  const { width } = useScale();
+  const { wp } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);
@@ -53,17 +53,17 @@ export default function ReportsScreen(): React.JSX.Element {
   const headerContent = (
     <View>
       <Header title="Reports" rightIcon />
-      <View style={[styles.searchRow, { paddingHorizontal: width * 0.04 }]}>
+      <View style={[styles.searchRow, { paddingHorizontal: wp(4) }]}>
         <View style={styles.searchField}>
           <TextInput
             control={control}
             name="search"
             placeholder="Search"
-            icon2={{ name: 'search', color: colors.primary, size: width * 0.06 }}
+            icon2={{ name: 'search', color: colors.primary, size: wp(6) }}
           />
         </View>
-        <View style={[styles.filterBox, { width: width * 0.13, height: width * 0.13 }]}>
-          <Ikon name="filter" color={colors.primary} size={width * 0.06} />
+        <View style={[styles.filterBox, { width: wp(13), height: wp(13) }]}>
+          <Ikon name="filter" color={colors.primary} size={wp(6)} />
         </View>
       </View>
     </View>
@@ -71,7 +71,7 @@ export default function ReportsScreen(): React.JSX.Element {
 
   return (
     <AppContainer headerContent={headerContent} navigation={navigation}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.04 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: wp(4) }]}>
         <Text style={styles.title}>Reports</Text>
         <View style={styles.menuList}>
           {menus.map((menu, index) => (
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 32 },
   title: {
-    fontSize: 20,
+    fontSize: fixedType.headline,
     fontWeight: '700',
     color: colors.headingText,
     marginTop: 16,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   menuRowPressed: { backgroundColor: colors.activeSurface },
-  menuText: { fontSize: 16, fontWeight: '600', color: colors.labelText },
+  menuText: { fontSize: fixedType.lead, fontWeight: '600', color: colors.labelText },
   reportList: { gap: 8 },
   // The chosen report keeps the card of its row in the list.
   reportRow: {
@@ -168,6 +168,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.listRowSurface,
   },
   reportRowPressed: { backgroundColor: colors.pressedGreySurface },
-  reportText: { fontSize: 15, color: colors.labelText, flexShrink: 1 },
-  chosenText: { fontSize: 16, fontWeight: '700', color: colors.headingText, flexShrink: 1 },
+  reportText: { fontSize: fixedType.field, color: colors.labelText, flexShrink: 1 },
+  chosenText: {
+    fontSize: fixedType.lead,
+    fontWeight: '700',
+    color: colors.headingText,
+    flexShrink: 1,
+  },
 });

@@ -142,7 +142,7 @@ export function StepHeading({ children }: { children: string }): React.JSX.Eleme
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: {
     flexDirection: 'row',
@@ -154,11 +154,16 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   footerSlot: { flex: 1, alignItems: 'center' },
   heading: {
-    fontSize: wp(5),
+    fontSize: font.titleSmall,
     fontWeight: '700',
     color: colors.text,
     marginTop: wp(3),
     marginBottom: wp(2),
   },
-  fieldLabel: { fontSize: wp(3.6), fontWeight: '600', color: colors.labelText, marginTop: wp(2) },
+  fieldLabel: {
+    fontSize: font.label,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginTop: wp(2),
+  },
 }));

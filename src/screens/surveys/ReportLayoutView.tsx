@@ -98,10 +98,10 @@ export function ReportLayoutView({ layout, report, goods }: ReportLayoutViewProp
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: wp(4), paddingBottom: wp(8) },
   heading: {
-    fontSize: wp(4.6),
+    fontSize: font.emphasis,
     fontWeight: '700',
     color: colors.text,
     textAlign: 'center',
@@ -109,7 +109,7 @@ const useStyles = makeStyles(({ wp }) => ({
     marginBottom: wp(2),
   },
   section: {
-    fontSize: wp(4.2),
+    fontSize: font.bodyLarge,
     fontWeight: '700',
     color: colors.primaryStrong,
     marginTop: wp(4),
@@ -119,7 +119,7 @@ const useStyles = makeStyles(({ wp }) => ({
     borderBottomColor: colors.tintLine,
   },
   subheading: {
-    fontSize: wp(3.6),
+    fontSize: font.label,
     fontWeight: '600',
     color: colors.muted,
     marginTop: wp(2),

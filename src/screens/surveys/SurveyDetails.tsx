@@ -195,13 +195,18 @@ function SurveyDetails(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   documents: { marginTop: wp(4) },
-  documentsTitle: { fontSize: wp(4.4), fontWeight: '700', color: colors.text, marginBottom: wp(2) },
+  documentsTitle: {
+    fontSize: font.lead,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: wp(2),
+  },
   noDocuments: {
     textAlign: 'center',
     color: colors.muted,
-    fontSize: wp(3.8),
+    fontSize: font.field,
     marginVertical: wp(4),
   },
   actions: {
@@ -260,7 +265,7 @@ const useStyles = makeStyles(({ wp }) => ({
   filled: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
   outlined: { backgroundColor: colors.surface, borderColor: colors.primary },
   pressed: { opacity: 0.85 },
-  gridText: { fontSize: wp(3.5), fontWeight: '600', textAlign: 'center' },
+  gridText: { fontSize: font.detail, fontWeight: '600', textAlign: 'center' },
   gridTextWithIcon: { marginLeft: wp(1.5) },
   filledText: { color: colors.white },
   outlinedText: { color: colors.primaryStrong },

@@ -6,9 +6,9 @@ import { Ikon, TextInput } from '../../components';
 import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { MIN_TARGET, colors, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, useScale } from '../../theme';
 
-const FONT_SIZE = 14;
+const FONT_SIZE = fixedType.body;
 const LINE_HEIGHT = 21;
 
 /** Tall enough that the whole agreement reads without scrolling inside the field. */
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: MIN_TARGET,
   },
-  tickLabel: { marginLeft: 8, fontSize: 15, color: colors.text, fontWeight: '500' },
+  tickLabel: { marginLeft: 8, fontSize: fixedType.field, color: colors.text, fontWeight: '500' },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
-import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { CallButton } from './CallButton';
 import {
   formatElapsed,
@@ -242,7 +242,7 @@ const useStyles = makeStyles(({ wp }) => ({
     padding: 16,
     gap: 12,
   },
-  consentText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  consentText: { color: colors.text, fontSize: fixedType.lead, fontWeight: '700' },
   consentButtons: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   stay: {
     minHeight: MIN_TARGET,
@@ -251,7 +251,7 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
     backgroundColor: colors.primaryStrong,
   },
-  stayText: { color: colors.onStrong, fontWeight: '600', fontSize: 15 },
+  stayText: { color: colors.onStrong, fontWeight: '600', fontSize: fixedType.field },
   leave: {
     minHeight: MIN_TARGET,
     paddingHorizontal: 16,
@@ -260,7 +260,7 @@ const useStyles = makeStyles(({ wp }) => ({
     borderWidth: 1,
     borderColor: colors.error,
   },
-  leaveText: { color: colors.error, fontWeight: '600', fontSize: 15 },
+  leaveText: { color: colors.error, fontWeight: '600', fontSize: fixedType.field },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,7 +273,7 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   notice: { backgroundColor: colors.dangerStrong },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.callOff },
-  markText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  markText: { color: colors.white, fontSize: fixedType.small, fontWeight: '600' },
   flash: { backgroundColor: colors.surface },
   bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
   // On a narrow phone the switch wraps below the buttons rather than leaving the screen.
@@ -291,7 +291,7 @@ const useStyles = makeStyles(({ wp }) => ({
     backgroundColor: colors.white,
   },
   barButtonActive: { backgroundColor: colors.callOff, borderColor: colors.callOff },
-  barText: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  barText: { color: colors.text, fontSize: fixedType.body, fontWeight: '600' },
   barTextActive: { color: colors.white },
   lowData: {
     marginLeft: 'auto',
