@@ -6,7 +6,6 @@ import React, { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { ApiEnvelope } from '../api/types';
 import { NavigationService } from '../navigation/NavigationService';
 import { createAppStore, type AppStore } from '../store';
 import { envelope, installFakeApi, type FakeApi } from './fakeApi';
@@ -77,4 +76,4 @@ export function heldReply(answer = envelope(1, [])) {
   };
 }
 
-export { envelope, installFakeApi, type ApiEnvelope, type FakeApi };
+export { envelope, installFakeApi, type FakeApi };

@@ -53,9 +53,9 @@ export function TransitDatesStep({
   const [lookups] = useState(() =>
     createPlaceLookups(
       {
-        city: dispatch.user.getGetCityListAction,
-        marine: dispatch.user.getGetMarineListAction,
-        airport: dispatch.user.getGetAirportListAction,
+        city: dispatch.user.getCityListAction,
+        marine: dispatch.user.getMarineListAction,
+        airport: dispatch.user.getAirportListAction,
       },
       () => form.getValues('TransitPolicyType'),
       setPlaces,

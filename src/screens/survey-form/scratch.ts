@@ -10,13 +10,6 @@ export interface SurveyRegisterScratch {
 
 export const vm_survey_register: SurveyRegisterScratch = { voyageDate: '', lossDate: '' };
 
-/** Replaces the record by one holding only an empty `menu`. */
-export function resetSurveyRegister(): void {
-  delete vm_survey_register.voyageDate;
-  delete vm_survey_register.lossDate;
-  vm_survey_register.menu = '';
-}
-
 /** Forgets the picked dates; the wizard calls it whenever it starts afresh. */
 export function clearSurveyRegisterScratch(): void {
   vm_survey_register.voyageDate = '';

@@ -62,16 +62,16 @@ describe('survey lists', () => {
     expect(state().survey.surveyorSurveyList).toEqual([]);
   });
 
-  it('getGetLinkedSurveyAction posts the user id in a list and keeps the old list on failure', async () => {
+  it('getLinkedSurveyAction posts the user id in a list and keeps the old list on failure', async () => {
     t.store.dispatch.survey.setLinkedSurveyList({ details: [{ surveyId: 'L0' }] });
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/1', envelope(1, [{ surveyId: 'L1' }]), {
       status: 500,
     });
-    await t.store.dispatch.survey.getGetLinkedSurveyAction({ body: { surveyStatus: 1 } });
+    await t.store.dispatch.survey.getLinkedSurveyAction({ body: { surveyStatus: 1 } });
     expect(t.api.requests[0].body).toEqual([12]);
     expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
     const req = requestWith({ body: { surveyStatus: 1 } });
-    await t.store.dispatch.survey.getGetLinkedSurveyAction(req.request);
+    await t.store.dispatch.survey.getLinkedSurveyAction(req.request);
     expect(req.settled()).toEqual({ rejected: { message: 'Error' } });
     expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
   });

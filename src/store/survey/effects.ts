@@ -7,7 +7,7 @@ import {
   fileClaimRegisterApi,
   getCCSurveyReportsApi,
   getCCSurveysBySurveyorIdApi,
-  getGetLinkedSurveyApi,
+  getLinkedSurveyApi,
   getHsnDetailsApi,
   getInsurerNamesApi,
   getSurveyDetailsByIdApi,
@@ -171,7 +171,7 @@ export async function getSurveyorSurveyListAction(
 }
 
 /** The linked list is not emptied first: the previous one stays while this one loads. */
-export async function getGetLinkedSurveyAction(
+export async function getLinkedSurveyAction(
   request: EffectRequest<{ surveyStatus: PathParam }, ApiEnvelope> | undefined,
   commit: SurveyCommits,
   user: UserState,
@@ -181,10 +181,7 @@ export async function getGetLinkedSurveyAction(
   await envelopeCall(
     request,
     () =>
-      getGetLinkedSurveyApi(
-        user.userID as number | string | undefined,
-        request?.body?.surveyStatus,
-      ),
+      getLinkedSurveyApi(user.userID as number | string | undefined, request?.body?.surveyStatus),
     (envelope) => {
       if (isNewest()) commit.setLinkedSurveyList(envelope);
     },

@@ -71,11 +71,8 @@ export const survey = createModel<RootModel>()({
     getVehicleSarathiInfoAction: (
       request?: RequestOf<typeof effects.getVehicleSarathiInfoAction>,
     ) => effects.getVehicleSarathiInfoAction(request, dispatch.survey),
-    getGetLinkedSurveyAction: (
-      request: RequestOf<typeof effects.getGetLinkedSurveyAction>,
-      rootState,
-    ) =>
-      effects.getGetLinkedSurveyAction(
+    getLinkedSurveyAction: (request: RequestOf<typeof effects.getLinkedSurveyAction>, rootState) =>
+      effects.getLinkedSurveyAction(
         request,
         dispatch.survey,
         rootState.user,

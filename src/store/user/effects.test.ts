@@ -368,9 +368,9 @@ describe('list lookups', () => {
     ['getCountryListAction', {}, 'GET', 'Login/GetLovCountryList'],
     ['getPortListAction', {}, 'GET', 'Login/GetLovPortList'],
     ['getGenRolesListAction', {}, 'GET', 'Login/GetLovGenRolesList'],
-    ['getGetCityListAction', place, 'GET', 'Ulip/GetCityListNew/Navi%20Mumbai/SW5s'],
-    ['getGetMarineListAction', place, 'GET', 'Login/GetLovMarinePortListNew/Navi%20Mumbai/SW5s'],
-    ['getGetAirportListAction', place, 'GET', 'Login/GetLovAirPortListNew/Navi%20Mumbai/SW5s'],
+    ['getCityListAction', place, 'GET', 'Ulip/GetCityListNew/Navi%20Mumbai/SW5s'],
+    ['getMarineListAction', place, 'GET', 'Login/GetLovMarinePortListNew/Navi%20Mumbai/SW5s'],
+    ['getAirportListAction', place, 'GET', 'Login/GetLovAirPortListNew/Navi%20Mumbai/SW5s'],
   ] as const)(
     '%s resolves with the bare list on the status alone',
     async (effect, params, method, path) => {

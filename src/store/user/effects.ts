@@ -9,9 +9,9 @@ import {
   getCountryListApi,
   getGeneralReportIdApi,
   getGenRolesListApi,
-  getGetAirportListApi,
-  getGetCityListApi,
-  getGetMarineListApi,
+  getAirportListApi,
+  getCityListApi,
+  getMarineListApi,
   getPortListApi,
   getUserDetailsApi,
   loginApi,
@@ -263,9 +263,9 @@ function listLookup<Params>(call: (params: Params) => Promise<ApiReply>, what: s
 export const getCountryListAction = listLookup(getCountryListApi, 'The country list');
 export const getPortListAction = listLookup(getPortListApi, 'The port list');
 export const getGenRolesListAction = listLookup(getGenRolesListApi, 'The role list');
-export const getGetCityListAction = listLookup(getGetCityListApi, 'The city list');
-export const getGetMarineListAction = listLookup(getGetMarineListApi, 'The port list');
-export const getGetAirportListAction = listLookup(getGetAirportListApi, 'The airport list');
+export const getCityListAction = listLookup(getCityListApi, 'The city list');
+export const getMarineListAction = listLookup(getMarineListApi, 'The port list');
+export const getAirportListAction = listLookup(getAirportListApi, 'The airport list');
 
 export async function getGeneralReportAction(
   request: GeneralReportRequest | undefined,

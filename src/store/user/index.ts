@@ -30,12 +30,11 @@ export const user = createModel<RootModel>()({
     getPortListAction: (request?: effects.ListLookupRequest) => effects.getPortListAction(request),
     getGenRolesListAction: (request?: effects.ListLookupRequest) =>
       effects.getGenRolesListAction(request),
-    getGetCityListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetCityListAction(request),
-    getGetMarineListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetMarineListAction(request),
-    getGetAirportListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetAirportListAction(request),
+    getCityListAction: (request?: effects.PlaceLookupRequest) => effects.getCityListAction(request),
+    getMarineListAction: (request?: effects.PlaceLookupRequest) =>
+      effects.getMarineListAction(request),
+    getAirportListAction: (request?: effects.PlaceLookupRequest) =>
+      effects.getAirportListAction(request),
     ClaimConsultantAction: (request?: effects.EnvelopeRequest) =>
       effects.ClaimConsultantAction(request),
     getGeneralReportAction: (request?: effects.GeneralReportRequest) =>
