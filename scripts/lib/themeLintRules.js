@@ -104,7 +104,8 @@ const noFontSizeLiterals = {
     docs: { description: 'Font sizes come from the theme’s type scales.' },
     schema: [],
     messages: {
-      literal: 'Font size written out: use a step of the scale’s font (typeScale) or fixedType from src/theme/.',
+      literal:
+        'Font size written out: use a step of the scale’s font (typeScale) or fixedType from src/theme/.',
     },
   },
   create(context) {
