@@ -13,6 +13,7 @@ import {
 } from './reports';
 import { insertSchedule, insertSurvey } from './surveys';
 import { SCHEMA_LOCK } from './migrate';
+import { appendLogEntry } from './surveyLog';
 import { randomFileName } from '../core/ids';
 import { DEMO_PASSWORD, seedAccounts } from '../seed/accounts';
 import { seedDocuments } from '../seed/documents';
@@ -82,6 +83,22 @@ async function loadSeed(tx: Sql, files: FileStore, now: number): Promise<void> {
       },
     );
   }
+  for (const survey of seedSurveys(now)) {
+    if (survey.paymentId === null || survey.surveyFee === null) continue;
+    await appendLogEntry(
+      tx,
+      {
+        kind: 'fee',
+        surveyId: survey.surveyId,
+        amount: survey.surveyFee,
+        currency: 'INR',
+        orderId: null,
+        paymentId: survey.paymentId,
+        paidAt: survey.createdOn,
+      },
+      { paymentId: survey.paymentId },
+    );
+  }
   for (const [surveyId, lines] of Object.entries(seedInvoiceGoods())) {
     await insertInvoiceGoods(tx, surveyId, lines);
   }
@@ -116,6 +133,8 @@ export const RECORD_TABLES = [
   'invoices',
   'reports',
   'invoice_goods',
+  'log_heads',
+  'log_leaves',
   'chain_heads',
   'documents',
   'stored_files',

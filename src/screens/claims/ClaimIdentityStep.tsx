@@ -33,7 +33,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   const { control, formState, getValues } = form;
   const store = useStore<RootState>();
   const requesting = useSelector(
-    (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
+    (state: RootState) => state.loading.effects.claims.fileClaimOTPAction,
   );
   const [codeEntryShown, setCodeEntryShown] = useState(false);
   const [countryCodes, setCountryCodes] = useState<string[]>([]);
@@ -42,7 +42,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   const [lookUpCountryCodes] = useState(() =>
     debounce((text: string) => {
       if (text === '') return;
-      void runEffect(dispatch.survey.CountryCodeListAction, {}).then((outcome) =>
+      void runEffect(dispatch.claims.CountryCodeListAction, {}).then((outcome) =>
         setCountryCodes(outcome.ok ? countryCodeOptions(outcome.value) : []),
       );
     }),
@@ -69,7 +69,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
 
   const requestOtp = async () => {
     clearVerification();
-    const outcome = await runEffect(dispatch.survey.fileClaimOTPAction, {
+    const outcome = await runEffect(dispatch.claims.fileClaimOTPAction, {
       body: otpRequestBody(getValues()),
     });
     if (!outcome.ok) {

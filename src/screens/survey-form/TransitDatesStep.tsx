@@ -53,9 +53,9 @@ export function TransitDatesStep({
   const [lookups] = useState(() =>
     createPlaceLookups(
       {
-        city: dispatch.user.getCityListAction,
-        marine: dispatch.user.getMarineListAction,
-        airport: dispatch.user.getAirportListAction,
+        city: dispatch.places.getCityListAction,
+        marine: dispatch.places.getMarineListAction,
+        airport: dispatch.places.getAirportListAction,
       },
       () => form.getValues('TransitPolicyType'),
       setPlaces,

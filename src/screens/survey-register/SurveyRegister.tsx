@@ -123,9 +123,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
         body: outboxDocumentOf(body, String(body.surveyId), body.docID),
       });
     },
-    pay: (surveyId) => runEffect(dispatch.user.paymentAction, { body: { surveyId } }),
+    pay: (surveyId) => runEffect(dispatch.payment.paymentAction, { body: { surveyId } }),
     reportFee: (report) =>
-      runEffect(dispatch.survey.submitSurveyFeesAction, { body: { ...report } }),
+      runEffect(dispatch.payment.submitSurveyFeesAction, { body: { ...report } }),
   };
 
   const runSubmission = async (values: SurveyFormValues) => {

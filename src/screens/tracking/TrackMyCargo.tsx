@@ -75,16 +75,17 @@ export default function TrackMyCargo(): React.JSX.Element {
     // One record for all three; each lookup's own member may be absent (kind not shown).
     const body = trackLookupRequest(values, userID) as LookupBody;
     // Their outcomes are judged from the store at the agreement, not from their replies.
-    void runEffect(dispatch.survey.getVehicleVahanInfoAction, { body });
-    void runEffect(dispatch.survey.getVehicleLDBInfoAction, { body });
-    void runEffect(dispatch.survey.getVehicleSarathiInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleVahanInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleLDBInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleSarathiInfoAction, { body });
     cancelPause();
     dispatch.survey.setIsAggrement(false);
     setStep(2);
   };
 
   const passAgreement = () => {
-    const outcome = agreementGate(store.getState().survey);
+    const { tracking, survey } = store.getState();
+    const outcome = agreementGate({ ...tracking, isAggrement: survey.isAggrement });
     if (outcome === 'not-agreed') {
       alert.show('Please Agree the NDA');
     } else if (outcome === 'found') {

@@ -48,7 +48,8 @@ export interface FeeLogEntry {
   /** In rupees. */
   amount: number;
   currency: 'INR';
-  orderId: string;
+  /** The gateway order it paid; null for a fee recorded without one of ours. */
+  orderId: string | null;
   paymentId: string;
   /** ISO 8601. */
   paidAt: string;
