@@ -70,8 +70,6 @@ describe('survey reducers', () => {
 
   it.each([
     ['setSelectedSurveyDetails', { 0: {}, 1: [], 2: null }, 'selectedSurveyDetails'],
-    ['setIsAggrement', true, 'isAggrement'],
-    ['setisOTPVerfied', true, 'isOTPVerfied'],
   ] as const)('%s sets %p into %s', (name, payload, field) => {
     const reducer = surveyReducers[name] as (s: typeof initialSurveyState, p: unknown) => object;
     const next = reducer(initialSurveyState, payload);

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, userEvent } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { NavigationService } from '../navigation/NavigationService';
+import { StoreProviders } from '../store/queries/StoreProviders';
 import { createAppStore, type AppStore } from '../store';
 import { envelope, installFakeApi, type FakeApi } from './fakeApi';
 import './iconFonts';
@@ -35,7 +35,7 @@ export function renderSurveyScreens(routes: readonly KitRoute[], store = signedI
   const ref = createNavigationContainerRef();
   const user = userEvent.setup();
   const result = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -50,7 +50,7 @@ export function renderSurveyScreens(routes: readonly KitRoute[], store = signedI
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </Provider>,
+    </StoreProviders>,
   );
   const currentRoute = () => ref.getCurrentRoute();
   return { ...result, store, user, ref, currentRoute };

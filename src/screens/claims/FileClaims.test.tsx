@@ -77,7 +77,6 @@ describe('file claim identity', () => {
       'Code verified. Click Next',
     ]);
     expect(fakeAlert.all()[0].message).toBe('We sent a code to p•••a@example.com.');
-    expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);
     expect(await screen.findByRole('button', { name: 'Survey Type' })).toBeOnTheScreen();
   });
@@ -119,14 +118,14 @@ describe('file claim identity', () => {
     await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(lastAlert()).toBe('OTP is Expired.Please generate OTP again');
     expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
-    expect(app.store.getState().survey.isOTPVerfied).not.toBe(true);
+    await next(app);
+    expect(lastAlert()).toBe('Otp is not verified');
   });
 
   it('clears the verification when the e-mail changes afterwards', async () => {
     const app = await openFileClaim();
     await verifyIdentity(app);
     await app.user.type(screen.getByLabelText('Email'), 'x');
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     await next(app);
     expect(lastAlert()).toBe('Otp is not verified');
@@ -177,7 +176,6 @@ describe('file claim identity', () => {
     const app = await openFileClaim();
     await verifyIdentity(app);
     await app.user.press(screen.getByRole('button', { name: 'Back' }));
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
     await app.user.press(await screen.findByText('File Claim'));
     await choose(app, 'I am a', 'Insurer/Re-Insurer');
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
@@ -293,7 +291,6 @@ describe('file claim submission', () => {
       PreCarrToPortLoad: '',
     });
     expect(fileNames(post.parts)).toEqual(['survey.pdf']);
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
   });
 
   it.each([

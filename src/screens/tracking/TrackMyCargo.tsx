@@ -55,7 +55,13 @@ export default function TrackMyCargo(): React.JSX.Element {
   // The pause after an accepted agreement; it belongs to that agreement only.
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const agreed = useSelector((state: RootState) => state.survey.isAggrement === true);
+  // The tick on the agreement of the current lookup; the pause reads it when it ends.
+  const [isAggrement, setIsAggrement] = useState(false);
+  const agreedNow = useRef(false);
+  const agree = (ticked: boolean) => {
+    agreedNow.current = ticked;
+    setIsAggrement(ticked);
+  };
 
   const cancelPause = () => {
     if (pause.current !== undefined) clearTimeout(pause.current);
@@ -79,13 +85,12 @@ export default function TrackMyCargo(): React.JSX.Element {
     void runEffect(dispatch.tracking.getVehicleLDBInfoAction, { body });
     void runEffect(dispatch.tracking.getVehicleSarathiInfoAction, { body });
     cancelPause();
-    dispatch.survey.setIsAggrement(false);
+    agree(false);
     setStep(2);
   };
 
   const passAgreement = () => {
-    const { tracking, survey } = store.getState();
-    const outcome = agreementGate({ ...tracking, isAggrement: survey.isAggrement });
+    const outcome = agreementGate({ ...store.getState().tracking, isAggrement: agreedNow.current });
     if (outcome === 'not-agreed') {
       alert.show('Please Agree the NDA');
     } else if (outcome === 'found') {
@@ -97,7 +102,7 @@ export default function TrackMyCargo(): React.JSX.Element {
         pause.current = undefined;
         setPausing(false);
         // Taking the tick back during the pause withdraws the agreement.
-        if (store.getState().survey.isAggrement === true) setStep(pressedAt + 1);
+        if (agreedNow.current) setStep(pressedAt + 1);
       }, PAUSE_BEFORE_RESULTS_MS);
     } else {
       alert.show('Data Not found');
@@ -166,8 +171,10 @@ export default function TrackMyCargo(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
         >
           {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
-          {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
-          {pausing && agreed ? (
+          {step === 2 ? (
+            <TrackAgreementStep key={stepKey} form={form} onAgreedChange={agree} />
+          ) : null}
+          {pausing && isAggrement ? (
             <ActivityIndicator
               size="large"
               color={colors.primary}

@@ -22,12 +22,6 @@ export const surveyReducers = {
   setLinkedSurveyList(state: SurveyState, envelope: unknown): SurveyState {
     return { ...state, linkedSurveyList: listOf(envelope) };
   },
-  setIsAggrement(state: SurveyState, isAggrement: unknown): SurveyState {
-    return { ...state, isAggrement };
-  },
-  setisOTPVerfied(state: SurveyState, isOTPVerfied: unknown): SurveyState {
-    return { ...state, isOTPVerfied };
-  },
   /** Sign-out: the next account must not see this one's surveys or room passwords. */
   reset(): SurveyState {
     return initialSurveyState;

@@ -4,8 +4,6 @@ export interface SurveyState {
   surveyorSurveyList: SurveyRecord[];
   linkedSurveyList: SurveyRecord[];
   selectedSurveyDetails: SelectedSurvey | null;
-  isAggrement?: unknown;
-  isOTPVerfied?: unknown;
 }
 
 export const initialSurveyState: SurveyState = {
