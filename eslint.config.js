@@ -6,6 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const themeRules = require('./scripts/lib/themeLintRules');
 
+const ROOT = path.dirname(require.resolve('./package.json'));
+
 // Native modules are reached only through the adapters in src/platform/.
 const nativeModules = [
   'expo-secure-store',
@@ -29,7 +31,7 @@ const nativeModules = [
 // import nothing of the app but its wire types and the shared room client.
 const SHARED_SCREEN_FOLDERS = ['survey-form'];
 const screenFamilies = fs
-  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'screens'), {
+  .readdirSync(path.join(ROOT, 'src', 'screens'), {
     withFileTypes: true,
   })
   .filter((entry) => entry.isDirectory())
@@ -113,6 +115,20 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Rules that read the types: promises handed where nothing waits for them, switches that
+    // miss a case, assertions the types already make.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
+    },
+    rules: {
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },
   {

@@ -123,7 +123,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
     <View>
       <Pressable
         style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
-        onPress={pick}
+        onPress={() => void pick()}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={text || undefined}

@@ -15,10 +15,10 @@ import { maskedAddress } from '../utils/maskedAddress';
 export interface OtpScreenContainerProps {
   /** While true the panel replaces the screen's content. */
   showOtp: boolean;
-  onResend?: () => void;
+  onResend?: () => void | Promise<void>;
   /** Run by "Edit Email / Number" and by the hardware back key. */
   onEdit?: () => void;
-  onSubmit: (values: { otp: string }) => void;
+  onSubmit: (values: { otp: string }) => void | Promise<void>;
   isSubmitting?: boolean;
   isGettingOtp?: boolean;
   /** The e-mail address or phone number the code went to, shown masked. */
@@ -92,7 +92,7 @@ export function OtpScreenContainer({
         <View style={styles.links}>
           <View style={styles.resend}>
             <Pressable
-              onPress={onResend}
+              onPress={() => void onResend?.()}
               disabled={isGettingOtp}
               accessibilityRole="button"
               aria-disabled={!!isGettingOtp}
@@ -120,7 +120,7 @@ export function OtpScreenContainer({
           bgColor={colors.primaryStrong}
           disabled={isSubmitting}
           isLoading={isSubmitting}
-          onPress={handleSubmit(({ otp }) => onSubmit({ otp }))}
+          onPress={() => void handleSubmit(({ otp }) => onSubmit({ otp }))()}
         />
       </AuthContainer>
     </AppContainer>

@@ -146,7 +146,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
           labelField="label"
           valueField="value"
           // The empty text always means "no choice", even where an item's value is "".
-          value={field.value === '' ? null : (field.value as Row<I>['value'] as string)}
+          value={field.value === '' ? null : field.value}
           placeholder={placeholder}
           placeholderStyle={[styles.text, { color: PICKER_PLACEHOLDER_COLOR }, placeholderStyle]}
           selectedTextStyle={[styles.text, inputStyle]}

@@ -106,7 +106,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
     onBlur?.();
   };
 
-  const currentDate = isDate ? parseDate(field.value as Date | string | number | null) : null;
+  const currentDate = isDate ? parseDate(field.value) : null;
   const { DatePickerModal } = datePicker;
 
   return (

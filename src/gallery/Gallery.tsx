@@ -270,7 +270,7 @@ export function Gallery(): React.JSX.Element {
           <Button
             text="Validate"
             style={styles.half}
-            onPress={handleSubmit(() => toast.show('All fields hold'))}
+            onPress={() => void handleSubmit(() => toast.show('All fields hold'))()}
           />
           <Button
             text="Reset"

@@ -115,7 +115,7 @@ export default function DrawerMenu({
           bgColor={colors.accentStrong}
           style={styles.logout}
           icon2={{ type: 'Entypo', name: 'login', color: colors.onStrong, size: wp(5) }}
-          onPress={() => dispatch.user.logoutAction()}
+          onPress={() => void dispatch.user.logoutAction()}
         />
       </ScrollView>
       <Text style={[styles.footer, { fontSize: font.note }]}>{drawerFooterText()}</Text>

@@ -111,7 +111,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
           <Button
             text="Submit"
             bgColor={colors.primaryStrong}
-            onPress={onSubmit}
+            onPress={() => void onSubmit()}
             disabled={gettingOtp}
             isLoading={gettingOtp}
           />

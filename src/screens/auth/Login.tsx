@@ -201,14 +201,14 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           <Button
             text="Sign In"
             bgColor={colors.primaryStrong}
-            onPress={onSignIn}
+            onPress={() => void onSignIn()}
             disabled={signingIn}
             isLoading={signingIn}
           />
           <Text style={[styles.or, fontSize]}>or</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={onRequestOtp}
+            onPress={() => void onRequestOtp()}
             disabled={gettingOtp}
             style={[styles.target, gettingOtp && styles.faded]}
           >

@@ -219,7 +219,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
         <Button
           text="Register"
           bgColor={colors.accentStrong}
-          onPress={onRegister}
+          onPress={() => void onRegister()}
           disabled={signingUp}
           isLoading={signingUp}
         />

@@ -194,12 +194,11 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
           <CargoPolicyStep
             key={stepKey}
             form={stepForm}
-            dispatch={dispatch}
             insurerNames={insurers.names}
             onAddInsurer={insurers.add}
           />
         ) : null}
-        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} dispatch={dispatch} /> : null}
+        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} /> : null}
         {step === 4 ? (
           <LocationDocumentsStep key={stepKey} form={stepForm} maxFileSize={TEN_MEGABYTES} />
         ) : null}
