@@ -4,6 +4,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const themeRules = require('./scripts/lib/themeLintRules');
 
 const ROOT = path.dirname(require.resolve('./package.json'));
 
@@ -134,6 +135,20 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
+  },
+  {
+    // Colours and font sizes come from the theme's tokens (src/theme/).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      '**/*.test.{ts,tsx}',
+      'src/screens/tracking/leafletAssets.generated.ts',
+    ],
+    plugins: { theme: themeRules },
+    rules: {
+      'theme/no-color-literals': 'error',
+      'theme/no-font-size-literals': 'error',
+    },
   },
   {
     // Jest module factories must use require().

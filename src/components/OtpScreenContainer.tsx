@@ -102,7 +102,7 @@ export function OtpScreenContainer({
               <Text style={[styles.link, isGettingOtp && styles.dimmed]}>Resend OTP</Text>
             </Pressable>
             {isGettingOtp ? (
-              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+              <ActivityIndicator size="small" color={colors.strongText} style={styles.spinner} />
             ) : null}
           </View>
           <Pressable
@@ -127,11 +127,11 @@ export function OtpScreenContainer({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp }) => ({
+const useStyles = makeStyles(({ wp, hp, font }) => ({
   centred: { justifyContent: 'center' },
   picture: { marginBottom: hp(2) },
-  title: { fontSize: wp(5.5), fontWeight: '700', color: colors.text },
-  line: { fontSize: wp(3.8), color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
+  title: { fontSize: font.title, fontWeight: '700', color: colors.text },
+  line: { fontSize: font.field, color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
   field: { width: '90%' },
   links: {
     width: '90%',
@@ -143,7 +143,12 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   resend: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginLeft: wp(2) },
   edit: { ...pressTarget, flexDirection: 'row' },
-  link: { fontSize: wp(3.8), color: colors.primaryStrong, fontWeight: '600', marginRight: wp(1) },
+  link: {
+    fontSize: font.field,
+    color: colors.primaryStrong,
+    fontWeight: '600',
+    marginRight: wp(1),
+  },
   underlined: { textDecorationLine: 'underline' },
   dimmed: { opacity: 0.4 },
 }));

@@ -75,7 +75,7 @@ export function SurveyChainCheck({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   row: { marginBottom: wp(3) },
   button: {
     alignSelf: 'flex-start',
@@ -87,9 +87,9 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: wp(3.6) },
-  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
-  name: { marginTop: wp(1), fontSize: wp(3.4), color: colors.text },
+  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
+  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
+  name: { marginTop: wp(1), fontSize: font.caption, color: colors.text },
   intact: { color: colors.success },
   broken: { color: colors.error },
 }));

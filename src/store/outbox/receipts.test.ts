@@ -1,7 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { OutboxEntry } from '../../platform/outboxStore.types';
 import {
   bytesToBase64,
   inclusionProof,
@@ -15,7 +14,7 @@ import { receiptOf } from './receipts';
 
 const SURVEY = 'ORQVSRY10004';
 const FILE_HASH = 'ab'.repeat(32);
-const entry = { surveyId: SURVEY, fileName: 'hold-photo.jpg', fileHash: FILE_HASH } as OutboxEntry;
+const entry = { surveyId: SURVEY, fileName: 'hold-photo.jpg', fileHash: FILE_HASH };
 
 const logEntry = JSON.stringify({ kind: 'document', surveyId: SURVEY, fileHash: FILE_HASH });
 const others = [leafHash(Uint8Array.of(1)), leafHash(Uint8Array.of(2))];

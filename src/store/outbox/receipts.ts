@@ -2,7 +2,7 @@
 // in it once its proof holds. Later checks start from these heads.
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { OutboxEntry } from '../../platform/outboxStore.types';
+import type { DocumentEntry } from '../../platform/outboxStore.types';
 import type { LogReceipt } from '../../platform/logReceipts.types';
 import {
   base64ToBytes,
@@ -12,6 +12,8 @@ import {
   type SignedTreeHead,
 } from '../../shared/evidence/merkleLog';
 import { isRecord } from '../effectKit';
+
+type FiledFile = Pick<DocumentEntry, 'surveyId' | 'fileName' | 'fileHash'>;
 
 const HEAD_TEXTS = ['surveyId', 'rootHash', 'timestamp', 'logKeyId', 'signature'] as const;
 
@@ -31,7 +33,7 @@ const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** The filed record's place in the head, when the reply proves the head holds this file. */
-function filedLeaf(entry: OutboxEntry, record: Record<string, unknown>, head: SignedTreeHead) {
+function filedLeaf(entry: FiledFile, record: Record<string, unknown>, head: SignedTreeHead) {
   const { leafIndex, inclusionProof, logEntry, docId } = record;
   if (typeof logEntry !== 'string' || !Number.isSafeInteger(leafIndex)) return undefined;
   if (!isTextList(inclusionProof)) return undefined;
@@ -58,7 +60,7 @@ function filedLeaf(entry: OutboxEntry, record: Record<string, unknown>, head: Si
 }
 
 /** The receipt an upload reply's record gives; null when the reply carries no head. */
-export function receiptOf(entry: OutboxEntry, record: Record<string, unknown>): LogReceipt | null {
+export function receiptOf(entry: FiledFile, record: Record<string, unknown>): LogReceipt | null {
   const treeHead = readTreeHead(record.treeHead);
   if (treeHead === null || treeHead.surveyId !== String(entry.surveyId)) return null;
   const filed = filedLeaf(entry, record, treeHead);
