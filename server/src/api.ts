@@ -17,6 +17,7 @@ import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
 import { openStorage } from './storage';
 import { feeRoutes } from './routes/fees';
+import { evidencePackRoutes } from './evidencePack/routes';
 
 export interface BuildOptions extends Partial<ServerOptions> {
   /** Shared with the claims server when both run in one process; fresh records in memory otherwise. */
@@ -53,6 +54,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);
   feeRoutes(app, ctx);
+  evidencePackRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);
