@@ -18,6 +18,7 @@ import { claimJsonRoutes } from './routes/claims';
 import { openStorage } from './storage';
 import { feeRoutes } from './routes/fees';
 import { evidencePackRoutes } from './evidencePack/routes';
+import { surveyLogRoutes } from './routes/surveyLog';
 
 export interface BuildOptions extends Partial<ServerOptions> {
   /** Shared with the claims server when both run in one process; fresh records in memory otherwise. */
@@ -55,6 +56,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   claimJsonRoutes(app, ctx);
   feeRoutes(app, ctx);
   evidencePackRoutes(app, ctx);
+  surveyLogRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);

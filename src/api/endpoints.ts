@@ -92,15 +92,15 @@ export const getPortListApi = (): Reply<unknown[]> => ApiClient.get('Login/GetLo
 export const getGenRolesListApi = (): Reply<RoleOption[]> =>
   ApiClient.get('Login/GetLovGenRolesList');
 
-export const getGetCityListApi = (params: PlaceLookupParams): Reply<CityOption[]> =>
+export const getCityListApi = (params: PlaceLookupParams): Reply<CityOption[]> =>
   ApiClient.get(apiPath`Ulip/GetCityListNew/${params.searchValue}/${params.transitPolicyType}`);
 
-export const getGetMarineListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
+export const getMarineListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
   ApiClient.get(
     apiPath`Login/GetLovMarinePortListNew/${params.searchValue}/${params.transitPolicyType}`,
   );
 
-export const getGetAirportListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
+export const getAirportListApi = (params: PlaceLookupParams): Reply<PortOption[]> =>
   ApiClient.get(
     apiPath`Login/GetLovAirPortListNew/${params.searchValue}/${params.transitPolicyType}`,
   );
@@ -167,7 +167,7 @@ export const getCCSurveysBySurveyorIdApi = (
   ApiClient.get(apiPath`SurveyReg/GetCCSurveysBySurveyorId/${surveyorId}/${surveyStatus}`);
 
 /** The user id goes into a one-element list body, the status into the path. */
-export const getGetLinkedSurveyApi = (
+export const getLinkedSurveyApi = (
   userId: number | string | undefined,
   surveyStatus: PathParam,
 ): Envelope<SurveyRecord[]> =>

@@ -37,6 +37,7 @@ import type { FileKind } from '../storage/documents';
 import { parseDateText } from '../util/dates';
 import { readManifest, type CaptureManifest } from '../../../src/shared/evidence/manifest';
 import { SURVEY_FEE } from './fees';
+import { uploadReceipt } from './surveyLog';
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 /** Room for a 10 MB file as Base64 (four thirds of it) and the upload's other members. */
@@ -409,7 +410,8 @@ export function surveyRoutes(
       // The survey and the file's hash are the key: a repeat gets the record already filed.
       const filed = await documents.byHash(survey.surveyId, fileHash);
       if (filed !== undefined) {
-        return ok((await documentRows(ctx, [filed]))[0], 'File already uploaded');
+        const [row] = await documentRows(ctx, [filed]);
+        return ok({ ...row, ...(await uploadReceipt(ctx, filed)) }, 'File already uploaded');
       }
       const fileName = textOf(body.fileName) || 'document';
       const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
@@ -476,12 +478,13 @@ export function surveyRoutes(
           throw error;
         });
       const [row] = await documentRows(ctx, [doc]);
+      const receipt = await uploadReceipt(ctx, doc);
       if (duplicate) {
         // Filed by a twin request in the meantime: this copy is not needed.
         await ctx.store.files.remove(documentLocation);
-        return ok(row, 'File already uploaded');
+        return ok({ ...row, ...receipt }, 'File already uploaded');
       }
-      return ok(row, 'File uploaded successfully');
+      return ok({ ...row, ...receipt }, 'File uploaded successfully');
     },
   );
 

@@ -17,7 +17,7 @@ import {
   vahanRecord,
 } from '../seed/tracking';
 import { parseDateText } from '../util/dates';
-import { licencePhotoJpeg } from '../util/jpeg';
+import { licencePhotoJpeg } from '../util/images';
 
 interface LookupBody {
   userid?: string | number;
@@ -65,7 +65,11 @@ export function sameBirthDay(dob: string | null | undefined): boolean {
 export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
   const options = { preHandler: requireUser(ctx), schema: lookupSchema };
-  const photo = licencePhotoJpeg().toString('base64');
+  let photo: Promise<string> | undefined;
+  const licencePhoto = () => {
+    photo ??= licencePhotoJpeg().then((jpeg) => jpeg.toString('base64'));
+    return photo;
+  };
 
   const passagesOf: Record<string, (start: number) => Record<string, string>[]> = {
     [KNOWN_VEHICLE]: fastagPassages,
@@ -94,7 +98,7 @@ export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: LookupBody }>('/api/Ulip/GetSarathiInfo', options, async (request) =>
     normaliseNumber(request.body.dlnumber) === KNOWN_LICENCE && sameBirthDay(request.body.dob)
-      ? ok(sarathiRecord(photo), 'Driving licence details found')
+      ? ok(sarathiRecord(await licencePhoto()), 'Driving licence details found')
       : refusal('Driving licence details not found'),
   );
 }

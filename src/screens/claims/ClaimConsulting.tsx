@@ -78,9 +78,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
-  const islowFrequency = useSelector((state: RootState) => state.user.islowFrequency);
-  const isdelayed = useSelector((state: RootState) => state.user.isdelayed);
-  const isnavigate = useSelector((state: RootState) => state.user.isnavigate);
+  const islowFrequency = useSelector((state: RootState) => state.claims.islowFrequency);
+  const isdelayed = useSelector((state: RootState) => state.claims.isdelayed);
+  const isnavigate = useSelector((state: RootState) => state.claims.isnavigate);
   const answers = { islowFrequency, isdelayed, isnavigate };
   const form = useForm<ClaimConsultingForm>({ defaultValues: EMPTY_FORM });
   const { control, formState } = form;
@@ -89,9 +89,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   const [sent, setSent] = useState<{ reference?: string } | null>(null);
 
   const answer = (field: QuestionField, value: 1 | 0) => {
-    if (field === 'islowFrequency') dispatch.user.setislowFrequency(value);
-    else if (field === 'isdelayed') dispatch.user.setisdelayed(value);
-    else dispatch.user.setisnavigate(value);
+    if (field === 'islowFrequency') dispatch.claims.setislowFrequency(value);
+    else if (field === 'isdelayed') dispatch.claims.setisdelayed(value);
+    else dispatch.claims.setisnavigate(value);
   };
 
   const send = async (values: ClaimConsultingForm) => {

@@ -1,43 +1,47 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { AppContainer, Header, Ikon, TextInput } from '../../components';
 import { DEFAULT_ROLE } from '../../config/constants';
 import { browser } from '../../platform/browser';
-import type { Dispatch, RootState } from '../../store';
+import type { RootState } from '../../store';
+import { useLookup, type Lookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
 import { colors, useScale } from '../../theme';
 
+const NO_MENUS: ReportMenu[] = [];
+const NO_MENU_LIST = 'The reply holds no report menu';
+
+// The report menu is the surveyor's for every user.
+const reportMenusLookup: Lookup<ReportMenu[]> = {
+  key: ['reportMenus', DEFAULT_ROLE.roleSurveyor],
+  load: async (dispatch) => {
+    const outcome = await runEffect(dispatch.user.getGeneralReportAction, {
+      body: { defaultRole: DEFAULT_ROLE.roleSurveyor },
+    });
+    if (!outcome.ok) return outcome;
+    // A reply without a menu list is treated like a failed load.
+    const menus = menusOf(outcome.value);
+    return menus ? { ok: true, value: menus } : { ok: false, error: { message: NO_MENU_LIST } };
+  },
+};
+
 export default function ReportsScreen(): React.JSX.Element {
   const { width } = useScale();
   const navigation = useNavigation();
-  const dispatch = useDispatch<Dispatch>();
   const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);
   const { control } = useForm<{ search: string }>({ defaultValues: { search: '' } });
 
   // The store's copy is emptied at every load and stays empty after a failure, so the
-  // screen keeps the last menu list it was given.
-  const [menus, setMenus] = useState<ReportMenu[]>([]);
+  // screen shows the last menu list it was given.
+  const menus = useLookup(reportMenusLookup, { reloadOnFocus: true }).value ?? NO_MENUS;
   const [reportNames, setReportNames] = useState<string[]>([]);
   const [chosen, setChosen] = useState('');
   const [showChosen, setShowChosen] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      // The report menu is the surveyor's for every user.
-      void runEffect(dispatch.user.getGeneralReportAction, {
-        body: { defaultRole: DEFAULT_ROLE.roleSurveyor },
-      }).then((outcome) => {
-        // A reply without a menu list is treated like a failed load.
-        const loaded = outcome.ok ? menusOf(outcome.value) : undefined;
-        if (loaded) setMenus(loaded);
-      });
-    }, [dispatch]),
-  );
 
   const chooseMenu = (menu: ReportMenu) => {
     setReportNames(reportNamesOf(menus, menu.name));

@@ -25,7 +25,7 @@ export default function LinkedSurvey(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
   const linked = useSelector((state: RootState) => state.survey.linkedSurveyList);
   const busy = useSelector(
-    (state: RootState) => state.loading.effects.survey.getGetLinkedSurveyAction,
+    (state: RootState) => state.loading.effects.survey.getLinkedSurveyAction,
   );
   const [status, setStatus] = useState<SurveyStatusCode>(INITIAL_STATUS);
   const statusRef = useRef<SurveyStatusCode>(INITIAL_STATUS);
@@ -42,7 +42,7 @@ export default function LinkedSurvey(): React.JSX.Element {
     (surveyStatus: SurveyStatusCode) => {
       const isLatest = beginLoad();
       setRefreshing(true);
-      void runEffect(dispatch.survey.getGetLinkedSurveyAction, { body: { surveyStatus } }).then(
+      void runEffect(dispatch.survey.getLinkedSurveyAction, { body: { surveyStatus } }).then(
         (outcome) => {
           if (!isLatest()) return;
           setRefreshing(false);

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Ikon, TextInput } from '../../components';
-import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
 import { MIN_TARGET, colors, useScale } from '../../theme';
@@ -18,8 +16,10 @@ function agreementHeight(width: number): number {
 }
 
 /** The agreement, which the user must accept before the results of each lookup. */
-export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element {
-  const dispatch = useDispatch<Dispatch>();
+export function TrackAgreementStep({
+  form,
+  onAgreedChange,
+}: TrackStepProps & { onAgreedChange(agreed: boolean): void }): React.JSX.Element {
   const { width } = useScale();
   // Unticked each time the step is shown.
   const [ticked, setTicked] = useState(false);
@@ -27,7 +27,7 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
   const toggle = () => {
     const next = !ticked;
     setTicked(next);
-    dispatch.survey.setIsAggrement(next);
+    onAgreedChange(next);
   };
 
   return (

@@ -231,12 +231,11 @@ describe('TrackMyCargo agreement gate', () => {
     onStep(2);
 
     await t.tick();
-    expect(t.store.getState().survey.isAggrement).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'I abide by the above Agreement' })).toBeChecked();
     await t.press('Previous');
     onStep(1);
     await t.next(); // the form still holds the container number
     expect(api.sentTo(LDB)).toHaveLength(2);
-    expect(t.store.getState().survey.isAggrement).toBe(false);
     await t.settle();
     expect(
       screen.getByRole('checkbox', { name: 'I abide by the above Agreement' }),

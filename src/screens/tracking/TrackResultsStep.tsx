@@ -29,7 +29,7 @@ import {
   type ResultRow,
 } from './resultRows';
 import type { TrackRecord } from '../../api/types';
-import { answered } from '../../store/survey/state';
+import { answered } from '../../store/tracking/state';
 import { containerRoutePoints, fastagRoutePoints, replyRecords, type RoutePoint } from './rules';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
 
@@ -82,7 +82,7 @@ export function TrackResultsStep({
 }: TrackResultsStepProps): React.JSX.Element {
   const kind = form.getValues('trackCargo');
   const { TrackVahanDetails, TrackFastagDetails, TrackLDBdetails, TrackSarathiDetails } =
-    useSelector((state: RootState) => state.survey);
+    useSelector((state: RootState) => state.tracking);
   const [points, setPoints] = useState<RoutePoint[]>([]);
   const [mapShown, setMapShown] = useState(false);
   // The "ago" texts count from when the results were shown.

@@ -10,7 +10,7 @@ import {
   trackLookupRequest,
   valueText,
 } from './rules';
-import { trackListReply } from '../../store/survey/trackReplies';
+import { trackListReply } from '../../store/tracking/trackReplies';
 
 const found = (details: unknown = {}) => ({ code: 1, message: 'found', details });
 const notFound = { code: 0, message: 'not found' };

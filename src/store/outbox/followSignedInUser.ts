@@ -7,7 +7,7 @@ interface FollowedStore {
   subscribe(listener: () => void): () => void;
   dispatch: {
     outbox: { startOutbox(userID: number | string): unknown; stopOutbox(): unknown };
-    survey: { reportPendingFeesAction(): unknown };
+    payment: { reportPendingFeesAction(): unknown };
   };
 }
 
@@ -29,7 +29,7 @@ export function followSignedInUser(store: FollowedStore): () => void {
       return;
     }
     void store.dispatch.outbox.startOutbox(userID);
-    void store.dispatch.survey.reportPendingFeesAction();
+    void store.dispatch.payment.reportPendingFeesAction();
   };
   const unsubscribe = store.subscribe(check);
   check();

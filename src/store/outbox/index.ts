@@ -6,7 +6,7 @@ import { outboxReducers } from './reducers';
 import { initialOutboxState, type OutboxState } from './state';
 
 export type { OutboxState, OutboxItemView } from './state';
-export type { OutboxDocument, EnqueueRequest } from './effects';
+export type { EnqueueRequest } from './effects';
 
 export const outbox = createModel<RootModel>()({
   state: initialOutboxState as OutboxState,

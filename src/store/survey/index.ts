@@ -1,14 +1,12 @@
 import { createModel } from '@rematch/core';
 
+import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { surveyReducers } from './reducers';
 import { initialSurveyState, type SurveyState } from './state';
 
 export type { SurveyState } from './state';
-
-type RequestOf<Effect extends (request: never, ...rest: never[]) => unknown> =
-  Parameters<Effect>[0];
 
 // One turn counter per list and store (keyed by the store's dispatcher); both screens of
 // `surveyorSurveyList` share one.
@@ -50,10 +48,6 @@ export const survey = createModel<RootModel>()({
       effects.surveyRegisterAction(request, rootState.user),
     uploadFileAction: (request: RequestOf<typeof effects.uploadFileAction>, rootState) =>
       effects.uploadFileAction(request, rootState.user),
-    submitSurveyFeesAction: (request: effects.EnvelopeRequest | undefined, rootState) =>
-      effects.submitSurveyFeesAction(request, rootState.user),
-    reportPendingFeesAction: (_payload: void, rootState) =>
-      effects.reportPendingFeesAction(rootState.user),
     getSurveyReportAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
       effects.getSurveyReportAction(request, rootState.survey),
     getSurveyImportSeaAction: (request: effects.SurveyReportRequest | undefined, rootState) =>
@@ -64,29 +58,13 @@ export const survey = createModel<RootModel>()({
       effects.getInsurerNamesAction(request),
     getHsnDetailsAction: (request?: RequestOf<typeof effects.getHsnDetailsAction>) =>
       effects.getHsnDetailsAction(request),
-    getVehicleVahanInfoAction: (request?: RequestOf<typeof effects.getVehicleVahanInfoAction>) =>
-      effects.getVehicleVahanInfoAction(request, dispatch.survey),
-    getVehicleLDBInfoAction: (request?: RequestOf<typeof effects.getVehicleLDBInfoAction>) =>
-      effects.getVehicleLDBInfoAction(request, dispatch.survey),
-    getVehicleSarathiInfoAction: (
-      request?: RequestOf<typeof effects.getVehicleSarathiInfoAction>,
-    ) => effects.getVehicleSarathiInfoAction(request, dispatch.survey),
-    getGetLinkedSurveyAction: (
-      request: RequestOf<typeof effects.getGetLinkedSurveyAction>,
-      rootState,
-    ) =>
-      effects.getGetLinkedSurveyAction(
+    getLinkedSurveyAction: (request: RequestOf<typeof effects.getLinkedSurveyAction>, rootState) =>
+      effects.getLinkedSurveyAction(
         request,
         dispatch.survey,
         rootState.user,
         turnsOf(dispatch).linked,
       ),
-    fileClaimOTPAction: (request?: RequestOf<typeof effects.fileClaimOTPAction>) =>
-      effects.fileClaimOTPAction(request),
-    CountryCodeListAction: (request?: RequestOf<typeof effects.CountryCodeListAction>) =>
-      effects.CountryCodeListAction(request),
-    fileClaimRegisterAction: (request?: effects.EnvelopeRequest) =>
-      effects.fileClaimRegisterAction(request),
     IsValidSurveyIdApiAction: (request?: RequestOf<typeof effects.IsValidSurveyIdApiAction>) =>
       effects.IsValidSurveyIdApiAction(request),
   }),

@@ -65,15 +65,15 @@ describe('late list replies', () => {
     const late = held(listOf('LINKED-1'));
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/1', late.responder);
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/2', listOf('LINKED-2'));
-    const first = t.store.dispatch.survey.getGetLinkedSurveyAction({ body: { surveyStatus: 1 } });
-    await t.store.dispatch.survey.getGetLinkedSurveyAction({ body: { surveyStatus: 2 } });
+    const first = t.store.dispatch.survey.getLinkedSurveyAction({ body: { surveyStatus: 1 } });
+    await t.store.dispatch.survey.getLinkedSurveyAction({ body: { surveyStatus: 2 } });
     late.release();
     await first;
     expect(state().linkedSurveyList).toEqual([{ surveyId: 'LINKED-2' }]);
 
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/7', { status: 500 });
     const failed = requestWith({ body: { surveyStatus: 7 } });
-    await t.store.dispatch.survey.getGetLinkedSurveyAction(failed.request as never);
+    await t.store.dispatch.survey.getLinkedSurveyAction(failed.request as never);
     expect(failed.settled()).toEqual({ rejected: { message: 'Error' } });
     expect(state().linkedSurveyList).toEqual([{ surveyId: 'LINKED-2' }]);
   });

@@ -1,11 +1,6 @@
-import type {
-  SelectedSurvey,
-  SurveyRecord,
-  TrackListReply,
-  TrackRecordReply,
-} from '../../api/types';
+import type { SelectedSurvey, SurveyRecord } from '../../api/types';
 import { isRecord } from '../effectKit';
-import { initialSurveyState, type LookupSlot, type SurveyState } from './state';
+import { initialSurveyState, type SurveyState } from './state';
 
 /** The list in an envelope's details; an absent or null list is an empty one. */
 function listOf(payload: unknown): SurveyRecord[] {
@@ -26,33 +21,6 @@ export const surveyReducers = {
   },
   setLinkedSurveyList(state: SurveyState, envelope: unknown): SurveyState {
     return { ...state, linkedSurveyList: listOf(envelope) };
-  },
-  setTrackVahanDetails(
-    state: SurveyState,
-    TrackVahanDetails: LookupSlot<TrackRecordReply>,
-  ): SurveyState {
-    return { ...state, TrackVahanDetails };
-  },
-  setTrackFastagDetails(
-    state: SurveyState,
-    TrackFastagDetails: LookupSlot<TrackListReply> | undefined,
-  ): SurveyState {
-    return { ...state, TrackFastagDetails };
-  },
-  setTrackLDBdetails(state: SurveyState, TrackLDBdetails: LookupSlot<TrackListReply>): SurveyState {
-    return { ...state, TrackLDBdetails };
-  },
-  setTrackSarathidetails(
-    state: SurveyState,
-    TrackSarathiDetails: LookupSlot<TrackRecordReply>,
-  ): SurveyState {
-    return { ...state, TrackSarathiDetails };
-  },
-  setIsAggrement(state: SurveyState, isAggrement: unknown): SurveyState {
-    return { ...state, isAggrement };
-  },
-  setisOTPVerfied(state: SurveyState, isOTPVerfied: unknown): SurveyState {
-    return { ...state, isOTPVerfied };
   },
   /** Sign-out: the next account must not see this one's surveys or room passwords. */
   reset(): SurveyState {

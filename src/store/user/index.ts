@@ -23,21 +23,11 @@ export const user = createModel<RootModel>()({
     getUserDetailsAction: (request?: Parameters<typeof effects.getUserDetailsAction>[0]) =>
       effects.getUserDetailsAction(request, dispatch.user),
     logoutAction: () => effects.logoutAction(dispatch),
-    paymentAction: (request: effects.PaymentRequest | undefined, rootState) =>
-      effects.paymentAction(request, rootState.user),
     getCountryListAction: (request?: effects.ListLookupRequest) =>
       effects.getCountryListAction(request),
     getPortListAction: (request?: effects.ListLookupRequest) => effects.getPortListAction(request),
     getGenRolesListAction: (request?: effects.ListLookupRequest) =>
       effects.getGenRolesListAction(request),
-    getGetCityListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetCityListAction(request),
-    getGetMarineListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetMarineListAction(request),
-    getGetAirportListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getGetAirportListAction(request),
-    ClaimConsultantAction: (request?: effects.EnvelopeRequest) =>
-      effects.ClaimConsultantAction(request),
     getGeneralReportAction: (request?: effects.GeneralReportRequest) =>
       effects.getGeneralReportAction(request, dispatch.user),
   }),

@@ -25,7 +25,7 @@ describe('submitSurveyFeesAction', () => {
     signIn();
     t.api.on('POST', FEE_PATH, envelope(1, { feePaid: true }, 'Survey fee updated'));
     const req = requestWith({ body: report('pay_1') });
-    await t.store.dispatch.survey.submitSurveyFeesAction(req.request);
+    await t.store.dispatch.payment.submitSurveyFeesAction(req.request);
     expect(t.api.sentTo(FEE_PATH).map((sent) => sent.body)).toEqual([
       { surveyorId: 31, ...report('pay_1') },
     ]);
@@ -57,7 +57,7 @@ describe('submitSurveyFeesAction', () => {
       signIn();
       t.api.on('POST', FEE_PATH, answer);
       const req = requestWith({ body: report('pay_1') });
-      await t.store.dispatch.survey.submitSurveyFeesAction(req.request);
+      await t.store.dispatch.payment.submitSurveyFeesAction(req.request);
       expect(req.settled()).toEqual({
         rejected: expect.objectContaining({ message, willRetry: kept }),
       });
