@@ -4,10 +4,19 @@ import { zipSync, type Zippable } from 'fflate';
 
 import type { ServerContext } from '../core/context';
 import { partyNamesOf } from '../core/parties';
+import { headOver, logKey } from '../core/surveyLog';
 import type { StoredDocument, SurveyRecord } from '../core/types';
 import { documentMarks } from '../../../src/shared/evidence/marks';
 import {
+  inclusionProof,
+  proofToWire,
+  type ConsentLogEntry,
+  type DocumentLogEntry,
+  type LogEntry,
+} from '../../../src/shared/evidence/merkleLog';
+import {
   FILES_FOLDER,
+  LOG_FILE,
   MANIFEST_FILE,
   PACK_FORMAT,
   REPORT_FILE,
@@ -15,10 +24,14 @@ import {
   packFileName,
   packFileNames,
   type PackDocument,
+  type PackFee,
+  type PackLog,
   type PackManifest,
+  type PackRecord,
 } from '../../../src/shared/evidence/pack';
 import { buildReport, reportTime, type ReportDocument } from './report';
 import type { TileSource } from './smallMap';
+import type { LogLeaf } from '../storage/surveyLog';
 import { verifyPage } from './verifyPage';
 
 export interface EvidencePack {
@@ -31,42 +44,83 @@ const COMPRESSED = /^(image\/(jpe?g|png|gif|webp|heic)|video\/|audio\/|applicati
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
+interface PackedDocument {
+  record: PackDocument;
+  doc: StoredDocument;
+  signedOn: string | null;
+}
+
+/** The survey's log as the pack carries it: the head over every leaf, and each leaf's proof. */
+async function packLog(ctx: ServerContext, surveyId: string, leaves: LogLeaf[]): Promise<PackLog> {
+  const hashes = leaves.map((leaf) => leaf.hash);
+  const key = logKey(ctx);
+  return {
+    format: PACK_FORMAT,
+    publicKey: key.publicKey,
+    treeHead: await headOver(ctx, surveyId, leaves),
+    inclusionProofs: leaves.map((leaf) => proofToWire(inclusionProof(leaf.index, hashes))),
+  };
+}
+
+/**
+ * Every record of the survey: each logged one as its leaf says it (so the pack's checker
+ * rebuilds the very bytes the log signed), with where its file is and who filed it.
+ */
 async function packRecords(
   ctx: ServerContext,
   docs: StoredDocument[],
-): Promise<{ record: PackDocument; doc: StoredDocument; signedOn: string | null }[]> {
+  leaves: LogLeaf[],
+): Promise<{ records: PackRecord[]; documents: PackedDocument[] }> {
   const names = await ctx.store.accounts.names([...new Set(docs.map((doc) => doc.uploadedBy))]);
   const packNames = packFileNames(docs.map((doc) => doc.fileName));
-  return Promise.all(
-    docs.map(async (doc, index) => {
-      const signed = doc.manifest !== undefined && doc.manifest !== null;
-      const keyId = doc.signingKeyId ?? (signed ? manifestKeyId(doc.manifest ?? '') : null);
+  const entries = leaves.map((leaf) => JSON.parse(leaf.entry) as LogEntry);
+  const documents = await Promise.all(
+    docs.map(async (doc, index): Promise<PackedDocument> => {
+      const leafIndex =
+        (await ctx.store.surveyLog.indexOfDocument(doc.surveyId, doc.docId)) ?? null;
+      const entry = leafIndex === null ? undefined : entries[leafIndex];
+      const keyId = doc.signingKeyId ?? (doc.manifest ? manifestKeyId(doc.manifest) : null);
       const key = keyId ? await ctx.store.deviceKeys.find(doc.uploadedBy, keyId) : undefined;
-      const record: PackDocument = {
-        kind: 'document',
-        file: `${FILES_FOLDER}${packNames[index]}`,
-        originalName: doc.fileName,
-        fileType: doc.fileType,
-        fileSize: doc.fileSize,
-        fileHash: doc.fileHash,
-        capturedAt: doc.capturedAt,
-        receivedAt: doc.uploadedDate,
-        position: doc.position,
-        positionSource: doc.positionSource ?? null,
-        filedBy: names.get(doc.uploadedBy) ?? '',
-        deviceLabel: doc.device,
-        devicePublicKey: key?.publicKey ?? null,
-        signedManifest: doc.manifest ?? null,
-        signature: doc.signature ?? null,
-        leafIndex: index,
-      };
+      const logged: DocumentLogEntry | ConsentLogEntry =
+        entry !== undefined && entry.kind !== 'fee'
+          ? entry
+          : {
+              // Filed before the survey had a log: what its record says.
+              kind: 'document',
+              surveyId: doc.surveyId,
+              fileName: doc.fileName,
+              fileHash: doc.fileHash,
+              capturedAt: doc.capturedAt,
+              receivedAt: doc.uploadedDate,
+              position: doc.position,
+              positionSource: doc.positionSource ?? null,
+              deviceLabel: doc.device,
+              devicePublicKey: key?.publicKey ?? null,
+              manifest: doc.manifest ?? null,
+              signature: doc.signature ?? null,
+            };
       return {
-        record,
+        record: {
+          ...logged,
+          file: `${FILES_FOLDER}${packNames[index]}`,
+          fileType: doc.fileType,
+          fileSize: doc.fileSize,
+          filedBy: names.get(doc.uploadedBy) ?? '',
+          leafIndex,
+        },
         doc,
         signedOn: doc.signatureCheck === 'valid' ? (key?.deviceLabel ?? null) : null,
       };
     }),
   );
+  const fees: PackFee[] = entries.flatMap((entry, leafIndex) =>
+    entry.kind === 'fee' ? [{ ...entry, leafIndex }] : [],
+  );
+  // In the order they were filed, as the log holds them.
+  const records: PackRecord[] = [...documents.map((d) => d.record), ...fees].sort(
+    (a, b) => (a.leafIndex ?? -1) - (b.leafIndex ?? -1),
+  );
+  return { records, documents };
 }
 
 function manifestKeyId(text: string): string | null {
@@ -110,7 +164,9 @@ export async function buildEvidencePack(
 ): Promise<EvidencePack> {
   const builtAt = new Date(ctx.options.now());
   const docs = await ctx.store.documents.ofSurvey(survey.surveyId);
-  const packed = await packRecords(ctx, docs);
+  const leaves = await ctx.store.surveyLog.leaves(survey.surveyId);
+  const log = await packLog(ctx, survey.surveyId, leaves);
+  const { records, documents: packed } = await packRecords(ctx, docs, leaves);
   const entries: Zippable = {};
   const documents: ReportDocument[] = [];
   for (const { record, doc, signedOn } of packed) {
@@ -141,15 +197,21 @@ export async function buildEvidencePack(
     format: PACK_FORMAT,
     surveyId: survey.surveyId,
     builtAt: builtAt.toISOString(),
-    records: packed.map(({ record }) => record),
+    records,
   };
   entries[MANIFEST_FILE] = utf8(`${JSON.stringify(manifest, null, 2)}\n`);
+  entries[LOG_FILE] = utf8(`${JSON.stringify(log, null, 2)}\n`);
   entries[REPORT_FILE] = [
     await buildReport({
       surveyId: survey.surveyId,
       title: [survey.surveyType, survey.surveySubType].filter(Boolean).join(' — '),
       facts: await surveyFacts(ctx, survey),
-      head: null,
+      head: {
+        treeSize: log.treeHead.treeSize,
+        rootHash: log.treeHead.rootHash,
+        signedAt: log.treeHead.timestamp,
+        logKeyId: log.treeHead.logKeyId,
+      },
       builtAt: builtAt.toISOString(),
       documents,
       tiles,

@@ -8,8 +8,19 @@ import { promisify } from 'node:util';
 import { unzipSync, zipSync } from 'fflate';
 import sharp from 'sharp';
 
-import { PACK_FORMAT, type PackManifest } from '../../../src/shared/evidence/pack';
-import { packEntries, verifyPack } from '../../../src/shared/evidence/verifyPack';
+import {
+  PACK_FORMAT,
+  isFileRecord,
+  type PackLog,
+  type PackManifest,
+} from '../../../src/shared/evidence/pack';
+import {
+  HEAD_NOT_SIGNED,
+  HEAD_OF_ANOTHER_LOG,
+  missingRecord,
+  packEntries,
+  verifyPack,
+} from '../../../src/shared/evidence/verifyPack';
 import { fileDocument, newDevice, registerDevice } from '../test/evidenceFiling';
 import { authed, call, signIn, startServers, stopServers, type Servers } from '../test/harness';
 import { verifyZipFile } from './verifyCli';
@@ -17,6 +28,8 @@ import { verifyZipFile } from './verifyCli';
 const SURVEY = 'ORQVSRY10000';
 let s: Servers;
 let zip: Buffer;
+/** The pack of another survey, for a head from another log. */
+let otherZip: Buffer;
 let headers: Record<string, unknown>;
 
 beforeAll(async () => {
@@ -59,6 +72,8 @@ beforeAll(async () => {
   expect(reply.statusCode).toBe(200);
   zip = reply.bytes;
   headers = reply.headers;
+  otherZip = (await call(s.api, authed(token, { url: '/api/SurveyReg/EvidencePack/ORQVSRY10002' })))
+    .bytes;
 }, 60_000);
 
 afterAll(() => stopServers(s));
@@ -79,14 +94,17 @@ describe('the evidence pack', () => {
       'files/Wet_Bags_Door_End.png',
       'files/wet-bags (2).jpg',
       'files/wet-bags.jpg',
+      'log.json',
       'manifest.json',
       'report.pdf',
       'verify.html',
     ]);
     const manifest = manifestOf(entries);
     expect(manifest).toMatchObject({ format: PACK_FORMAT, surveyId: SURVEY });
-    expect(manifest.records.find((r) => r.file === 'files/wet-bags.jpg')).toMatchObject({
-      originalName: 'wet-bags.jpg',
+    expect(
+      manifest.records.filter(isFileRecord).find((r) => r.file === 'files/wet-bags.jpg'),
+    ).toMatchObject({
+      fileName: 'wet-bags.jpg',
       capturedAt: '2027-01-02T09:30:00.000Z',
       position: { latitude: 18.95, longitude: 72.95, accuracy: 8 },
       deviceLabel: 'Chrome 131 on Android 15',
@@ -145,13 +163,33 @@ const editManifest =
     entries.set('manifest.json', new TextEncoder().encode(JSON.stringify(manifest)));
   };
 const recordOf = (manifest: PackManifest, file: string) => {
-  const record = manifest.records.find((r) => r.file === file);
+  const record = manifest.records.filter(isFileRecord).find((r) => r.file === file);
   if (record === undefined) throw new Error(`no record of ${file}`);
   return record;
 };
 
 describe('a tampered pack', () => {
-  const cases: [string, Tamper, string, string][] = [
+  const another = (): PackLog =>
+    JSON.parse(
+      new TextDecoder().decode(unzipSync(new Uint8Array(otherZip))['log.json']),
+    ) as PackLog;
+  const editLog =
+    (edit: (log: PackLog) => void): Tamper =>
+    (entries) => {
+      const log = JSON.parse(new TextDecoder().decode(entries.get('log.json'))) as PackLog;
+      edit(log);
+      entries.set('log.json', new TextEncoder().encode(JSON.stringify(log)));
+    };
+  const EVERY_RECORD = 'every record';
+  const doorEnd = 'files/Wet_Bags_Door_End.png';
+  const doorEndLeaf = () => recordOf(manifestOf(unpacked()), doorEnd).leafIndex ?? -1;
+  // What fails: the lines of the files named (or of every record), and the pack's problems.
+  type Expected = {
+    failing: [string, string] | typeof EVERY_RECORD | null;
+    problems: () => string[];
+  };
+  const none = () => [];
+  const cases: [string, Tamper, Expected][] = [
     [
       'one byte of a file',
       (entries) => {
@@ -159,53 +197,93 @@ describe('a tampered pack', () => {
         bytes[bytes.length >> 1] ^= 0x01;
         entries.set('files/wet-bags.jpg', bytes);
       },
-      'files/wet-bags.jpg',
-      'The file does not match its record',
-    ],
-    [
-      'a manifest member the device signed (the capture time)',
-      editManifest((m) => {
-        recordOf(m, 'files/wet-bags.jpg').capturedAt = '2027-01-01T09:30:00.000Z';
-      }),
-      'files/wet-bags.jpg',
-      'The signature does not match',
+      { failing: ['files/wet-bags.jpg', 'The file does not match its record'], problems: none },
     ],
     [
       "a file's hash in the manifest",
       editManifest((m) => {
         recordOf(m, 'files/wet-bags (2).jpg').fileHash = 'ab'.repeat(32);
       }),
-      'files/wet-bags (2).jpg',
-      'The file does not match its record',
+      { failing: ['files/wet-bags (2).jpg', 'The file does not match its record'], problems: none },
+    ],
+    [
+      'a manifest member the device signed (the capture time)',
+      editManifest((m) => {
+        recordOf(m, 'files/wet-bags.jpg').capturedAt = '2027-01-01T09:30:00.000Z';
+      }),
+      { failing: ['files/wet-bags.jpg', 'The signature does not match'], problems: none },
+    ],
+    [
+      'a manifest member only the log covers (the receipt time)',
+      editManifest((m) => {
+        recordOf(m, 'files/Wet_Bags_Door_End.png').receivedAt = '2027-01-01T09:30:00.000Z';
+      }),
+      { failing: [doorEnd, 'The record is not in the signed log'], problems: none },
     ],
     [
       'a device signature',
       editManifest((m) => {
-        const record = recordOf(m, 'files/wet-bags.jpg');
-        const other = recordOf(m, 'files/wet-bags (2).jpg');
-        record.signature = other.signature;
+        recordOf(m, 'files/wet-bags.jpg').signature = recordOf(
+          m,
+          'files/wet-bags (2).jpg',
+        ).signature;
       }),
-      'files/wet-bags.jpg',
-      'The signature does not match',
+      { failing: ['files/wet-bags.jpg', 'The signature does not match'], problems: none },
     ],
     [
-      'a removed record (its file left behind)',
+      'a removed record, its file left behind',
       editManifest((m) => {
-        m.records = m.records.filter((r) => r.file !== 'files/Wet_Bags_Door_End.png');
+        m.records = m.records.filter((r) => !isFileRecord(r) || r.file !== doorEnd);
       }),
-      'files/Wet_Bags_Door_End.png',
-      'The record is not in the signed log',
+      {
+        failing: [doorEnd, 'The record is not in the signed log'],
+        problems: () => [missingRecord(doorEndLeaf())],
+      },
+    ],
+    [
+      'a removed record and its file',
+      (entries) => {
+        editManifest((m) => {
+          m.records = m.records.filter((r) => !isFileRecord(r) || r.file !== doorEnd);
+        })(entries);
+        entries.delete(doorEnd);
+      },
+      { failing: null, problems: () => [missingRecord(doorEndLeaf())] },
+    ],
+    [
+      "a tree head from another survey's log",
+      editLog((log) => {
+        log.treeHead = another().treeHead;
+      }),
+      { failing: EVERY_RECORD, problems: () => [HEAD_OF_ANOTHER_LOG] },
+    ],
+    [
+      'a tree head signed by another key',
+      editLog((log) => {
+        const forged = { ...log.treeHead, logKeyId: another().treeHead.logKeyId };
+        log.treeHead = { ...forged, signature: another().treeHead.signature };
+      }),
+      { failing: EVERY_RECORD, problems: () => [HEAD_NOT_SIGNED] },
     ],
   ];
 
-  it.each(cases)('fails on %s, naming the file', async (_what, tamper, file, message) => {
+  it.each(cases)('fails on %s, naming what failed', async (_what, tamper, expected) => {
     const entries = unpacked();
     tamper(entries);
     const check = await verifyPack(entries);
     expect(check.ok).toBe(false);
-    expect(check.lines).toContainEqual(expect.objectContaining({ name: file, message }));
-    // Only the tampered file fails.
-    expect(check.lines.filter((line) => !line.verdict.startsWith('intact'))).toHaveLength(1);
+    const failing = check.lines.filter((line) => !line.verdict.startsWith('intact'));
+    if (expected.failing === EVERY_RECORD) {
+      expect(failing).toEqual(check.lines);
+      expect(new Set(failing.map((line) => line.message))).toEqual(
+        new Set(['The record is not in the signed log']),
+      );
+    } else {
+      expect(failing.map((line) => [line.name, line.message])).toEqual(
+        expected.failing === null ? [] : [expected.failing],
+      );
+    }
+    expect(check.problems).toEqual(expected.problems());
   });
 
   it('passes when the zip is unpacked into a folder and zipped again', async () => {

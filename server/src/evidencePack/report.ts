@@ -29,7 +29,7 @@ export interface ReportHead {
   treeSize: number;
   rootHash: string;
   signedAt: string;
-  keyFingerprint: string;
+  logKeyId: string;
 }
 
 export interface ReportInput {
@@ -275,9 +275,9 @@ function signerText(record: PackDocument, keyId: string | null): string {
 
 const keyIdOf = (record: PackDocument): string | null => {
   try {
-    return record.signedManifest === null
+    return record.manifest === null
       ? null
-      : ((JSON.parse(record.signedManifest) as { keyId?: string }).keyId ?? null);
+      : ((JSON.parse(record.manifest) as { keyId?: string }).keyId ?? null);
   } catch {
     return null;
   }
@@ -331,7 +331,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     writer.row('Records', String(input.head.treeSize));
     writer.row('Tree head hash', input.head.rootHash, { mono: true });
     writer.row('Signed', reportTime(input.head.signedAt));
-    writer.row('Log key', input.head.keyFingerprint, { mono: true });
+    writer.row('Log key', input.head.logKeyId, { mono: true });
   }
   const stills = input.documents.filter((d) => isStill(d.record));
   const recordings = input.documents.filter((d) => isRecording(d.record));
@@ -347,7 +347,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
   // Each still on a page of its own, as large as the page allows beside its facts.
   for (const { record, bytes, marks } of stills) {
     writer.newPage();
-    writer.text(record.originalName, { size: 14, font: writer.bold, gap: 8 });
+    writer.text(record.fileName, { size: 14, font: writer.bold, gap: 8 });
     const image = bytes === undefined ? null : await embedStill(pdf, bytes);
     if (image === null) writer.text('The picture could not be drawn.', { color: WARNING });
     else writer.image(image, TEXT_WIDTH, record.position === null ? 470 : 360);
@@ -357,7 +357,10 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     writer.row('SHA-256', record.fileHash, { mono: true });
     writer.row('Signed by device', signerText(record, keyIdOf(record)));
     writer.row('Filed by', record.filedBy || '—');
-    writer.row('Log index', String(record.leafIndex));
+    writer.row(
+      'Log index',
+      record.leafIndex === null ? 'not in the log' : String(record.leafIndex),
+    );
     markLines(writer, marks);
     if (record.position !== null) {
       const map = await pdf.embedPng(
@@ -371,20 +374,23 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
   if (recordings.length > 0) {
     writer.heading('Recordings');
     for (const { record, bytes, marks } of recordings) {
-      writer.text(record.originalName, { size: 11, font: writer.bold });
+      writer.text(record.fileName, { size: 11, font: writer.bold });
       writer.row('Length', durationText(bytes === undefined ? null : webmDurationS(bytes)));
       writer.row('SHA-256', record.fileHash, { mono: true });
-      writer.row('Log index', String(record.leafIndex));
-      const call = callOf(record.originalName);
+      writer.row(
+        'Log index',
+        record.leafIndex === null ? 'not in the log' : String(record.leafIndex),
+      );
+      const call = callOf(record.fileName);
       const consent = others.filter(
-        (d) => call !== null && d.record.originalName.startsWith(`${call}-consent`),
+        (d) => call !== null && d.record.fileName.startsWith(`${call}-consent`),
       );
       if (consent.length === 0) writer.row('Consent record', 'none in this pack');
       for (const { record: consentRecord, bytes: consentBytes } of consent) {
         const answers = consentAnswers(consentBytes)
           .map((a) => `${a.name}: ${a.answer}${a.at ? ` (${reportTime(a.at)})` : ''}`)
           .join('; ');
-        writer.row('Consent record', `${consentRecord.originalName} — ${answers || 'no answers'}`);
+        writer.row('Consent record', `${consentRecord.fileName} — ${answers || 'no answers'}`);
       }
       markLines(writer, marks);
       writer.rule();
@@ -393,9 +399,12 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
   if (others.length > 0) {
     writer.heading('Other documents');
     for (const { record, marks } of others) {
-      writer.text(record.originalName, { size: 11, font: writer.bold });
+      writer.text(record.fileName, { size: 11, font: writer.bold });
       writer.row('SHA-256', record.fileHash, { mono: true });
-      writer.row('Log index', String(record.leafIndex));
+      writer.row(
+        'Log index',
+        record.leafIndex === null ? 'not in the log' : String(record.leafIndex),
+      );
       markLines(writer, marks);
       writer.rule();
     }

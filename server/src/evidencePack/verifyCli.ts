@@ -13,7 +13,7 @@ export function reportLines(check: PackCheck): string[] {
   );
   for (const problem of check.problems) lines.push(`FAIL ${problem}`);
   if (check.log) {
-    lines.push(`Signed log: ${check.log.treeSize} records, log key ${check.log.keyFingerprint}`);
+    lines.push(`Signed log: ${check.log.treeSize} records, log key ${check.log.logKeyId}`);
   }
   const failed = check.lines.filter((line) => !line.verdict.startsWith('intact')).length;
   lines.push(

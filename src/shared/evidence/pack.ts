@@ -1,6 +1,12 @@
 // The evidence pack's layout: what the server writes into the zip and what anyone's copy of
 // the checker reads back from it.
-import type { ManifestPosition, PositionSource } from './manifest';
+import type {
+  ConsentLogEntry,
+  DocumentLogEntry,
+  FeeLogEntry,
+  LogEntry,
+  SignedTreeHead,
+} from './merkleLog';
 
 export const PACK_FORMAT = 'quayvora-evidence-pack/1';
 export const FILES_FOLDER = 'files/';
@@ -9,48 +15,106 @@ export const LOG_FILE = 'log.json';
 export const REPORT_FILE = 'report.pdf';
 export const VERIFY_PAGE_FILE = 'verify.html';
 
-/** One filed document, as manifest.json lists it. */
-export interface PackDocument {
-  kind: 'document';
+/** What the pack adds to a filed document's logged record: where its bytes are, and more. */
+interface PackedFile {
   /** Where its bytes are in the pack (`files/<original name>`). */
   file: string;
-  originalName: string;
   fileType: string;
   fileSize: number;
-  /** SHA-256 (hex) the server computed when it received the file. */
-  fileHash: string;
-  capturedAt: string | null;
-  receivedAt: string;
-  position: ManifestPosition | null;
-  positionSource: PositionSource | null;
   filedBy: string;
-  /** The device's label and public key (uncompressed P-256, Base64) when it signed. */
-  deviceLabel: string | null;
-  devicePublicKey: string | null;
-  /** The device's capture manifest (canonical JSON) and its signature (r ‖ s, Base64). */
-  signedManifest: string | null;
-  signature: string | null;
-  /** The record's place in the survey's signed log. */
-  leafIndex: number;
+  /** Its place in the survey's signed log; null for a record filed before the log began. */
+  leafIndex: number | null;
 }
+
+/**
+ * One record, as manifest.json lists it: the members its log leaf covers, exactly as logged
+ * (original name, stored hash, capture and receipt times, position, device label and public
+ * key, the device's manifest and signature), and what the pack adds.
+ */
+export type PackDocument = (DocumentLogEntry | ConsentLogEntry) & PackedFile;
+export type PackFee = FeeLogEntry & { leafIndex: number };
+export type PackRecord = PackDocument | PackFee;
 
 export interface PackManifest {
   format: typeof PACK_FORMAT;
   surveyId: string;
   builtAt: string;
-  records: PackDocument[];
+  records: PackRecord[];
 }
+
+export interface PackLog {
+  format: typeof PACK_FORMAT;
+  /** The log's Ed25519 public key, Base64. */
+  publicKey: string;
+  treeHead: SignedTreeHead;
+  /** Every leaf's inclusion proof in the tree of `treeHead` (Base64 hashes), by leaf index. */
+  inclusionProofs: string[][];
+}
+
+/** The members of a record its log leaf covers, in the order nothing depends on. */
+export const LOGGED_MEMBERS = {
+  document: [
+    'kind',
+    'surveyId',
+    'fileName',
+    'fileHash',
+    'capturedAt',
+    'receivedAt',
+    'position',
+    'positionSource',
+    'deviceLabel',
+    'devicePublicKey',
+    'manifest',
+    'signature',
+  ],
+  consent: [
+    'kind',
+    'surveyId',
+    'fileName',
+    'fileHash',
+    'capturedAt',
+    'receivedAt',
+    'position',
+    'positionSource',
+    'deviceLabel',
+    'devicePublicKey',
+    'manifest',
+    'signature',
+    'callId',
+  ],
+  fee: ['kind', 'surveyId', 'amount', 'currency', 'orderId', 'paymentId', 'paidAt'],
+} as const satisfies Record<LogEntry['kind'], readonly string[]>;
+
+/** The log entry a record of the pack stands for: its logged members and nothing else. */
+export function loggedEntry(record: PackRecord): LogEntry {
+  const members: readonly string[] = LOGGED_MEMBERS[record.kind];
+  return Object.fromEntries(
+    Object.entries(record).filter(([name]) => members.includes(name)),
+  ) as unknown as LogEntry;
+}
+
+export const isFileRecord = (record: PackRecord): record is PackDocument => record.kind !== 'fee';
+
+/** How a record without a file is named in the check's list. */
+export const feeRecordName = (record: PackFee): string => `Fee record ${record.paymentId}`;
 
 /** A record's verdict, in the words the page and the command line show. */
 export const VERDICTS = {
   intactSigned: 'Intact and signed',
   intactUnsigned: 'Intact, not signed on a device',
+  logged: 'In the signed log',
   fileMismatch: 'The file does not match its record',
   signatureMismatch: 'The signature does not match',
   notInLog: 'The record is not in the signed log',
 } as const;
 
 export type Verdict = keyof typeof VERDICTS;
+
+export const PASSING_VERDICTS: ReadonlySet<Verdict> = new Set([
+  'intactSigned',
+  'intactUnsigned',
+  'logged',
+]);
 
 const WINDOWS_RESERVED = /^(con|prn|aux|nul|com\d|lpt\d)(\..*)?$/i;
 

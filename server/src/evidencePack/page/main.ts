@@ -76,7 +76,7 @@ function show(check: PackCheck): void {
     const log = el('p', 'log');
     log.textContent =
       `Signed log: ${check.log.treeSize} record${check.log.treeSize === 1 ? '' : 's'}, ` +
-      `log key ${check.log.keyFingerprint}. Compare the key with the one the survey's server ` +
+      `log key ${check.log.logKeyId}. Compare the key with the one the survey's server ` +
       'publishes to be sure the log is theirs.';
     result.append(log);
   }
