@@ -48,17 +48,7 @@ export function documentRows(document: Record<string, unknown>): CardRow[] {
 
 export const MATCHES_TEXT = 'Matches the filed record';
 export const DOES_NOT_MATCH_TEXT = 'Does not match the filed record';
-export {
-  CAPTURED_AFTER_RECEIVED,
-  CAPTURED_LONG_BEFORE,
-  CLOCK_SKEW_MS,
-  NOT_CHECKED_ON_ARRIVAL,
-  NOT_SIGNED,
-  RECEIVED_INTACT,
-  SIGNATURE_MISMATCH,
-  type DocumentMark,
-  type MarkTone,
-} from '../../shared/evidence/marks';
+export type { DocumentMark } from '../../shared/evidence/marks';
 export const HASH_DIGITS_SHOWN = 12;
 
 /** A filed record's time in the app's one format, on the 24-hour clock. */

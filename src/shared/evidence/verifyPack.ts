@@ -129,8 +129,7 @@ const samePosition = (a: unknown, b: unknown) =>
 /** Whether the device's signature holds and its signed manifest says what the record says. */
 async function signatureHolds(record: PackDocument): Promise<boolean> {
   const manifest = record.manifest === null ? null : readManifest(record.manifest);
-  const publicKey =
-    record.devicePublicKey === null ? null : base64ToBytes(record.devicePublicKey);
+  const publicKey = record.devicePublicKey === null ? null : base64ToBytes(record.devicePublicKey);
   const signature = record.signature === null ? null : base64ToBytes(record.signature);
   if (manifest === null || publicKey === null || signature?.length !== 64) return false;
   const describesRecord =
