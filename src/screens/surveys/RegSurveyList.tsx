@@ -16,8 +16,7 @@ import { useOpenSurvey } from './useOpenSurvey';
 /** The surveys the signed-in user registered. Opened above the drawer, so its arrow goes back. */
 export default function RegSurveyList(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const userID = useSelector((state: RootState) => state.user.userID) as
-    number | string | undefined;
+  const userID = useSelector<RootState, number | string | undefined>((state) => state.user.userID);
   const surveys = useSelector((state: RootState) => state.survey.surveyorSurveyList);
   const [finished, setFinished] = useState(false);
   const beginLoad = useLatestLoad();

@@ -124,7 +124,7 @@ export async function getSurveyorSurveyListAction(
       : getSurveysBySurveyorIdApi;
   await envelopeCall(
     request as EffectRequest<unknown, ApiEnvelope, unknown>,
-    () => list(user.surveyorId as PathParam, body?.surveyStatus),
+    () => list(user.surveyorId, body?.surveyStatus),
     (envelope) => {
       if (isNewest()) commit.setSurveyorSurveyList(envelope);
     },
@@ -141,8 +141,7 @@ export async function getLinkedSurveyAction(
   const isNewest = turns.begin();
   await envelopeCall(
     request,
-    () =>
-      getLinkedSurveyApi(user.userID as number | string | undefined, request?.body?.surveyStatus),
+    () => getLinkedSurveyApi(user.userID, request?.body?.surveyStatus),
     (envelope) => {
       if (isNewest()) commit.setLinkedSurveyList(envelope);
     },
@@ -174,7 +173,7 @@ export async function getSurveyDetailsAction(
       // Without the survey itself there is nothing to open: report the server's answer.
       if (!isRecord(survey)) return rejectWith(envelopeRejection(replies[0]));
       const selected: SelectedSurvey = {
-        0: survey as SurveyRecord,
+        0: survey,
         1: documents,
         2: (schedule ?? null) as SurveySchedule | null,
       };
@@ -220,7 +219,7 @@ export async function verifyDocumentAction(
       if (reply.status !== 200 || typeof reply.data?.byteLength !== 'number') {
         return rejectWith({ message: 'The stored file could not be downloaded' });
       }
-      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data as ArrayBuffer));
+      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data));
       return resolveWith({ matches: hash === filed.toLowerCase(), hash });
     },
     failureRecord,

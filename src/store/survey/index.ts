@@ -4,9 +4,7 @@ import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { surveyReducers } from './reducers';
-import { initialSurveyState, type SurveyState } from './state';
-
-export type { SurveyState } from './state';
+import { initialSurveyState } from './state';
 
 // One turn counter per list and store (keyed by the store's dispatcher); both screens of
 // `surveyorSurveyList` share one.
@@ -22,7 +20,7 @@ function turnsOf(dispatch: object) {
 }
 
 export const survey = createModel<RootModel>()({
-  state: initialSurveyState as SurveyState,
+  state: initialSurveyState,
   reducers: surveyReducers,
   effects: (dispatch) => ({
     getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>

@@ -36,8 +36,8 @@ describe('late list replies', () => {
     const older = requestWith({ body: { surveyType: 'Post Loss Inspection', surveyStatus: 1 } });
     const newer = requestWith({ body: { surveyType: 'Post Loss Inspection', surveyStatus: 7 } });
 
-    const first = t.store.dispatch.survey.getSurveyorSurveyListAction(older.request as never);
-    await t.store.dispatch.survey.getSurveyorSurveyListAction(newer.request as never);
+    const first = t.store.dispatch.survey.getSurveyorSurveyListAction(older.request);
+    await t.store.dispatch.survey.getSurveyorSurveyListAction(newer.request);
     expect(state().surveyorSurveyList).toEqual([{ surveyId: 'COMPLETE' }]);
     late.release();
     await first;
@@ -73,7 +73,7 @@ describe('late list replies', () => {
 
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/7', { status: 500 });
     const failed = requestWith({ body: { surveyStatus: 7 } });
-    await t.store.dispatch.survey.getLinkedSurveyAction(failed.request as never);
+    await t.store.dispatch.survey.getLinkedSurveyAction(failed.request);
     expect(failed.settled()).toEqual({ rejected: { message: 'Error' } });
     expect(state().linkedSurveyList).toEqual([{ surveyId: 'LINKED-2' }]);
   });
