@@ -12,9 +12,11 @@ export {
   pressTarget,
   iconSize,
   cssScale,
+  fixedType,
   scaleFor,
   spacing,
   typeScale,
+  type TypeScale,
   type Scale,
   type WindowSize,
 } from './layout';

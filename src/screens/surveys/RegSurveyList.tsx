@@ -14,8 +14,7 @@ import { useOpenSurvey } from './useOpenSurvey';
 
 /** The surveys the signed-in user registered. Opened above the drawer, so its arrow goes back. */
 export default function RegSurveyList(): React.JSX.Element {
-  const userID = useSelector((state: RootState) => state.user.userID) as
-    number | string | undefined;
+  const userID = useSelector<RootState, number | string | undefined>((state) => state.user.userID);
   const list = useLookup(registeredSurveysLookup(userID), { reloadOnFocus: true });
   // Each load starts from an empty list, and a failed one leaves it empty.
   const surveys = list.busy || list.failed ? NO_SURVEYS : (list.value ?? NO_SURVEYS);

@@ -58,7 +58,7 @@ export function SurveyChainCheck({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   row: { marginBottom: wp(3) },
   button: {
     alignSelf: 'flex-start',
@@ -70,8 +70,8 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: wp(3.6) },
-  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
+  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
+  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
   intact: { color: colors.success },
   broken: { color: colors.error },
 }));

@@ -73,7 +73,7 @@ it.each([
   ['7', 'Complete'],
   [5, '5'],
 ])('a card shows status %p as %p', (code, text) => {
-  expect(surveyCardRows({ surveyStatus: code as number }, () => '')[1]).toEqual({
+  expect(surveyCardRows({ surveyStatus: code }, () => '')[1]).toEqual({
     label: 'Status',
     value: text,
   });

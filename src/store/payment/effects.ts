@@ -12,6 +12,7 @@ import { RAZORPAY_API_KEY } from '../../config/settings';
 import { connectivity } from '../../platform/connectivity';
 import { paymentCheckout } from '../../platform/paymentCheckout';
 import type { CheckoutOptions } from '../../platform/paymentCheckout.types';
+import { colors } from '../../theme';
 import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
 import {
@@ -45,7 +46,7 @@ export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptio
       email: text(user.email),
       contact: text(user.phone),
     },
-    theme: { color: '#02B1F1' },
+    theme: { color: colors.primary },
     modal: { confirm_close: true },
     retry: { enabled: true },
   };

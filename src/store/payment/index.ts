@@ -4,7 +4,7 @@ import type { RootModel } from '../models';
 import * as effects from './effects';
 
 export const payment = createModel<RootModel>()({
-  state: {} as Record<string, never>,
+  state: {},
   reducers: {},
   effects: () => ({
     paymentAction: (request: effects.PaymentRequest | undefined, rootState) =>

@@ -104,7 +104,7 @@ export async function getSurveyorSurveyListAction(
       ? getCCSurveysBySurveyorIdApi
       : getSurveysBySurveyorIdApi;
   await envelopeCall(request as EffectRequest<unknown, ApiEnvelope, unknown>, () =>
-    list(user.surveyorId as PathParam, body?.surveyStatus),
+    list(user.surveyorId, body?.surveyStatus),
   );
 }
 
@@ -112,9 +112,7 @@ export async function getLinkedSurveyAction(
   request: EffectRequest<{ surveyStatus: PathParam }, ApiEnvelope> | undefined,
   user: UserState,
 ): Promise<void> {
-  await envelopeCall(request, () =>
-    getLinkedSurveyApi(user.userID as number | string | undefined, request?.body?.surveyStatus),
-  );
+  await envelopeCall(request, () => getLinkedSurveyApi(user.userID, request?.body?.surveyStatus));
 }
 
 // ---- The selected survey ---------------------------------------------------------------
@@ -142,7 +140,7 @@ export async function getSurveyDetailsAction(
       // Without the survey itself there is nothing to open: report the server's answer.
       if (!isRecord(survey)) return rejectWith(envelopeRejection(replies[0]));
       const selected: SelectedSurvey = {
-        0: survey as SurveyRecord,
+        0: survey,
         1: documents,
         2: (schedule ?? null) as SurveySchedule | null,
       };
@@ -188,7 +186,7 @@ export async function verifyDocumentAction(
       if (reply.status !== 200 || typeof reply.data?.byteLength !== 'number') {
         return rejectWith({ message: 'The stored file could not be downloaded' });
       }
-      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data as ArrayBuffer));
+      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data));
       return resolveWith({ matches: hash === filed.toLowerCase(), hash });
     },
     failureRecord,

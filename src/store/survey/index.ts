@@ -4,12 +4,10 @@ import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { surveyReducers } from './reducers';
-import { initialSurveyState, type SurveyState } from './state';
-
-export type { SurveyState } from './state';
+import { initialSurveyState } from './state';
 
 export const survey = createModel<RootModel>()({
-  state: initialSurveyState as SurveyState,
+  state: initialSurveyState,
   reducers: surveyReducers,
   effects: (dispatch) => ({
     getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>
