@@ -125,6 +125,6 @@ export async function submitSurveyFeesAction(
     );
     return;
   }
-  const surveyorId = user.surveyorId as number | string | undefined;
+  const surveyorId = user.surveyorId;
   await reportFee({ ...request, body: { ...report, surveyorId } });
 }
