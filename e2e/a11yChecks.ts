@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { layoutSettled } from './helpers';
 
 export const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 640 };
@@ -108,11 +109,6 @@ async function seriousAxeFindings(page: Page): Promise<string[]> {
     );
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  await page.waitForTimeout(250);
-}
-
 // With A11Y_SHOTS set, each checked screen is also photographed at 1,280 px and 390 px
 // (test-results/a11y/screens/), for looking the layouts over.
 const SHOTS = process.env.A11Y_SHOTS
@@ -134,19 +130,19 @@ export function screenAudit(): ScreenAudit {
   };
   return {
     async check(page, screen) {
-      await settle(page);
+      await layoutSettled(page);
       keep(screen, 'axe', await seriousAxeFindings(page));
       await page.setViewportSize(NARROW);
-      await settle(page);
+      await layoutSettled(page);
       keep(screen, 'target under 44×44 at 320 px', await smallTargets(page));
       keep(screen, 'sideways at 320 px', await sidewaysOverflow(page));
       keep(screen, 'text cut off at 320 px', await clippedText(page));
       await page.setViewportSize(WIDE);
-      await settle(page);
+      await layoutSettled(page);
       keep(screen, 'sideways at 1280 px', await sidewaysOverflow(page));
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-1280.png`) });
       await page.setViewportSize(PHONE);
-      await settle(page);
+      await layoutSettled(page);
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-390.png`) });
     },
     findings: () => findings,
@@ -165,16 +161,16 @@ export function deskAudit(): ScreenAudit {
   return {
     async check(page, screen) {
       await page.setViewportSize(WIDE);
-      await settle(page);
+      await layoutSettled(page);
       keep(screen, 'axe at 1280 px', await seriousAxeFindings(page));
       keep(screen, 'target under 44×44 at 1280 px', await smallTargets(page));
       keep(screen, 'sideways at 1280 px', await sidewaysOverflow(page));
       if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${fileName(screen)}-desk.png`) });
       await page.setViewportSize(NARROWEST_DESK);
-      await settle(page);
+      await layoutSettled(page);
       keep(screen, 'sideways at 1024 px', await sidewaysOverflow(page));
       await page.setViewportSize(WIDE);
-      await settle(page);
+      await layoutSettled(page);
     },
     findings: () => findings,
   };

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signInWithPassword } from './authFlows';
-import { demoAccount, expect, openApp, test } from './helpers';
+import { demoAccount, expect, layoutSettled, openApp, test } from './helpers';
 import { shown, signInAs } from './surveyFlows';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -256,7 +256,7 @@ test('the waves cover no text or control on the dashboard, a table and the detai
       { width: 390, height: 844 },
     ]) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(300);
+      await layoutSettled(page);
       for (const item of await coveredByWaves(page))
         findings.push(`${name} at ${size.width}: ${item}`);
     }

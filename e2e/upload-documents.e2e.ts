@@ -63,11 +63,16 @@ async function pickAndUpload(page: Page, files: (typeof PDF)[]): Promise<void> {
 
 test('an upload shows its progress, then the filed document with its record', async ({ page }) => {
   const { token, surveyId } = await openUploads(page);
-  // Hold each upload a moment so its progress can be seen.
+  // Each upload is held until its progress has been seen, then let through.
+  const held: (() => void)[] = [];
   await page.route(UPLOADS, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await new Promise<void>((release) => held.push(release));
     await route.continue();
   });
+  const letOneThrough = async () => {
+    await expect.poll(() => held.length).toBe(1);
+    held.shift()?.();
+  };
   await pickAndUpload(page, [PDF, PNG]);
 
   await expect(page.getByText('Sending 1 of 2…').filter({ visible: true })).toBeVisible();
@@ -75,7 +80,9 @@ test('an upload shows its progress, then the filed document with its record', as
     page.getByRole('progressbar', { name: `${PDF.name} upload` }).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByText(/^Sending \d+%$/).filter({ visible: true })).toBeVisible();
+  await letOneThrough();
   await expect(page.getByText('Sending 2 of 2…').filter({ visible: true })).toBeVisible();
+  await letOneThrough();
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 
   const stored = await storedDocuments(token, surveyId);

@@ -7,7 +7,6 @@ import {
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { GalleryRoot, isGalleryRequested } from './gallery';
 import { createLinking } from './navigation/linking';
@@ -18,6 +17,7 @@ import type { RootStackParamList } from './navigation/types';
 import { gestureRoot } from './platform/gestureRoot';
 import { PlatformHosts } from './platform/PlatformHosts';
 import { store } from './store';
+import { StoreProviders } from './store/queries/StoreProviders';
 import { isSignedIn } from './store/user/state';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -34,7 +34,7 @@ export interface AppProps {
 // On the web every screen has an address; a state handed over by the sign-in entry wins over it.
 export default function App({ initialState, startAction }: AppProps = {}): React.JSX.Element {
   return (
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {isGalleryRequested() ? (
@@ -58,7 +58,7 @@ export default function App({ initialState, startAction }: AppProps = {}): React
           <PlatformHosts />
         </SafeAreaProvider>
       </GestureRoot>
-    </Provider>
+    </StoreProviders>
   );
 }
 

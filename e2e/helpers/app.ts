@@ -9,3 +9,38 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   // The sign-in screen comes drawn with the page; it takes input once the app has started.
   await page.locator('#root[data-ready]').waitFor({ state: 'attached' });
 }
+
+/**
+ * Waits until the app has drawn itself for the current window and stopped moving: the place,
+ * size and inline style of every element stay the same over several frames in a row. Sizes
+ * follow the window and some views slide or fade in, so a check made earlier reads a layout
+ * halfway between two.
+ */
+export async function layoutSettled(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as { __layoutPrint?: unknown }).__layoutPrint;
+  });
+  await page.waitForFunction(
+    (needed) => {
+      const held = window as { __layoutPrint?: { print: string; same: number } };
+      // Offsets, not bounding boxes: a spinner's turning box is no change of layout.
+      const print = [
+        `${window.innerWidth}x${window.innerHeight}`,
+        ...Array.from(document.querySelectorAll<HTMLElement>('#root *'), (element) =>
+          [
+            element.offsetLeft,
+            element.offsetTop,
+            element.offsetWidth,
+            element.offsetHeight,
+            element.style.cssText,
+          ].join(','),
+        ),
+      ].join(';');
+      const last = held.__layoutPrint;
+      held.__layoutPrint = { print, same: last?.print === print ? last.same + 1 : 0 };
+      return held.__layoutPrint.same >= needed;
+    },
+    frames,
+    { polling: 'raf', timeout: 15_000 },
+  );
+}

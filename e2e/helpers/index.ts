@@ -1,5 +1,5 @@
 export { test, expect } from './test';
-export { openApp } from './app';
+export { layoutSettled, openApp } from './app';
 export * from './env';
 export * from './devServer';
 export * from './api';

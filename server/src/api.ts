@@ -17,6 +17,8 @@ import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
 import { openStorage } from './storage';
 import { feeRoutes } from './routes/fees';
+import { evidencePackRoutes } from './evidencePack/routes';
+import { surveyLogRoutes } from './routes/surveyLog';
 
 export interface BuildOptions extends Partial<ServerOptions> {
   /** Shared with the claims server when both run in one process; fresh records in memory otherwise. */
@@ -59,6 +61,8 @@ export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promi
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);
   feeRoutes(app, ctx);
+  evidencePackRoutes(app, ctx);
+  surveyLogRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);

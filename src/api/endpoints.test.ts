@@ -208,6 +208,15 @@ describe.each([
     { id: 'S 1/2' },
     undefined,
   ],
+  ['getLogKeyApi', () => endpoints.getLogKeyApi(), 'evidence.logKey', {}, undefined],
+  [
+    'getLogProofApi',
+    () => endpoints.getLogProofApi('S1', 3),
+    'evidence.logProof',
+    { surveyId: 'S1' },
+    undefined,
+    { from: 3 },
+  ],
   [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),
@@ -334,11 +343,11 @@ describe.each([
     {},
     { userid: 1, dlnumber: 'DL1', dob: '15-01-1990', apiLevel: 1, isProduction: true },
   ],
-] as const)('%s', (_name, call, endpointName, params, body) => {
+] as const)('%s', (_name, call, endpointName, params, body, query?: object) => {
   // The method and path are the wire description's; the rows name the endpoint, not its path.
   const endpoint = described(endpointName);
   it(`sends to ${endpointName}`, async () => {
-    const path = pathOf(endpoint, params as Parameters<typeof pathOf>[1]);
+    const path = pathOf(endpoint, params as Parameters<typeof pathOf>[1], query as never);
     expect(await sent(call)).toEqual([{ method: endpoint.method, path, body }]);
   });
 });
@@ -380,7 +389,7 @@ describe('dashboardSummaryApi picks the call by role', () => {
       endpoints.dashboardSummaryApi({ year: 2024, defaultrole: role, userid: 31 }),
     );
     const endpoint = described(endpointName);
-    const path = pathOf(endpoint, { userid: 31, year: 2024 } as Parameters<typeof pathOf>[1]);
+    const path = pathOf(endpoint, { userid: 31, year: 2024 });
     expect(requests).toEqual([{ method: endpoint.method, path, body }]);
   });
 
@@ -403,6 +412,16 @@ describe('path parameters', () => {
       'the registered list, always -1',
       () => endpoints.getSurveyDetailsByUserIdApi({ userids: [9] }),
       'SurveyReg/GetSurveysByUserIds/-1',
+    ],
+    [
+      'a log proof for a survey id with a space and a slash',
+      () => endpoints.getLogProofApi('S 1/2', 3),
+      'SurveyReg/LogProof/S%201%2F2?from=3',
+    ],
+    [
+      'a log proof with leaves',
+      () => endpoints.getLogProofApi('S1', 0, ['ab', 'cd']),
+      'SurveyReg/LogProof/S1?from=0&leaves=ab%2Ccd',
     ],
   ])('%s', async (_case, call, path) => {
     expect((await sent(call))[0].path).toBe(path);

@@ -8,6 +8,7 @@ import { pathOf } from '../shared/wire/endpoint';
 import * as claims from '../shared/wire/claims';
 import * as dashboards from '../shared/wire/dashboards';
 import * as deviceKeys from '../shared/wire/deviceKeys';
+import * as evidence from '../shared/wire/evidence';
 import * as fees from '../shared/wire/fees';
 import * as login from '../shared/wire/login';
 import * as lookups from '../shared/wire/lookups';
@@ -29,6 +30,8 @@ import type {
   HsnLookupParams,
   HsnReply,
   InvoiceGoodsLine,
+  LogKeyReply,
+  LogProofReply,
   LoginRequest,
   PlaceLookupParams,
   ReportMenuReply,
@@ -135,6 +138,26 @@ export const registerDeviceKeyApi = (body: DeviceKeyRegistration): Envelope =>
 /** The server's check of every stored file of a survey and of the chain of their records. */
 export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>
   ApiClient.get(pathOf(surveys.verifyDocuments, { id: surveyId }));
+
+/** The public key that signs the survey logs' heads. */
+export const getLogKeyApi = (): Envelope<LogKeyReply> => ApiClient.get(evidence.logKey.path);
+
+/**
+ * A survey log's current head, the proof that it grew from the tree of `from` leaves, and the
+ * place of each leaf named by its hash (hex).
+ */
+export const getLogProofApi = (
+  surveyId: PathParam,
+  from: number,
+  leafHashes: readonly string[] = [],
+): Envelope<LogProofReply> =>
+  ApiClient.get(
+    pathOf(
+      evidence.logProof,
+      { surveyId },
+      { from, leaves: leafHashes.length === 0 ? undefined : leafHashes.join(',') },
+    ),
+  );
 
 /** A stored document's bytes, from its name under the stored-documents address. */
 export const getStoredDocumentApi = (documentLocation: string): Reply<ArrayBuffer> =>

@@ -6,6 +6,7 @@ import type { z } from 'zod';
 
 import type * as dashboards from '../shared/wire/dashboards';
 import type * as deviceKeys from '../shared/wire/deviceKeys';
+import type * as evidence from '../shared/wire/evidence';
 import type { BodyOf, KnownMembers, ParamsOf } from '../shared/wire/endpoint';
 import type * as fees from '../shared/wire/fees';
 import type * as login from '../shared/wire/login';
@@ -173,14 +174,20 @@ export type SurveyFileUpload = Fits<
 /** A device's public signing key, registered for the signed-in user. */
 export type DeviceKeyRegistration = BodyOf<typeof deviceKeys.registerDeviceKey>;
 
-/** What the server found when it checked a manifest's signature on arrival. */
-export type SignatureCheck = z.infer<typeof surveys.signatureCheck>;
-
 /** One stored document of a survey, with its integrity record. */
 export type SurveyDocument = z.infer<typeof surveys.surveyDocument>;
 
 /** The server's check of a survey's stored documents and their chain. */
 export type DocumentsCheck = z.infer<typeof surveys.documentsCheck>;
+
+/** The key that signs the survey logs' heads. */
+export type LogKeyReply = z.infer<typeof evidence.logKeyReply>;
+
+/** A leaf the server found in the current tree, with its proof (Base64 hashes). */
+export type LeafInclusion = z.infer<typeof evidence.leafInclusion>;
+
+/** The current head of a survey's log and the proof that it grew from an earlier size. */
+export type LogProofReply = z.infer<typeof evidence.logProofReply>;
 
 /**
  * The survey registration body: the wizard's form values plus `Userid`. The type is the form's

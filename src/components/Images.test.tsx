@@ -44,7 +44,7 @@ describe('Images', () => {
       { uri: 'unknown.png' },
     ],
   ] as const)('%s', (_case, props, source) => {
-    const result = shown(props as ImagesProps);
+    const result = shown(props);
     expect(result.source).toEqual(source);
     expect(result.style).toEqual({});
   });

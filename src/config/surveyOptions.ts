@@ -114,7 +114,7 @@ export function choiceItems(values: readonly string[]): { label: string; value: 
 
 /** The sub types of a survey type; none for an empty or unknown type. */
 export function subTypesOf(surveyType: unknown): readonly string[] {
-  return typeof surveyType === 'string' && surveyType in SURVEY_SUB_TYPES
+  return typeof surveyType === 'string' && Object.hasOwn(SURVEY_SUB_TYPES, surveyType)
     ? SURVEY_SUB_TYPES[surveyType as SurveyTypeName]
     : [];
 }

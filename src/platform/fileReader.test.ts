@@ -1,19 +1,10 @@
 // The phone reader itself, with the file system mocked (tests otherwise get the fake reader).
-const mockFiles = new Map<string, string>();
+import { memoryFiles, resetMemoryFileSystem } from '../test/memoryFileSystem';
 
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///var/mobile/Caches/',
-  EncodingType: { Base64: 'base64' },
-  getInfoAsync: jest.fn(async (path: string) => ({ exists: mockFiles.has(path) })),
-  readAsStringAsync: jest.fn(async (path: string) => {
-    const content = mockFiles.get(path);
-    if (content === undefined) throw new Error(`File '${path}' could not be read.`);
-    return content;
-  }),
-}));
+jest.mock('expo-file-system', () => require('../test/memoryFileSystem'));
 
 const { Platform } = require('react-native');
-const { fileReader } = jest.requireActual('./fileReader') as typeof import('./fileReader');
+const { fileReader } = jest.requireActual<typeof import('./fileReader')>('./fileReader');
 
 const picked = (uri: string) => ({ uri, name: 'r.pdf', size: 3, mimeType: 'application/pdf' });
 
@@ -21,13 +12,13 @@ describe('phone file reader', () => {
   const os = Platform.OS;
   afterEach(() => {
     Platform.OS = os;
-    mockFiles.clear();
+    resetMemoryFileSystem();
   });
 
   it('on iOS reads the copy in the temporary folder when it is there', async () => {
     Platform.OS = 'ios';
-    mockFiles.set('file:///var/mobile/Caches/DocumentPicker/My Report.pdf', 'from-rule');
-    mockFiles.set('file:///picked/DocumentPicker/My%20Report.pdf', 'from-picker');
+    memoryFiles.set('file:///var/mobile/Caches/DocumentPicker/My Report.pdf', 'from-rule');
+    memoryFiles.set('file:///picked/DocumentPicker/My%20Report.pdf', 'from-picker');
     await expect(
       fileReader.readAsBase64(picked('file:///picked/DocumentPicker/My%20Report.pdf')),
     ).resolves.toBe('from-rule');
@@ -35,7 +26,7 @@ describe('phone file reader', () => {
 
   it('on iOS falls back to the address the picker reported', async () => {
     Platform.OS = 'ios';
-    mockFiles.set('file:///elsewhere/Inbox/a.pdf', 'from-picker');
+    memoryFiles.set('file:///elsewhere/Inbox/a.pdf', 'from-picker');
     await expect(fileReader.readAsBase64(picked('file:///elsewhere/Inbox/a.pdf'))).resolves.toBe(
       'from-picker',
     );
@@ -43,7 +34,7 @@ describe('phone file reader', () => {
 
   it('on Android reads the reported address and passes a failure on with its message', async () => {
     Platform.OS = 'android';
-    mockFiles.set('content://docs/a.pdf', 'android');
+    memoryFiles.set('content://docs/a.pdf', 'android');
     await expect(fileReader.readAsBase64(picked('content://docs/a.pdf'))).resolves.toBe('android');
     await expect(fileReader.readAsBase64(picked('content://docs/gone.pdf'))).rejects.toThrow(
       "File 'content://docs/gone.pdf' could not be read.",

@@ -1,31 +1,10 @@
 // The phone outbox store itself, over an in-memory file system (tests otherwise get the fake).
+import { memoryFiles, resetMemoryFileSystem } from '../test/memoryFileSystem';
 import type { OutboxEntry } from './outboxStore.types';
 
-const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => require('../test/memoryFileSystem'));
 
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///data/app/files/',
-  EncodingType: { UTF8: 'utf8' },
-  getInfoAsync: jest.fn(async (path: string) => ({ exists: mockFiles.has(path) })),
-  makeDirectoryAsync: jest.fn(async () => undefined),
-  readAsStringAsync: jest.fn(async (path: string) => {
-    const content = mockFiles.get(path);
-    if (content === undefined) throw new Error(`File '${path}' could not be read.`);
-    return content;
-  }),
-  writeAsStringAsync: jest.fn(async (path: string, content: string) => {
-    mockFiles.set(path, content);
-  }),
-  moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
-    mockFiles.set(to, mockFiles.get(from) ?? '');
-    mockFiles.delete(from);
-  }),
-  deleteAsync: jest.fn(async (path: string) => {
-    mockFiles.delete(path);
-  }),
-}));
-
-const { outboxStore } = jest.requireActual('./outboxStore') as typeof import('./outboxStore');
+const { outboxStore } = jest.requireActual<typeof import('./outboxStore')>('./outboxStore');
 
 const entry = (id: string, createdAt: number): OutboxEntry => ({
   id,
@@ -43,7 +22,7 @@ const entry = (id: string, createdAt: number): OutboxEntry => ({
   attempts: 0,
 });
 
-afterEach(() => mockFiles.clear());
+afterEach(resetMemoryFileSystem);
 
 describe('phone outbox store', () => {
   it('keeps each user apart, lists oldest first, and updates and removes one entry', async () => {
@@ -56,9 +35,9 @@ describe('phone outbox store', () => {
     expect((await outboxStore.list('../102')).map((kept) => kept.id)).toEqual(['c']);
     // An owner's id cannot reach outside its own folder.
     expect(
-      [...mockFiles.keys()].every((path) => path.startsWith('file:///data/app/files/outbox/')),
+      [...memoryFiles.keys()].every((path) => path.startsWith('file:///data/app/files/outbox/')),
     ).toBe(true);
-    expect([...mockFiles.keys()].some((path) => path.includes('/../'))).toBe(false);
+    expect([...memoryFiles.keys()].some((path) => path.includes('/../'))).toBe(false);
 
     await outboxStore.update('101', {
       ...entry('a', 1),
@@ -76,8 +55,20 @@ describe('phone outbox store', () => {
     expect(await outboxStore.readData('101', 'a')).toBeNull();
   });
 
+  it('finds what an earlier version of the app kept, at the same addresses', async () => {
+    const kept = entry('a b', 1);
+    memoryFiles.set('file:///data/app/files/outbox/101/index.json', JSON.stringify([kept]));
+    memoryFiles.set('file:///data/app/files/outbox/101/a%20b.b64', 'QUE=');
+    expect(await outboxStore.list('101')).toEqual([kept]);
+    expect(await outboxStore.readData('101', 'a b')).toBe('QUE=');
+    await outboxStore.remove('101', 'a b');
+    expect([...memoryFiles.entries()]).toEqual([
+      ['file:///data/app/files/outbox/101/index.json', '[]'],
+    ]);
+  });
+
   it('reads a damaged index as empty instead of failing the start', async () => {
-    mockFiles.set('file:///data/app/files/outbox/101/index.json', '{not json');
+    memoryFiles.set('file:///data/app/files/outbox/101/index.json', '{not json');
     expect(await outboxStore.list('101')).toEqual([]);
   });
 });

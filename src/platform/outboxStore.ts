@@ -1,22 +1,23 @@
 // Phones: each user's outbox is a folder in the app's documents, one file per document's
 // data and a small JSON index of the entries.
-import * as FileSystem from 'expo-file-system/legacy';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { OutboxEntry, OutboxStoreApi } from './outboxStore.types';
 
+// The same addresses as before the file API changed, so entries kept then are still found.
 function folderOf(owner: string): string {
-  if (!FileSystem.documentDirectory) throw new Error('The app has no document folder');
-  return `${FileSystem.documentDirectory}outbox/${encodeURIComponent(owner)}/`;
+  const documents = Paths.document.uri.replace(/\/*$/, '/');
+  return `${documents}outbox/${encodeURIComponent(owner)}/`;
 }
 
 const indexOf = (owner: string) => `${folderOf(owner)}index.json`;
 const dataOf = (owner: string, id: string) => `${folderOf(owner)}${encodeURIComponent(id)}.b64`;
 
 async function readIndex(owner: string): Promise<OutboxEntry[]> {
-  const path = indexOf(owner);
-  if (!(await FileSystem.getInfoAsync(path)).exists) return [];
+  const index = new File(indexOf(owner));
+  if (!index.exists) return [];
   try {
-    const parsed: unknown = JSON.parse(await FileSystem.readAsStringAsync(path));
+    const parsed: unknown = JSON.parse(await index.text());
     return Array.isArray(parsed) ? (parsed as OutboxEntry[]) : [];
   } catch {
     return [];
@@ -26,8 +27,9 @@ async function readIndex(owner: string): Promise<OutboxEntry[]> {
 async function writeIndex(owner: string, entries: OutboxEntry[]): Promise<void> {
   const path = indexOf(owner);
   // Written aside and moved over, so a crash mid-write never leaves a torn index.
-  await FileSystem.writeAsStringAsync(`${path}.new`, JSON.stringify(entries));
-  await FileSystem.moveAsync({ from: `${path}.new`, to: path });
+  const aside = new File(`${path}.new`);
+  aside.write(JSON.stringify(entries));
+  await aside.move(new File(path), { overwrite: true });
 }
 
 // Index changes of one owner run one after another.
@@ -46,10 +48,8 @@ export const outboxStore = {
     serially(owner, async () => (await readIndex(owner)).sort((a, b) => a.createdAt - b.createdAt)),
   put: (owner, entry, data) =>
     serially(owner, async () => {
-      await FileSystem.makeDirectoryAsync(folderOf(owner), { intermediates: true });
-      await FileSystem.writeAsStringAsync(dataOf(owner, entry.id), data, {
-        encoding: FileSystem.EncodingType.UTF8,
-      });
+      new Directory(folderOf(owner)).create({ intermediates: true, idempotent: true });
+      new File(dataOf(owner, entry.id)).write(data);
       const entries = (await readIndex(owner)).filter((kept) => kept.id !== entry.id);
       await writeIndex(owner, [...entries, entry]);
     }),
@@ -64,9 +64,8 @@ export const outboxStore = {
       return true;
     }),
   async readData(owner, id) {
-    const path = dataOf(owner, id);
-    if (!(await FileSystem.getInfoAsync(path)).exists) return null;
-    return FileSystem.readAsStringAsync(path);
+    const file = new File(dataOf(owner, id));
+    return file.exists ? file.text() : null;
   },
   remove: (owner, id) =>
     serially(owner, async () => {
@@ -75,6 +74,7 @@ export const outboxStore = {
         owner,
         entries.filter((kept) => kept.id !== id),
       );
-      await FileSystem.deleteAsync(dataOf(owner, id), { idempotent: true });
+      const data = new File(dataOf(owner, id));
+      if (data.exists) data.delete();
     }),
 } satisfies OutboxStoreApi;

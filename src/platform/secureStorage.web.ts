@@ -1,5 +1,7 @@
 // Web: records sealed with AES-GCM; the non-extractable key and the sealed records live in
 // IndexedDB, so nothing readable sits in the browser's storage and a reload keeps the session.
+import { clear, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+
 import { createEncryptedStore, type SealedRecord, type VaultBackend } from './encryptedStore';
 import type { SecureStorageApi } from './secureStorage.types';
 
@@ -8,21 +10,8 @@ const KEYS = 'keys';
 const RECORDS = 'records';
 const KEY_ID = 'record-key';
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
-}
-
+// idb-keyval's createStore keeps one store per database; this database has held both stores
+// since its first version, so it is opened here and idb-keyval works on each of them.
 function indexedDbBackend(factory: IDBFactory): VaultBackend {
   let opened: Promise<IDBDatabase> | undefined;
   function database(): Promise<IDBDatabase> {
@@ -32,7 +21,7 @@ function indexedDbBackend(factory: IDBFactory): VaultBackend {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(RECORDS);
       };
-      opened = done(request);
+      opened = promisifyRequest(request);
       // A failed open (private mode, storage refused) is tried again next time.
       opened.catch(() => {
         opened = undefined;
@@ -40,31 +29,21 @@ function indexedDbBackend(factory: IDBFactory): VaultBackend {
     }
     return opened;
   }
-
-  async function read<T>(store: string, id: string): Promise<T | undefined> {
-    const db = await database();
-    const value: unknown = await done(db.transaction(store, 'readonly').objectStore(store).get(id));
-    return value === undefined ? undefined : (value as T);
-  }
-
-  async function write(store: string, id: string, value: unknown): Promise<void> {
-    const db = await database();
-    const transaction = db.transaction(store, 'readwrite');
-    transaction.objectStore(store).put(value, id);
-    await finished(transaction);
-  }
+  const storeNamed =
+    (name: string): UseStore =>
+    (mode, callback) =>
+      database().then((db) => callback(db.transaction(name, mode).objectStore(name)));
+  const keys = storeNamed(KEYS);
+  const records = storeNamed(RECORDS);
 
   return {
-    getKey: () => read<CryptoKey>(KEYS, KEY_ID),
-    putKey: (key) => write(KEYS, KEY_ID, key),
-    getRecord: (name) => read<SealedRecord>(RECORDS, name),
-    putRecord: (name, record) => write(RECORDS, name, record),
+    getKey: () => get<CryptoKey>(KEY_ID, keys),
+    putKey: (key) => set(KEY_ID, key, keys),
+    getRecord: (name) => get<SealedRecord>(name, records),
+    putRecord: (name, record) => set(name, record, records),
     async clear() {
-      const db = await database();
-      const transaction = db.transaction([KEYS, RECORDS], 'readwrite');
-      transaction.objectStore(KEYS).clear();
-      transaction.objectStore(RECORDS).clear();
-      await finished(transaction);
+      await clear(records);
+      await clear(keys);
     },
   };
 }

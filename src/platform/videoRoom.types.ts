@@ -3,13 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RoomListener } from '../shared/localRoom/roomEvents';
 
-export type {
-  AudioTrackEventType,
-  RoomEvent,
-  RoomListener,
-  TrackEventFields,
-  VideoTrackEventType,
-} from '../shared/localRoom/roomEvents';
+export type { RoomEvent, RoomListener } from '../shared/localRoom/roomEvents';
 
 export interface ConnectOptions {
   roomName: string;

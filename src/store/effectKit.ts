@@ -8,6 +8,10 @@ import type { BareEndpoint, EnvelopeEndpoint } from '../shared/wire/endpoint';
 
 export type WireObject = Record<string, unknown>;
 
+/** The request an effect function takes, for the model that hands it on. */
+export type RequestOf<Effect extends (request: never, ...rest: never[]) => unknown> =
+  Parameters<Effect>[0];
+
 export function isRecord(value: unknown): value is WireObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -151,6 +155,28 @@ export function statusLookup<Params, Resolved>(
       failureRecord,
     );
   };
+}
+
+/**
+ * Calls one endpoint; the envelope rule decides. What passes is committed first, so a screen
+ * that moves on when it resolves finds the new state in place.
+ */
+export async function envelopeCall(
+  request: EffectRequest<unknown, ApiEnvelope, unknown> | undefined,
+  call: () => Promise<ApiReply>,
+  commitFirst?: (envelope: ApiEnvelope) => void,
+  innerFailure: (error: unknown) => RejectPayload = failureRecord,
+): Promise<void> {
+  await settleRequest(
+    request,
+    async () => {
+      const reply = await call();
+      if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
+      commitFirst?.(reply.data);
+      return resolveWith(reply.data);
+    },
+    innerFailure,
+  );
 }
 
 /**

@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 afterEach(() => t.restore());
 
-type Model = 'user' | 'survey' | 'dashboard';
+type Model = 'user' | 'survey' | 'dashboard' | 'tracking' | 'places' | 'payment' | 'claims';
 const place = { searchValue: 'Pune', transitPolicyType: 'SW5s' };
 const effects: [Model, string, object][] = [
   ['user', 'loginAction', { body: { username: 'u', password: 'p' }, remember: true }],
@@ -39,10 +39,10 @@ const effects: [Model, string, object][] = [
   ['user', 'getCountryListAction', {}],
   ['user', 'getPortListAction', {}],
   ['user', 'getGenRolesListAction', {}],
-  ['user', 'getCityListAction', { params: place }],
-  ['user', 'getMarineListAction', { params: place }],
-  ['user', 'getAirportListAction', { params: place }],
-  ['user', 'ClaimConsultantAction', { body: {} }],
+  ['places', 'getCityListAction', { params: place }],
+  ['places', 'getMarineListAction', { params: place }],
+  ['places', 'getAirportListAction', { params: place }],
+  ['claims', 'ClaimConsultantAction', { body: {} }],
   ['user', 'getGeneralReportAction', { body: { defaultRole: 1 } }],
   ['survey', 'getRegSurveyListAction', { body: { userids: [12] } }],
   ['survey', 'getSurveyorSurveyListAction', { body: { surveyType: 'x', surveyStatus: 1 } }],
@@ -51,19 +51,19 @@ const effects: [Model, string, object][] = [
   ['survey', 'remoteVideoSurveyAction', { body: { roomName: 'r' } }],
   ['survey', 'surveyRegisterAction', { body: {} }],
   ['survey', 'uploadFileAction', { body: { surveyId: 'S1', docID: 1 } }],
-  ['survey', 'submitSurveyFeesAction', { body: {} }],
+  ['payment', 'submitSurveyFeesAction', { body: {} }],
   ['survey', 'getSurveyReportAction', {}],
   ['survey', 'getSurveyImportSeaAction', {}],
   ['survey', 'getSurveyInlandRoadAction', {}],
   ['survey', 'getInsurerNamesAction', {}],
   ['survey', 'getHsnDetailsAction', { params: { code: '0901' } }],
-  ['survey', 'getVehicleVahanInfoAction', { body: { userid: 1, vehiclenumber: 'V' } }],
-  ['survey', 'getVehicleLDBInfoAction', { body: { userid: 1, containerNumber: 'C' } }],
-  ['survey', 'getVehicleSarathiInfoAction', { body: { userid: 1, dlnumber: 'D', dob: 'x' } }],
+  ['tracking', 'getVehicleVahanInfoAction', { body: { userid: 1, vehiclenumber: 'V' } }],
+  ['tracking', 'getVehicleLDBInfoAction', { body: { userid: 1, containerNumber: 'C' } }],
+  ['tracking', 'getVehicleSarathiInfoAction', { body: { userid: 1, dlnumber: 'D', dob: 'x' } }],
   ['survey', 'getLinkedSurveyAction', { body: { surveyStatus: 1 } }],
-  ['survey', 'fileClaimOTPAction', { body: {} }],
-  ['survey', 'CountryCodeListAction', {}],
-  ['survey', 'fileClaimRegisterAction', { body: {} }],
+  ['claims', 'fileClaimOTPAction', { body: {} }],
+  ['claims', 'CountryCodeListAction', {}],
+  ['claims', 'fileClaimRegisterAction', { body: {} }],
   ['survey', 'IsValidSurveyIdApiAction', { body: { surveyId: 'S1' } }],
   ['dashboard', 'dashboardSummaryAction', { params: { year: 2024, defaultrole: 1, userid: 31 } }],
 ];

@@ -2,19 +2,32 @@ import { init, type RematchDispatch, type RematchRootState } from '@rematch/core
 import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
 
 import { setUnauthorizedHandler } from '../api/unauthorized';
+import { claims } from './claims';
 import { dashboard } from './dashboard';
 import type { RootModel } from './models';
 import { outbox } from './outbox';
 import { followSignedInUser } from './outbox/followSignedInUser';
+import { payment } from './payment';
+import { places } from './places';
 import { signInStore } from './signInStore';
 import { survey } from './survey';
+import { tracking } from './tracking';
 import { user } from './user';
 
 export type { RootModel } from './models';
 
 export type FullModel = ExtraModelsFromLoading<RootModel>;
 
-const models: RootModel = { user, survey, dashboard, outbox };
+const models: RootModel = {
+  user,
+  survey,
+  dashboard,
+  outbox,
+  tracking,
+  places,
+  payment,
+  claims,
+};
 
 /**
  * A fresh store with its models and the busy flags; the outbox follows the signed-in user. The newest store is the one a

@@ -1,6 +1,10 @@
+import { claimsReducers } from './claims/reducers';
+import { initialClaimsState } from './claims/state';
 import { dashboardReducers } from './dashboard/reducers';
 import { initialSurveyState } from './survey/state';
 import { surveyReducers } from './survey/reducers';
+import { trackingReducers } from './tracking/reducers';
+import { initialTrackingState } from './tracking/state';
 import { initialUserState, type UserState } from './user/state';
 import { userReducers } from './user/reducers';
 
@@ -34,10 +38,6 @@ describe('user reducers', () => {
 
   it.each([
     ['setUserDetails', { city: 'Goa', token: 's' }, { city: 'Goa', token: 's' }],
-    ['setislowFrequency', 'yes', { islowFrequency: 'yes' }],
-    ['setisdelayed', false, { isdelayed: false }],
-    ['setisnavigate', 2, { isnavigate: 2 }],
-    ['setClaimFileList', [1], { claimFileList: [1] }],
     ['setGeneralReportList', { menu: [] }, { generalReportList: { menu: [] } }],
   ] as const)('%s merges its value', (name, payload, fields) => {
     const reducer = userReducers[name] as (s: UserState, p: unknown) => UserState;
@@ -48,34 +48,7 @@ describe('user reducers', () => {
 
 describe('survey reducers', () => {
   it.each([
-    [
-      'an envelope fills it from details',
-      { code: 1, details: [{ surveyId: 'A' }] },
-      [{ surveyId: 'A' }],
-    ],
-    ['an empty list empties it', [], []],
-    ['an envelope without details empties it', { code: 1 }, []],
-    ['null details empty it', { code: 1, details: null }, []],
-  ])('setSurveyorSurveyList: %s', (_case, payload, list) => {
-    const before = { ...initialSurveyState, surveyorSurveyList: [{ surveyId: 'old' }] };
-    expect(surveyReducers.setSurveyorSurveyList(before, payload).surveyorSurveyList).toEqual(list);
-  });
-
-  it('setLinkedSurveyList takes the details list', () => {
-    const next = surveyReducers.setLinkedSurveyList(initialSurveyState, {
-      details: [{ surveyId: 'L' }],
-    });
-    expect(next.linkedSurveyList).toEqual([{ surveyId: 'L' }]);
-  });
-
-  it.each([
     ['setSelectedSurveyDetails', { 0: {}, 1: [], 2: null }, 'selectedSurveyDetails'],
-    ['setTrackVahanDetails', { code: 1 }, 'TrackVahanDetails'],
-    ['setTrackFastagDetails', undefined, 'TrackFastagDetails'],
-    ['setTrackLDBdetails', [], 'TrackLDBdetails'],
-    ['setTrackSarathidetails', { code: 1 }, 'TrackSarathiDetails'],
-    ['setIsAggrement', true, 'isAggrement'],
-    ['setisOTPVerfied', true, 'isOTPVerfied'],
   ] as const)('%s sets %p into %s', (name, payload, field) => {
     const reducer = surveyReducers[name] as (s: typeof initialSurveyState, p: unknown) => object;
     const next = reducer(initialSurveyState, payload);
@@ -103,5 +76,39 @@ describe('dashboard reducers', () => {
 
   it('reset empties it', () => {
     expect(dashboardReducers.reset()).toEqual({});
+  });
+});
+
+describe('tracking reducers', () => {
+  it.each([
+    ['setTrackVahanDetails', { code: 1 }, 'TrackVahanDetails'],
+    ['setTrackFastagDetails', undefined, 'TrackFastagDetails'],
+    ['setTrackLDBdetails', [], 'TrackLDBdetails'],
+    ['setTrackSarathidetails', { code: 1 }, 'TrackSarathiDetails'],
+  ] as const)('%s sets %p into %s', (name, payload, field) => {
+    const reducer = trackingReducers[name] as (s: object, p: unknown) => object;
+    const next = reducer(initialTrackingState, payload);
+    expect(next).toEqual({ ...initialTrackingState, [field]: payload });
+    expect(field in next).toBe(true);
+  });
+
+  it('reset forgets every reply', () => {
+    expect(trackingReducers.reset()).toEqual(initialTrackingState);
+  });
+});
+
+describe('claims reducers', () => {
+  it.each([
+    ['setislowFrequency', 'yes', { islowFrequency: 'yes' }],
+    ['setisdelayed', false, { isdelayed: false }],
+    ['setisnavigate', 2, { isnavigate: 2 }],
+    ['setClaimFileList', [1], { claimFileList: [1] }],
+  ] as const)('%s merges its value', (name, payload, fields) => {
+    const before = { isnavigate: 1 };
+    expect(claimsReducers[name](before, payload)).toEqual({ ...before, ...fields });
+  });
+
+  it('reset forgets every answer', () => {
+    expect(claimsReducers.reset()).toEqual(initialClaimsState);
   });
 });

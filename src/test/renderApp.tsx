@@ -8,13 +8,13 @@ import {
 import { render, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import './iconFonts';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from '../navigation/routes';
 import type { AuthRouteName, RootStackParamList } from '../navigation/types';
+import { StoreProviders } from '../store/queries/StoreProviders';
 import { createAppStore } from '../store';
 
 const SAFE_AREA = {
@@ -47,7 +47,7 @@ export function renderApp(start: Start) {
   const fakeTimers = 'clock' in setTimeout;
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
   const result = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer
           ref={ref}
@@ -57,7 +57,7 @@ export function renderApp(start: Start) {
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
-    </Provider>,
+    </StoreProviders>,
   );
 
   /** The focused route names from the root down, e.g. ["Auth", "Login"]. */

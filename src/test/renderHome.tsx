@@ -9,10 +9,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { NavigationService } from '../navigation/NavigationService';
 import type { HomeRouteName } from '../navigation/types';
+import { StoreProviders } from '../store/queries/StoreProviders';
 import { createAppStore, type AppStore } from '../store';
 import { renderWithProviders } from './render';
 
@@ -59,13 +59,13 @@ export function renderHome({ screens, initial, store = createAppStore() }: HomeO
     );
   }
   const result = renderWithProviders(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="Home" component={HomeStack} />
         </Root.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </StoreProviders>,
   );
   return { ...result, store, navigation: ref };
 }

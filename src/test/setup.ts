@@ -1,5 +1,6 @@
 // Every test runs against the fake platform adapters, reset before each test.
 import { act } from '@testing-library/react-native';
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
 import React from 'react';
 
 import * as fakes from './fakes';
@@ -23,6 +24,7 @@ jest.mock('../platform/drawerGesture', () => require('./fakes/drawerGesture'));
 jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
 jest.mock('../platform/fileHash', () => require('./fakes/fileHash'));
 jest.mock('../platform/fileReader', () => require('./fakes/fileReader'));
+jest.mock('../platform/logReceipts', () => require('./fakes/logReceipts'));
 jest.mock('../platform/mapWebView', () => require('./fakes/mapWebView'));
 jest.mock('../platform/multipart', () => require('./fakes/multipart'));
 jest.mock('../platform/outboxStore', () => require('./fakes/outboxStore'));
@@ -36,6 +38,20 @@ jest.mock('../platform/videoRoom', () => require('./fakes/videoRoom'));
 
 beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.reset();
+});
+
+// A lookup's answer reaches the screen when its promise settles, as a set state would, not a
+// timer later outside the test's act; and the cache's clean-up timers keep no test file alive.
+notifyManager.setScheduler((callback) => callback());
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (timer) => clearInterval(timer),
 });
 
 // Animation frames (tab slides, floating labels) change views just as a press does, so each

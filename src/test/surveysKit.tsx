@@ -4,10 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, userEvent } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import type { ApiEnvelope } from '../api/types';
 import { NavigationService } from '../navigation/NavigationService';
+import { StoreProviders } from '../store/queries/StoreProviders';
 import { createAppStore, type AppStore } from '../store';
 import { envelope, installFakeApi, type FakeApi } from './fakeApi';
 import './iconFonts';
@@ -36,7 +35,7 @@ export function renderSurveyScreens(routes: readonly KitRoute[], store = signedI
   const ref = createNavigationContainerRef();
   const user = userEvent.setup();
   const result = render(
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -51,7 +50,7 @@ export function renderSurveyScreens(routes: readonly KitRoute[], store = signedI
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </Provider>,
+    </StoreProviders>,
   );
   const currentRoute = () => ref.getCurrentRoute();
   return { ...result, store, user, ref, currentRoute };
@@ -77,4 +76,4 @@ export function heldReply(answer = envelope(1, [])) {
   };
 }
 
-export { envelope, installFakeApi, type ApiEnvelope, type FakeApi };
+export { envelope, installFakeApi, type FakeApi };

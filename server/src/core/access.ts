@@ -16,16 +16,6 @@ export function requireOwnId(given: unknown, own: number, what: string): void {
   if (Number(text) !== own) throw notAllowed();
 }
 
-export function isOwnId(account: Account, id: number): boolean {
-  return [
-    account.userID,
-    account.surveyorId,
-    account.agentId,
-    account.shipperId,
-    account.assuredId,
-  ].includes(id);
-}
-
 /**
  * Whether the account may read or change the survey: it registered the survey, is its
  * assigned surveyor, or is the assured, insurer, broker or transporter named on it. The

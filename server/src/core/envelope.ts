@@ -12,8 +12,6 @@ export interface Refusal {
   details: unknown;
 }
 
-export type Envelope<T = unknown> = Success<T> | Refusal;
-
 export function ok<T>(details: T, message = ''): Success<T> {
   return { code: 1, message, details };
 }

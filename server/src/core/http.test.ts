@@ -233,6 +233,14 @@ describe('CORS and health', () => {
   });
 });
 
+/** Lets the event loop go round until `condition` holds, so I/O under way gets its turns. */
+async function turnsUntil(condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; !condition(); turn += 1) {
+    if (turn > 10_000) throw new Error(`never ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 describe('faults', () => {
   const signInCall = () =>
     call(s.api, {
@@ -270,9 +278,34 @@ describe('faults', () => {
       url: '/__dev/faults',
       payload: { path: '/api/Login', delayMs: 150 },
     });
-    const started = Date.now();
-    expect((await signInCall()).statusCode).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // Only the timer that holds the request is faked; sockets and the database keep theirs.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    try {
+      let answered = false;
+      const reply = signInCall().finally(() => {
+        answered = true;
+      });
+      await turnsUntil(() => jest.getTimerCount() === 1, 'held the request');
+      await jest.advanceTimersByTimeAsync(149);
+      expect([jest.getTimerCount(), answered]).toEqual([1, false]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(jest.getTimerCount()).toBe(0);
+      expect((await reply).statusCode).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refuses a malformed fault', async () => {

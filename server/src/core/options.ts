@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 
+import { keptLogKey, logKeyFromSetting, randomLogKey } from './logKey';
+
 export type ServerMode = 'dev' | 'test' | 'production';
 
 /** At most `max` events within `windowS` seconds. */
@@ -81,6 +83,11 @@ export interface ServerOptions {
   devKey: string;
   /** The payment gateway's secret, which signs payments; a random one per start unless given. */
   gatewaySecret: string;
+  /**
+   * The Ed25519 secret key that signs the survey logs' heads: `LOG_SIGNING_KEY`, else the one
+   * kept in the data folder, else (no data folder) a random one per start.
+   */
+  logSigningKey?: Uint8Array;
 }
 
 /** The data folder of the checkout (ignored by git). */
@@ -119,6 +126,7 @@ export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOpti
   const resolved = { ...DEFAULT_OPTIONS, limits, ...partial };
   if (resolved.devKey === '') resolved.devKey = randomDevKey();
   if (resolved.gatewaySecret === '') resolved.gatewaySecret = randomDevKey();
+  resolved.logSigningKey ??= randomLogKey();
   return resolved;
 }
 
@@ -165,6 +173,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
   if (modeText !== 'dev' && modeText !== 'test' && modeText !== 'production') {
     throw new Error(`SERVER_MODE must be dev, test or production, got "${modeText}"`);
   }
+  const dataDir = env.DATA_DIR
+    ? resolve(env.DATA_DIR)
+    : modeText === 'test'
+      ? undefined
+      : DEFAULT_DATA_DIR;
   const options = resolveOptions({
     mode: modeText,
     tokenTtlS: positiveInt(env.TOKEN_TTL_S, DEFAULT_OPTIONS.tokenTtlS, 'TOKEN_TTL_S'),
@@ -175,17 +188,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): {
     // Both servers of the start share one key.
     devKey: env.DEV_KEY || randomDevKey(),
     gatewaySecret: env.GATEWAY_SECRET || randomDevKey(),
+    logSigningKey: env.LOG_SIGNING_KEY
+      ? logKeyFromSetting(env.LOG_SIGNING_KEY)
+      : dataDir === undefined
+        ? randomLogKey()
+        : keptLogKey(dataDir),
     ...(modeText === 'production' ? {} : movableClock()),
   });
   return {
     options,
     // Test starts keep nothing unless told where to: each begins from the demo data.
     storage: {
-      dataDir: env.DATA_DIR
-        ? resolve(env.DATA_DIR)
-        : modeText === 'test'
-          ? undefined
-          : DEFAULT_DATA_DIR,
+      dataDir,
       databaseUrl: env.DATABASE_URL || undefined,
     },
     listen: {

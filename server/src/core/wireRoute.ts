@@ -10,6 +10,7 @@ import {
   type Endpoint,
   type KnownMembers,
   type ParamsOf,
+  type QueryOf,
 } from '../../../src/shared/wire/endpoint';
 import type { Refusal, Success } from './envelope';
 import { bodyJsonSchema } from './wireSchema';
@@ -18,12 +19,15 @@ export type WireRequest<E extends Endpoint> = FastifyRequest<{
   // A tail endpoint's parameters arrive together, as the route's `*`.
   Params: E['tail'] extends true ? { '*': string } : ParamsOf<E>;
   Body: BodyOf<E>;
+  Querystring: QueryOf<E>;
 }>;
 
 /** What a handler may answer: the described reply, or a refusal for an envelope endpoint. */
 export type WireReply<E extends Endpoint> = E extends { details: unknown }
   ? Success<KnownMembers<DetailsOf<E>>> | Refusal
-  : KnownMembers<BareReplyOf<E>>;
+  : E extends { reply: unknown }
+    ? KnownMembers<BareReplyOf<E>>
+    : never;
 
 export type WireHandler<E extends Endpoint> = (
   request: WireRequest<E>,

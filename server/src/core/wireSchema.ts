@@ -58,7 +58,7 @@ function mergedTypeUnion(schema: JsonSchema): JsonSchema {
   if (!Array.isArray(branches) || !branches.every(isSchema)) return schema;
   const types: string[] = [];
   const merged: JsonSchema = {};
-  for (const branch of branches as JsonSchema[]) {
+  for (const branch of branches) {
     const branchTypes = Array.isArray(branch.type) ? branch.type : [branch.type];
     if (!branchTypes.every((type): type is string => typeof type === 'string')) return schema;
     for (const [keyword, value] of Object.entries(branch)) {

@@ -73,7 +73,14 @@ describe('the integrity record of uploaded documents', () => {
       verified: true,
       chainHash: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(row).toEqual(reply.details);
+    // The reply is the listed row plus the record's log receipt.
+    expect(reply.details).toEqual({
+      ...row,
+      treeHead: expect.objectContaining({ surveyId: SURVEY }),
+      leafIndex: expect.any(Number),
+      inclusionProof: expect.any(Array),
+      logEntry: expect.any(String),
+    });
   });
 
   it('refuses a file whose bytes do not match the hash the app sent, and stores nothing', async () => {

@@ -98,7 +98,11 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // The survey and its order are updated in one transaction, and only while unpaid.
     const recorded = found.feePaid
       ? undefined
-      : await ctx.store.feeOrders.recordPayment(order, paymentId);
+      : await ctx.store.feeOrders.recordPayment(
+          order,
+          paymentId,
+          new Date(options.now()).toISOString(),
+        );
     if (recorded !== undefined) return ok(feeOf(recorded), FEE_RECORDED);
     const survey = await knownSurvey(found.surveyId);
     return survey.paymentId === paymentId

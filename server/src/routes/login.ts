@@ -7,9 +7,6 @@ import { codeRoutes } from './login/codes';
 import { registrationRoutes } from './login/registration';
 import { signInRoutes } from './login/signIn';
 
-export { recipientKey } from './login/codes';
-export { userDetails } from './login/accounts';
-
 export function loginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   signInRoutes(app, ctx);
   codeRoutes(app, ctx);

@@ -18,7 +18,7 @@ import {
   vahanRecord,
 } from '../seed/tracking';
 import { parseDateText } from '../util/dates';
-import { licencePhotoJpeg } from '../util/jpeg';
+import { licencePhotoJpeg } from '../util/images';
 
 /** Registration, container and licence numbers as typed: any case, blanks or dashes. */
 export function normaliseNumber(text: string | undefined): string {
@@ -40,7 +40,11 @@ export function sameBirthDay(dob: string | null | undefined): boolean {
 export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
   const options = { preHandler: requireUser(ctx) };
-  const photo = licencePhotoJpeg().toString('base64');
+  let photo: Promise<string> | undefined;
+  const licencePhoto = () => {
+    photo ??= licencePhotoJpeg().then((jpeg) => jpeg.toString('base64'));
+    return photo;
+  };
 
   const passagesOf: Record<string, (start: number) => Record<string, string>[]> = {
     [KNOWN_VEHICLE]: fastagPassages,
@@ -69,7 +73,7 @@ export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   wireRoute(app, wire.sarathiInfo, options, async (request) =>
     normaliseNumber(request.body.dlnumber) === KNOWN_LICENCE && sameBirthDay(request.body.dob)
-      ? ok(sarathiRecord(photo), 'Driving licence details found')
+      ? ok(sarathiRecord(await licencePhoto()), 'Driving licence details found')
       : refusal('Driving licence details not found'),
   );
 }

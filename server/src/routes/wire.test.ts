@@ -6,6 +6,7 @@ import { pathOf, routePath, type Endpoint } from '../../../src/shared/wire/endpo
 import * as claims from '../../../src/shared/wire/claims';
 import * as dashboards from '../../../src/shared/wire/dashboards';
 import * as deviceKeys from '../../../src/shared/wire/deviceKeys';
+import * as evidence from '../../../src/shared/wire/evidence';
 import * as login from '../../../src/shared/wire/login';
 import * as lookups from '../../../src/shared/wire/lookups';
 import * as reports from '../../../src/shared/wire/reports';
@@ -52,7 +53,7 @@ describe('the wire description and the routes the API server registers', () => {
     const drift = described.flatMap(([name, endpoint]) => {
       const route = routes.get(key(endpoint.method, `/api/${routePath(endpoint)}`));
       if (route === undefined) return [`${name}: not registered`];
-      const schema = (route.schema as { body?: unknown } | undefined)?.body;
+      const schema = route.schema?.body;
       const expected = endpoint.body ? bodyJsonSchema(endpoint.body) : undefined;
       return JSON.stringify(schema) === JSON.stringify(expected)
         ? []
@@ -124,6 +125,12 @@ describe('replies as the description says', () => {
     ['its report', reports.generalReport, pathOf(reports.generalReport, { id: survey })],
     ['its goods', reports.invoiceGoods, pathOf(reports.invoiceGoods, { id: survey })],
     ['device keys', deviceKeys.deviceKeys, deviceKeys.deviceKeys.path],
+    ['the log key', evidence.logKey, evidence.logKey.path],
+    [
+      'a log proof',
+      evidence.logProof,
+      pathOf(evidence.logProof, { surveyId: survey }, { from: 0 }),
+    ],
     [
       'the dashboard',
       dashboards.surveyorDashboard,
@@ -160,7 +167,8 @@ describe('replies as the description says', () => {
         endpoint.details.safeParse((sent as { details: unknown }).details).error,
       ).toBeUndefined();
     } else {
-      expect(endpoint.reply.safeParse(sent).error).toBeUndefined();
+      expect(endpoint.reply).toBeDefined();
+      expect(endpoint.reply?.safeParse(sent).error).toBeUndefined();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { sha256Hex, type UnchainedDocument } from '../core/documentChain';
-import { encodePng } from '../util/png';
+import { encodePng } from '../util/images';
 import { recentDaysAgo } from './recent';
 import { simplePdf } from '../util/pdf';
 
@@ -13,7 +13,7 @@ export interface SeedDocument {
 }
 
 /** Documents uploaded with the seeded surveys. */
-export function seedDocuments(start: number): SeedDocument[] {
+export async function seedDocuments(start: number): Promise<SeedDocument[]> {
   const rows: [string, string, string, Buffer, number][] = [
     [
       'ORQVSRY10000',
@@ -30,7 +30,9 @@ export function seedDocuments(start: number): SeedDocument[] {
       'ORQVSRY10000',
       'Wet_Bags_Door_End.png',
       'image/png',
-      encodePng(120, 80, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? [150, 120, 80] : [110, 85, 55])),
+      await encodePng(120, 80, (x, y) =>
+        ((x >> 3) + (y >> 3)) % 2 ? [150, 120, 80] : [110, 85, 55],
+      ),
       11,
     ],
     [

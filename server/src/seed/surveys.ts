@@ -38,8 +38,6 @@ const DEMO_PARTIES: Parties = {
   insurerUserId: INSURER_USER_ID,
 };
 
-/** The survey the sign-in screen offers by default; its video window is open. */
-export const OPEN_VIDEO_SURVEY_ID = 'ORQVSRY10000';
 export const FIRST_NEW_SURVEY_NUMBER = 10008;
 const SEED_SURVEY_FEE = 15;
 

@@ -148,5 +148,3 @@ export async function insertAccount(sql: Sql, account: Account, passwordHash: st
     ],
   );
 }
-
-export type AccountRecords = ReturnType<typeof accountRecords>;

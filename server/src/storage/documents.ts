@@ -1,6 +1,7 @@
 import type { Database, Sql } from './database';
 import { CHAIN_START, chainHashOf, type UnchainedDocument } from '../core/documentChain';
 import type { StoredDocument } from '../core/types';
+import { appendLogEntry, documentLogEntry } from './surveyLog';
 
 export type FileKind = 'document' | 'picture' | 'claim';
 
@@ -80,8 +81,8 @@ export async function insertStoredFile(sql: Sql, file: StoredFileRecord): Promis
 export type NewDocument = Omit<UnchainedDocument, 'docId'>;
 
 /**
- * Files a record at the end of its survey's chain, with its stored file's record, in one
- * transaction. The head row's lock serialises appends to one survey across servers; a file
+ * Files a record at the end of its survey's chain and log, with its stored file's record, in
+ * one transaction. The head row's lock serialises appends to one survey across servers; a file
  * the survey already holds (same hash) is answered with the record filed before.
  */
 export async function appendDocument(
@@ -138,6 +139,7 @@ export async function appendDocument(
     chainHash,
     head.length + 1,
   ]);
+  await appendLogEntry(tx, await documentLogEntry(tx, unchained), { docId: id });
   return { document: { ...unchained, chainHash }, duplicate: false };
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from './database';
 import { surveyRecords } from './surveys';
+import { appendLogEntry } from './surveyLog';
 import type { FeeOrder } from '../core/feeOrders';
 import type { SurveyRecord } from '../core/types';
 
@@ -43,10 +44,14 @@ export function feeOrderRecords(db: Database) {
       return (await openOf(order.surveyId)) ?? order;
     },
     /**
-     * Records a verified payment of an order on its unpaid survey, both in one transaction;
-     * undefined when the survey was paid already.
+     * Records a verified payment of an order on its unpaid survey, both and the fee's leaf in
+     * the survey's log in one transaction; undefined when the survey was paid already.
      */
-    recordPayment: (order: FeeOrder, paymentId: string): Promise<SurveyRecord | undefined> =>
+    recordPayment: (
+      order: FeeOrder,
+      paymentId: string,
+      paidAt: string,
+    ): Promise<SurveyRecord | undefined> =>
       db.transaction(async (tx) => {
         const survey = await surveyRecords(tx).recordFee(
           order.surveyId,
@@ -58,6 +63,19 @@ export function feeOrderRecords(db: Database) {
           order.orderId,
           paymentId,
         ]);
+        await appendLogEntry(
+          tx,
+          {
+            kind: 'fee',
+            surveyId: order.surveyId,
+            amount: order.amount / 100,
+            currency: order.currency,
+            orderId: order.orderId,
+            paymentId,
+            paidAt,
+          },
+          { paymentId },
+        );
         return survey;
       }),
   };

@@ -17,6 +17,7 @@ import { migrate } from './migrate';
 import { reportRecords } from './reports';
 import { resetToSeed, seedIfEmpty, seededAt } from './seed';
 import { scheduleRecords, surveyRecords } from './surveys';
+import { surveyLogRecords } from './surveyLog';
 import { tokenRecords, videoTokenRecords } from './tokens';
 
 export interface StorageSettings {
@@ -46,6 +47,7 @@ function recordsOver(db: Database, files: FileStore) {
     storedFiles: storedFileRecords(db),
     deviceKeys: deviceKeyRecords(db),
     feeOrders: feeOrderRecords(db),
+    surveyLog: surveyLogRecords(db),
     reports: reportRecords(db),
     claims: keptClaimRecords(db),
   };

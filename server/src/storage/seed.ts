@@ -13,18 +13,20 @@ import {
 } from './reports';
 import { insertSchedule, insertSurvey } from './surveys';
 import { SCHEMA_LOCK } from './migrate';
+import { appendLogEntry } from './surveyLog';
 import { randomFileName } from '../core/ids';
 import { DEMO_PASSWORD, seedAccounts } from '../seed/accounts';
 import { seedDocuments } from '../seed/documents';
 import { seedReports } from '../seed/reports';
 import {
+  FIRST_NEW_SURVEY_NUMBER,
   seedClaims,
   seedInvoiceGoods,
   seedInvoices,
   seedSchedules,
   seedSurveys,
 } from '../seed/surveys';
-import { avatarPng, type Rgb } from '../util/png';
+import { avatarPng, type Rgb } from '../util/images';
 
 const AVATAR_COLOURS: Rgb[] = [
   [2, 177, 241],
@@ -47,14 +49,14 @@ export async function seededAt(sql: Sql): Promise<number | undefined> {
 }
 
 async function loadSeed(tx: Sql, files: FileStore, now: number): Promise<void> {
-  const pictures: { name: string; data: Buffer }[] = [];
+  const pictures: { name: string; colour: Rgb }[] = [];
   const accounts = seedAccounts((userID) => {
     const name = randomFileName('png');
-    pictures.push({ name, data: avatarPng(AVATAR_COLOURS[userID % AVATAR_COLOURS.length]) });
+    pictures.push({ name, colour: AVATAR_COLOURS[userID % AVATAR_COLOURS.length] });
     return name;
   });
   for (const picture of pictures) {
-    const written = await files.writeBuffer(picture.name, picture.data);
+    const written = await files.writeBuffer(picture.name, await avatarPng(picture.colour));
     await tx.query(
       `INSERT INTO stored_files (name, kind, content_type, inline, size, sha256)
        VALUES ($1, 'picture', 'image/png', true, $2, $3)`,
@@ -65,7 +67,7 @@ async function loadSeed(tx: Sql, files: FileStore, now: number): Promise<void> {
   for (const [i, account] of accounts.entries()) await insertAccount(tx, account, hashes[i]);
   for (const survey of seedSurveys(now)) await insertSurvey(tx, survey);
   for (const schedule of seedSchedules(now)) await insertSchedule(tx, schedule);
-  for (const { record, contentType, data } of seedDocuments(now)) {
+  for (const { record, contentType, data } of await seedDocuments(now)) {
     const name = randomFileName(contentType === 'application/pdf' ? 'pdf' : 'png');
     const written = await files.writeBuffer(name, data);
     await appendDocument(
@@ -79,6 +81,22 @@ async function loadSeed(tx: Sql, files: FileStore, now: number): Promise<void> {
         size: written.size,
         sha256: written.sha256,
       },
+    );
+  }
+  for (const survey of seedSurveys(now)) {
+    if (survey.paymentId === null || survey.surveyFee === null) continue;
+    await appendLogEntry(
+      tx,
+      {
+        kind: 'fee',
+        surveyId: survey.surveyId,
+        amount: survey.surveyFee,
+        currency: 'INR',
+        orderId: null,
+        paymentId: survey.paymentId,
+        paidAt: survey.createdOn,
+      },
+      { paymentId: survey.paymentId },
     );
   }
   for (const [surveyId, lines] of Object.entries(seedInvoiceGoods())) {
@@ -115,6 +133,8 @@ export const RECORD_TABLES = [
   'invoices',
   'reports',
   'invoice_goods',
+  'log_heads',
+  'log_leaves',
   'chain_heads',
   'documents',
   'stored_files',
@@ -129,7 +149,7 @@ export const RECORD_TABLES = [
 /** The sequences of record ids and the numbers they start at. */
 export const SEQUENCES: [string, number][] = [
   ['user_ids', 201],
-  ['survey_numbers', 10008],
+  ['survey_numbers', FIRST_NEW_SURVEY_NUMBER],
   ['document_ids', 1],
   ['claim_numbers', 1],
 ];

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 
 import { sha256Hex } from '../core/documentChain';
+import { migrations } from './migrate';
 import { TEST_DATABASE_URL, scratchDataDir, scratchPostgresDatabase } from '../test/databases';
 import { body, callPort, type CallOptions } from '../test/harness';
 import { startServerProcess, type ServerProcess } from '../test/serverProcess';
@@ -104,6 +105,6 @@ describeOnPostgres('two servers on one PostgreSQL database', () => {
               (SELECT count(*) FROM schema_migrations)::integer AS migrations`,
     );
     await client.end();
-    expect(counts.rows[0]).toEqual({ accounts: 7, migrations: 1 });
+    expect(counts.rows[0]).toEqual({ accounts: 7, migrations: migrations().length });
   });
 });

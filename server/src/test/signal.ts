@@ -57,5 +57,21 @@ export async function connect(
     });
   /** What arrived and was not taken yet. */
   const queued = () => inbox.splice(0);
-  return { socket, next, closed, queued, send: (m: unknown) => socket.send(JSON.stringify(m)) };
+  /**
+   * A ping answered: the server has handled everything this client sent before it, and this
+   * client has received everything the server sent it before the answer.
+   */
+  const roundTrip = () =>
+    new Promise<void>((resolve) => {
+      socket.once('pong', () => resolve());
+      socket.ping();
+    });
+  return {
+    socket,
+    next,
+    closed,
+    queued,
+    roundTrip,
+    send: (m: unknown) => socket.send(JSON.stringify(m)),
+  };
 }

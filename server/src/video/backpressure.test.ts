@@ -21,7 +21,23 @@ async function twoInARoom() {
   return { reader, flooder };
 }
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The allowances refill with the wall clock; standing it still makes what passes exact.
+const stillClock = () =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+afterEach(() => jest.useRealTimers());
 
 /** Sends as fast as the socket takes it, never more than `inFlight` unsent on this side. */
 async function flood(
@@ -87,21 +103,33 @@ describe('signalling back-pressure', () => {
     }
   }, 30_000);
 
-  it('passes on a burst, then at most 50 a second, and warns the sender once', async () => {
+  it('passes on a burst, then 50 a second, and warns the sender once a second', async () => {
+    stillClock();
     const { reader, flooder } = await twoInARoom();
-    for (let i = 0; i < MESSAGE_BURST + 50; i++) {
-      flooder.send({ type: 'state', audio: i % 2 === 0, video: true });
-    }
-    await settle(300);
-    const relayed = reader.queued().filter((m) => m.type === 'state');
-    // The burst, and what the allowance refilled meanwhile (50 a second).
-    expect(relayed.length).toBeGreaterThanOrEqual(MESSAGE_BURST);
-    expect(relayed.length).toBeLessThan(MESSAGE_BURST + 50);
-    const warnings = flooder.queued().filter((m) => m.type === 'error');
-    expect(warnings).toEqual([{ type: 'error', message: TOO_MANY_MESSAGES }]);
+    const sendStates = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        flooder.send({ type: 'state', audio: i % 2 === 0, video: true });
+      }
+      await flooder.roundTrip();
+      await reader.roundTrip();
+      return {
+        relayed: reader.queued().filter((m) => m.type === 'state').length,
+        warnings: flooder.queued().filter((m) => m.type === 'error'),
+      };
+    };
+    const warning = { type: 'error', message: TOO_MANY_MESSAGES };
+    expect(await sendStates(MESSAGE_BURST + 50)).toEqual({
+      relayed: MESSAGE_BURST,
+      warnings: [warning],
+    });
+    jest.setSystemTime(Date.now() + 500);
+    expect(await sendStates(30)).toEqual({ relayed: 25, warnings: [] });
+    jest.setSystemTime(Date.now() + 500);
+    expect(await sendStates(30)).toEqual({ relayed: 25, warnings: [warning] });
   });
 
   it('passes on a position at most once a second, and a stop of sharing always', async () => {
+    stillClock();
     // The one who reads positions joins as a signed-in party to the survey.
     const bearer = `Bearer ${await signIn(s.api, 'surveyor@example.com')}`;
     const reader = await connect(
@@ -115,8 +143,19 @@ describe('signalling back-pressure', () => {
     const position = { latitude: 19.07, longitude: 72.87, accuracy: 12 };
     for (let i = 0; i < 5; i++) flooder.send({ type: 'position', position });
     flooder.send({ type: 'position', position: null });
-    await settle(300);
-    const positions = reader.queued().filter((m) => m.type === 'position');
-    expect(positions.map((m) => m.position)).toEqual([position, null]);
+    await flooder.roundTrip();
+    await reader.roundTrip();
+    const positions = () =>
+      reader
+        .queued()
+        .filter((m) => m.type === 'position')
+        .map((m) => m.position);
+    expect(positions()).toEqual([position, null]);
+    jest.setSystemTime(Date.now() + 1000);
+    flooder.send({ type: 'position', position });
+    flooder.send({ type: 'position', position });
+    await flooder.roundTrip();
+    await reader.roundTrip();
+    expect(positions()).toEqual([position]);
   });
 });

@@ -114,7 +114,7 @@ describe('password sign-in', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(api.sentTo('Login')).toHaveLength(1));
-    await act(async () => answer(signedIn as ReturnType<typeof ok>));
+    await act(async () => answer(signedIn));
     await opensHome(path);
     expect(api.sentTo('Login')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
@@ -20,15 +20,27 @@ import {
   registerBody,
   roleItems,
   showsExtraFields,
-  type PickerItem,
   type RegisterFormValues,
 } from './rules';
 import { showOutcome } from './outcomeAlert';
+import { countryListLookup, portListLookup, roleListLookup } from '../../store/queries/lookups';
+import { useLookup, type Lookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
 import { colors, useScale } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
+
+const NO_ITEMS: FieldPickerItem[] = [];
+
+/** The items a lookup answered with; none before it answers, an empty list after a failure. */
+function useLookupItems<Item>(
+  lookup: Lookup<unknown[]>,
+  toItems: (reply: unknown[]) => Item[],
+): Item[] | undefined {
+  const { value, failed } = useLookup(lookup);
+  return useMemo(() => (failed ? [] : value && toItems(value)), [failed, toItems, value]);
+}
 
 const requiredFor = (label: string) => ({ required: `${label} is required` }) as const;
 const emailRules = {
@@ -85,7 +97,7 @@ const COMPANY_FIELD: TextFieldSpec = {
 /** Account request: role and contact details; roles after the first also need their trade. */
 export default function Register({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { wp, font } = useScale();
   const signingUp = useSelector((state: RootState) => state.loading.effects.user.signUpAction);
 
   // Hidden fields leave the form with their values.
@@ -99,23 +111,12 @@ export default function Register({ navigation }: Props): React.JSX.Element {
     formState: { errors },
   } = useForm<RegisterFormValues>({ shouldUnregister: true });
 
-  const [roles, setRoles] = useState<PickerItem[] | undefined>(undefined);
-  const [ports, setPorts] = useState<FieldPickerItem[]>([]);
-  const [countries, setCountries] = useState<FieldPickerItem[]>([]);
+  // Each lookup fills its own list; a failed one leaves it empty.
+  const countries = useLookupItems(countryListLookup, lookupItems<FieldPickerItem>) ?? NO_ITEMS;
+  const ports = useLookupItems(portListLookup, lookupItems<FieldPickerItem>) ?? NO_ITEMS;
+  // No roles until their lookup has answered.
+  const roles = useLookupItems(roleListLookup, roleItems);
   const [roleIndex, setRoleIndex] = useState(0);
-
-  useEffect(() => {
-    // Each lookup fills its own list; a failed one leaves it empty.
-    void runEffect(dispatch.user.getCountryListAction, {}).then((outcome) =>
-      setCountries(outcome.ok ? lookupItems(outcome.value) : []),
-    );
-    void runEffect(dispatch.user.getPortListAction, {}).then((outcome) =>
-      setPorts(outcome.ok ? lookupItems(outcome.value) : []),
-    );
-    void runEffect(dispatch.user.getGenRolesListAction, {}).then((outcome) =>
-      setRoles(outcome.ok ? roleItems(outcome.value) : []),
-    );
-  }, [dispatch]);
 
   const extra = showsExtraFields(roleIndex);
   useEffect(() => {
@@ -179,13 +180,13 @@ export default function Register({ navigation }: Props): React.JSX.Element {
   );
 
   // Two 46 % halves with a small gap between; the other fields line up with the pair.
-  const half = { width: width * 0.46 };
-  const full = { width: width * 0.94 };
+  const half = { width: wp(46) };
+  const full = { width: wp(94) };
 
   return (
     <AppContainer navigation={navigation} onBlur={() => reset()}>
       <AuthContainer>
-        <Text style={[styles.heading, { fontSize: width * 0.042 }]}>
+        <Text style={[styles.heading, { fontSize: font.bodyLarge }]}>
           {'Please fill in the below to be part of our \n'}
           <Text style={styles.network}>Tidewell Marine Network</Text>
         </Text>
@@ -218,7 +219,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
         <Button
           text="Register"
           bgColor={colors.accentStrong}
-          onPress={onRegister}
+          onPress={() => void onRegister()}
           disabled={signingUp}
           isLoading={signingUp}
         />
@@ -233,7 +234,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: '#344054', marginBottom: 16, lineHeight: 24 },
+  heading: { textAlign: 'center', color: colors.labelText, marginBottom: 16, lineHeight: 24 },
   network: { fontWeight: 'bold', color: colors.primaryStrong },
   field: { marginVertical: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },

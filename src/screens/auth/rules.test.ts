@@ -17,6 +17,7 @@ import {
   surveyDetailsBody,
   surveyIdCheckBody,
 } from './rules';
+import { analyse } from 'scslre';
 
 // The pattern as first written; it accepts the same texts but backtracks exponentially.
 const BACKTRACKING_USERNAME_PATTERN = /^(?:\d{10}|\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+)$/;
@@ -65,15 +66,20 @@ describe('username pattern', () => {
     expect(differing).toEqual([]);
   });
 
+  // Backtracking is judged from the pattern itself, not by a stopwatch: the analysis finds every
+  // part that can try a long run of one character in more than one way.
+  it('has no part that backtracks more than linearly, unlike the backtracking form', () => {
+    expect(analyse(USERNAME_PATTERN).reports).toEqual([]);
+    expect(analyse(BACKTRACKING_USERNAME_PATTERN).reports.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an address without a suffix', 'firstname_lastname_company@example'],
     ['a long local part that never meets an at sign', `${'a'.repeat(20000)}!`],
     ['a long dotted domain ending badly', `user@${'ab.'.repeat(5000)}abcd!`],
     ['many long word runs', `${'firstname_lastname_'.repeat(200)}@${'example-'.repeat(200)}x`],
-  ])('answers %s at once', (_label, text) => {
-    const started = Date.now();
+  ])('refuses %s', (_label, text) => {
     expect(USERNAME_PATTERN.test(text)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -78,9 +78,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   const styles = useStyles();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
-  const islowFrequency = useSelector((state: RootState) => state.user.islowFrequency);
-  const isdelayed = useSelector((state: RootState) => state.user.isdelayed);
-  const isnavigate = useSelector((state: RootState) => state.user.isnavigate);
+  const islowFrequency = useSelector((state: RootState) => state.claims.islowFrequency);
+  const isdelayed = useSelector((state: RootState) => state.claims.isdelayed);
+  const isnavigate = useSelector((state: RootState) => state.claims.isnavigate);
   const answers = { islowFrequency, isdelayed, isnavigate };
   const form = useForm<ClaimConsultingForm>({ defaultValues: EMPTY_FORM });
   const { control, formState } = form;
@@ -89,9 +89,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   const [sent, setSent] = useState<{ reference?: string } | null>(null);
 
   const answer = (field: QuestionField, value: 1 | 0) => {
-    if (field === 'islowFrequency') dispatch.user.setislowFrequency(value);
-    else if (field === 'isdelayed') dispatch.user.setisdelayed(value);
-    else dispatch.user.setisnavigate(value);
+    if (field === 'islowFrequency') dispatch.claims.setislowFrequency(value);
+    else if (field === 'isdelayed') dispatch.claims.setisdelayed(value);
+    else dispatch.claims.setisnavigate(value);
   };
 
   const send = async (values: ClaimConsultingForm) => {
@@ -179,9 +179,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   question: { marginTop: wp(3) },
-  questionText: { fontSize: wp(3.8), color: colors.text, lineHeight: wp(5.4) },
+  questionText: { fontSize: font.field, color: colors.text, lineHeight: wp(5.4) },
   answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
   answer: {
     minWidth: wp(22),
@@ -191,14 +191,14 @@ const useStyles = makeStyles(({ wp }) => ({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.primary,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   answerChosen: { backgroundColor: colors.primaryStrong },
-  answerText: { fontSize: wp(3.8), color: '#000000', fontWeight: '600' },
-  answerTextChosen: { color: '#ffffff' },
+  answerText: { fontSize: font.field, color: colors.strongText, fontWeight: '600' },
+  answerTextChosen: { color: colors.onStrong },
   uploadLine: {
-    fontSize: wp(3.6),
+    fontSize: font.label,
     color: colors.muted,
     marginTop: wp(5),
     marginBottom: wp(3),

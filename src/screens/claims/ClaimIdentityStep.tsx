@@ -1,11 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Button, Picker, TextInput } from '../../components';
 import { makeStyles } from '../../theme';
 import { alert } from '../../platform/alert';
+import { countryCodesLookup } from '../../store/queries/lookups';
+import { useLookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import type { Dispatch, RootState } from '../../store';
 import { debounce } from '../../utils/debounce';
@@ -25,29 +27,42 @@ import {
 export interface ClaimIdentityStepProps {
   form: UseFormReturn<FileClaimForm>;
   dispatch: Dispatch;
+  /** Whether the identity is proven: the wizard's gate to step 2 reads it. */
+  verified: boolean;
+  onVerifiedChange(verified: boolean): void;
 }
 
 /** Who files the claim, proven by a one-time code sent to the e-mail address or phone. */
-export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): React.JSX.Element {
+export function ClaimIdentityStep({
+  form,
+  dispatch,
+  verified,
+  onVerifiedChange,
+}: ClaimIdentityStepProps): React.JSX.Element {
   const styles = useStyles();
   const { control, formState, getValues } = form;
-  const store = useStore<RootState>();
   const requesting = useSelector(
-    (state: RootState) => state.loading.effects.survey.fileClaimOTPAction,
+    (state: RootState) => state.loading.effects.claims.fileClaimOTPAction,
   );
   const [codeEntryShown, setCodeEntryShown] = useState(false);
-  const [countryCodes, setCountryCodes] = useState<string[]>([]);
-
-  // One pending lookup per showing of the step.
+  // The codes are asked for once something is typed in their search, and again with each
+  // pause in the typing; every showing of the step starts without them.
+  const [asks, setAsks] = useState(0);
+  const codes = useLookup(countryCodesLookup, { enabled: asks > 0 });
+  const { reload } = codes;
+  useEffect(() => {
+    if (asks > 1) reload();
+  }, [asks, reload]);
   const [lookUpCountryCodes] = useState(() =>
     debounce((text: string) => {
-      if (text === '') return;
-      void runEffect(dispatch.survey.CountryCodeListAction, {}).then((outcome) =>
-        setCountryCodes(outcome.ok ? countryCodeOptions(outcome.value) : []),
-      );
+      if (text !== '') setAsks((count) => count + 1);
     }),
   );
   useEffect(() => () => lookUpCountryCodes.cancel(), [lookUpCountryCodes]);
+  const countryCodes = useMemo(
+    () => (asks > 0 && codes.value && !codes.failed ? countryCodeOptions(codes.value) : []),
+    [asks, codes.failed, codes.value],
+  );
 
   // A code typed during an earlier showing is not offered again with a new code entry.
   useEffect(() => {
@@ -55,13 +70,13 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
   }, [form]);
 
   const clearVerification = () => {
-    dispatch.survey.setisOTPVerfied(false);
+    onVerifiedChange(false);
     heldOtp.drop();
   };
 
   // A verified code belongs to the e-mail and phone it was sent for.
   const onIdentityChange = () => {
-    if (store.getState().survey.isOTPVerfied === true) {
+    if (verified) {
       clearVerification();
       setCodeEntryShown(false);
     }
@@ -69,7 +84,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
 
   const requestOtp = async () => {
     clearVerification();
-    const outcome = await runEffect(dispatch.survey.fileClaimOTPAction, {
+    const outcome = await runEffect(dispatch.claims.fileClaimOTPAction, {
       body: otpRequestBody(getValues()),
     });
     if (!outcome.ok) {
@@ -92,7 +107,7 @@ export function ClaimIdentityStep({ form, dispatch }: ClaimIdentityStepProps): R
       heldOtp.drop();
       setCodeEntryShown(false);
     } else if (outcome === 'verified') {
-      dispatch.survey.setisOTPVerfied(true);
+      onVerifiedChange(true);
     }
   };
 

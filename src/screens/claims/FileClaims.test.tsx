@@ -6,6 +6,7 @@ import { pickedDocument } from '../../test/fakes/documentPicker';
 import { filePicker } from '../../test/filePicker';
 import { encodeBase64 } from '../../utils/base64';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
+import { PINNED_NOW, pinClock } from '../../test/clock';
 
 // Each test drives the claim wizard through several steps, so it gets longer than the default.
 jest.setTimeout(15_000);
@@ -14,7 +15,9 @@ const CODE = '482913';
 
 let claims: ReturnType<typeof answerClaims> | undefined;
 let restoreApi: (() => void) | undefined;
+beforeEach(() => pinClock());
 afterEach(() => {
+  jest.useRealTimers();
   claims?.restore();
   restoreApi?.();
   jest.restoreAllMocks();
@@ -38,6 +41,12 @@ async function choose({ user }: App, label: string, item: string) {
   await user.press(screen.getByRole('button', { name: label }));
   await user.press(await screen.findByText(item));
 }
+
+const daysFromNow = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+};
 
 const next = ({ user }: App) => user.press(screen.getByRole('button', { name: 'Next' }));
 const lastAlert = () => fakeAlert.last()?.title;
@@ -68,7 +77,6 @@ describe('file claim identity', () => {
       'Code verified. Click Next',
     ]);
     expect(fakeAlert.all()[0].message).toBe('We sent a code to p•••a@example.com.');
-    expect(app.store.getState().survey.isOTPVerfied).toBe(true);
     await next(app);
     expect(await screen.findByRole('button', { name: 'Survey Type' })).toBeOnTheScreen();
   });
@@ -104,22 +112,20 @@ describe('file claim identity', () => {
 
   it('expires the right code after 300 s and hides the code entry', async () => {
     const app = await openFileClaim();
-    const start = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
     await requestCode(app);
     await app.user.type(screen.getByLabelText('Enter OTP'), CODE);
-    clock.mockReturnValue(start + 301_000);
+    jest.setSystemTime(PINNED_NOW.getTime() + 301_000);
     await app.user.press(screen.getByRole('button', { name: 'Verify OTP' }));
     expect(lastAlert()).toBe('OTP is Expired.Please generate OTP again');
     expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
-    expect(app.store.getState().survey.isOTPVerfied).not.toBe(true);
+    await next(app);
+    expect(lastAlert()).toBe('Otp is not verified');
   });
 
   it('clears the verification when the e-mail changes afterwards', async () => {
     const app = await openFileClaim();
     await verifyIdentity(app);
     await app.user.type(screen.getByLabelText('Email'), 'x');
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     await next(app);
     expect(lastAlert()).toBe('Otp is not verified');
@@ -170,7 +176,6 @@ describe('file claim identity', () => {
     const app = await openFileClaim();
     await verifyIdentity(app);
     await app.user.press(screen.getByRole('button', { name: 'Back' }));
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
     await app.user.press(await screen.findByText('File Claim'));
     await choose(app, 'I am a', 'Insurer/Re-Insurer');
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
@@ -227,15 +232,10 @@ describe('the claim variants of the survey steps', () => {
   it('empties both dates when the loss date comes before the voyage date', async () => {
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Post Loss Inspection');
-    const daysAgo = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() - n);
-      return d;
-    };
     await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-    fakeDatePicker.confirm(daysAgo(3));
+    fakeDatePicker.confirm(daysFromNow(-3));
     await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
-    fakeDatePicker.confirm(daysAgo(5));
+    fakeDatePicker.confirm(daysFromNow(-5));
     expect(fakeAlert.last()).toMatchObject({
       title: 'Alert',
       message: 'LossDiscovered Date should be greater than Voyage Commence Date ',
@@ -251,10 +251,8 @@ describe('file claim submission', () => {
     claims = answerClaims(200);
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Post Loss Inspection');
-    const voyage = new Date();
-    voyage.setDate(voyage.getDate() - 7);
-    const loss = new Date();
-    loss.setDate(loss.getDate() - 2);
+    const voyage = daysFromNow(-7);
+    const loss = daysFromNow(-2);
     await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
     fakeDatePicker.confirm(voyage);
     await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
@@ -270,8 +268,6 @@ describe('file claim submission', () => {
     expect(await screen.findByText('Claim QVCLM00042 filed')).toBeOnTheScreen();
     // No alert on the way: the loss date is not shown back before sending.
     expect(fakeAlert.all()).toHaveLength(2);
-    const dd = (d: Date) =>
-      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
     const [post] = claims.posts;
     expect(post.url).toBe('http://127.0.0.1:5051/api/SurveyReg/PostFileClaim');
     const parts = Object.fromEntries(textParts(post.parts));
@@ -287,15 +283,14 @@ describe('file claim submission', () => {
       InvoiceValue: '1000',
       SumAssured: '1100',
       EstimateLossValue: '250',
-      VoyageCommenceOn: dd(voyage),
-      LossDiscoveredDate: dd(loss),
+      VoyageCommenceOn: '03/06/2026',
+      LossDiscoveredDate: '08/06/2026',
       SurveyLoc: 'Warehouse 4',
       SurveyLocAddress: 'Dock Road 1',
       SpotPersonName: '',
       PreCarrToPortLoad: '',
     });
     expect(fileNames(post.parts)).toEqual(['survey.pdf']);
-    expect(app.store.getState().survey.isOTPVerfied).toBe(false);
   });
 
   it.each([
@@ -307,8 +302,7 @@ describe('file claim submission', () => {
       claims = answerClaims(first, 200);
       const app = await openFileClaim();
       await fillClaimSteps(app, 'Cargo Condition Inspection');
-      const voyage = new Date();
-      voyage.setDate(voyage.getDate() + 3);
+      const voyage = daysFromNow(3);
       await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
       fakeDatePicker.confirm(voyage);
       await next(app);

@@ -1,17 +1,17 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { alert } from '../../platform/alert';
-import type { Dispatch, RootState } from '../../store';
-import { runEffect } from '../../store/runEffect';
+import type { Dispatch } from '../../store';
 import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import { asStepForm } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
+import { useInsurerNames } from '../survey-form/useInsurerNames';
 import { claimDateChecks } from './claimDateChecks';
 import { ClaimIdentityStep } from './ClaimIdentityStep';
 import { acceptedClaim, filesWithinLimit, postClaimForm } from './claimPost';
@@ -21,6 +21,8 @@ import { heldOtp } from './heldOtp';
 import { CLAIM_TEXTS, FILE_CLAIM_PATH, fileClaimParts, type FileClaimForm } from './rules';
 
 const STEP_COUNT = 5;
+
+const namesAsText = (reply: unknown[]) => reply.map(String);
 
 const EMPTY_FORM: FileClaimForm = {
   userRole: '',
@@ -59,28 +61,21 @@ const INVOICE_RULES = { required: 'Invoice Value is required' } as const;
 export default function FileClaims(): React.JSX.Element {
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootState>();
   const form = useForm<FileClaimForm>({ defaultValues: EMPTY_FORM });
   const stepForm = asStepForm(form);
   const [step, setStep] = useState(1);
   const [sending, setSending] = useState(false);
+  // Proven on step 1 for the e-mail and phone on it; forgotten whenever the screen is left.
+  const [isOTPVerfied, setIsOTPVerfied] = useState(false);
   const [sent, setSent] = useState<{ reference?: string } | null>(null);
-  const [insurerNames, setInsurerNames] = useState<string[]>([]);
+  const insurers = useInsurerNames(namesAsText);
   // Counts showings of the screen, so each step starts afresh after the screen is left.
   const [showing, setShowing] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      void runEffect(dispatch.survey.getInsurerNamesAction, {}).then((outcome) =>
-        setInsurerNames(outcome.ok ? outcome.value.map(String) : []),
-      );
-    }, [dispatch]),
-  );
-
   const forgetIdentity = useCallback(() => {
-    dispatch.survey.setisOTPVerfied(false);
+    setIsOTPVerfied(false);
     heldOtp.drop();
-  }, [dispatch]);
+  }, []);
 
   // Leaving by back or by a successful claim removes the screen: no blur, so forget here too.
   useEffect(() => forgetIdentity, [forgetIdentity]);
@@ -112,7 +107,7 @@ export default function FileClaims(): React.JSX.Element {
   // on the screen are checked: the others are not mounted.
   const onNext = form.handleSubmit(async (values) => {
     if (sending) return;
-    if (step === 1 && store.getState().survey.isOTPVerfied !== true) {
+    if (step === 1 && !isOTPVerfied) {
       alert.show(CLAIM_TEXTS.otpNotVerified);
     } else if (step < STEP_COUNT) {
       setStep(step + 1);
@@ -135,22 +130,26 @@ export default function FileClaims(): React.JSX.Element {
       onBlur={onBlur}
     >
       <View key={stepKey}>
-        {step === 1 ? <ClaimIdentityStep form={form} dispatch={dispatch} /> : null}
+        {step === 1 ? (
+          <ClaimIdentityStep
+            form={form}
+            dispatch={dispatch}
+            verified={isOTPVerfied}
+            onVerifiedChange={setIsOTPVerfied}
+          />
+        ) : null}
         {step === 2 ? <SurveyTypeStep form={stepForm} /> : null}
         {step === 3 ? (
           <CargoPolicyStep
             form={stepForm}
-            dispatch={dispatch}
-            insurerNames={insurerNames}
-            onAddInsurer={(name) => setInsurerNames((names) => [...names, name])}
+            insurerNames={insurers.names}
+            onAddInsurer={insurers.add}
             subCommodityFollows="stored"
             invoiceRules={INVOICE_RULES}
             showEstimatedLoss
           />
         ) : null}
-        {step === 4 ? (
-          <TransitDatesStep form={stepForm} dispatch={dispatch} dateChecks={claimDateChecks} />
-        ) : null}
+        {step === 4 ? <TransitDatesStep form={stepForm} dateChecks={claimDateChecks} /> : null}
         {step === 5 ? <LocationDocumentsStep form={stepForm} /> : null}
       </View>
     </WizardFrame>

@@ -1,5 +1,5 @@
-// What the claim's transit step does when a date is picked: it reads the form, not the
-// register wizard's scratch record, and a bad loss date empties both dates.
+// What the claim's transit step does when a date is picked: its own warnings, and a bad loss
+// date empties both dates.
 import { showDateWarning, type TransitDateChecks } from '../survey-form/dateChecks';
 import { claimLossDateError, claimVoyageDateWarning } from './rules';
 

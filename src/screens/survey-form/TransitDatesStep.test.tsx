@@ -2,21 +2,25 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppStore } from '../../store';
+import { StoreProviders } from '../../store/queries/StoreProviders';
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { renderWithForm } from '../../test/render';
 import type { SurveyFormValues } from './formValues';
 import { asStepForm } from './formValues';
-import { vm_survey_register } from './scratch';
 import { TransitDatesStep } from './TransitDatesStep';
 
 const DAY = 86_400_000;
 const DRAWN_AT = new Date(2026, 2, 10, 9, 0, 0);
 
 function renderStep(values: Partial<SurveyFormValues>) {
-  const { dispatch } = createAppStore();
+  const store = createAppStore();
   return renderWithForm<SurveyFormValues>(
-    (form) => <TransitDatesStep form={asStepForm(form)} dispatch={dispatch} />,
+    (form) => (
+      <StoreProviders store={store}>
+        <TransitDatesStep form={asStepForm(form)} />
+      </StoreProviders>
+    ),
     { defaultValues: values },
   );
 }
@@ -29,8 +33,6 @@ async function pickDate(user: ReturnType<typeof renderStep>['user'], field: stri
 describe('the transit step date checks', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: DRAWN_AT });
-    vm_survey_register.voyageDate = '';
-    vm_survey_register.lossDate = '';
   });
   afterEach(() => jest.useRealTimers());
 
@@ -47,19 +49,27 @@ describe('the transit step date checks', () => {
     });
   });
 
-  it('keeps the picked dates in the scratch record, which the loss date check reads', async () => {
+  it.each([
+    ['picked on the step', undefined],
+    ['the form already holds', new Date(DRAWN_AT.getTime() - 5 * DAY)],
+  ])('checks the loss date against the voyage date %s', async (_case, held) => {
     const voyage = new Date(DRAWN_AT.getTime() - 5 * DAY);
     const loss = new Date(DRAWN_AT.getTime() - 6 * DAY);
-    const { user, form } = renderStep({ SurveyType: 'Post Loss Inspection' });
-    await pickDate(user, 'Voyage Date', voyage);
-    expect(vm_survey_register.voyageDate).toEqual(voyage);
+    const { user, form } = renderStep({ SurveyType: 'Post Loss Inspection', voyageDate: held });
+    if (!held) await pickDate(user, 'Voyage Date', voyage);
     await pickDate(user, 'Loss Date', loss);
     expect(fakeAlert.last()).toMatchObject({
       title: 'Alert',
       message: 'LossDiscovered Date should be greater than Voyage Commence Date ',
     });
     expect(form().getValues('LossDiscoveredDate')).toEqual(loss);
-    expect(vm_survey_register.lossDate).toEqual(loss);
+    expect(form().getValues('voyageDate')).toEqual(voyage);
+  });
+
+  it('counts no voyage date as earlier than any loss date', async () => {
+    const { user } = renderStep({ SurveyType: 'Post Loss Inspection', voyageDate: '' });
+    await pickDate(user, 'Loss Date', new Date(DRAWN_AT.getTime() - 6 * DAY));
+    expect(fakeAlert.all()).toEqual([]);
   });
 
   it('warns a cargo-condition voyage more than 30 days ahead, counting part days', async () => {

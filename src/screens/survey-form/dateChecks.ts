@@ -1,9 +1,9 @@
-// What the transit step does when a date is picked: the register wizard's warnings.
+// What the transit step does when a date is picked: the register wizard's warnings, checked
+// against the dates the wizard's form holds at that moment.
 import { alert } from '../../platform/alert';
 import { DEFAULT_ALERT_TITLE } from '../../platform/alert.types';
 import type { StepForm } from './formValues';
 import { lossDateWarning, voyageDateWarning } from './rules';
-import { vm_survey_register } from './scratch';
 
 export interface DateCheckContext {
   form: StepForm;
@@ -23,13 +23,11 @@ export function showDateWarning(warning: string): void {
 /** Warnings only: the picked date stays, and "Next" is not held back. Now is the check's moment. */
 export const registerDateChecks: TransitDateChecks = {
   voyagePicked(picked, { form }) {
-    vm_survey_register.voyageDate = picked;
     const warning = voyageDateWarning(form.getValues('SurveyType'), picked, new Date());
     if (warning) showDateWarning(warning);
   },
-  lossPicked(picked) {
-    vm_survey_register.lossDate = picked;
-    const warning = lossDateWarning(vm_survey_register.voyageDate ?? '', picked, new Date());
+  lossPicked(picked, { form }) {
+    const warning = lossDateWarning(form.getValues('voyageDate') ?? '', picked, new Date());
     if (warning) showDateWarning(warning);
   },
 };

@@ -103,7 +103,7 @@ export function portLabelsFor(mode: unknown): { from: string; to: string } {
       return { from: 'Port of Loading (Sea Port)', to: 'Port of Destination (Sea Port)' };
     case 'airport':
       return { from: 'Port of Loading (Air Port)', to: 'Port of Destination (Air Port)' };
-    default:
+    case 'city':
       return { from: 'Port of Loading', to: 'Port of Destination' };
   }
 }
@@ -225,7 +225,7 @@ export function toRegistration(
   const loss = parseDate(values.LossDiscoveredDate === '' ? null : values.LossDiscoveredDate);
   const body: SurveyRegistration = {
     ...rest,
-    ...(onSpot === undefined ? {} : { onSpot: onSpot as SurveyRegistration['onSpot'] }),
+    ...(onSpot === undefined ? {} : { onSpot }),
     SurveyType: values.SurveyType ?? '',
     LossDiscoveredDate: formatDate(loss, 'DD/MM/YYYY'),
     VoyageCommenceOn: formatDate(voyage, 'DD/MM/YYYY'),

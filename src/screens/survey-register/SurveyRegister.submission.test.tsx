@@ -28,12 +28,18 @@ import {
   renderWizard,
   surveyTypeValues,
 } from '../../test/surveyWizard';
+import { pinClock } from '../../test/clock';
 
 let api: FakeApi;
 beforeEach(() => {
+  // Dates are picked relative to now; a still clock keeps them on the intended days.
+  pinClock();
   api = installWizardApi();
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+});
 
 /** The registration reply, held until the test releases it. */
 function heldRegistration() {
@@ -96,7 +102,10 @@ describe('step 4 and the submission', () => {
       Userid: 5,
       FileList: [],
     });
-    expect(body.LossDiscoveredDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(body).toMatchObject({
+      VoyageCommenceOn: '03/06/2026',
+      LossDiscoveredDate: '08/06/2026',
+    });
     expect(body).not.toHaveProperty('SpotPersonName');
     expect(api.sentTo(UPLOAD)).toHaveLength(0);
     expect(fakePaymentCheckout.opened()).toHaveLength(0);

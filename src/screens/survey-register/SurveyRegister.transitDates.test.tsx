@@ -11,12 +11,18 @@ import {
   renderWizard,
   surveyTypeValues,
 } from '../../test/surveyWizard';
+import { pinClock } from '../../test/clock';
 
 let api: FakeApi;
 beforeEach(() => {
+  // Dates are picked relative to now; a still clock keeps them on the intended days.
+  pinClock();
   api = installWizardApi();
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+});
 
 describe('step 3, transit and dates', () => {
   it.each([

@@ -19,7 +19,6 @@ import { CargoPolicyStep } from '../survey-form/CargoPolicyStep';
 import type { SurveyFormValues } from '../survey-form/formValues';
 import { LocationDocumentsStep } from '../survey-form/LocationDocumentsStep';
 import { insurerNamesOf } from '../survey-form/rules';
-import { clearSurveyRegisterScratch } from '../survey-form/scratch';
 import {
   confirmationOf,
   submitSurvey,
@@ -29,6 +28,7 @@ import {
 } from './submission';
 import { SurveyTypeStep } from '../survey-form/SurveyTypeStep';
 import { TransitDatesStep } from '../survey-form/TransitDatesStep';
+import { useInsurerNames } from '../survey-form/useInsurerNames';
 import { WizardFooter } from '../survey-form/WizardFrame';
 
 const STEP_COUNT = 4;
@@ -68,7 +68,7 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
     defaultValues: { ...DEFAULT_VALUES, ...start?.values },
   });
   const [step, setStep] = useState(start?.step ?? 1);
-  const [insurerNames, setInsurerNames] = useState<string[]>([]);
+  const insurers = useInsurerNames(insurerNamesOf);
   const [submitting, setSubmitting] = useState(false);
   // The survey whose documents the outbox is sending, shown with their progress.
   const [sendingFor, setSendingFor] = useState('');
@@ -88,23 +88,16 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void runEffect(dispatch.survey.getInsurerNamesAction, {}).then((outcome) =>
-        setInsurerNames(outcome.ok ? insurerNamesOf(outcome.value) : []),
-      );
       const notices = heldNotices.current.splice(0);
       notices.forEach(({ title, message }) => alert.show(title, message));
       return () => {
         focused.current = false;
       };
-    }, [dispatch]),
+    }, []),
   );
-
-  // A run of the wizard never checks its dates against an earlier run's (another user's too).
-  useEffect(() => clearSurveyRegisterScratch(), []);
 
   const startAfresh = () => {
     form.reset(DEFAULT_VALUES);
-    clearSurveyRegisterScratch();
     setStep(1);
     setShowing((count) => count + 1);
     showingRef.current += 1;
@@ -123,9 +116,9 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
         body: outboxDocumentOf(body, String(body.surveyId), body.docID),
       });
     },
-    pay: (surveyId) => runEffect(dispatch.user.paymentAction, { body: { surveyId } }),
+    pay: (surveyId) => runEffect(dispatch.payment.paymentAction, { body: { surveyId } }),
     reportFee: (report) =>
-      runEffect(dispatch.survey.submitSurveyFeesAction, { body: { ...report } }),
+      runEffect(dispatch.payment.submitSurveyFeesAction, { body: { ...report } }),
   };
 
   const runSubmission = async (values: SurveyFormValues) => {
@@ -201,12 +194,11 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
           <CargoPolicyStep
             key={stepKey}
             form={stepForm}
-            dispatch={dispatch}
-            insurerNames={insurerNames}
-            onAddInsurer={(name) => setInsurerNames((names) => [...names, name])}
+            insurerNames={insurers.names}
+            onAddInsurer={insurers.add}
           />
         ) : null}
-        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} dispatch={dispatch} /> : null}
+        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} /> : null}
         {step === 4 ? (
           <LocationDocumentsStep key={stepKey} form={stepForm} maxFileSize={TEN_MEGABYTES} />
         ) : null}
@@ -244,19 +236,19 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   success: { alignItems: 'center', paddingTop: wp(16) },
   successTitle: {
     marginTop: wp(6),
-    fontSize: wp(6),
+    fontSize: font.headline,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.primaryStrong,
   },
   successText: {
     marginTop: wp(3),
-    fontSize: wp(4),
+    fontSize: font.body,
     lineHeight: wp(6),
     textAlign: 'center',
     color: colors.muted,
@@ -272,8 +264,8 @@ const useStyles = makeStyles(({ wp }) => ({
     gap: wp(2),
   },
   receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: wp(3) },
-  receiptLabel: { fontSize: wp(3.8), color: colors.secondaryText },
-  receiptValue: { flexShrink: 1, fontSize: wp(3.8), fontWeight: '600', color: colors.text },
+  receiptLabel: { fontSize: font.field, color: colors.secondaryText },
+  receiptValue: { flexShrink: 1, fontSize: font.field, fontWeight: '600', color: colors.text },
   sending: { alignSelf: 'stretch' },
   homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
 }));

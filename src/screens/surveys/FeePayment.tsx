@@ -28,7 +28,7 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
     try {
       const surveyId = String(survey.surveyId);
       // The server opens the fee's order: the amount is its own.
-      const paid = await runEffect(dispatch.user.paymentAction, { body: { surveyId } });
+      const paid = await runEffect(dispatch.payment.paymentAction, { body: { surveyId } });
       if (!paid.ok) {
         alert.show(ERROR_TITLE, paymentFailureText(paid.error));
         return;
@@ -36,7 +36,7 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
       const checkout = checkoutPaymentOf(paid.value);
       if (!checkout) return;
       // A report that fails is kept and made again; the fee is never taken twice.
-      const recorded = await runEffect(dispatch.survey.submitSurveyFeesAction, {
+      const recorded = await runEffect(dispatch.payment.submitSurveyFeesAction, {
         body: { surveyId, ...checkout },
       });
       if (!recorded.ok) {
@@ -74,7 +74,7 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,6 +86,6 @@ const useStyles = makeStyles(({ wp }) => ({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  text: { flex: 1, fontSize: wp(3.8), color: colors.text },
+  text: { flex: 1, fontSize: font.field, color: colors.text },
   button: { width: undefined, paddingHorizontal: wp(6), marginVertical: 0 },
 }));

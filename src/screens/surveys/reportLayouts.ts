@@ -432,5 +432,3 @@ export function reportBody(key: string | undefined): ReportBodyName | undefined 
   const entry = Object.entries(REPORT_KEYS).find(([, value]) => value === key);
   return entry ? (entry[0] as ReportBodyName) : undefined;
 }
-
-export const REPORT_ERROR_SUFFIX = '. Please Try again';

@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Ikon, TextInput } from '../../components';
-import type { Dispatch } from '../../store';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { MIN_TARGET, colors, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, useScale } from '../../theme';
 
-const FONT_SIZE = 14;
+const FONT_SIZE = fixedType.body;
 const LINE_HEIGHT = 21;
 
 /** Tall enough that the whole agreement reads without scrolling inside the field. */
@@ -18,8 +16,10 @@ function agreementHeight(width: number): number {
 }
 
 /** The agreement, which the user must accept before the results of each lookup. */
-export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element {
-  const dispatch = useDispatch<Dispatch>();
+export function TrackAgreementStep({
+  form,
+  onAgreedChange,
+}: TrackStepProps & { onAgreedChange(agreed: boolean): void }): React.JSX.Element {
   const { width } = useScale();
   // Unticked each time the step is shown.
   const [ticked, setTicked] = useState(false);
@@ -27,7 +27,7 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
   const toggle = () => {
     const next = !ticked;
     setTicked(next);
-    dispatch.survey.setIsAggrement(next);
+    onAgreedChange(next);
   };
 
   return (
@@ -40,7 +40,7 @@ export function TrackAgreementStep({ form }: TrackStepProps): React.JSX.Element 
         multiline
         scrollEnabled={false}
         placeholder={AGREEMENT_TEXT}
-        placeholderTextColor="#344054"
+        placeholderTextColor={colors.labelText}
         accessibilityLabel="Agreement"
         inputStyle={[styles.agreement, { height: agreementHeight(width) }]}
       />
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: MIN_TARGET,
   },
-  tickLabel: { marginLeft: 8, fontSize: 15, color: '#101828', fontWeight: '500' },
+  tickLabel: { marginLeft: 8, fontSize: fixedType.field, color: colors.text, fontWeight: '500' },
 });

@@ -231,12 +231,11 @@ describe('TrackMyCargo agreement gate', () => {
     onStep(2);
 
     await t.tick();
-    expect(t.store.getState().survey.isAggrement).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'I abide by the above Agreement' })).toBeChecked();
     await t.press('Previous');
     onStep(1);
     await t.next(); // the form still holds the container number
     expect(api.sentTo(LDB)).toHaveLength(2);
-    expect(t.store.getState().survey.isAggrement).toBe(false);
     await t.settle();
     expect(
       screen.getByRole('checkbox', { name: 'I abide by the above Agreement' }),
@@ -415,7 +414,7 @@ describe('TrackResultsStep', () => {
     ['a failed FASTag call', { status: 500, body: { code: 0, message: 'down' } }],
     ['a FASTag call with no reply', 'network-error' as const],
   ])('shows the vehicle block only after %s', async (_case, fastag) => {
-    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, fastag as FakeAnswer);
+    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, fastag);
     await toResults('Vehicle', 'Vehicle No', 'MH12AB1234');
     expect(screen.getByTestId('vehicle-details')).toBeTruthy();
     expect(screen.queryByText('Fastag Details')).toBeNull();

@@ -23,9 +23,19 @@ import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
 import { colors } from '../../theme';
 
-const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
-const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
-const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: '#ffffff' } as const;
+const PREVIOUS_ICON = {
+  type: 'Feather',
+  name: 'arrow-left',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const NEXT_ICON = {
+  type: 'Feather',
+  name: 'arrow-right',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: colors.onStrong } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
 
@@ -45,7 +55,13 @@ export default function TrackMyCargo(): React.JSX.Element {
   // The pause after an accepted agreement; it belongs to that agreement only.
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const agreed = useSelector((state: RootState) => state.survey.isAggrement === true);
+  // The tick on the agreement of the current lookup; the pause reads it when it ends.
+  const [isAggrement, setIsAggrement] = useState(false);
+  const agreedNow = useRef(false);
+  const agree = (ticked: boolean) => {
+    agreedNow.current = ticked;
+    setIsAggrement(ticked);
+  };
 
   const cancelPause = () => {
     if (pause.current !== undefined) clearTimeout(pause.current);
@@ -65,16 +81,16 @@ export default function TrackMyCargo(): React.JSX.Element {
     // One record for all three; each lookup's own member may be absent (kind not shown).
     const body = trackLookupRequest(values, userID) as LookupBody;
     // Their outcomes are judged from the store at the agreement, not from their replies.
-    void runEffect(dispatch.survey.getVehicleVahanInfoAction, { body });
-    void runEffect(dispatch.survey.getVehicleLDBInfoAction, { body });
-    void runEffect(dispatch.survey.getVehicleSarathiInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleVahanInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleLDBInfoAction, { body });
+    void runEffect(dispatch.tracking.getVehicleSarathiInfoAction, { body });
     cancelPause();
-    dispatch.survey.setIsAggrement(false);
+    agree(false);
     setStep(2);
   };
 
   const passAgreement = () => {
-    const outcome = agreementGate(store.getState().survey);
+    const outcome = agreementGate({ ...store.getState().tracking, isAggrement: agreedNow.current });
     if (outcome === 'not-agreed') {
       alert.show('Please Agree the NDA');
     } else if (outcome === 'found') {
@@ -86,7 +102,7 @@ export default function TrackMyCargo(): React.JSX.Element {
         pause.current = undefined;
         setPausing(false);
         // Taking the tick back during the pause withdraws the agreement.
-        if (store.getState().survey.isAggrement === true) setStep(pressedAt + 1);
+        if (agreedNow.current) setStep(pressedAt + 1);
       }, PAUSE_BEFORE_RESULTS_MS);
     } else {
       alert.show('Data Not found');
@@ -155,8 +171,10 @@ export default function TrackMyCargo(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
         >
           {step === 1 ? <TrackInputsStep key={stepKey} form={form} /> : null}
-          {step === 2 ? <TrackAgreementStep key={stepKey} form={form} /> : null}
-          {pausing && agreed ? (
+          {step === 2 ? (
+            <TrackAgreementStep key={stepKey} form={form} onAgreedChange={agree} />
+          ) : null}
+          {pausing && isAggrement ? (
             <ActivityIndicator
               size="large"
               color={colors.primary}
@@ -177,9 +195,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D5DD',
+    borderTopColor: colors.borderLight,
   },
   footerSlot: { flex: 1, alignItems: 'center' },
 });

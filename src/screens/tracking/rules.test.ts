@@ -10,7 +10,7 @@ import {
   trackLookupRequest,
   valueText,
 } from './rules';
-import { trackListReply } from '../../store/survey/trackReplies';
+import { trackListReply } from '../../store/tracking/trackReplies';
 
 const found = (details: unknown = {}) => ({ code: 1, message: 'found', details });
 const notFound = { code: 0, message: 'not found' };
@@ -61,7 +61,7 @@ describe('container numbers', () => {
     'catches one wrong character at position %i (%s)',
     (position) => {
       const number = [...'MSKU1234565'];
-      number[position as number] = changed(number[position as number], position as number);
+      number[position] = changed(number[position], position);
       expect(containerNumberProblem(number.join(''))).toMatch(
         /^Check the container number: the last digit should be \d$/,
       );

@@ -2,7 +2,7 @@
 // and how reply values are read. The replies come from outside services; every read is guarded.
 
 import type { TrackListReply, TrackRecord } from '../../api/types';
-import { answered, type LookupSlot } from '../../store/survey/state';
+import { answered, type LookupSlot } from '../../store/tracking/state';
 import { dateOnlyText } from '../../utils/dates';
 
 export const TRACK_KINDS = ['Vehicle', 'Container', 'Driver'] as const;

@@ -21,6 +21,11 @@ interface EndpointBase<Path extends string> {
   /** A JSON body; absent for endpoints that take none. */
   body?: z.ZodType;
   /**
+   * The query members the handler reads. They arrive as the client wrote them (a repeated
+   * member as a list), so the handler checks them and answers a bad one with its own message.
+   */
+  query?: z.ZodObject;
+  /**
    * The server takes the path parameters together as one tail (`*`), so a search text that
    * holds "/" still arrives whole.
    */
@@ -40,7 +45,15 @@ export interface BareEndpoint<Path extends string = string> extends EndpointBase
   details?: never;
 }
 
-export type Endpoint<Path extends string = string> = EnvelopeEndpoint<Path> | BareEndpoint<Path>;
+/** An endpoint whose reply is a file's bytes, of the given content type. */
+export interface FileEndpoint<Path extends string = string> extends EndpointBase<Path> {
+  file: string;
+  details?: never;
+  reply?: never;
+}
+
+export type Endpoint<Path extends string = string> =
+  EnvelopeEndpoint<Path> | BareEndpoint<Path> | FileEndpoint<Path>;
 
 /** Keeps the literal types of a description, so paths and schemas type what uses them. */
 export function endpoint<const Path extends string, const E extends Endpoint<Path>>(
@@ -50,6 +63,11 @@ export function endpoint<const Path extends string, const E extends Endpoint<Pat
 }
 
 export type ParamsOf<E extends Endpoint> = PathParams<E['path']>;
+
+/** The query members an endpoint reads, each as it arrived. */
+export type QueryOf<E extends Endpoint> = E['query'] extends z.ZodObject
+  ? { [Name in keyof z.input<E['query']>]?: unknown }
+  : Record<string, never>;
 
 /** The body as it travels (before any default or transform). */
 export type BodyOf<E extends Endpoint> = E['body'] extends z.ZodType ? z.input<E['body']> : never;
@@ -91,12 +109,20 @@ export type PathValue = string | number | boolean | null | undefined;
 export function pathOf<E extends Endpoint>(
   described: E,
   params: { [Name in ParamNames<E['path']>]: PathValue },
+  query?: E['query'] extends z.ZodObject
+    ? { [Name in keyof z.input<E['query']>]?: PathValue }
+    : never,
 ): string {
   const values = params as Record<string, PathValue>;
-  return described.path
+  const path = described.path
     .split('/')
     .map((segment) => (segment.startsWith(':') ? pathSegment(values[segment.slice(1)]) : segment))
     .join('/');
+  const members = Object.entries((query ?? {}) as Record<string, PathValue>).filter(
+    ([, value]) => value !== undefined,
+  );
+  if (members.length === 0) return path;
+  return `${path}?${members.map(([name, value]) => `${name}=${pathSegment(value)}`).join('&')}`;
 }
 
 function pathSegment(value: PathValue): string {

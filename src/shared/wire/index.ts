@@ -2,6 +2,7 @@
 import * as claims from './claims';
 import * as dashboards from './dashboards';
 import * as deviceKeys from './deviceKeys';
+import * as evidence from './evidence';
 import type { Endpoint } from './endpoint';
 import * as fees from './fees';
 import * as login from './login';
@@ -16,6 +17,7 @@ export const WIRE_AREAS = {
   lookups,
   surveys,
   deviceKeys,
+  evidence,
   fees,
   reports,
   video,
@@ -30,7 +32,7 @@ function isEndpoint(value: unknown): value is Endpoint {
     value !== null &&
     'method' in value &&
     'path' in value &&
-    ('details' in value || 'reply' in value)
+    ('details' in value || 'reply' in value || 'file' in value)
   );
 }
 

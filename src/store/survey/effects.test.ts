@@ -20,31 +20,17 @@ describe('survey lists', () => {
   it.each([
     ['Cargo Condition Inspection', 'SurveyReg/GetCCSurveysBySurveyorId/31/2'],
     ['Post Loss Inspection', 'SurveyReg/GetSurveysBySurveyorId/31/2'],
-  ])(
-    'getSurveyorSurveyListAction for %s empties the list, then fills it and resolves',
-    async (surveyType, path) => {
-      t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'old' }] });
-      let duringCall: unknown;
-      t.api.on('GET', path, () => {
-        duringCall = state().survey.surveyorSurveyList;
-        return envelope(1, [{ surveyId: 'S1' }]);
-      });
-      const req = requestWith({ body: { surveyType, surveyStatus: 2 } });
-      let atResolve: unknown;
-      req.resolve.mockImplementation(() => (atResolve = state().survey.surveyorSurveyList));
-      await t.store.dispatch.survey.getSurveyorSurveyListAction(req.request);
-      expect(duringCall).toEqual([]);
-      expect(atResolve).toEqual([{ surveyId: 'S1' }]);
-      expect(state().survey.surveyorSurveyList).toEqual([{ surveyId: 'S1' }]);
-      expect(req.settled()).toEqual({
-        resolved: { code: 1, message: '', details: [{ surveyId: 'S1' }] },
-      });
-      expect(state().loading.effects.survey.getSurveyorSurveyListAction).toBe(false);
-    },
-  );
+  ])('getSurveyorSurveyListAction for %s resolves with the reply', async (surveyType, path) => {
+    t.api.on('GET', path, envelope(1, [{ surveyId: 'S1' }]));
+    const req = requestWith({ body: { surveyType, surveyStatus: 2 } });
+    await t.store.dispatch.survey.getSurveyorSurveyListAction(req.request);
+    expect(req.settled()).toEqual({
+      resolved: { code: 1, message: '', details: [{ surveyId: 'S1' }] },
+    });
+    expect(state().loading.effects.survey.getSurveyorSurveyListAction).toBe(false);
+  });
 
-  it('getRegSurveyListAction posts the query to the path ending in -1 and leaves the list empty on a refusal', async () => {
-    t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'old' }] });
+  it('getRegSurveyListAction posts the query to the path ending in -1 and rejects a refusal', async () => {
     t.api.on('POST', 'SurveyReg/GetSurveysByUserIds/-1', envelope(0, null, 'none'));
     const body = {
       startDate: null,
@@ -59,21 +45,21 @@ describe('survey lists', () => {
     await t.store.dispatch.survey.getRegSurveyListAction(req.request);
     expect(t.api.requests[0].body).toEqual(body);
     expect(req.settled()).toEqual({ rejected: { code: 0, details: null, message: 'none' } });
-    expect(state().survey.surveyorSurveyList).toEqual([]);
   });
 
-  it('getLinkedSurveyAction posts the user id in a list and keeps the old list on failure', async () => {
-    t.store.dispatch.survey.setLinkedSurveyList({ details: [{ surveyId: 'L0' }] });
+  it('getLinkedSurveyAction posts the user id in a list and rejects a failure', async () => {
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/1', envelope(1, [{ surveyId: 'L1' }]), {
       status: 500,
     });
-    await t.store.dispatch.survey.getLinkedSurveyAction({ body: { surveyStatus: 1 } });
+    const first = requestWith({ body: { surveyStatus: 1 } });
+    await t.store.dispatch.survey.getLinkedSurveyAction(first.request);
     expect(t.api.requests[0].body).toEqual([12]);
-    expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
+    expect(first.settled()).toEqual({
+      resolved: { code: 1, message: '', details: [{ surveyId: 'L1' }] },
+    });
     const req = requestWith({ body: { surveyStatus: 1 } });
     await t.store.dispatch.survey.getLinkedSurveyAction(req.request);
     expect(req.settled()).toEqual({ rejected: { message: 'Error' } });
-    expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
   });
 });
 
@@ -265,7 +251,6 @@ describe('calls that add fields to the body', () => {
       { userID: 5, surveyId: 'S1' },
       { userID: 5, surveyId: 'S1' },
     ],
-    ['submitSurveyFeesAction', 'SurveyReg/UpdateSurveyFee', { fee: 1 }, { surveyorId: 31, fee: 1 }],
   ])('%s sends %p', async (effect, path, body, sent) => {
     t.api.on('POST', path, envelope(1, 'done'));
     const req = requestWith({ body });
@@ -278,7 +263,6 @@ describe('calls that add fields to the body', () => {
 describe('lookups and checks', () => {
   it.each([
     ['getInsurerNamesAction', {}, 'GET', 'Login/GetLovInsuranceCompanies', ['Acme']],
-    ['CountryCodeListAction', {}, 'GET', 'Ulip/GetCountryCodes', [{ country: 'IN', code: '+91' }]],
     [
       'getHsnDetailsAction',
       { params: { code: '09 01' } },
@@ -302,8 +286,6 @@ describe('lookups and checks', () => {
       'SurveyReg/IsValidScheduledSurveyId',
       { startDate: null, endDate: null, surveyId: 'S1', userids: [0] },
     ],
-    ['fileClaimOTPAction', 'Login/SendAnonymousOTP', { firstName: 'A', email: 'e', phone: '9' }],
-    ['fileClaimRegisterAction', 'SurveyReg/PostFileClaim', { claim: 1 }],
   ] as const)(
     '%s posts the body and rejects a refusal with the server text',
     async (effect, path, body) => {
@@ -314,102 +296,6 @@ describe('lookups and checks', () => {
       expect(req.settled()).toEqual({
         rejected: { code: 0, details: null, message: 'Invalid Survey ID' },
       });
-    },
-  );
-});
-
-describe('cargo tracking', () => {
-  const vehicle = { userid: 12, vehiclenumber: 'MH12AB1234' };
-  const tracked = { userid: 12, vehiclenumber: 'MH12AB1234', apiLevel: 1, isProduction: true };
-
-  it('with code 1 asks for the toll passages, keeps both and resolves', async () => {
-    let duringCall: unknown[] = [];
-    t.api
-      .on('POST', 'Ulip/GetVahanInfo', () => {
-        duringCall = [state().survey.TrackVahanDetails, state().survey.TrackFastagDetails];
-        return envelope(1, { owner: 'A' });
-      })
-      .on('POST', 'Ulip/GetFastagInfo', envelope(0, null, 'raw'));
-    const req = requestWith({ body: vehicle });
-    await t.store.dispatch.survey.getVehicleVahanInfoAction(req.request);
-    expect(duringCall).toEqual([[], []]);
-    expect(t.api.requests.map((r) => [r.path, r.body])).toEqual([
-      ['Ulip/GetVahanInfo', tracked],
-      ['Ulip/GetFastagInfo', tracked],
-    ]);
-    expect(state().survey.TrackFastagDetails).toEqual({ code: 0, message: 'raw', details: null });
-    expect(state().survey.TrackVahanDetails).toEqual({
-      code: 1,
-      message: '',
-      details: { owner: 'A' },
-    });
-    expect(req.resolve).toHaveBeenCalledTimes(1);
-  });
-
-  it('with code 1 and a failing FASTag call leaves FASTag absent and still resolves', async () => {
-    t.api
-      .on('POST', 'Ulip/GetVahanInfo', envelope(1, {}))
-      .on('POST', 'Ulip/GetFastagInfo', 'network-error');
-    const req = requestWith({ body: vehicle });
-    await t.store.dispatch.survey.getVehicleVahanInfoAction(req.request);
-    expect(state().survey.TrackFastagDetails).toBeUndefined();
-    expect(Object.keys(req.settled())).toEqual(['resolved']);
-  });
-
-  it.each<[string, FakeAnswer, object]>([
-    [
-      'code 0',
-      envelope(0, null, 'Vehicle not found'),
-      { code: 0, details: null, message: 'Vehicle not found' },
-    ],
-    ['no body at all', { status: 500 }, { message: 'Error', _error: expect.any(Error) }],
-  ])('with %s makes no FASTag call and rejects', async (_case, answer, reason) => {
-    t.api.on('POST', 'Ulip/GetVahanInfo', answer);
-    const req = requestWith({ body: vehicle });
-    await t.store.dispatch.survey.getVehicleVahanInfoAction(req.request);
-    expect(t.api.sentTo('Ulip/GetFastagInfo')).toHaveLength(0);
-    expect(state().survey.TrackFastagDetails).toEqual([]);
-    expect(req.settled()).toMatchObject({ rejected: reason });
-  });
-
-  it('with a code other than 1 that still passes asks for no toll passages and resolves', async () => {
-    t.api.on('POST', 'Ulip/GetVahanInfo', envelope(2, {}));
-    const req = requestWith({ body: vehicle });
-    await t.store.dispatch.survey.getVehicleVahanInfoAction(req.request);
-    expect(t.api.sentTo('Ulip/GetFastagInfo')).toHaveLength(0);
-    expect(state().survey.TrackFastagDetails).toEqual([]);
-    expect(req.settled()).toEqual({ resolved: { code: 2, message: '', details: {} } });
-  });
-
-  // The events come as a list (its entries that are not records left out), the licence as one.
-  it.each([
-    [
-      'getVehicleLDBInfoAction',
-      'Ulip/GetLDBInfo',
-      'TrackLDBdetails',
-      { userid: 1, containerNumber: 'MSKU1234565' },
-      [{ hit: true }, null, 'x'],
-      [{ hit: true }],
-    ],
-    [
-      'getVehicleSarathiInfoAction',
-      'Ulip/GetSarathiInfo',
-      'TrackSarathiDetails',
-      { userid: 1, dlnumber: 'DL', dob: '15-01-1990' },
-      { hit: true },
-      { hit: true },
-    ],
-  ] as const)(
-    '%s keeps the envelope, and an empty list after a failure',
-    async (effect, path, field, body, sent, kept) => {
-      t.api.on('POST', path, envelope(1, sent), envelope(0, null, 'not found'));
-      await dispatchSurvey(effect, { body });
-      expect(t.api.requests[0].body).toEqual({ ...body, apiLevel: 1, isProduction: true });
-      expect(state().survey[field]).toEqual({ code: 1, message: '', details: kept });
-      const req = requestWith({ body });
-      await dispatchSurvey(effect, req.request);
-      expect(req.settled()).toEqual({ rejected: { code: 0, details: null, message: 'not found' } });
-      expect(state().survey[field]).toEqual([]);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { NavigationService } from '../../navigation/NavigationService';
-import { fakeConnectivity, fakePaymentCheckout, fakeSecureStorage } from '../../test/fakes';
+import { fakeSecureStorage } from '../../test/fakes';
 import { envelope, ok, type FakeAnswer } from '../../test/fakeApi';
 import { createTestStore, requestWith, type StoreUnderTest } from '../../test/store';
 import { getData, storeData } from '../../utils/session';
@@ -146,7 +146,6 @@ describe.each([
   ['signUpAction', 'Login/RegisterUser'],
   ['forgotPasswordAction', 'Login/SendNewPassForForgotPassword'],
   ['getforgotPasswordOtpAction', 'Login/SendOTPForForgotPassword'],
-  ['ClaimConsultantAction', 'SurveyReg/PostClaimConsultant'],
 ] as const)('%s', (effect, path) => {
   const run = (body: Record<string, unknown>) => {
     const req = requestWith({ body });
@@ -238,13 +237,14 @@ describe('getUserDetailsAction', () => {
 });
 
 describe('logoutAction', () => {
-  it('empties user, survey and dashboard, the device and the header, and opens Auth; twice is the same', async () => {
+  it('empties user, survey, dashboard, tracking and claims, the device and the header, and opens Auth; twice is the same', async () => {
     await storeData({ userId: 12, token: 't' });
     ApiClient.setBearerToken('t');
     t.store.dispatch.user.setUserDetails({ ...asha, generalReportList: [1] });
-    t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'S1' }] });
     t.store.dispatch.survey.setSelectedSurveyDetails({ 0: {}, 1: [], 2: { videoRoomPwd: 'pw' } });
     t.store.dispatch.dashboard.setDashboardDetails({ claimCount: 4 });
+    t.store.dispatch.tracking.setTrackVahanDetails({ code: 1, message: '', details: {} });
+    t.store.dispatch.claims.setisdelayed(true);
 
     for (let round = 0; round < 2; round += 1) {
       await t.store.dispatch.user.logoutAction();
@@ -252,6 +252,8 @@ describe('logoutAction', () => {
       expect(state().user).toEqual({ token: null, dashboard: {} });
       expect(state().survey).toEqual(initialSurveyState);
       expect(state().dashboard).toEqual({});
+      expect(state().tracking).toEqual({});
+      expect(state().claims).toEqual({});
       expect(await getData()).toBeNull();
       expect(ApiClient.bearerHeader()).toBeUndefined();
       expect(lastReset()).toMatchObject({ payload: { index: 0, routes: [{ name: 'Auth' }] } });
@@ -276,107 +278,25 @@ describe('logoutAction', () => {
   });
 });
 
-describe('paymentAction', () => {
-  beforeEach(() => {
-    t.store.dispatch.user.setUserDetails({
-      firstName: 'Asha',
-      lastName: 'Rao',
-      email: 'a@r.in',
-      phone: '98',
-    });
-  });
-
-  const ORDER = {
-    orderId: 'order_7',
-    surveyId: 'ORQVSRY10008',
-    amount: 2500,
-    currency: 'INR',
-    surveyFee: 25,
-  };
-  const orderPath = 'SurveyReg/CreateFeeOrder/ORQVSRY10008';
-
-  it("opens the checkout on the server's order and amount, and resolves with its result", async () => {
-    t.api.on('POST', orderPath, envelope(1, ORDER));
-    const result = {
-      razorpay_order_id: 'order_7',
-      razorpay_payment_id: 'pay_9',
-      razorpay_signature: 'ab',
-    };
-    fakePaymentCheckout.answer({ paid: true, result });
-    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
-    await t.store.dispatch.user.paymentAction(req.request);
-    expect(t.api.sentTo(orderPath)).toHaveLength(1);
-    expect(fakePaymentCheckout.opened()).toEqual([
-      {
-        key: expect.any(String),
-        amount: 2500,
-        currency: 'INR',
-        order_id: 'order_7',
-        prefill: { name: 'Asha Rao', email: 'a@r.in', contact: '98' },
-        theme: { color: '#02B1F1' },
-        modal: { confirm_close: true },
-        retry: { enabled: true },
-      },
-    ]);
-    expect(req.settled()).toEqual({ resolved: result });
-    expect(busy('paymentAction')).toBe(false);
-  });
-
-  it.each<[string, FakeAnswer, string]>([
-    [
-      'refused',
-      envelope(0, null, 'The survey fee is already paid'),
-      'The survey fee is already paid',
-    ],
-    ['a 500', { status: 500 }, 'There was some problem processing payment'],
-    ['without an order', envelope(1, null), 'There was some problem processing payment'],
-  ])('opens no checkout when the order is %s', async (_case, answer, description) => {
-    t.api.on('POST', orderPath, answer);
-    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
-    await t.store.dispatch.user.paymentAction(req.request);
-    expect(req.settled()).toEqual({
-      rejected: expect.objectContaining({ description, message: description }),
-    });
-    expect(fakePaymentCheckout.opened()).toEqual([]);
-  });
-
-  it.each([
-    ['with its description', { code: 2, description: 'Card declined' }, 'Card declined'],
-    ['without a description', { code: 0 }, 'There was some problem processing payment'],
-    ['with an empty description', { description: '' }, 'There was some problem processing payment'],
-  ])('rejects a failure %s', async (_case, failure, description) => {
-    t.api.on('POST', orderPath, envelope(1, ORDER));
-    fakePaymentCheckout.answer({ paid: false, failure });
-    const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });
-    await t.store.dispatch.user.paymentAction(req.request);
-    expect(req.settled()).toEqual({ rejected: { ...failure, description, message: description } });
-  });
-
-  it('opens no checkout without a connection and says so', async () => {
-    fakeConnectivity.setOnline(false);
-    const req = requestWith({});
-    await t.store.dispatch.user.paymentAction(req.request);
-    const text = 'No connection. Your entries are kept; try again when you are online.';
-    expect(req.settled()).toEqual({ rejected: { description: text, message: text } });
-    expect(fakePaymentCheckout.opened()).toEqual([]);
-  });
-});
-
 describe('list lookups', () => {
   const place = { searchValue: 'Navi Mumbai', transitPolicyType: 'SW5s' };
   it.each([
-    ['getCountryListAction', {}, 'GET', 'Login/GetLovCountryList'],
-    ['getPortListAction', {}, 'GET', 'Login/GetLovPortList'],
-    ['getGenRolesListAction', {}, 'GET', 'Login/GetLovGenRolesList'],
-    ['getCityListAction', place, 'GET', 'Ulip/GetCityListNew/Navi%20Mumbai/SW5s'],
-    ['getMarineListAction', place, 'GET', 'Login/GetLovMarinePortListNew/Navi%20Mumbai/SW5s'],
-    ['getAirportListAction', place, 'GET', 'Login/GetLovAirPortListNew/Navi%20Mumbai/SW5s'],
+    ['user', 'getCountryListAction', {}, 'Login/GetLovCountryList'],
+    ['user', 'getPortListAction', {}, 'Login/GetLovPortList'],
+    ['user', 'getGenRolesListAction', {}, 'Login/GetLovGenRolesList'],
+    ['places', 'getCityListAction', place, 'Ulip/GetCityListNew/Navi%20Mumbai/SW5s'],
+    ['places', 'getMarineListAction', place, 'Login/GetLovMarinePortListNew/Navi%20Mumbai/SW5s'],
+    ['places', 'getAirportListAction', place, 'Login/GetLovAirPortListNew/Navi%20Mumbai/SW5s'],
   ] as const)(
-    '%s resolves with the bare list on the status alone',
-    async (effect, params, method, path) => {
-      t.api.on(method, path, { status: 203, statusText: 'OK', body: [{ city: 'A' }] });
+    '%s.%s resolves with the bare list on the status alone',
+    async (model, effect, params, path) => {
+      t.api.on('GET', path, { status: 203, statusText: 'OK', body: [{ city: 'A' }] });
       const req = requestWith({ params });
-      await (t.store.dispatch.user[effect] as (r: unknown) => Promise<void>)(req.request);
+      const dispatcher = t.store.dispatch[model] as unknown as Record<
+        string,
+        (r: unknown) => Promise<void>
+      >;
+      await dispatcher[effect](req.request);
       expect(req.settled()).toEqual({ resolved: [{ city: 'A' }] });
     },
   );

@@ -2,16 +2,11 @@
 // the account-side lookups and the report menu.
 import { ApiClient, renewedTokenOf } from '../../api/ApiClient';
 import {
-  ClaimConsultantApi,
-  createFeeOrderApi,
   forgotPasswordApi,
   forgotPasswordOtpApi,
   getCountryListApi,
   getGeneralReportIdApi,
   getGenRolesListApi,
-  getAirportListApi,
-  getCityListApi,
-  getMarineListApi,
   getPortListApi,
   getUserDetailsApi,
   loginApi,
@@ -23,27 +18,20 @@ import type {
   ApiEnvelope,
   ApiReply,
   EffectRequest,
-  FeeOrder,
   LoginRequest,
-  PlaceLookupParams,
   UserRecord,
   WireRecord,
 } from '../../api/types';
-import { RAZORPAY_API_KEY } from '../../config/settings';
 import * as wire from '../../shared/wire/login';
 import { NavigationService } from '../../navigation/NavigationService';
-import { connectivity } from '../../platform/connectivity';
-import { paymentCheckout } from '../../platform/paymentCheckout';
-import type { CheckoutOptions } from '../../platform/paymentCheckout.types';
-import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { clearStorage, getData, storeData } from '../../utils/session';
 import {
   detailsRecord,
+  envelopeCall,
   envelopeRejection,
   failureItself,
   failureRecord,
   listBody,
-  MalformedReplyError,
   passesStatus,
   passesStatusAndCode,
   recordBody,
@@ -62,21 +50,20 @@ export interface UserCommits {
   setGeneralReportList(value: UserState['generalReportList']): void;
 }
 
-/** What sign-out resets, across the three models. */
+/** What sign-out resets, across the models; the sign-in store has only `user`. */
 export interface SignOutCommits {
   user: { logout(): void };
-  survey: { reset(): void };
-  dashboard: { reset(): void };
+  survey?: { reset(): void };
+  dashboard?: { reset(): void };
+  tracking?: { reset(): void };
+  claims?: { reset(): void };
 }
 
 export type LoginActionRequest = EffectRequest<LoginRequest, ApiEnvelope<UserRecord>>;
 export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
 export type ListLookupRequest = EffectRequest<WireRecord, unknown[]>;
-export type PlaceLookupRequest = EffectRequest<WireRecord, unknown[], PlaceLookupParams>;
 export type GeneralReportRequest = EffectRequest<{ defaultRole: number | string }, WireObject>;
-export type PaymentRequest = EffectRequest<{ surveyId: string }, Record<string, unknown>>;
 
-export const PAYMENT_FAILED_TEXT = 'There was some problem processing payment';
 export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Try again.';
 
 /** Two user ids are the same when both are given and equal as numbers ("12" is 12). */
@@ -111,8 +98,8 @@ export async function loginAction(
       if (request?.remember) {
         await storeData({
           token: envelope.message,
-          userId: details.userID as number | string | undefined,
-          email: details.email as string | undefined,
+          userId: details.userID,
+          email: details.email,
         });
       } else {
         await dropOtherUsersSession(details.userID);
@@ -124,28 +111,15 @@ export async function loginAction(
 }
 
 /** Calls one endpoint with the body; the envelope rule decides. */
-function envelopeEffect(
-  call: (body: never) => Promise<ApiReply>,
-  innerFailure: (error: unknown) => ReturnType<typeof failureRecord>,
-) {
-  return async (request: EnvelopeRequest | undefined): Promise<void> => {
-    await settleRequest(
-      request,
-      async () => {
-        const reply = await call((request?.body ?? {}) as never);
-        if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
-        return resolveWith(reply.data);
-      },
-      innerFailure,
-    );
-  };
+function envelopeEffect(call: (body: never) => Promise<ApiReply>) {
+  return (request: EnvelopeRequest | undefined): Promise<void> =>
+    envelopeCall(request, () => call((request?.body ?? {}) as never), undefined, failureItself);
 }
 
-export const getLoginOtpAction = envelopeEffect(loginOtpApi, failureItself);
-export const signUpAction = envelopeEffect(signUpApi, failureItself);
-export const forgotPasswordAction = envelopeEffect(forgotPasswordApi, failureItself);
-export const getforgotPasswordOtpAction = envelopeEffect(forgotPasswordOtpApi, failureItself);
-export const ClaimConsultantAction = envelopeEffect(ClaimConsultantApi, failureRecord);
+export const getLoginOtpAction = envelopeEffect(loginOtpApi);
+export const signUpAction = envelopeEffect(signUpApi);
+export const forgotPasswordAction = envelopeEffect(forgotPasswordApi);
+export const getforgotPasswordOtpAction = envelopeEffect(forgotPasswordOtpApi);
 
 /** Reloads the user kept on the device; the request's body and params are not used. */
 export async function getUserDetailsAction(
@@ -183,76 +157,14 @@ export async function getUserDetailsAction(
 export async function logoutAction(commit: SignOutCommits): Promise<void> {
   const authorization = ApiClient.bearerHeader();
   commit.user.logout();
-  commit.survey.reset();
-  commit.dashboard.reset();
+  commit.survey?.reset();
+  commit.dashboard?.reset();
+  commit.tracking?.reset();
+  commit.claims?.reset();
   ApiClient.clearBearerToken();
   if (authorization !== undefined) void logoutApi(authorization);
   void clearStorage();
   NavigationService.resetStack([{ name: 'Auth' }]);
-}
-
-/** The checkout of a fee order: the amount and the order are the server's. */
-export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptions {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    key: RAZORPAY_API_KEY,
-    amount: order.amount,
-    currency: order.currency,
-    order_id: order.orderId,
-    prefill: {
-      name: [text(user.firstName), text(user.lastName)].filter(Boolean).join(' '),
-      email: text(user.email),
-      contact: text(user.phone),
-    },
-    theme: { color: '#02B1F1' },
-    modal: { confirm_close: true },
-    retry: { enabled: true },
-  };
-}
-
-export async function paymentAction(
-  request: PaymentRequest | undefined,
-  user: UserState,
-): Promise<void> {
-  await settleRequest(
-    request,
-    async () => {
-      // The checkout needs the gateway: without a connection it is not opened at all.
-      if (!(await connectivity.isOnline())) {
-        return rejectWith({ description: NO_CONNECTION_TEXT, message: NO_CONNECTION_TEXT });
-      }
-      // The server opens the order at its own amount; the checkout only takes it.
-      const orderReply = await createFeeOrderApi(request?.body?.surveyId);
-      if (!passesStatusAndCode(orderReply)) {
-        const refused = envelopeRejection(orderReply);
-        const description = refused.message === 'Error' ? PAYMENT_FAILED_TEXT : refused.message;
-        return rejectWith({ ...refused, description, message: description });
-      }
-      const order = feeOrderOf(orderReply.data.details);
-      const outcome = await paymentCheckout.open(checkoutOptions(user, order));
-      if (outcome.paid) return resolveWith(outcome.result);
-      const { failure } = outcome;
-      const description =
-        typeof failure.description === 'string' && failure.description !== ''
-          ? failure.description
-          : PAYMENT_FAILED_TEXT;
-      return rejectWith({ ...failure, description, message: description });
-    },
-    (error) => ({ description: PAYMENT_FAILED_TEXT, message: PAYMENT_FAILED_TEXT, _error: error }),
-  );
-}
-
-function feeOrderOf(details: unknown): FeeOrder {
-  const order = details as Partial<FeeOrder> | null | undefined;
-  if (
-    typeof order?.orderId !== 'string' ||
-    typeof order.amount !== 'number' ||
-    !Number.isFinite(order.amount) ||
-    order.amount <= 0
-  ) {
-    throw new MalformedReplyError('The fee order reply has no order');
-  }
-  return { currency: 'INR', surveyFee: order.amount / 100, ...order } as FeeOrder;
 }
 
 /** A lookup whose reply is a bare list; the status alone decides. */
@@ -263,9 +175,6 @@ function listLookup<Params>(call: (params: Params) => Promise<ApiReply>, what: s
 export const getCountryListAction = listLookup(getCountryListApi, 'The country list');
 export const getPortListAction = listLookup(getPortListApi, 'The port list');
 export const getGenRolesListAction = listLookup(getGenRolesListApi, 'The role list');
-export const getCityListAction = listLookup(getCityListApi, 'The city list');
-export const getMarineListAction = listLookup(getMarineListApi, 'The port list');
-export const getAirportListAction = listLookup(getAirportListApi, 'The airport list');
 
 export async function getGeneralReportAction(
   request: GeneralReportRequest | undefined,

@@ -3,12 +3,10 @@ import { createModel } from '@rematch/core';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { userReducers } from './reducers';
-import { initialUserState, type UserState } from './state';
-
-export type { UserState } from './state';
+import { initialUserState } from './state';
 
 export const user = createModel<RootModel>()({
-  state: initialUserState as UserState,
+  state: initialUserState,
   reducers: userReducers,
   effects: (dispatch) => ({
     loginAction: (request?: effects.LoginActionRequest) =>
@@ -23,20 +21,11 @@ export const user = createModel<RootModel>()({
     getUserDetailsAction: (request?: Parameters<typeof effects.getUserDetailsAction>[0]) =>
       effects.getUserDetailsAction(request, dispatch.user),
     logoutAction: () => effects.logoutAction(dispatch),
-    paymentAction: (request: effects.PaymentRequest | undefined, rootState) =>
-      effects.paymentAction(request, rootState.user),
     getCountryListAction: (request?: effects.ListLookupRequest) =>
       effects.getCountryListAction(request),
     getPortListAction: (request?: effects.ListLookupRequest) => effects.getPortListAction(request),
     getGenRolesListAction: (request?: effects.ListLookupRequest) =>
       effects.getGenRolesListAction(request),
-    getCityListAction: (request?: effects.PlaceLookupRequest) => effects.getCityListAction(request),
-    getMarineListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getMarineListAction(request),
-    getAirportListAction: (request?: effects.PlaceLookupRequest) =>
-      effects.getAirportListAction(request),
-    ClaimConsultantAction: (request?: effects.EnvelopeRequest) =>
-      effects.ClaimConsultantAction(request),
     getGeneralReportAction: (request?: effects.GeneralReportRequest) =>
       effects.getGeneralReportAction(request, dispatch.user),
   }),

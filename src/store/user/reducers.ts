@@ -11,21 +11,9 @@ export const userReducers = {
   setUserDetails(state: UserState, record: WireObject): UserState {
     return { ...state, ...record };
   },
-  /** Drops every user field, the report menu and the claim flags included. */
+  /** Drops every user field, the report menu included. */
   logout(): UserState {
     return { token: null, dashboard: {} };
-  },
-  setislowFrequency(state: UserState, islowFrequency: unknown): UserState {
-    return { ...state, islowFrequency };
-  },
-  setisdelayed(state: UserState, isdelayed: unknown): UserState {
-    return { ...state, isdelayed };
-  },
-  setisnavigate(state: UserState, isnavigate: unknown): UserState {
-    return { ...state, isnavigate };
-  },
-  setClaimFileList(state: UserState, claimFileList: unknown): UserState {
-    return { ...state, claimFileList };
   },
   setGeneralReportList(
     state: UserState,

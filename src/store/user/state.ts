@@ -7,10 +7,6 @@ export interface UserState extends UserRecord {
   generalReportList?: WireRecord | readonly never[];
   /** Left behind by sign-out; nothing reads it. */
   dashboard?: Record<string, never>;
-  islowFrequency?: unknown;
-  isdelayed?: unknown;
-  isnavigate?: unknown;
-  claimFileList?: unknown;
 }
 
 export const initialUserState: UserState = { token: null, generalReportList: [] };

@@ -32,7 +32,7 @@ function recipientOf(body: unknown): string {
  * What the per-recipient code limit counts: the account a recipient names (its e-mail, phone
  * and +91 phone are one), else the recipient in one spelling.
  */
-export async function recipientKey(ctx: ServerContext, recipient: string): Promise<string> {
+async function recipientKey(ctx: ServerContext, recipient: string): Promise<string> {
   const account = await ctx.store.accounts.byLogin(recipient);
   if (account !== undefined) return `account:${account.userID}`;
   const text = recipient.trim().toLowerCase();

@@ -14,6 +14,7 @@ import { HttpError, badRequest, ok, refusal } from '../../core/envelope';
 import { randomFileName } from '../../core/ids';
 import type { Account, SurveyRecord } from '../../core/types';
 import { wireRoute } from '../../core/wireRoute';
+import { uploadReceipt } from '../surveyLog';
 import { documentRows } from './documentRows';
 import { INLINE_TYPES, decodeBase64Content, storedExtension } from './storedFiles';
 import { isoTimeOrNull, textOf } from './texts';
@@ -164,7 +165,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       // The survey and the file's hash are the key: a repeat gets the record already filed.
       const earlier = await documents.byHash(survey.surveyId, fileHash);
       if (earlier !== undefined) {
-        return ok((await documentRows(ctx, [earlier]))[0], 'File already uploaded');
+        const [row] = await documentRows(ctx, [earlier]);
+        return ok({ ...row, ...(await uploadReceipt(ctx, earlier)) }, 'File already uploaded');
       }
       const fileName = textOf(body.fileName) || 'document';
       const manifest = uploadManifest(body.manifest, survey.surveyId, fileHash, fileName);
@@ -176,7 +178,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const upload = { data, fileHash, fileName, capturedAt, manifest };
       const { document: doc, duplicate } = await fileDocument(ctx, me, survey, body, upload);
       const [row] = await documentRows(ctx, [doc]);
-      return ok(row, duplicate ? 'File already uploaded' : 'File uploaded successfully');
+      const receipt = await uploadReceipt(ctx, doc);
+      return ok(
+        { ...row, ...receipt },
+        duplicate ? 'File already uploaded' : 'File uploaded successfully',
+      );
     },
   );
 }
