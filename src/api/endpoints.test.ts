@@ -347,7 +347,7 @@ describe.each([
   // The method and path are the wire description's; the rows name the endpoint, not its path.
   const endpoint = described(endpointName);
   it(`sends to ${endpointName}`, async () => {
-    const path = pathOf(endpoint, params as Parameters<typeof pathOf>[1], query as never);
+    const path = pathOf(endpoint, params, query as never);
     expect(await sent(call)).toEqual([{ method: endpoint.method, path, body }]);
   });
 });
