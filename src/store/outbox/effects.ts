@@ -19,7 +19,7 @@ import {
 import { kindOf } from './sync';
 
 export type { EnqueueRequest, OutboxDocument } from './documents';
-export type { FeeReport, FeeReportRequest } from './fees';
+export type { FeeReportRequest } from './fees';
 export type { OutboxCommits } from './runner';
 
 export interface Outbox {
