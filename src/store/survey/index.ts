@@ -3,6 +3,7 @@ import { createModel } from '@rematch/core';
 import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
+import { downloadEvidencePackAction, type EvidencePackRequest } from './evidencePack';
 import { surveyReducers } from './reducers';
 import { initialSurveyState } from './state';
 
@@ -40,6 +41,8 @@ export const survey = createModel<RootModel>()({
       effects.verifyDocumentAction(request),
     verifySurveyDocumentsAction: (request?: effects.SurveyDocumentsCheckRequest) =>
       effects.verifySurveyDocumentsAction(request),
+    downloadEvidencePackAction: (request?: EvidencePackRequest) =>
+      downloadEvidencePackAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>
