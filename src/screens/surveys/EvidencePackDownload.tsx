@@ -55,7 +55,7 @@ export function EvidencePackDownload({ surveyId }: { surveyId: string }): React.
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   row: { marginBottom: wp(3) },
   button: {
     alignSelf: 'flex-start',
@@ -68,9 +68,9 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: '600', fontSize: wp(3.6) },
+  buttonText: { color: colors.white, fontWeight: '600', fontSize: font.label },
   busyText: { marginLeft: wp(2) },
-  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
+  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
   saved: { color: colors.success },
   failed: { color: colors.error },
 }));
