@@ -12,7 +12,7 @@ import { createRunner, publish, type OutboxCommits, type OutboxContext } from '.
 import { kindOf } from './sync';
 
 export type { EnqueueRequest, OutboxDocument } from './documents';
-export type { FeeReport, FeeReportRequest } from './fees';
+export type { FeeReportRequest } from './fees';
 export type { OutboxCommits } from './runner';
 
 export interface Outbox {
