@@ -79,8 +79,11 @@ export function reportTime(iso: string | null | undefined): string {
 }
 
 /** A calendar day (a voyage's start, a loss's discovery), without a time it never had. */
-export function reportDay(iso: string | null | undefined): string {
-  const ms = iso ? Date.parse(iso) : NaN;
+export function reportDay(text: string | null | undefined): string {
+  // Survey dates travel as DD/MM/YYYY, which Date.parse would read month first.
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');
+  if (dmy) return `${dmy[1]} ${MONTHS[Number(dmy[2]) - 1] ?? '?'} ${dmy[3]}`;
+  const ms = text ? Date.parse(text) : NaN;
   if (!Number.isFinite(ms)) return '—';
   const d = new Date(ms);
   return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
