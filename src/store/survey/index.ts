@@ -4,6 +4,7 @@ import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { downloadEvidencePackAction, type EvidencePackRequest } from './evidencePack';
+import { fetchLogCheckAction, keepTreeHeadAction } from './logReceiptEffects';
 import { surveyReducers } from './reducers';
 import { initialSurveyState } from './state';
 
@@ -25,6 +26,10 @@ export const survey = createModel<RootModel>()({
       effects.verifySurveyDocumentsAction(request),
     downloadEvidencePackAction: (request?: EvidencePackRequest) =>
       downloadEvidencePackAction(request),
+    fetchLogCheckAction: (request?: RequestOf<typeof fetchLogCheckAction>) =>
+      fetchLogCheckAction(request),
+    keepTreeHeadAction: (request?: RequestOf<typeof keepTreeHeadAction>) =>
+      keepTreeHeadAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>

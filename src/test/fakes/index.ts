@@ -12,6 +12,7 @@ export { fakeExitApp } from './exitApp';
 export { fakeFileHash } from './fileHash';
 export { fakeFileReader } from './fileReader';
 export { fakeFileSaver } from './fileSaver';
+export { fakeLogReceipts } from './logReceipts';
 export { fakeMapWebView } from './mapWebView';
 export { fakeMultipart } from './multipart';
 export { fakeOutboxStore } from './outboxStore';
