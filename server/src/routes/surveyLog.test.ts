@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
-  base64ToBytes,
   leafHash,
   proofFromWire,
   verifyConsistency,
@@ -14,6 +13,7 @@ import {
   type LogEntry,
   type SignedTreeHead,
 } from '../../../src/shared/evidence/merkleLog';
+import { bytesOfBase64 } from '../../../src/shared/base64';
 import { LOG_KEY_FILE, keptLogKey, logKeyFromSetting } from '../core/logKey';
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
@@ -54,12 +54,12 @@ function upload(token: string, content: string, surveyId = SURVEY) {
 
 async function logKeyOf(token: string): Promise<Uint8Array> {
   const reply = body<Envelope<{ publicKey: string }>>(await as(token).get('/api/SurveyReg/LogKey'));
-  const key = base64ToBytes(reply.details.publicKey);
+  const key = bytesOfBase64(reply.details.publicKey);
   if (key === null) throw new Error('the log key is not Base64');
   return key;
 }
 
-const rootOf = (head: SignedTreeHead) => base64ToBytes(head.rootHash) ?? new Uint8Array();
+const rootOf = (head: SignedTreeHead) => bytesOfBase64(head.rootHash) ?? new Uint8Array();
 
 async function proofFrom(token: string, from: number | string, surveyId = SURVEY) {
   return as(token).get(`/api/SurveyReg/LogProof/${surveyId}?from=${from}`);

@@ -7,7 +7,7 @@ import { fileHash } from '../../platform/fileHash';
 import { outboxStore } from '../../platform/outboxStore';
 import type { DocumentEntry } from '../../platform/outboxStore.types';
 import type { PositionSource } from '../../shared/evidence/manifest';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../shared/base64';
 import { rejectWith, resolveWith, settleRequest } from '../effectKit';
 import { judgeUpload, newOutboxId, retryDelayMs, type UploadVerdict } from './rules';
 import {
