@@ -3,6 +3,7 @@ import { createModel } from '@rematch/core';
 import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
+import { fetchLogCheckAction, keepTreeHeadAction } from './logReceiptEffects';
 import { surveyReducers } from './reducers';
 import { initialSurveyState } from './state';
 
@@ -22,6 +23,10 @@ export const survey = createModel<RootModel>()({
       effects.verifyDocumentAction(request),
     verifySurveyDocumentsAction: (request?: effects.SurveyDocumentsCheckRequest) =>
       effects.verifySurveyDocumentsAction(request),
+    fetchLogCheckAction: (request?: RequestOf<typeof fetchLogCheckAction>) =>
+      fetchLogCheckAction(request),
+    keepTreeHeadAction: (request?: RequestOf<typeof keepTreeHeadAction>) =>
+      keepTreeHeadAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>
