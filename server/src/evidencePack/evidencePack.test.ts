@@ -303,13 +303,14 @@ describe('a tampered pack', () => {
     expect(check.problems).toEqual(expected.problems());
   });
 
-  it('passes when the zip is unpacked into a folder and zipped again', async () => {
+  it('passes when the zip is unpacked into a folder, browsed and zipped again', async () => {
     const nested = Object.fromEntries(
       Object.entries(unzipSync(new Uint8Array(zip))).map(([name, bytes]) => [
         `pack/${name}`,
         bytes,
       ]),
     );
+    nested['pack/files/.DS_Store'] = Uint8Array.of(0, 0, 0, 1);
     const entries = packEntries(new Map(Object.entries(unzipSync(zipSync(nested)))));
     expect((await verifyPack(entries)).ok).toBe(true);
   });
