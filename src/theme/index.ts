@@ -16,7 +16,6 @@ export {
   scaleFor,
   spacing,
   typeScale,
-  type TypeScale,
   type Scale,
   type WindowSize,
 } from './layout';
