@@ -55,7 +55,7 @@ export function logKey(ctx: ServerContext): LogKey {
 }
 
 /** The signed head of these leaves, signed now unless this key signed that size before. */
-async function headOver(
+export async function headOver(
   ctx: ServerContext,
   surveyId: string,
   leaves: LogLeaf[],

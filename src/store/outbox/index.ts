@@ -1,7 +1,7 @@
 import { createModel } from '@rematch/core';
 
 import type { RootModel } from '../models';
-import { createOutbox, type EnqueueRequest } from './effects';
+import { createOutbox, type EnqueueRequest, type FeeReportRequest } from './effects';
 import { outboxReducers } from './reducers';
 import { initialOutboxState } from './state';
 
@@ -18,6 +18,7 @@ export const outbox = createModel<RootModel>()({
       startOutbox: (userID: number | string) => runner.start(userID),
       stopOutbox: () => runner.stop(),
       enqueueDocument: (request?: EnqueueRequest) => runner.enqueue(request),
+      reportFee: (request?: FeeReportRequest) => runner.reportFee(request),
       removeOutboxItem: (id: string) => runner.remove(id),
       flushOutbox: () => runner.flush(),
     };
