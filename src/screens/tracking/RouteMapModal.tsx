@@ -40,7 +40,12 @@ export function RouteMapModal({
       // The page measured its box while the window slid in; let it measure again.
       onShow={() => map.current?.postMessage(INVALIDATE_SIZE_MESSAGE)}
     >
-      <View style={[styles.window, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        style={[
+          styles.window,
+          { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.md },
+        ]}
+      >
         <MapWebView ref={map} html={page} title="Route map" style={styles.map} />
         <Button text="Close" onPress={onClose} style={styles.close} />
       </View>
