@@ -125,6 +125,5 @@ export async function submitSurveyFeesAction(
     );
     return;
   }
-  const surveyorId = user.surveyorId as number | string | undefined;
-  await reportFee({ ...request, body: { ...report, surveyorId } });
+  await reportFee({ ...request, body: { ...report, surveyorId: user.surveyorId } });
 }
