@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AA_LARGE_TEXT, AA_TEXT, contrastRatio, overlay, relativeLuminance } from './contrast';
-import { colors, palette, type ColorName } from './palette';
+import { colors, palette } from './palette';
+
+type ColorName = keyof typeof colors;
 
 describe('contrastRatio', () => {
   it.each([

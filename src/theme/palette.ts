@@ -162,5 +162,3 @@ export const colors = {
   mapShadow: 'rgba(0, 0, 0, 0.45)',
   mapShadowLight: 'rgba(0, 0, 0, 0.35)',
 } as const;
-
-export type ColorName = keyof typeof colors;

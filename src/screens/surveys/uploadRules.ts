@@ -82,11 +82,14 @@ export const isPicture = (document: SurveyDocument): boolean =>
 
 /**
  * What "Check all documents" says of one card: it matches when every record did, it does not
- * where the check broke off; the others it cannot say (null).
+ * where the check broke off or where the log lost it since it was filed; the others it cannot
+ * say (null).
  */
 export function filedCheckOf(envelope: unknown, docId: unknown): boolean | null {
   const details = (envelope as { details?: unknown } | null)?.details as
-    { intact?: unknown; broken?: { docId?: unknown } | null } | undefined;
+    { intact?: unknown; broken?: { docId?: unknown } | null; changedDocIds?: unknown } | undefined;
+  const changed = Array.isArray(details?.changedDocIds) ? details.changedDocIds : [];
+  if (docId !== undefined && changed.includes(docId)) return false;
   if (details?.intact === true) return true;
   if (details?.broken && details.broken.docId === docId && docId !== undefined) return false;
   return null;

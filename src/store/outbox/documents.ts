@@ -4,11 +4,13 @@ import type { CapturePosition, EffectRequest, RejectPayload } from '../../api/ty
 import { deviceDescription } from '../../platform/deviceDescription';
 import { deviceKey } from '../../platform/deviceKey';
 import { fileHash } from '../../platform/fileHash';
+import { logReceipts } from '../../platform/logReceipts';
 import { outboxStore } from '../../platform/outboxStore';
 import type { DocumentEntry } from '../../platform/outboxStore.types';
 import type { PositionSource } from '../../shared/evidence/manifest';
 import { bytesOfBase64 } from '../../utils/base64';
 import { rejectWith, resolveWith, settleRequest } from '../effectKit';
+import { receiptOf } from './receipts';
 import { judgeUpload, newOutboxId, retryDelayMs, type UploadVerdict } from './rules';
 import {
   closeRound,
@@ -20,6 +22,13 @@ import {
 } from './runner';
 import { signCapture } from './signing';
 import type { OutboxItemView } from './state';
+
+/** Keeps the log's receipt of a filed document; a receipt not kept never stops the filing. */
+async function keepReceipt(entry: DocumentEntry, record: Record<string, unknown>): Promise<void> {
+  const receipt = receiptOf(entry, record);
+  if (receipt === null) return;
+  await logReceipts.add(receipt).catch(() => undefined);
+}
 
 /** A document to file: what every sender (upload screen, register wizard, video call) gives. */
 export interface OutboxDocument {
@@ -181,6 +190,7 @@ export function createDocumentSender(ctx: OutboxContext): DocumentSender {
     runner.progress.delete(entry.id);
 
     if (verdict.kind === 'filed') {
+      await keepReceipt(entry, verdict.record);
       await outboxStore.remove(owner, entry.id);
       if (!current()) return true;
       dropEntry(runner, entry.id);

@@ -10,7 +10,7 @@ import type {
   SurveyFeeReport,
 } from '../../api/types';
 import { outboxStore } from '../../platform/outboxStore';
-import { isFeeEntry, type FeeEntry } from '../../platform/outboxStore.types';
+import type { FeeEntry } from '../../platform/outboxStore.types';
 import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { forgetPendingFees, pendingFeesOf } from '../../utils/pendingFees';
 import {
@@ -24,7 +24,7 @@ import {
   settleRequest,
 } from '../effectKit';
 import { newOutboxId, retryDelayMs } from './rules';
-import { dropEntry, replaceEntry, type OutboxContext } from './runner';
+import { dropEntry, isFeeEntry, replaceEntry, type OutboxContext } from './runner';
 
 /** A paid fee to report: the gateway's order, payment and signature, and the payer's surveyor id. */
 export interface FeeReport extends SurveyFeeReport {
