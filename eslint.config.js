@@ -4,6 +4,9 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const themeRules = require('./scripts/lib/themeLintRules');
+
+const ROOT = path.dirname(require.resolve('./package.json'));
 
 // Native modules are reached only through the adapters in src/platform/.
 const nativeModules = [
@@ -28,7 +31,7 @@ const nativeModules = [
 // import nothing of the app but its wire types and the shared room client.
 const SHARED_SCREEN_FOLDERS = ['survey-form'];
 const screenFamilies = fs
-  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'screens'), {
+  .readdirSync(path.join(ROOT, 'src', 'screens'), {
     withFileTypes: true,
   })
   .filter((entry) => entry.isDirectory())
@@ -115,9 +118,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that read the types: promises handed where nothing waits for them, switches that
+    // miss a case, assertions the types already make.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
+    },
+    rules: {
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
+  },
+  {
+    // Colours and font sizes come from the theme's tokens (src/theme/).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      '**/*.test.{ts,tsx}',
+      'src/screens/tracking/leafletAssets.generated.ts',
+    ],
+    plugins: { theme: themeRules },
+    rules: {
+      'theme/no-color-literals': 'error',
+      'theme/no-font-size-literals': 'error',
+    },
   },
   {
     // Jest module factories must use require().

@@ -5,4 +5,3 @@ export function startStaticServer(options: {
   host?: string;
   port: number;
 }): Promise<Server>;
-export function resolveInside(root: string, urlPath: string): string | undefined;

@@ -17,6 +17,7 @@ import { videoRoutes } from './routes/video';
 import { claimJsonRoutes } from './routes/claims';
 import { openStorage } from './storage';
 import { feeRoutes } from './routes/fees';
+import { evidencePackRoutes } from './evidencePack/routes';
 import { surveyLogRoutes } from './routes/surveyLog';
 
 export interface BuildOptions extends Partial<ServerOptions> {
@@ -54,6 +55,7 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   trackingRoutes(app, ctx);
   claimJsonRoutes(app, ctx);
   feeRoutes(app, ctx);
+  evidencePackRoutes(app, ctx);
   surveyLogRoutes(app, ctx);
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);

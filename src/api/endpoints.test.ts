@@ -217,6 +217,21 @@ describe.each([
     'SurveyReg/VerifySurveyDocuments/S%201%2F2',
     undefined,
   ],
+  ['getLogKeyApi', () => endpoints.getLogKeyApi(), 'GET', 'SurveyReg/LogKey', undefined],
+  [
+    'getLogProofApi',
+    () => endpoints.getLogProofApi('S 1/2', 3),
+    'GET',
+    'SurveyReg/LogProof/S%201%2F2?from=3',
+    undefined,
+  ],
+  [
+    'getLogProofApi with leaves',
+    () => endpoints.getLogProofApi('S1', 0, ['ab', 'cd']),
+    'GET',
+    'SurveyReg/LogProof/S1?from=0&leaves=ab%2Ccd',
+    undefined,
+  ],
   [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),

@@ -18,6 +18,8 @@ import type {
   HsnLookupParams,
   HsnReply,
   InvoiceGoodsLine,
+  LogKeyReply,
+  LogProofReply,
   LoginRequest,
   PlaceLookupParams,
   ReportMenuReply,
@@ -129,6 +131,24 @@ export const registerDeviceKeyApi = (body: DeviceKeyRegistration): Envelope =>
 /** The server's check of every stored file of a survey and of the chain of their records. */
 export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>
   ApiClient.get(apiPath`SurveyReg/VerifySurveyDocuments/${surveyId}`);
+
+/** The public key that signs the survey logs' heads. */
+export const getLogKeyApi = (): Envelope<LogKeyReply> => ApiClient.get('SurveyReg/LogKey');
+
+/**
+ * A survey log's current head, the proof that it grew from the tree of `from` leaves, and the
+ * place of each leaf named by its hash (hex).
+ */
+export const getLogProofApi = (
+  surveyId: PathParam,
+  from: number,
+  leafHashes: readonly string[] = [],
+): Envelope<LogProofReply> =>
+  ApiClient.get(
+    leafHashes.length === 0
+      ? apiPath`SurveyReg/LogProof/${surveyId}?from=${from}`
+      : apiPath`SurveyReg/LogProof/${surveyId}?from=${from}&leaves=${leafHashes.join(',')}`,
+  );
 
 /** A stored document's bytes, from its name under the stored-documents address. */
 export const getStoredDocumentApi = (documentLocation: string): Reply<ArrayBuffer> =>

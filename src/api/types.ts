@@ -310,6 +310,29 @@ export interface DocumentsCheck {
   broken: { docId: number | null; fileName?: string; reason: string } | null;
 }
 
+/** The key that signs the survey logs' heads. */
+export interface LogKeyReply {
+  /** Ed25519 public key, Base64. */
+  publicKey: string;
+  logKeyId: string;
+}
+
+/** A leaf the server found in the current tree, with its proof (Base64 hashes). */
+export interface LeafInclusion {
+  leafHash: string;
+  leafIndex: number;
+  inclusionProof: string[];
+}
+
+/** The current head of a survey's log and the proof that it grew from an earlier size. */
+export interface LogProofReply {
+  /** A signed tree head (`SignedTreeHead` of the shared log module). */
+  treeHead: unknown;
+  fromSize: number;
+  consistencyProof: string[];
+  inclusionProofs?: LeafInclusion[];
+}
+
 /** The survey registration body: the wizard's form values plus `Userid`. */
 export interface SurveyRegistration {
   SurveyType: string;

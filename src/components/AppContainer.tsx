@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, IMAGE_TABLE } from './Images';
-import { MAX_CONTENT_WIDTH, MAX_WIDE_CONTENT_WIDTH, useWideLayout } from '../theme';
+import { colors, MAX_CONTENT_WIDTH, MAX_WIDE_CONTENT_WIDTH, useWideLayout } from '../theme';
 
 /** What the container needs of a screen's navigation handle. */
 export interface BlurSource {
@@ -90,7 +90,7 @@ export function AppContainer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   band: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, width: '100%' },
   top: { top: 0 },

@@ -53,13 +53,13 @@ export function AuthContainer({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp }) => ({
+const useStyles = makeStyles(({ wp, hp, font }) => ({
   outer: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: hp(4), paddingBottom: hp(2) },
-  welcome: { fontSize: wp(7), fontWeight: '600', color: colors.text },
+  welcome: { fontSize: font.display, fontWeight: '600', color: colors.text },
   brand: {
-    fontSize: wp(6),
+    fontSize: font.headline,
     fontWeight: 'bold',
     color: colors.accent,
     marginTop: wp(1),
@@ -67,7 +67,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   },
   footer: { alignItems: 'center', paddingTop: hp(1.5), paddingHorizontal: wp(4) },
   footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  footerText: { fontSize: wp(3.3), color: colors.muted, textAlign: 'center' },
+  footerText: { fontSize: font.caption, color: colors.muted, textAlign: 'center' },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
   // The links' line is a full target high; the words beside them share it.
   linkLine: { lineHeight: MIN_TARGET },

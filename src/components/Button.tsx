@@ -79,7 +79,7 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(({ wp, atLeast }) => ({
+const useStyles = makeStyles(({ wp, atLeast, font }) => ({
   button: {
     width: '90%',
     alignSelf: 'center',
@@ -92,7 +92,7 @@ const useStyles = makeStyles(({ wp, atLeast }) => ({
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
@@ -103,7 +103,7 @@ const useStyles = makeStyles(({ wp, atLeast }) => ({
     shadowOpacity: 0,
     elevation: 0,
   },
-  text: { color: colors.onStrong, fontWeight: '600', fontSize: wp(4.2) },
+  text: { color: colors.onStrong, fontWeight: '600', fontSize: font.bodyLarge },
   leading: { marginRight: wp(2) },
   trailing: { marginLeft: wp(2) },
   disabled: { opacity: 0.6 },

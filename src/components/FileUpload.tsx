@@ -123,7 +123,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
     <View>
       <Pressable
         style={({ pressed }) => [styles.area, pressed && styles.pressed, style]}
-        onPress={pick}
+        onPress={() => void pick()}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={text || undefined}
@@ -178,7 +178,7 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp }) => ({
+const useStyles = makeStyles(({ wp, hp, font }) => ({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -188,7 +188,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderStyle: 'dashed',
     borderColor: colors.primary,
     borderRadius: 8,
-    backgroundColor: '#F3FBFE',
+    backgroundColor: colors.dropSurface,
   },
   pressed: { opacity: 0.7 },
   list: { marginTop: wp(2) },
@@ -199,17 +199,17 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  name: { flex: 1, fontSize: wp(3.6), color: colors.text },
-  size: { fontSize: wp(3.4), color: colors.secondaryText, marginHorizontal: wp(2) },
+  name: { flex: 1, fontSize: font.label, color: colors.text },
+  size: { fontSize: font.note, color: colors.secondaryText, marginHorizontal: wp(2) },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   label: {
     textAlign: 'center',
     marginTop: wp(2),
-    fontSize: wp(4),
+    fontSize: font.body,
     fontWeight: '600',
     // Small text in the brand blue takes its strong shade, for contrast.
     color: colors.primaryStrong,
   },
-  text: { textAlign: 'center', marginTop: wp(1), fontSize: wp(3.4), color: colors.secondaryText },
-  error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: wp(3.3) },
+  text: { textAlign: 'center', marginTop: wp(1), fontSize: font.note, color: colors.secondaryText },
+  error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: font.caption },
 }));

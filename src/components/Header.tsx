@@ -83,7 +83,7 @@ export function Header({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   row: {
     width: '100%',
     flexDirection: 'row',
@@ -94,5 +94,5 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: wp(2) },
   leftIcon: { ...pressTarget, marginRight: wp(2) },
-  title: { flexShrink: 1, fontSize: wp(5), fontWeight: '600', color: colors.text },
+  title: { flexShrink: 1, fontSize: font.titleSmall, fontWeight: '600', color: colors.text },
 }));

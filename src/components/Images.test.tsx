@@ -48,7 +48,7 @@ describe('Images', () => {
       { uri: 'unknown.png' },
     ],
   ] as const)('%s', async (_case, props, source) => {
-    const result = await shown(props as ImagesProps);
+    const result = await shown(props);
     expect(result.source).toEqual(source);
     expect(result.style).toEqual({});
   });

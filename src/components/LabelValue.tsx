@@ -27,8 +27,8 @@ export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   box: { paddingVertical: wp(1.5) },
-  title: { fontSize: wp(3.2), color: colors.accentStrong, marginBottom: wp(0.8) },
-  value: { fontSize: wp(3.8), fontWeight: 'bold', color: colors.text },
+  title: { fontSize: font.small, color: colors.accentStrong, marginBottom: wp(0.8) },
+  value: { fontSize: font.field, fontWeight: 'bold', color: colors.text },
 }));

@@ -57,7 +57,9 @@ describe('LabeledInput', () => {
     expectLabelAt('Email', DOWN);
     expect(field.props.placeholder).toBe(' ');
 
-    await act(() => field.props.onFocus());
+    await act(() => {
+      field.props.onFocus();
+    });
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.focused);
     await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS / 2));
     const halfway = labelStyle('Email').top;
@@ -67,7 +69,9 @@ describe('LabeledInput', () => {
     expectLabelAt('Email', UP);
     expect(labelStyle('Email').transform[0].scale).toBeCloseTo(0.75);
 
-    await act(() => field.props.onBlur());
+    await act(() => {
+      field.props.onBlur();
+    });
     await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.idle);
     expectLabelAt('Email', DOWN);
@@ -76,7 +80,9 @@ describe('LabeledInput', () => {
   it('stays up after a blur when the field holds text', async () => {
     const { user } = await renderEmail();
     await user.type(screen.getByLabelText('Email'), 'a@b.co');
-    await act(() => screen.getByLabelText('Email').props.onBlur());
+    await act(() => {
+      screen.getByLabelText('Email').props.onBlur();
+    });
     await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expectLabelAt('Email', UP);
   });

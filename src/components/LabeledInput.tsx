@@ -111,7 +111,7 @@ export function LabeledInput<
             }),
             backgroundColor: position.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'],
+              outputRange: [colors.clearWhite, colors.white],
             }),
             transform: [
               { scale: position.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
@@ -125,11 +125,11 @@ export function LabeledInput<
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   wrapper: { width: '100%', position: 'relative' },
   label: {
     position: 'absolute',
-    fontSize: wp(4.5),
+    fontSize: font.subheading,
     transformOrigin: 'left center',
   },
 }));

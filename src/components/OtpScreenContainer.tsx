@@ -15,10 +15,10 @@ import { maskedAddress } from '../utils/maskedAddress';
 export interface OtpScreenContainerProps {
   /** While true the panel replaces the screen's content. */
   showOtp: boolean;
-  onResend?: () => void;
+  onResend?: () => void | Promise<void>;
   /** Run by "Edit Email / Number" and by the hardware back key. */
   onEdit?: () => void;
-  onSubmit: (values: { otp: string }) => void;
+  onSubmit: (values: { otp: string }) => void | Promise<void>;
   isSubmitting?: boolean;
   isGettingOtp?: boolean;
   /** The e-mail address or phone number the code went to, shown masked. */
@@ -92,7 +92,7 @@ export function OtpScreenContainer({
         <View style={styles.links}>
           <View style={styles.resend}>
             <Pressable
-              onPress={onResend}
+              onPress={() => void onResend?.()}
               disabled={isGettingOtp}
               accessibilityRole="button"
               aria-disabled={!!isGettingOtp}
@@ -102,7 +102,7 @@ export function OtpScreenContainer({
               <Text style={[styles.link, isGettingOtp && styles.dimmed]}>Resend OTP</Text>
             </Pressable>
             {isGettingOtp ? (
-              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+              <ActivityIndicator size="small" color={colors.strongText} style={styles.spinner} />
             ) : null}
           </View>
           <Pressable
@@ -120,18 +120,18 @@ export function OtpScreenContainer({
           bgColor={colors.primaryStrong}
           disabled={isSubmitting}
           isLoading={isSubmitting}
-          onPress={handleSubmit(({ otp }) => onSubmit({ otp }))}
+          onPress={() => void handleSubmit(({ otp }) => onSubmit({ otp }))()}
         />
       </AuthContainer>
     </AppContainer>
   );
 }
 
-const useStyles = makeStyles(({ wp, hp }) => ({
+const useStyles = makeStyles(({ wp, hp, font }) => ({
   centred: { justifyContent: 'center' },
   picture: { marginBottom: hp(2) },
-  title: { fontSize: wp(5.5), fontWeight: '700', color: colors.text },
-  line: { fontSize: wp(3.8), color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
+  title: { fontSize: font.title, fontWeight: '700', color: colors.text },
+  line: { fontSize: font.field, color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
   field: { width: '90%' },
   links: {
     width: '90%',
@@ -143,7 +143,12 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   resend: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginLeft: wp(2) },
   edit: { ...pressTarget, flexDirection: 'row' },
-  link: { fontSize: wp(3.8), color: colors.primaryStrong, fontWeight: '600', marginRight: wp(1) },
+  link: {
+    fontSize: font.field,
+    color: colors.primaryStrong,
+    fontWeight: '600',
+    marginRight: wp(1),
+  },
   underlined: { textDecorationLine: 'underline' },
   dimmed: { opacity: 0.4 },
 }));

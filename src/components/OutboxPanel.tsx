@@ -92,15 +92,15 @@ function useRefusalAlerts(items: readonly OutboxItemView[]): void {
   }, [items]);
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   panel: { marginTop: wp(3) },
   banner: {
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.warningSurface,
     color: colors.text,
     borderRadius: 8,
     paddingVertical: wp(2.5),
     paddingHorizontal: wp(3),
-    fontSize: wp(3.8),
+    fontSize: font.field,
     fontWeight: '600',
     marginBottom: wp(2),
   },
@@ -110,8 +110,8 @@ const useStyles = makeStyles(({ wp }) => ({
     borderBottomColor: colors.border,
   },
   itemHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { flex: 1, fontSize: wp(3.8), color: colors.text, marginRight: wp(2) },
-  state: { fontSize: wp(3.5), color: colors.secondaryText },
+  name: { flex: 1, fontSize: font.field, color: colors.text, marginRight: wp(2) },
+  state: { fontSize: font.detail, color: colors.secondaryText },
   refused: { color: colors.error, fontWeight: '600' },
   track: {
     height: 8,
@@ -127,7 +127,7 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'space-between',
     marginTop: wp(1),
   },
-  refusalText: { flex: 1, fontSize: wp(3.4), color: colors.error, marginRight: wp(2) },
+  refusalText: { flex: 1, fontSize: font.note, color: colors.error, marginRight: wp(2) },
   remove: {
     minHeight: MIN_TARGET,
     paddingHorizontal: wp(4),

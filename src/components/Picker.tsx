@@ -146,7 +146,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
           labelField="label"
           valueField="value"
           // The empty text always means "no choice", even where an item's value is "".
-          value={field.value === '' ? null : (field.value as Row<I>['value'] as string)}
+          value={field.value === '' ? null : field.value}
           placeholder={placeholder}
           placeholderStyle={[styles.text, { color: PICKER_PLACEHOLDER_COLOR }, placeholderStyle]}
           selectedTextStyle={[styles.text, inputStyle]}
@@ -175,7 +175,7 @@ export function Picker<T extends FieldValues, N extends FieldPath<T>, I extends 
             <Ikon
               type="Entypo"
               name={visible ? 'chevron-up' : 'chevron-down'}
-              color="#D0D5DD"
+              color={colors.borderLight}
               size={wp(9)}
             />
           )}
@@ -218,15 +218,15 @@ const useStyles = makeStyles<{
   text: TextStyle;
   item: ViewStyle;
   itemText: TextStyle;
-}>(({ wp }) => ({
+}>(({ wp, font }) => ({
   trailing: { marginLeft: wp(2) },
-  list: { flex: 1, backgroundColor: 'transparent' },
-  text: { fontSize: wp(4), color: colors.text, textAlign: 'left' },
+  list: { flex: 1, backgroundColor: colors.transparent },
+  text: { fontSize: font.body, color: colors.text, textAlign: 'left' },
   item: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingVertical: wp(3),
     paddingHorizontal: wp(4),
   },
-  itemText: { fontSize: wp(4), color: colors.text },
+  itemText: { fontSize: font.body, color: colors.text },
 }));

@@ -101,7 +101,7 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   options: { flexWrap: 'wrap' },
   row: {
     flexDirection: 'row',
@@ -110,5 +110,5 @@ const useStyles = makeStyles(({ wp }) => ({
     minWidth: MIN_TARGET,
     marginRight: wp(5),
   },
-  text: { marginLeft: wp(1), fontSize: wp(4), color: colors.text },
+  text: { marginLeft: wp(1), fontSize: font.body, color: colors.text },
 }));

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from './Ikon';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 
-const PENDING = '#D0D5DD';
+const PENDING = colors.pending;
 
 export interface StepIndicatorProps {
   /** The current step, from 1. */
@@ -41,7 +41,7 @@ export function StepIndicator({ step, count, testID }: StepIndicatorProps): Reac
             <View style={[styles.slot, spacing.slot]}>
               {current ? (
                 <View style={[styles.marker, styles.current]}>
-                  <Ikon name="document-text-outline" size={20} color="#ffffff" />
+                  <Ikon name="document-text-outline" size={20} color={colors.onStrong} />
                 </View>
               ) : (
                 <View
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,
-    borderColor: '#DAF3FC',
+    borderColor: colors.tintSurface,
   },
-  label: { marginTop: 4, fontSize: 12, fontWeight: '600', color: '#344054' },
+  label: { marginTop: 4, fontSize: fixedType.caption, fontWeight: '600', color: colors.labelText },
   line: { flex: 1, height: 2, marginTop: 19 },
 });
 

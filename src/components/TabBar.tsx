@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { MIN_TARGET, useScale } from '../theme';
+import { colors, fixedType, MIN_TARGET, useScale } from '../theme';
 
 export interface TabBarProps {
   /** Labels, at least two. */
@@ -24,7 +24,7 @@ export interface TabBarProps {
 
 export const TAB_SLIDE_MS = 500;
 export const standardEasing = Easing.bezier(0.4, 0, 0.2, 1);
-export const TAB_LABEL_SIZE = 15;
+export const TAB_LABEL_SIZE = fixedType.field;
 const TAB_PADDING = 4;
 
 /** The longest unbreakable run of a label: the part that must fit across one tab. */
@@ -38,7 +38,7 @@ function longestWord(label: string): string {
 export function TabBar({
   tabs,
   onPress,
-  activeColor = '#000000',
+  activeColor = colors.strongText,
   initialWidth: givenWidth,
   tabTextStyle,
 }: TabBarProps): React.JSX.Element {
@@ -47,7 +47,7 @@ export function TabBar({
   const [position] = useState(() => new Animated.Value(0));
   const [selected, setSelected] = useState(0);
   const tabWidth = initialWidth / Math.max(tabs.length, 1);
-  const inactiveColor = String(StyleSheet.flatten(tabTextStyle)?.color ?? '#000000');
+  const inactiveColor = String(StyleSheet.flatten(tabTextStyle)?.color ?? colors.strongText);
   const indices = tabs.map((_, index) => index);
   const single = indices.length < 2;
   // Natural widths of each label's longest word, so long labels shrink to fit their tab.
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C3BFBF',
+    borderBottomColor: colors.border,
     alignSelf: 'center',
   },
   tab: {

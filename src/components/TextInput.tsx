@@ -106,7 +106,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
     onBlur?.();
   };
 
-  const currentDate = isDate ? parseDate(field.value as Date | string | number | null) : null;
+  const currentDate = isDate ? parseDate(field.value) : null;
   const { DatePickerModal } = datePicker;
 
   return (
@@ -170,7 +170,7 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
           {...dateProps}
           isVisible={pickerOpen}
           date={currentDate ?? new Date()}
-          textColor="black"
+          textColor={colors.dateWheelText}
           onConfirm={(date) => {
             field.onChange(date);
             onChange?.(date);
@@ -183,16 +183,16 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: wp(4),
+    fontSize: font.body,
     color: colors.text,
     paddingVertical: wp(2),
     // The box's border shows focus; the browser's own ring would sit inside the box.
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineColor: colors.transparent,
   },
   focusedBox: { borderColor: colors.primaryStrong },
 }));

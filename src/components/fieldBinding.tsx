@@ -121,7 +121,7 @@ export function ErrorLine({
 }
 
 /** The box every text field and picker is drawn in, and the block around it. */
-export const useFieldStyles = makeStyles(({ wp, atLeast }) => ({
+export const useFieldStyles = makeStyles(({ wp, atLeast, font }) => ({
   block: { width: '100%', marginVertical: FIELD_MARGIN },
   blockWithError: { paddingBottom: wp(0.5) },
   box: {
@@ -133,16 +133,16 @@ export const useFieldStyles = makeStyles(({ wp, atLeast }) => ({
     borderColor: colors.border,
     borderRadius: 5,
     paddingHorizontal: wp(3),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   leading: { marginRight: wp(2) },
 }));
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   error: {
     color: colors.error,
     textAlign: 'center',
-    fontSize: wp(3.3),
+    fontSize: font.caption,
     minHeight: wp(3.5),
     marginTop: wp(1),
   },

@@ -1,11 +1,12 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import type { Dispatch, RootState } from '../store';
+import type { RootState } from '../store';
+import { useLookup } from '../store/queries/useLookup';
 import { runEffect } from '../store/runEffect';
-import { colors } from '../theme';
+import { fixedType, colors } from '../theme';
 import { AppContainer } from './AppContainer';
 import { Header } from './Header';
 import { BACK_ICON, goBack } from './headerIcons';
@@ -30,28 +31,22 @@ export const SURVEY_NOT_OPENED = 'This survey could not be opened.';
  * address names when another one, or none, is on hand.
  */
 export function useRouteSurvey(routeSurveyId: string | undefined): RouteSurveyStatus {
-  const dispatch = useDispatch<Dispatch>();
   const openedId = useSelector(
     (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId,
   );
   const wanted = surveyToLoad(routeSurveyId, openedId);
-  const [failedFor, setFailedFor] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    if (!wanted) return undefined;
-    let current = true;
-    void runEffect(dispatch.survey.getSurveyDetailsAction, { body: { id: wanted } }).then(
-      (outcome) => {
-        if (current && !outcome.ok) setFailedFor(wanted);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [dispatch, wanted]);
+  // Loading it makes it the survey on hand; the answer itself is in the store.
+  const loading = useLookup(
+    {
+      key: ['routeSurvey', wanted],
+      load: (dispatch) =>
+        runEffect(dispatch.survey.getSurveyDetailsAction, { body: { id: wanted } }),
+    },
+    { enabled: wanted !== undefined },
+  );
 
   if (!wanted) return 'shown';
-  return failedFor === wanted ? 'failed' : 'loading';
+  return loading.failed && !loading.busy ? 'failed' : 'loading';
 }
 
 /** The screen's content once its survey is on hand; a spinner while it loads; else why not. */
@@ -95,5 +90,11 @@ export function withRouteSurvey<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  failed: { textAlign: 'center', marginTop: 48, fontSize: 17, color: colors.text, padding: 16 },
+  failed: {
+    textAlign: 'center',
+    marginTop: 48,
+    fontSize: fixedType.heading,
+    color: colors.text,
+    padding: 16,
+  },
 });

@@ -190,8 +190,8 @@ export function Gallery(): React.JSX.Element {
         <Button
           text="Share"
           bgColor={colors.accentStrong}
-          icon={{ name: 'share-social-outline', color: '#ffffff', size: wp(5) }}
-          icon2={{ type: 'Feather', name: 'arrow-right', color: '#ffffff', size: wp(5) }}
+          icon={{ name: 'share-social-outline', color: colors.onStrong, size: wp(5) }}
+          icon2={{ type: 'Feather', name: 'arrow-right', color: colors.onStrong, size: wp(5) }}
         />
         <Button text="Submit" isLoading disabled />
         <Button text="Disabled" disabled />
@@ -270,7 +270,7 @@ export function Gallery(): React.JSX.Element {
           <Button
             text="Validate"
             style={styles.half}
-            onPress={handleSubmit(() => toast.show('All fields hold'))}
+            onPress={() => void handleSubmit(() => toast.show('All fields hold'))()}
           />
           <Button
             text="Reset"
@@ -396,23 +396,28 @@ export function Gallery(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
-  page: { flex: 1, backgroundColor: '#F2F4F7' },
+const useStyles = makeStyles(({ wp, font }) => ({
+  page: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { padding: wp(4), paddingBottom: wp(20) },
-  pageTitle: { fontSize: wp(6), fontWeight: '700', color: colors.text, marginBottom: wp(3) },
+  pageTitle: {
+    fontSize: font.headline,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: wp(3),
+  },
   section: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: wp(3),
     marginBottom: wp(4),
   },
   sectionTitle: {
-    fontSize: wp(4),
+    fontSize: font.body,
     fontWeight: '700',
     color: colors.accentStrong,
     marginBottom: wp(2),
   },
-  note: { color: colors.muted, fontSize: wp(3.6), textAlign: 'center' },
+  note: { color: colors.muted, fontSize: font.label, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -423,14 +428,14 @@ const useStyles = makeStyles(({ wp }) => ({
   quarter: { width: '24%' },
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D5DD',
+    borderColor: colors.borderLight,
     margin: 2,
     overflow: 'hidden',
   },
   frameInRow: { flex: 1, minWidth: '30%' },
   images: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   imageCell: { width: wp(27), alignItems: 'center', marginBottom: wp(3) },
-  caption: { fontSize: wp(2.6), color: colors.muted, marginTop: 4, textAlign: 'center' },
+  caption: { fontSize: font.micro, color: colors.muted, marginTop: 4, textAlign: 'center' },
   footer: { textAlign: 'center', color: colors.muted, padding: 8 },
   centred: { justifyContent: 'center' },
   centredFill: { flex: 1, justifyContent: 'center' },

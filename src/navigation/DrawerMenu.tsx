@@ -17,7 +17,7 @@ import {
   type DrawerEntry,
 } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
-import { MIN_TARGET, colors, useScale, useWideLayout } from '../theme';
+import { fixedType, MIN_TARGET, colors, useScale, useWideLayout } from '../theme';
 
 // The drawer is closed for every entry: a route of the root stack opens above it, and the
 // same drawer route with new parameters would not close it on its own.
@@ -37,9 +37,9 @@ export default function DrawerMenu({
   state,
 }: DrawerContentComponentProps): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { wp, font } = useScale();
   const wide = useWideLayout();
-  const iconBox = width * 0.08;
+  const iconBox = wp(8);
   const unsent = useSelector((store: RootState) => unsentCount(store.outbox.items));
   const user = useSelector((store: RootState) => signedInLine(store.user), shallowEqual);
   const current = wide ? currentEntry(state.routes[state.index]) : undefined;
@@ -47,7 +47,7 @@ export default function DrawerMenu({
   return (
     <View style={styles.drawer} testID="drawer-menu">
       <ScrollView contentContainerStyle={styles.list}>
-        <Images source="splash_logo" size={width * 0.4} style={styles.logo} />
+        <Images source="splash_logo" size={wp(40)} style={styles.logo} />
         {wide ? (
           <View style={styles.user} testID="signed-in-user">
             <Text style={styles.userName} numberOfLines={2}>
@@ -67,10 +67,10 @@ export default function DrawerMenu({
               type="MaterialCommunityIcons"
               name="cloud-upload-outline"
               color={colors.primary}
-              size={width * 0.055}
+              size={wp(5.5)}
             />
-            <Text style={[styles.outboxText, { fontSize: width * 0.036 }]}>Waiting to be sent</Text>
-            <Text style={[styles.badge, { fontSize: width * 0.034 }]}>{unsent}</Text>
+            <Text style={[styles.outboxText, { fontSize: font.label }]}>Waiting to be sent</Text>
+            <Text style={[styles.badge, { fontSize: font.note }]}>{unsent}</Text>
           </View>
         ) : null}
         {DRAWER_ENTRIES.map((entry) => {
@@ -94,14 +94,14 @@ export default function DrawerMenu({
                   type={entry.iconFamily}
                   name={entry.icon}
                   color={colors.primary}
-                  size={width * (ship ? 0.05 : 0.06)}
-                  tStyle={ship ? { marginLeft: width * 0.006 } : undefined}
+                  size={wp(ship ? 5 : 6)}
+                  tStyle={ship ? { marginLeft: wp(0.6) } : undefined}
                 />
               </View>
               <Text
                 style={[
                   styles.title,
-                  { fontSize: width * (wide ? 0.036 : 0.042) },
+                  { fontSize: wide ? font.label : font.bodyLarge },
                   isCurrent && styles.currentTitle,
                 ]}
               >
@@ -114,20 +114,24 @@ export default function DrawerMenu({
           text="Logout"
           bgColor={colors.accentStrong}
           style={styles.logout}
-          icon2={{ type: 'Entypo', name: 'login', color: '#ffffff', size: width * 0.05 }}
-          onPress={() => dispatch.user.logoutAction()}
+          icon2={{ type: 'Entypo', name: 'login', color: colors.onStrong, size: wp(5) }}
+          onPress={() => void dispatch.user.logoutAction()}
         />
       </ScrollView>
-      <Text style={[styles.footer, { fontSize: width * 0.034 }]}>{drawerFooterText()}</Text>
+      <Text style={[styles.footer, { fontSize: font.note }]}>{drawerFooterText()}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
   list: { paddingTop: 40, paddingBottom: 16 },
   logo: { alignSelf: 'center', marginBottom: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD', marginBottom: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.borderLight,
+    marginBottom: 8,
+  },
   outbox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,17 +140,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: colors.warningSurface,
   },
-  outboxText: { flex: 1, marginLeft: 8, color: '#101828' },
+  outboxText: { flex: 1, marginLeft: 8, color: colors.text },
   badge: {
     minWidth: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
     overflow: 'hidden',
     textAlign: 'center',
-    color: '#ffffff',
-    backgroundColor: '#C3440A',
+    color: colors.onStrong,
+    backgroundColor: colors.accentStrong,
     fontWeight: '700',
   },
   row: {
@@ -156,18 +160,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  pressed: { backgroundColor: '#F2FBFF' },
+  pressed: { backgroundColor: colors.pressedSurface },
   current: {
-    backgroundColor: '#E6F7FE',
+    backgroundColor: colors.activeSurface,
     borderLeftWidth: 4,
     borderLeftColor: colors.primaryStrong,
   },
   currentTitle: { color: colors.primaryStrong, fontWeight: '700' },
   user: { paddingHorizontal: 20, marginBottom: 12 },
-  userName: { fontSize: 17, fontWeight: '700', color: '#101828' },
-  userRole: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
+  userName: { fontSize: fixedType.heading, fontWeight: '700', color: colors.text },
+  userRole: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: 2 },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
-  title: { marginLeft: 10, color: '#101828', fontWeight: '500' },
+  title: { marginLeft: 10, color: colors.text, fontWeight: '500' },
   logout: { width: '60%', marginTop: 28 },
-  footer: { textAlign: 'center', color: '#667085', paddingVertical: 14 },
+  footer: { textAlign: 'center', color: colors.muted, paddingVertical: 14 },
 });

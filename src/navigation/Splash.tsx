@@ -13,7 +13,7 @@ import { colors, useScale } from '../theme';
 /** First screen of every start: reloads the remembered user, then opens Home or Auth. */
 export default function Splash(): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { width, wp, font } = useScale();
   const [dots, setDots] = useState('');
 
   useEffect(
@@ -36,10 +36,10 @@ export default function Splash(): React.JSX.Element {
       <Images source="splash_bg" size={width * 1.1} style={styles.background} aria-hidden />
       {/* The logo sits over the artwork; the loading line and brand share the space below. */}
       <View style={[styles.artwork, { height: width * 1.1 * ART_RATIO }]}>
-        <Images source="splash_logo" size={width * 0.8} accessibilityLabel={BRAND_LINE} />
+        <Images source="splash_logo" size={wp(80)} accessibilityLabel={BRAND_LINE} />
       </View>
-      <Text style={[styles.loading, { fontSize: width * 0.045 }]}>{`Loading ${dots}`}</Text>
-      <Text style={[styles.brand, { fontSize: width * 0.04 }]}>{BRAND_LINE}</Text>
+      <Text style={[styles.loading, { fontSize: font.subheading }]}>{`Loading ${dots}`}</Text>
+      <Text style={[styles.brand, { fontSize: font.body }]}>{BRAND_LINE}</Text>
     </View>
   );
 }
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingBottom: '8%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   background: { position: 'absolute', top: 0, right: 0 },

@@ -80,7 +80,7 @@ export function linkOf(state: LinkState): HeldLink | undefined {
   const root = focused(state);
   if (!root || root.name === 'Splash') return undefined;
   if (root.name === 'Auth' || root.name === 'Home') {
-    const inner = focused(root.state as { index?: number; routes: LinkRoute[] } | undefined);
+    const inner = focused(root.state);
     const name = (inner?.name ?? (root.name === 'Auth' ? 'Login' : 'Dashboard')) as AppRouteName;
     return { name, params: inner?.params, opensOver: root.name };
   }

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { alertQueue } from './alertQueue';
 
 const MESSAGE_ID = 'alert-host-message';
@@ -107,7 +107,7 @@ export function AlertHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(16,24,40,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,
@@ -115,19 +115,24 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#101828', marginBottom: 6 },
-  message: { fontSize: 15, color: '#475467', lineHeight: 21, marginBottom: 4 },
+  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  message: {
+    fontSize: fixedType.field,
+    color: colors.secondaryText,
+    lineHeight: 21,
+    marginBottom: 4,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   action: {
     minHeight: MIN_TARGET,
@@ -137,13 +142,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 6,
   },
-  actionPressed: { backgroundColor: '#E6F7FE' },
+  actionPressed: { backgroundColor: colors.activeSurface },
   actionText: {
     color: colors.primaryStrong,
-    fontSize: 15,
+    fontSize: fixedType.field,
     fontWeight: '700',
     textTransform: 'uppercase',
   },
-  destructive: { color: '#D92D20' },
-  cancel: { color: '#667085' },
+  destructive: { color: colors.danger },
+  cancel: { color: colors.muted },
 });

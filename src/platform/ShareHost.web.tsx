@@ -2,7 +2,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { shareSheet } from './shareSheet';
 
 type CopyState = 'idle' | 'copied' | 'failed';
@@ -84,11 +84,11 @@ export function ShareHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(16,24,40,0.45)',
+    backgroundColor: colors.scrim,
     justifyContent: 'flex-end',
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 20,
@@ -96,19 +96,24 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     maxHeight: '85%',
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#101828', marginBottom: 10 },
+  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 10 },
   textBox: {
     borderWidth: 1,
-    borderColor: '#EAECF0',
+    borderColor: colors.divider,
     borderRadius: 8,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.readOnlySurface,
     flexGrow: 0,
     flexShrink: 1,
   },
   textContent: { padding: 10 },
-  text: { fontSize: 13, lineHeight: 19, color: '#344054', fontFamily: 'monospace' },
-  note: { marginTop: 8, fontSize: 13, color: '#027A48' },
-  noteFailed: { color: '#D92D20' },
+  text: {
+    fontSize: fixedType.small,
+    lineHeight: 19,
+    color: colors.labelText,
+    fontFamily: 'monospace',
+  },
+  note: { marginTop: 8, fontSize: fixedType.small, color: colors.success },
+  noteFailed: { color: colors.danger },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   action: {
     minHeight: MIN_TARGET,
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.primaryStrong },
   pressed: { opacity: 0.8 },
-  actionText: { fontSize: 15, fontWeight: '700' },
-  primaryText: { color: '#ffffff' },
-  secondary: { color: '#667085' },
+  actionText: { fontSize: fixedType.field, fontWeight: '700' },
+  primaryText: { color: colors.onStrong },
+  secondary: { color: colors.muted },
 });

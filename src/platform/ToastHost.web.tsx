@@ -3,6 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastQueue } from './toastQueue';
+import { fixedType, colors } from '../theme';
 
 export function ToastHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(
@@ -31,10 +32,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(52,64,84,0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onStrong, fontSize: fixedType.body, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import type {
   StillRequest,
   VideoSource,
 } from './videoRoom.types';
+import { colors } from '../theme';
 
 /** What the capture needs of the joined room. */
 export interface CaptureMedia {
@@ -22,8 +23,8 @@ export interface CaptureMedia {
 export const RECORDING_BITS = { video: 250_000, audio: 32_000 } as const;
 const RECORDING_FPS = 15;
 const STILL_QUALITY = 0.9;
-const BAR_COLOR = '#101828';
-const STAMP_COLOR = '#FFFFFF';
+const BAR_COLOR = colors.text;
+const STAMP_COLOR = colors.onStrong;
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -148,7 +149,7 @@ function followingCanvas(media: CaptureMedia, first: VideoSource) {
       video.srcObject = track ? new MediaStream([track]) : null;
       if (track) video.play().catch(() => undefined);
     }
-    context.fillStyle = '#000000';
+    context.fillStyle = colors.mediaBackground;
     context.fillRect(0, 0, canvas.width, canvas.height);
     if (!track || video.videoWidth === 0) return;
     const scale = Math.min(canvas.width / video.videoWidth, canvas.height / video.videoHeight);

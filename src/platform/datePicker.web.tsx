@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { formatDayField, parseDayField } from '../utils/formats';
 import type { DatePickerApi, DatePickerProps } from './datePicker.types';
 import {
@@ -220,18 +220,18 @@ function TimeDialog({
         'aria-label': mode === 'time' ? 'Time' : 'Date',
         autoFocus: true,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
-        style: { ...browserInputStyle, color: textColor ?? '#000000' },
+        style: { ...browserInputStyle, color: textColor ?? colors.strongText },
       })}
     </DialogFrame>
   );
 }
 
 const browserInputStyle = {
-  fontSize: 18,
+  fontSize: fixedType.title,
   padding: 10,
   borderWidth: 1,
   borderStyle: 'solid',
-  borderColor: '#C4C4C4',
+  borderColor: colors.border,
   borderRadius: 5,
   marginTop: 16,
   marginBottom: 8,
@@ -241,7 +241,7 @@ const browserInputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -253,9 +253,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  title: { fontSize: fixedType.title, fontWeight: '600', color: colors.text },
   input: {
-    fontSize: 18,
+    fontSize: fixedType.title,
     paddingHorizontal: 12,
     minHeight: MIN_TARGET,
     borderWidth: 1,
@@ -264,23 +264,23 @@ const styles = StyleSheet.create({
     marginTop: 14,
     color: colors.text,
   },
-  message: { color: colors.error, fontSize: 13, marginTop: 4, minHeight: 18 },
+  message: { color: colors.error, fontSize: fixedType.small, marginTop: 4, minHeight: 18 },
   hidden: { opacity: 0 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   monthTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fixedType.lead,
     fontWeight: '600',
     color: colors.text,
   },
   step: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 22, color: colors.primaryStrong, fontWeight: '600' },
+  stepText: { fontSize: fixedType.figure, color: colors.primaryStrong, fontWeight: '600' },
   week: { flexDirection: 'row' },
   weekday: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: fixedType.caption,
     color: colors.secondaryText,
     paddingVertical: 4,
   },
@@ -294,12 +294,12 @@ const styles = StyleSheet.create({
   },
   dayHovered: { backgroundColor: colors.subtleSurface },
   dayChosen: { backgroundColor: colors.primaryStrong },
-  dayText: { fontSize: 15, color: colors.text },
+  dayText: { fontSize: fixedType.field, color: colors.text },
   dayTextDisabled: { color: colors.border },
   dayTextChosen: { color: colors.onStrong, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
-  actionText: { color: colors.primaryStrong, fontSize: 16, fontWeight: '600' },
+  actionText: { color: colors.primaryStrong, fontSize: fixedType.lead, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });
 

@@ -2,9 +2,8 @@
 const mockGetDocument = jest.fn();
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: mockGetDocument }));
 
-const { documentPicker } = jest.requireActual(
-  './documentPicker',
-) as typeof import('./documentPicker');
+const { documentPicker } =
+  jest.requireActual<typeof import('./documentPicker')>('./documentPicker');
 
 describe('phone document picker', () => {
   it('asks for PDF files and pictures copied to the cache, and reports each file', async () => {

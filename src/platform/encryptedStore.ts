@@ -19,7 +19,7 @@ export interface VaultBackend {
 const IV_BYTES = 12;
 
 function utf8(text: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+  return new TextEncoder().encode(text);
 }
 
 export function createEncryptedStore(

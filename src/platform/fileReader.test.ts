@@ -4,7 +4,7 @@ import { memoryFiles, resetMemoryFileSystem } from '../test/memoryFileSystem';
 jest.mock('expo-file-system', () => require('../test/memoryFileSystem'));
 
 const { Platform } = require('react-native');
-const { fileReader } = jest.requireActual('./fileReader') as typeof import('./fileReader');
+const { fileReader } = jest.requireActual<typeof import('./fileReader')>('./fileReader');
 
 const picked = (uri: string) => ({ uri, name: 'r.pdf', size: 3, mimeType: 'application/pdf' });
 

@@ -4,7 +4,7 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_URL } from '../config/settings';
-import { MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors } from '../theme';
 import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
@@ -130,19 +130,24 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdropMid,
   },
   card: {
     width: '80%',
     maxWidth: 360,
     borderRadius: 12,
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: '700', marginVertical: 12, color: '#222222' },
-  payer: { fontSize: 14, color: '#555555', marginBottom: 4 },
+  title: { fontSize: fixedType.title, fontWeight: '600' },
+  amount: {
+    fontSize: fixedType.amount,
+    fontWeight: '700',
+    marginVertical: 12,
+    color: colors.checkoutText,
+  },
+  payer: { fontSize: fixedType.body, color: colors.checkoutMuted, marginBottom: 4 },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
   button: {
     minHeight: MIN_TARGET,
@@ -152,5 +157,5 @@ const styles = StyleSheet.create({
   },
   cancel: { borderWidth: 1, borderColor: colors.accent },
   cancelText: { color: colors.accentStrong, fontWeight: '600' },
-  payText: { color: '#FFFFFF', fontWeight: '600' },
+  payText: { color: colors.onStrong, fontWeight: '600' },
 });

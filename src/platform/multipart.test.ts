@@ -1,7 +1,7 @@
 // The phone form builder itself (tests otherwise get the fake).
 import type { MultipartPart } from './multipart.types';
 
-const { multipart } = jest.requireActual('./multipart') as typeof import('./multipart');
+const { multipart } = jest.requireActual<typeof import('./multipart')>('./multipart');
 
 // The phone's own FormData, which knows file records by address.
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

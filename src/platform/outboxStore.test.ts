@@ -4,7 +4,7 @@ import type { OutboxEntry } from './outboxStore.types';
 
 jest.mock('expo-file-system', () => require('../test/memoryFileSystem'));
 
-const { outboxStore } = jest.requireActual('./outboxStore') as typeof import('./outboxStore');
+const { outboxStore } = jest.requireActual<typeof import('./outboxStore')>('./outboxStore');
 
 const entry = (id: string, createdAt: number): OutboxEntry => ({
   id,

@@ -4,10 +4,26 @@ export type { CapturePosition } from '../api/types';
 
 export type OutboxStatus = 'waiting' | 'sending' | 'refused';
 
-/** One document waiting to be filed, as kept on the device (its Base64 data is kept apart). */
-export interface OutboxEntry {
+/** What every kept entry has: its place in the queue and how its tries went. */
+interface KeptEntryBase {
   id: string;
   surveyId: string;
+  /** Milliseconds since 1970 when it was put in the outbox; orders the entries. */
+  createdAt: number;
+  status: OutboxStatus;
+  attempts: number;
+  /** When the next try is due (milliseconds since 1970); absent means at once. */
+  nextAttemptAt?: number;
+  /** The server's message when it refused the entry. */
+  refusal?: string;
+  /** Why the last try failed, for the banner: no connection, a server fault, damaged bytes. */
+  lastFailure?: SendFailure;
+}
+
+/** One document waiting to be filed, as kept on the device (its Base64 data is kept apart). */
+export interface DocumentEntry extends KeptEntryBase {
+  /** Absent in entries kept before fees were kept too. */
+  kind?: 'document';
   docID: number;
   fileName: string;
   mimeType: string;
@@ -18,22 +34,28 @@ export interface OutboxEntry {
   capturedAt: string;
   device: string;
   position?: CapturePosition;
-  /** Milliseconds since 1970 when it was put in the outbox; orders the entries. */
-  createdAt: number;
-  status: OutboxStatus;
-  attempts: number;
-  /** When the next try is due (milliseconds since 1970); absent means at once. */
-  nextAttemptAt?: number;
-  /** The server's message when it refused the document. */
-  refusal?: string;
-  /** Why the last try failed, for the banner: no connection, a server fault, damaged bytes. */
-  lastFailure?: SendFailure;
   /** The signed capture manifest (canonical JSON) and its signature; absent when unsigned. */
   manifest?: string;
   signature?: string;
   /** The call a recording's part or a consent record belongs to. */
   callId?: string;
 }
+
+/** A paid survey fee the server has not yet recorded; it has no data. */
+export interface FeeEntry extends KeptEntryBase {
+  kind: 'fee';
+  paymentId: string;
+  orderId: string;
+  /** The gateway's signature of the order and payment. */
+  signature: string;
+  /** The payer's surveyor id as the fee report sends it, where the payer has one. */
+  surveyorId?: number | string;
+}
+
+export type OutboxEntry = DocumentEntry | FeeEntry;
+
+export const isFeeEntry = (entry: OutboxEntry): entry is FeeEntry => entry.kind === 'fee';
+export const isDocumentEntry = (entry: OutboxEntry): entry is DocumentEntry => entry.kind !== 'fee';
 
 export type SendFailure = 'network' | 'server' | 'damaged';
 

@@ -19,7 +19,7 @@ export const permissions = {
     if (!isMedia(permission)) return 'granted';
     if (!mediaDevices()?.getUserMedia) return 'unavailable';
     try {
-      const status = await navigator.permissions.query({ name: permission as PermissionName });
+      const status = await navigator.permissions.query({ name: permission });
       if (status.state === 'granted') return 'granted';
       return status.state === 'denied' ? 'blocked' : 'denied';
     } catch {

@@ -15,6 +15,7 @@ import type {
   RoomListener,
   VideoRoomApi,
 } from './videoRoom.types';
+import { fixedType, colors } from '../theme';
 
 type TwilioSdk = typeof import('react-native-twilio-video-webrtc');
 type TwilioHandle = InstanceType<TwilioSdk['TwilioVideo']>;
@@ -217,10 +218,10 @@ export const videoRoom = {
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
-    backgroundColor: '#1D2939',
+    backgroundColor: colors.videoBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  remote: { backgroundColor: '#0B5E7E' },
-  caption: { color: '#ffffff', fontSize: 12, textAlign: 'center', padding: 4 },
+  remote: { backgroundColor: colors.remoteTile },
+  caption: { color: colors.onStrong, fontSize: fixedType.caption, textAlign: 'center', padding: 4 },
 });

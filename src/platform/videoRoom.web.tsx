@@ -12,6 +12,7 @@ import type {
 } from './videoRoom.types';
 import { webCallCapture } from './callCapture.web';
 import { localSession, twilioSession, type WebRoomSession } from './videoRoomSession.web';
+import { fixedType, colors } from '../theme';
 
 const listeners = new Set<RoomListener>();
 const viewers = new Set<() => void>();
@@ -38,7 +39,7 @@ const VIDEO_STYLE: CSSProperties = {
   height: '100%',
   objectFit: 'cover',
   display: 'block',
-  backgroundColor: '#000000',
+  backgroundColor: colors.mediaBackground,
 };
 
 /** A muted, inline, self-starting video element showing one stream. */
@@ -183,6 +184,6 @@ export const videoRoom = {
 } satisfies VideoRoomApi;
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#000000' },
-  waiting: { color: '#ffffff', margin: 'auto', fontSize: 12 },
+  box: { overflow: 'hidden', backgroundColor: colors.mediaBackground },
+  waiting: { color: colors.onStrong, margin: 'auto', fontSize: fixedType.caption },
 });

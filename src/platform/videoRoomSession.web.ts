@@ -80,8 +80,7 @@ function trackEvent(
 ): RoomEvent | undefined {
   if (track.kind === 'data') return undefined;
   const suffix = { added: 'Added', removed: 'Removed', enabled: 'Enabled', disabled: 'Disabled' };
-  const type = `${track.kind}Track${suffix[kind]}` as
-    `videoTrack${(typeof suffix)[typeof kind]}` | `audioTrack${(typeof suffix)[typeof kind]}`;
+  const type = `${track.kind}Track${suffix[kind]}`;
   return {
     type,
     participantSid: participant.sid,

@@ -48,27 +48,6 @@ describe('user reducers', () => {
 
 describe('survey reducers', () => {
   it.each([
-    [
-      'an envelope fills it from details',
-      { code: 1, details: [{ surveyId: 'A' }] },
-      [{ surveyId: 'A' }],
-    ],
-    ['an empty list empties it', [], []],
-    ['an envelope without details empties it', { code: 1 }, []],
-    ['null details empty it', { code: 1, details: null }, []],
-  ])('setSurveyorSurveyList: %s', (_case, payload, list) => {
-    const before = { ...initialSurveyState, surveyorSurveyList: [{ surveyId: 'old' }] };
-    expect(surveyReducers.setSurveyorSurveyList(before, payload).surveyorSurveyList).toEqual(list);
-  });
-
-  it('setLinkedSurveyList takes the details list', () => {
-    const next = surveyReducers.setLinkedSurveyList(initialSurveyState, {
-      details: [{ surveyId: 'L' }],
-    });
-    expect(next.linkedSurveyList).toEqual([{ surveyId: 'L' }]);
-  });
-
-  it.each([
     ['setSelectedSurveyDetails', { 0: {}, 1: [], 2: null }, 'selectedSurveyDetails'],
   ] as const)('%s sets %p into %s', (name, payload, field) => {
     const reducer = surveyReducers[name] as (s: typeof initialSurveyState, p: unknown) => object;

@@ -15,7 +15,7 @@ export function createSignInStore(): AppStore {
   const created = init<RootModel, FullModel>({
     models: { user } as unknown as RootModel,
     plugins: [loadingPlugin()],
-  }) as unknown as AppStore;
+  });
   setUnauthorizedHandler(() => created.dispatch.user.logoutAction());
   return created;
 }

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { fixedType, colors } from '../theme';
 
 /** Stand-in for a screen still to be built: shows the name of its route. */
 export function PlaceholderScreen(): React.JSX.Element {
@@ -13,6 +14,11 @@ export function PlaceholderScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#02B1F1', fontWeight: '600' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  title: { fontSize: fixedType.headline, color: colors.primary, fontWeight: '600' },
 });

@@ -120,7 +120,7 @@ function FormHost<T extends FieldValues>({
       {fields(form)}
       <Pressable
         accessibilityRole="button"
-        onPress={form.handleSubmit((values) => onSubmit?.(values))}
+        onPress={() => void form.handleSubmit((values) => onSubmit?.(values))()}
       >
         <Text>{SUBMIT_FORM}</Text>
       </Pressable>

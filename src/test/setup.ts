@@ -23,6 +23,7 @@ jest.mock('../platform/drawerGesture', () => require('./fakes/drawerGesture'));
 jest.mock('../platform/exitApp', () => require('./fakes/exitApp'));
 jest.mock('../platform/fileHash', () => require('./fakes/fileHash'));
 jest.mock('../platform/fileReader', () => require('./fakes/fileReader'));
+jest.mock('../platform/logReceipts', () => require('./fakes/logReceipts'));
 jest.mock('../platform/mapWebView', () => require('./fakes/mapWebView'));
 jest.mock('../platform/multipart', () => require('./fakes/multipart'));
 jest.mock('../platform/outboxStore', () => require('./fakes/outboxStore'));

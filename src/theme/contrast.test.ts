@@ -1,4 +1,4 @@
-import { AA_LARGE_TEXT, AA_TEXT, contrastRatio, relativeLuminance } from './contrast';
+import { AA_LARGE_TEXT, AA_TEXT, contrastRatio, overlay, relativeLuminance } from './contrast';
 import { colors, palette } from './palette';
 
 describe('contrastRatio', () => {
@@ -20,23 +20,78 @@ describe('contrastRatio', () => {
   });
 });
 
+describe('overlay', () => {
+  it.each([
+    ['rgba(0,0,0,0.5)', '#FFFFFF', '#808080'],
+    ['rgba(16, 24, 40, 1)', '#FFFFFF', '#101828'],
+    ['rgba(255,255,255,0)', '#101828', '#101828'],
+    ['#344054', '#000000', '#344054'],
+  ])('%s over %s shows as %s', (colour, background, shown) => {
+    expect(overlay(colour, background)).toBe(shown);
+  });
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => overlay('rgba(0,0,0)', '#FFFFFF')).toThrow('Not an rgba() colour');
+  });
+});
+
 describe('the palette', () => {
-  // Pairs the screens draw text with: [text, background].
+  // What the screens draw text on: [where, text, background]. Translucent surfaces are taken
+  // over white, the lightest thing beneath them.
+  const onWhite = (surface: string) => overlay(surface, colors.surface);
   const textPairs: [string, string, string][] = [
-    ['white on the strong blue (buttons, chosen tabs)', colors.onStrong, colors.primaryStrong],
-    ['white on the strong orange (buttons)', colors.onStrong, colors.accentStrong],
-    ['strong blue links on white', colors.primaryStrong, colors.surface],
-    ['strong orange text on white', colors.accentStrong, colors.surface],
-    ['strong blue on the subtle surface', colors.primaryStrong, colors.subtleSurface],
-    ['errors on white', colors.error, colors.surface],
-    ['body text on white', colors.text, colors.surface],
-    ['secondary text on white', colors.secondaryText, colors.surface],
-    ['muted text on white', colors.muted, colors.surface],
+    ['body text', colors.text, colors.surface],
+    ['field labels and leads', colors.labelText, colors.surface],
+    ['secondary text', colors.secondaryText, colors.surface],
+    ['muted text', colors.muted, colors.surface],
+    ['desk headings', colors.headingText, colors.surface],
+    ['plain answers and the date field', colors.strongText, colors.surface],
+    ['strong blue links and tabs', colors.primaryStrong, colors.surface],
+    ['strong orange headings', colors.accentStrong, colors.surface],
+    ['errors', colors.error, colors.surface],
+    ['destructive actions', colors.danger, colors.surface],
+    ['"audio only" and media notes', colors.dangerStrong, colors.surface],
+    ['success notes', colors.success, colors.surface],
+    ['the stand-in payment sheet', colors.checkoutText, colors.surface],
+    ['the payment sheet’s payer', colors.checkoutMuted, colors.surface],
+    ['buttons and chosen tabs', colors.onStrong, colors.primaryStrong],
+    ['orange buttons', colors.onStrong, colors.accentStrong],
+    ['the recording notice', colors.onStrong, colors.dangerStrong],
+    ['captions on video', colors.onStrong, colors.mediaBackground],
+    ['the call’s main picture', colors.onStrong, colors.callStage],
+    ['the phone video room', colors.onStrong, colors.videoBackdrop],
+    ['remote tiles', colors.onStrong, colors.remoteTile],
+    ['numbered map markers', colors.onStrong, colors.mapMarker],
+    ['the first map marker', colors.onStrong, colors.mapMarkerStart],
+    ['the latest map marker', colors.onStrong, colors.mapMarkerLatest],
+    ['toasts', colors.onStrong, onWhite(colors.toast)],
+    ['reconnecting', colors.onStrong, onWhite(colors.scrimDark)],
+    ['the low-data badge', colors.onStrong, onWhite(colors.backdropDeep)],
+    ['the recording mark', colors.onStrong, onWhite(colors.backdropDark)],
+    ['the low-data notice', colors.noticeText, colors.noticeSurface],
+    ['the outbox panel', colors.text, colors.warningSurface],
+    ['refusals in the outbox panel', colors.error, colors.warningSurface],
+    ['the current drawer entry', colors.text, colors.activeSurface],
+    ['a pressed dialog action', colors.primaryStrong, colors.activeSurface],
+    ['a pressed drawer entry', colors.text, colors.pressedSurface],
+    ['highlighted cards', colors.text, colors.tintSurface],
+    ['labels on highlighted cards', colors.labelText, colors.tintSurface],
+    ['table headers', colors.text, colors.headerSurface],
+    ['striped rows', colors.text, colors.stripedRow],
+    ['hovered rows', colors.text, colors.hoveredRow],
+    ['pressed rows', colors.text, colors.pressedRow],
+    ['report rows', colors.labelText, colors.listRowSurface],
+    ['chosen report rows', colors.headingText, colors.listRowSurface],
+    ['pressed report rows', colors.labelText, colors.pressedGreySurface],
+    ['read-only fields', colors.text, colors.readOnlySurface],
+    ['read-only notes', colors.muted, colors.readOnlySurface],
+    ['the subtle surface', colors.text, colors.subtleSurface],
     ['muted text on the subtle surface', colors.muted, colors.subtleSurface],
-    ['success text on white', colors.success, colors.surface],
+    ['strong blue on the subtle surface', colors.primaryStrong, colors.subtleSurface],
+    ['a shared screen’s box', colors.text, colors.shareBox],
   ];
 
-  it.each(textPairs)('%s reaches AA for normal text', (_what, text, background) => {
+  it.each(textPairs)('%s reach AA for normal text', (_where, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 

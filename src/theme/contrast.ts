@@ -28,3 +28,20 @@ export function contrastRatio(first: string, second: string): number {
   const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * A colour written as `rgba(r, g, b, a)` (or `#RRGGBB`) laid over an opaque background: the
+ * opaque colour that shows, as #RRGGBB.
+ */
+export function overlay(colour: string, background: string): string {
+  if (!colour.startsWith('rgba(')) return colour;
+  const parts = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/.exec(colour);
+  if (!parts) throw new Error(`Not an rgba() colour: ${colour}`);
+  const alpha = Number(parts[4]);
+  const under = channels(background);
+  return `#${[parts[1], parts[2], parts[3]]
+    .map((part, index) => Math.round(Number(part) * alpha + under[index] * 255 * (1 - alpha)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}

@@ -41,6 +41,8 @@ export interface Scale {
   hp: (percent: number) => number;
   /** The larger of a fixed size and a scaled one (a least target size, say). */
   atLeast: (least: number, size: number) => number;
+  /** Font sizes that follow the column width (`typeScale`). */
+  font: TypeScale;
 }
 
 const clamp = (value: number, low: number, high: number): number =>
@@ -50,14 +52,16 @@ export function scaleFor({ width, height, fontScale = 1 }: WindowSize): Scale {
   const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
   const basisWidth = Math.max(columnWidth, MIN_LAYOUT_WIDTH);
   const basisHeight = clamp(height, MIN_LAYOUT_HEIGHT, MAX_LAYOUT_HEIGHT);
+  const wp = (percent: number) => (basisWidth * percent) / 100;
   return {
     width: columnWidth,
     height,
     windowWidth: width,
     fontScale,
-    wp: (percent) => (basisWidth * percent) / 100,
+    wp,
     hp: (percent) => (basisHeight * percent) / 100,
     atLeast: (least, size) => Math.max(least, size),
+    font: typeScale({ wp }),
   };
 }
 
@@ -81,12 +85,14 @@ function cssSize(text: string): number {
  * passed to styles or back to `wp`, `hp` and `atLeast`, never used in arithmetic.
  */
 export function cssScale(): Scale {
+  const wp = (percent: number) => cssSize(`calc(${CSS_BASIS_WIDTH} * ${percent / 100})`);
   return {
     width: cssSize(CSS_COLUMN),
     height: cssSize('100vh'),
     windowWidth: cssSize('100vw'),
     fontScale: 1,
-    wp: (percent) => cssSize(`calc(${CSS_BASIS_WIDTH} * ${percent / 100})`),
+    wp,
+    font: typeScale({ wp }),
     hp: (percent) => cssSize(`calc(${CSS_BASIS_HEIGHT} * ${percent / 100})`),
     atLeast: (least, size) => cssSize(`max(${least}px, ${String(size)})`),
   };
@@ -106,14 +112,49 @@ export const iconSize = { sm: 20, md: 24, lg: 28, xl: 32 } as const;
 /** Spacing steps, in density-independent pixels. */
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
-/** Font sizes for a scale: they follow the column width like the rest of the layout. */
+/**
+ * Font sizes for a scale: they follow the column width like the rest of the layout. Phone
+ * screens take them from their scale (`font.body`).
+ */
 export function typeScale({ wp }: Pick<Scale, 'wp'>) {
   return {
     display: wp(7),
+    headline: wp(6),
     title: wp(5.5),
+    titleSmall: wp(5),
     heading: wp(4.8),
+    emphasis: wp(4.6),
+    subheading: wp(4.5),
+    lead: wp(4.4),
+    bodyLarge: wp(4.2),
     body: wp(4),
+    field: wp(3.8),
     label: wp(3.6),
+    detail: wp(3.5),
+    note: wp(3.4),
+    caption: wp(3.3),
     small: wp(3.2),
+    micro: wp(2.6),
   } as const;
 }
+
+export type TypeScale = ReturnType<typeof typeScale>;
+
+/**
+ * Font sizes that stay put whatever the window: the desk layouts, the web's dialogs and
+ * sheets, and the dense panels (tracking results, the call's controls).
+ */
+export const fixedType = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  field: 15,
+  lead: 16,
+  heading: 17,
+  title: 18,
+  headline: 20,
+  figure: 22,
+  amount: 32,
+} as const;

@@ -11,7 +11,7 @@ export const CONNECTION_FAILED_TEXT =
 export function failureMessage(error: unknown, fallback: string): string {
   if (typeof error === 'string') return error.trim() === '' ? fallback : error;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
+    const { message } = error;
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return fallback;

@@ -1,5 +1,6 @@
-// Survey fees paid at the checkout but not yet recorded by the server, kept per user on the
-// device until a report succeeds (or is refused), so a paid survey never stays unpaid.
+// Survey fees paid but not yet recorded, as earlier versions kept them per user on the device.
+// The outbox now keeps such reports; it takes these in when their user signs in, and until then
+// they outlive a sign-out.
 import type { SurveyFeeReport } from '../api/types';
 import { secureStorage } from '../platform/secureStorage';
 
@@ -66,17 +67,9 @@ export async function pendingFeesOf(owner: number | string): Promise<SurveyFeeRe
   return (await readBook())[String(owner)] ?? [];
 }
 
-/** Keeps a report until it is dropped; the same payment id is kept once. Never throws. */
-export function keepPendingFee(owner: number | string, report: SurveyFeeReport): Promise<void> {
-  return change(
-    (reports) => [...reports.filter((kept) => kept.paymentId !== report.paymentId), report],
-    String(owner),
-  );
-}
-
-/** Forgets the report of one payment. Never throws. */
-export function dropPendingFee(owner: number | string, paymentId: string): Promise<void> {
-  return change((reports) => reports.filter((kept) => kept.paymentId !== paymentId), String(owner));
+/** Forgets one user's reports, once the outbox has them. Never throws. */
+export function forgetPendingFees(owner: number | string): Promise<void> {
+  return change(() => [], String(owner));
 }
 
 /** Every user's pending reports as stored text, to be written back after a sign-out; null for none. */

@@ -26,9 +26,7 @@ export function partyNamesOf(accounts: readonly Account[], survey: SurveyRecord)
     broker: by((a) => a.agentId === survey.agentId, survey.agentId),
     transporter: by((a) => a.shipperId === survey.shipperId, survey.shipperId),
   };
-  return Object.fromEntries(
-    Object.entries(names).filter(([, name]) => name !== undefined),
-  ) as PartyNames;
+  return Object.fromEntries(Object.entries(names).filter(([, name]) => name !== undefined));
 }
 
 /** A survey of a list reply, with its parties' names beside their ids. */

@@ -1,6 +1,7 @@
 // The server's side of the survey logs: it signs a head for the current tree whenever one is
 // asked for and none was signed yet for that size, and answers the proofs devices check.
 import { ed25519 } from '@noble/curves/ed25519.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { ServerContext } from './context';
 import {
@@ -34,6 +35,8 @@ export interface LogConsistency {
   treeHead: SignedTreeHead;
   fromSize: number;
   consistencyProof: string[];
+  /** Where each leaf asked for sits in the current tree, with its proof; absent ones are not in it. */
+  inclusionProofs: { leafHash: string; leafIndex: number; inclusionProof: string[] }[];
 }
 
 const publicKeys = new WeakMap<Uint8Array, Uint8Array>();
@@ -55,7 +58,7 @@ export function logKey(ctx: ServerContext): LogKey {
 }
 
 /** The signed head of these leaves, signed now unless this key signed that size before. */
-async function headOver(
+export async function headOver(
   ctx: ServerContext,
   surveyId: string,
   leaves: LogLeaf[],
@@ -99,22 +102,30 @@ export async function documentReceipt(
 
 export type ConsistencyAnswer = LogConsistency | { tooLarge: number };
 
-/** The proof that the tree of `fromSize` leaves grew into the current one. */
+/**
+ * The proof that the tree of `fromSize` leaves grew into the current one, and the place and
+ * proof of each leaf asked for by its hash (hex).
+ */
 export async function consistencyFrom(
   ctx: ServerContext,
   surveyId: string,
   fromSize: number,
+  leafHashes: readonly string[] = [],
 ): Promise<ConsistencyAnswer> {
   const leaves = await ctx.store.surveyLog.leaves(surveyId);
   if (fromSize > leaves.length) return { tooLarge: leaves.length };
+  const hashes = leaves.map((leaf) => leaf.hash);
+  const indexOf = new Map(leaves.map((leaf) => [bytesToHex(leaf.hash), leaf.index]));
+  const found = [...new Set(leafHashes)].flatMap((leafHash) => {
+    const leafIndex = indexOf.get(leafHash);
+    return leafIndex === undefined
+      ? []
+      : [{ leafHash, leafIndex, inclusionProof: proofToWire(inclusionProof(leafIndex, hashes)) }];
+  });
   return {
     treeHead: await headOver(ctx, surveyId, leaves),
     fromSize,
-    consistencyProof: proofToWire(
-      consistencyProof(
-        fromSize,
-        leaves.map((leaf) => leaf.hash),
-      ),
-    ),
+    consistencyProof: proofToWire(consistencyProof(fromSize, hashes)),
+    inclusionProofs: found,
   };
 }

@@ -14,6 +14,8 @@ import {
   type LogEntry,
   type SignedTreeHead,
 } from '../../../src/shared/evidence/merkleLog';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
 import { LOG_KEY_FILE, keptLogKey, logKeyFromSetting } from '../core/logKey';
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
@@ -32,6 +34,7 @@ interface Consistency {
   treeHead: SignedTreeHead;
   fromSize: number;
   consistencyProof: string[];
+  inclusionProofs: { leafHash: string; leafIndex: number; inclusionProof: string[] }[];
 }
 
 const as = (token: string) => ({
@@ -111,6 +114,31 @@ describe('the survey log', () => {
         proofFromWire(grown.consistencyProof) ?? [],
       ),
     ).toBe(true);
+
+    // A device asks where its records are by their leaf hashes; one the log lacks is left out.
+    const mine = [first, second].map((r) =>
+      bytesToHex(leafHash(new TextEncoder().encode(r.logEntry))),
+    );
+    const unknown = 'ab'.repeat(32);
+    const found = body<Envelope<Consistency>>(
+      await proofFrom(token, `0&leaves=${[...mine, unknown].join(',')}`),
+    ).details.inclusionProofs;
+    expect(found.map((f) => [f.leafHash, f.leafIndex])).toEqual([
+      [mine[0], first.leafIndex],
+      [mine[1], second.leafIndex],
+    ]);
+    for (const f of found) {
+      const proof = proofFromWire(f.inclusionProof) ?? [];
+      expect(
+        verifyInclusion(
+          hexToBytes(f.leafHash),
+          f.leafIndex,
+          grown.treeHead.treeSize,
+          proof,
+          rootOf(grown.treeHead),
+        ),
+      ).toBe(true);
+    }
   });
 
   it('holds the seeded records of a survey, a paid fee among them', async () => {
@@ -162,6 +190,12 @@ describe('the survey log', () => {
     ['-1', 400, 'from must be a whole number, 0 or more'],
     ['1.5', 400, 'from must be a whole number, 0 or more'],
     ['99', 400, 'from is 99, but the log of survey ORQVSRY10004 holds 0 records'],
+    ['0&leaves=abc', 400, 'leaves must be hex SHA-256 leaf hashes separated by commas'],
+    [
+      `0&leaves=${'a'.repeat(64)},`,
+      400,
+      'leaves must be hex SHA-256 leaf hashes separated by commas',
+    ],
   ])('refuses the proof from "%s" with %i and a message', async (from, status, message) => {
     const token = await signIn(s.api, 'surveyor@example.com');
     const reply = await proofFrom(token, from);

@@ -17,6 +17,21 @@ function fromSize(text: unknown): number {
   return Number(text);
 }
 
+const MAX_LEAVES_ASKED = 500;
+
+/** Reads the leaves a proof request asks about: hex SHA-256 hashes, comma-separated. */
+function leafHashes(text: unknown): string[] {
+  if (text === undefined || text === '') return [];
+  const hashes = typeof text === 'string' ? text.toLowerCase().split(',') : [];
+  if (hashes.length === 0 || !hashes.every((hash) => /^[0-9a-f]{64}$/.test(hash))) {
+    throw badRequest('leaves must be hex SHA-256 leaf hashes separated by commas');
+  }
+  if (hashes.length > MAX_LEAVES_ASKED) {
+    throw badRequest(`leaves may name at most ${MAX_LEAVES_ASKED} hashes`);
+  }
+  return hashes;
+}
+
 /** The receipt an upload reply carries for a filed document; nothing for an older record. */
 export async function uploadReceipt(
   ctx: ServerContext,
@@ -30,7 +45,7 @@ export function surveyLogRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   app.get('/api/SurveyReg/LogKey', protect, async () => ok(logKey(ctx)));
 
-  app.get<{ Params: { surveyId: string }; Querystring: { from?: unknown } }>(
+  app.get<{ Params: { surveyId: string }; Querystring: { from?: unknown; leaves?: unknown } }>(
     '/api/SurveyReg/LogProof/:surveyId',
     protect,
     async (request) => {
@@ -40,7 +55,8 @@ export function surveyLogRoutes(app: FastifyInstance, ctx: ServerContext): void 
       }
       requireParty(signedIn(request), survey);
       const from = fromSize(request.query.from);
-      const answer = await consistencyFrom(ctx, survey.surveyId, from);
+      const asked = leafHashes(request.query.leaves);
+      const answer = await consistencyFrom(ctx, survey.surveyId, from, asked);
       if ('tooLarge' in answer) {
         throw badRequest(
           `from is ${from}, but the log of survey ${survey.surveyId} holds ${answer.tooLarge} records`,

@@ -124,6 +124,18 @@ describe('signalling', () => {
     expect(await client.closed).toEqual({ code: 4401, reason: 'Unauthorized' });
   });
 
+  it('refuses the join, and keeps serving, when the records cannot be read', async () => {
+    const token = await roomToken('Rohan');
+    jest.spyOn(s.store.schedules, 'ofRoom').mockRejectedValueOnce(new Error('database gone'));
+    const client = await connect(token);
+    expect(await client.next()).toMatchObject({ type: 'error' });
+    expect((await client.closed).code).toBe(1011);
+
+    const again = await connect(await roomToken('Rohan'));
+    expect(await again.next()).toMatchObject({ type: 'welcome' });
+    again.socket.close();
+  });
+
   it('takes no token from the address and needs a join first', async () => {
     const token = await roomToken('Rohan');
     const address = s.api.server.address() as { port: number };

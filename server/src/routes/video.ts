@@ -132,8 +132,8 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         socket.send(JSON.stringify({ type: 'error', message }));
       socket.close(code, message);
     };
-    socket.once('message', async (data) => {
-      const join = joinMessage(data.toString());
+    const admit = async (text: string) => {
+      const join = joinMessage(text);
       if (join === undefined) {
         refuse(4400, 'The first message must be a join with the room token');
         return;
@@ -163,6 +163,10 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         canRemove: grant.canRemove,
         onRemoved: (token) => void markRemovedFromCall(ctx, token),
       });
+    };
+    socket.once('message', (data) => {
+      // A failed read of the records refuses the join rather than leaving it hanging.
+      admit(data.toString()).catch(() => refuse(1011, 'The room could not be joined'));
     });
     socket.once('close', () => clearTimeout(timer));
   });

@@ -47,7 +47,7 @@ export async function openPglite(
         }),
       ),
     close: () => db.close(),
-    dump: async () => (await db.dumpDataDir('none')) as Blob,
+    dump: async () => await db.dumpDataDir('none'),
   };
 }
 

@@ -96,7 +96,7 @@ function loadLayers(detail: Detail): Layers {
       type: 'Feature',
       properties: {},
       geometry: { type: 'LineString', coordinates },
-    } as Feature<LineString>,
+    } satisfies Feature<LineString>,
     ...boxOf([coordinates]),
   }));
   return { land, borders };

@@ -1,3 +1,5 @@
+import { paletteProperties } from './pagePalette';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -27,14 +29,15 @@ export function page(title: string, body: string): string {
 <link rel="icon" href="data:,">
 <title>${escapeHtml(title)}</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 0; color: #1d2939; background: #f5f9fc; }
-  header { background: #02B1F1; color: #fff; padding: 16px 24px; font-size: 20px; }
+  :root { ${paletteProperties()} }
+  body { font-family: system-ui, sans-serif; margin: 0; color: var(--heading); background: var(--canvas); }
+  header { background: var(--brand); color: var(--white); padding: 16px 24px; font-size: 20px; }
   main { padding: 24px; max-width: 720px; margin: 0 auto; }
-  .card { background: #fff; border-radius: 8px; padding: 20px; box-shadow: 0 1px 3px rgba(0,0,0,.12); }
+  .card { background: var(--white); border-radius: 8px; padding: 20px; box-shadow: 0 1px 3px var(--shadow); }
   dt { font-weight: 600; margin-top: 12px; }
   dd { margin: 4px 0 0; word-break: break-all; }
-  button { background: #F46523; color: #fff; border: 0; border-radius: 6px; padding: 10px 24px; font-size: 16px; }
-  input { font-size: 16px; padding: 8px; border: 1px solid #C4C4C4; border-radius: 5px; width: 100%; box-sizing: border-box; }
+  button { background: var(--brand-orange); color: var(--white); border: 0; border-radius: 6px; padding: 10px 24px; font-size: 16px; }
+  input { font-size: 16px; padding: 8px; border: 1px solid var(--border); border-radius: 5px; width: 100%; box-sizing: border-box; }
 </style>
 </head>
 <body>

@@ -309,7 +309,14 @@ function start(): void {
         running.delete(event.participantSid);
         paintRecording();
         return;
-      default: {
+      case 'videoTrackAdded':
+      case 'videoTrackRemoved':
+      case 'videoTrackEnabled':
+      case 'videoTrackDisabled':
+      case 'audioTrackAdded':
+      case 'audioTrackRemoved':
+      case 'audioTrackEnabled':
+      case 'audioTrackDisabled': {
         const tile = tileOf(event.participantSid);
         if (event.type.startsWith('video')) {
           const track = client?.remoteVideo(event.participantSid, event.trackSid);

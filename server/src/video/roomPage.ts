@@ -29,42 +29,43 @@ export function guestScript(): string {
   return script;
 }
 
-// The app's type, colours and buttons (its theme's palette), so a guest meets the same product.
+// The app's type, colours and buttons, so a guest meets the same product; the colours are the
+// page palette's properties, which the page's shell declares.
 const STYLE = `<style>
-  body { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #101828; background: #F2F4F7; }
-  header { background: #FFFFFF; color: #01749E; font-weight: 700; border-bottom: 1px solid #C4C4C4; }
-  button { background: #01749E; color: #FFFFFF; border: 2px solid #FFFFFF; border-radius: 8px; min-height: 48px; padding: 10px 20px; font: 600 16px/1.2 inherit; cursor: pointer; }
-  button:focus-visible, input:focus-visible { outline: 2px solid #02B1F1; outline-offset: 2px; }
+  body { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: var(--text); background: var(--mist); }
+  header { background: var(--white); color: var(--strong); font-weight: 700; border-bottom: 1px solid var(--border); }
+  button { background: var(--strong); color: var(--white); border: 2px solid var(--white); border-radius: 8px; min-height: 48px; padding: 10px 20px; font: 600 16px/1.2 inherit; cursor: pointer; }
+  button:focus-visible, input:focus-visible { outline: 2px solid var(--brand); outline-offset: 2px; }
   input { min-height: 48px; border-radius: 8px; font-family: inherit; }
   main { padding: 16px; }
   .card h1 { font-size: 20px; margin: 0 0 16px; }
   label { display: block; font-weight: 600; margin: 12px 0 6px; }
-  .error { color: #E00000; font-size: 14px; margin: 6px 0 0; }
+  .error { color: var(--error); font-size: 14px; margin: 6px 0 0; }
   #join { width: 100%; margin-top: 16px; }
   #join:disabled { opacity: .6; }
-  #status { min-height: 1.2em; color: #475467; }
+  #status { min-height: 1.2em; color: var(--secondary); }
   .tile .no-video { font-size: 12px; text-align: center; }
-  .stage { position: relative; background: #000; border-radius: 8px; overflow: hidden; aspect-ratio: 3 / 4; max-height: 60vh; width: 100%; }
+  .stage { position: relative; background: var(--black); border-radius: 8px; overflow: hidden; aspect-ratio: 3 / 4; max-height: 60vh; width: 100%; }
   .stage video { width: 100%; height: 100%; object-fit: cover; display: block; transform: scaleX(-1); }
-  .stage .no-video, .tile .no-video { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #fff; background: #000; }
+  .stage .no-video, .tile .no-video { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: var(--white); background: var(--black); }
   .controls { position: absolute; left: 0; right: 0; bottom: 12px; display: flex; justify-content: space-evenly; }
-  .controls button { border-radius: 24px; padding: 10px 14px; font-size: 14px; background: #01749E; border: 0; }
-  .controls button.off, .controls #hang-up { background: #E00000; }
+  .controls button { border-radius: 24px; padding: 10px 14px; font-size: 14px; background: var(--strong); border: 0; }
+  .controls button.off, .controls #hang-up { background: var(--error); }
   #tiles { display: flex; gap: 8px; overflow-x: auto; margin-top: 12px; min-height: 8px; }
-  .tile { position: relative; flex: 0 0 30%; aspect-ratio: 3 / 4; background: #000; border-radius: 6px; overflow: hidden; }
+  .tile { position: relative; flex: 0 0 30%; aspect-ratio: 3 / 4; background: var(--black); border-radius: 6px; overflow: hidden; }
   .tile video { width: 100%; height: 100%; object-fit: cover; display: block; }
-  .tile .mic { position: absolute; top: 4px; right: 4px; width: 14px; height: 14px; border-radius: 7px; background: #00E324; }
-  .tile .mic.off { background: #F8000F; }
-  .tile .name { position: absolute; left: 4px; bottom: 4px; color: #fff; font-size: 12px; text-shadow: 0 0 3px #000; }
-  .dialog { border: 2px solid #02B1F1; border-radius: 10px; padding: 12px 14px; margin: 12px 0; background: #F0FAFF; }
-  .dialog.warning { border-color: #B42318; background: #FEF3F2; }
+  .tile .mic { position: absolute; top: 4px; right: 4px; width: 14px; height: 14px; border-radius: 7px; background: var(--signal-green); }
+  .tile .mic.off { background: var(--signal-red); }
+  .tile .name { position: absolute; left: 4px; bottom: 4px; color: var(--white); font-size: 12px; text-shadow: 0 0 3px var(--black); }
+  .dialog { border: 2px solid var(--brand); border-radius: 10px; padding: 12px 14px; margin: 12px 0; background: var(--dialog-surface); }
+  .dialog.warning { border-color: var(--warning); background: var(--warning-surface); }
   .dialog p { margin: 0 0 10px; font-weight: 600; }
   .dialog button { margin-right: 8px; min-height: 44px; }
-  .dialog button.secondary { background: #FFFFFF; color: #01749E; border: 2px solid #01749E; }
-  #recording-mark { position: absolute; top: 10px; left: 10px; margin: 0; padding: 4px 10px; border-radius: 14px; background: rgba(0,0,0,.65); color: #fff; font-weight: 600; font-size: 14px; }
-  #recording-mark::before { content: ""; display: inline-block; width: 10px; height: 10px; border-radius: 5px; background: #F8000F; margin-right: 6px; }
-  #media-note { color: #B42318; font-weight: 600; }
-  #own-position { color: #475467; font-size: 14px; min-height: 1.2em; }
+  .dialog button.secondary { background: var(--white); color: var(--strong); border: 2px solid var(--strong); }
+  #recording-mark { position: absolute; top: 10px; left: 10px; margin: 0; padding: 4px 10px; border-radius: 14px; background: var(--mark); color: var(--white); font-weight: 600; font-size: 14px; }
+  #recording-mark::before { content: ""; display: inline-block; width: 10px; height: 10px; border-radius: 5px; background: var(--signal-red); margin-right: 6px; }
+  #media-note { color: var(--warning); font-weight: 600; }
+  #own-position { color: var(--secondary); font-size: 14px; min-height: 1.2em; }
   .controls button { min-height: 44px; }
   .controls button:disabled { opacity: .5; }
   [hidden] { display: none !important; }

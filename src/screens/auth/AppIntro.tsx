@@ -7,20 +7,20 @@ import { colors, useScale } from '../../theme';
 
 /** Welcome page with the slogan and the ways into sign-in and registration. */
 export default function AppIntro(): React.JSX.Element {
-  const { width } = useScale();
+  const { width, wp, font } = useScale();
   return (
     <View style={styles.page}>
       <Images
         source="app_intro_bg"
         size={width}
-        style={[styles.background, { top: width * 0.1 }]}
+        style={[styles.background, { top: wp(10) }]}
         aria-hidden
       />
       <AuthContainer>
-        <Text style={[styles.slogan, { fontSize: width * 0.04 }]}>
+        <Text style={[styles.slogan, { fontSize: font.body }]}>
           {'Claims. Re-imagined. Re-engineered.\n Re-cycled. Prevention. Mitigation. Litigation'}
         </Text>
-        <Images source="app_intro" size={width * 0.9} style={styles.picture} />
+        <Images source="app_intro" size={wp(90)} style={styles.picture} />
         <Button
           text="Signin Phone or Email"
           bgColor={colors.primaryStrong}
@@ -37,8 +37,8 @@ export default function AppIntro(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  slogan: { textAlign: 'center', color: '#344054', fontWeight: '500', lineHeight: 24 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  slogan: { textAlign: 'center', color: colors.labelText, fontWeight: '500', lineHeight: 24 },
   picture: { marginVertical: 12 },
   background: { position: 'absolute', left: 0 },
 });

@@ -33,7 +33,7 @@ interface ResetFormValues {
 /** Password reset: a code to the e-mail or phone, then the server issues a new password. */
 export default function ForgotPassword({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width, wp } = useScale();
+  const { wp, font } = useScale();
   const gettingOtp = useSelector(
     (state: RootState) => state.loading.effects.user.getforgotPasswordOtpAction,
   );
@@ -79,7 +79,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
       });
     });
 
-  const fontSize = { fontSize: width * 0.04 };
+  const fontSize = { fontSize: font.body };
 
   return (
     <OtpScreenContainer
@@ -93,10 +93,10 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
     >
       <AppContainer navigation={navigation}>
         <AuthContainer contentContainerStyle={styles.centred}>
-          <Text style={[styles.title, { fontSize: width * 0.055 }]} accessibilityRole="header">
+          <Text style={[styles.title, { fontSize: font.title }]} accessibilityRole="header">
             Forgot Password
           </Text>
-          <View style={{ width: width * 0.9 }}>
+          <View style={{ width: wp(90) }}>
             <Text style={[styles.lead, fontSize]}>Enter your e-mail or phone number</Text>
             <TextInput
               control={control}
@@ -111,7 +111,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
           <Button
             text="Submit"
             bgColor={colors.primaryStrong}
-            onPress={onSubmit}
+            onPress={() => void onSubmit()}
             disabled={gettingOtp}
             isLoading={gettingOtp}
           />
@@ -130,8 +130,8 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  title: { fontWeight: '600', color: '#101828' },
-  lead: { color: '#344054', marginTop: 6, marginBottom: 8 },
+  title: { fontWeight: '600', color: colors.text },
+  lead: { color: colors.labelText, marginTop: 6, marginBottom: 8 },
   signIn: { ...pressTarget, marginTop: 8 },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
 });

@@ -129,7 +129,7 @@ describe('password sign-in', () => {
       onPress();
     });
     await waitFor(() => expect(api.sentTo('Login')).toHaveLength(1));
-    await act(async () => answer(signedIn as ReturnType<typeof ok>));
+    await act(async () => answer(signedIn));
     await opensHome(path);
     expect(api.sentTo('Login')).toHaveLength(1);
   });

@@ -44,7 +44,7 @@ interface Props {
 
 export default function Login({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { wp } = useScale();
+  const { wp, font } = useScale();
   // What the sign-in entry held when it handed over to the whole app (once).
   const [draft] = useState(takeLoginDraft);
   const signingIn = useSelector((state: RootState) => state.loading.effects.user.loginAction);
@@ -158,8 +158,8 @@ export default function Login({ navigation }: Props): React.JSX.Element {
   };
 
   const fieldWidth = { width: wp(90) };
-  const fontSize = { fontSize: wp(4) };
-  const linkSize = { fontSize: wp(3.4) };
+  const fontSize = { fontSize: font.body };
+  const linkSize = { fontSize: font.note };
 
   return (
     <OtpScreenContainer
@@ -173,7 +173,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
     >
       <AppContainer navigation={navigation} onBlur={() => clearErrors()}>
         <AuthContainer contentContainerStyle={styles.centred}>
-          <Text style={[styles.lead, { fontSize: wp(4.5) }]}>Sign in to continue</Text>
+          <Text style={[styles.lead, { fontSize: font.subheading }]}>Sign in to continue</Text>
           <View style={fieldWidth}>
             <TextInput
               control={control}
@@ -201,20 +201,20 @@ export default function Login({ navigation }: Props): React.JSX.Element {
           <Button
             text="Sign In"
             bgColor={colors.primaryStrong}
-            onPress={onSignIn}
+            onPress={() => void onSignIn()}
             disabled={signingIn}
             isLoading={signingIn}
           />
           <Text style={[styles.or, fontSize]}>or</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={onRequestOtp}
+            onPress={() => void onRequestOtp()}
             disabled={gettingOtp}
             style={[styles.target, gettingOtp && styles.faded]}
           >
             <Text style={[styles.link, fontSize]}>Sign in with OTP</Text>
             {gettingOtp ? (
-              <ActivityIndicator size="small" color="#000000" style={styles.spinner} />
+              <ActivityIndicator size="small" color={colors.strongText} style={styles.spinner} />
             ) : null}
           </Pressable>
           <View style={[styles.optionsRow, fieldWidth]}>
@@ -232,7 +232,7 @@ export default function Login({ navigation }: Props): React.JSX.Element {
                 ]}
               >
                 {rememberMe ? (
-                  <Ikon type="FontAwesome" name="check" color="#ffffff" size={wp(3.5)} />
+                  <Ikon type="FontAwesome" name="check" color={colors.onStrong} size={wp(3.5)} />
                 ) : null}
               </View>
               <Text style={[styles.plain, fontSize]}>Remember Me</Text>
@@ -293,14 +293,14 @@ export default function Login({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  lead: { color: '#344054', marginBottom: 16 },
-  or: { color: '#667085', marginVertical: 6 },
+  lead: { color: colors.labelText, marginBottom: 16 },
+  or: { color: colors.muted, marginVertical: 6 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   faded: { opacity: 0.4 },
   spinner: { marginLeft: 8 },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
   target: { ...pressTarget, flexDirection: 'row' },
-  plain: { color: '#344054', marginLeft: 8 },
+  plain: { color: colors.labelText, marginLeft: 8 },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.primaryStrong,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -97,7 +97,7 @@ const COMPANY_FIELD: TextFieldSpec = {
 /** Account request: role and contact details; roles after the first also need their trade. */
 export default function Register({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch<Dispatch>();
-  const { width } = useScale();
+  const { wp, font } = useScale();
   const signingUp = useSelector((state: RootState) => state.loading.effects.user.signUpAction);
 
   // Hidden fields leave the form with their values.
@@ -180,13 +180,13 @@ export default function Register({ navigation }: Props): React.JSX.Element {
   );
 
   // Two 46 % halves with a small gap between; the other fields line up with the pair.
-  const half = { width: width * 0.46 };
-  const full = { width: width * 0.94 };
+  const half = { width: wp(46) };
+  const full = { width: wp(94) };
 
   return (
     <AppContainer navigation={navigation} onBlur={() => reset()}>
       <AuthContainer>
-        <Text style={[styles.heading, { fontSize: width * 0.042 }]}>
+        <Text style={[styles.heading, { fontSize: font.bodyLarge }]}>
           {'Please fill in the below to be part of our \n'}
           <Text style={styles.network}>Tidewell Marine Network</Text>
         </Text>
@@ -219,7 +219,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
         <Button
           text="Register"
           bgColor={colors.accentStrong}
-          onPress={onRegister}
+          onPress={() => void onRegister()}
           disabled={signingUp}
           isLoading={signingUp}
         />
@@ -234,7 +234,7 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: '#344054', marginBottom: 16, lineHeight: 24 },
+  heading: { textAlign: 'center', color: colors.labelText, marginBottom: 16, lineHeight: 24 },
   network: { fontWeight: 'bold', color: colors.primaryStrong },
   field: { marginVertical: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },

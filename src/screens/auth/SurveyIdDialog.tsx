@@ -25,7 +25,7 @@ export function SurveyIdDialog({
   onConfirm,
   onCancel,
 }: SurveyIdDialogProps): React.JSX.Element {
-  const { wp } = useScale();
+  const { wp, font } = useScale();
   return (
     <Modal
       visible={visible}
@@ -36,7 +36,10 @@ export function SurveyIdDialog({
     >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { width: wp(86) }]} accessibilityViewIsModal>
-          <Text style={[styles.dialogTitle, { fontSize: wp(5) }]} accessibilityRole="header">
+          <Text
+            style={[styles.dialogTitle, { fontSize: font.titleSmall }]}
+            accessibilityRole="header"
+          >
             Remote Video Survey Id
           </Text>
           <View style={{ width: wp(60) }}>
@@ -66,18 +69,18 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(16, 24, 40, 0.35)',
+    backgroundColor: colors.scrimLight,
   },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 22,
     alignItems: 'center',
     gap: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     elevation: 8,
   },
-  dialogTitle: { fontWeight: '600', color: '#101828', marginBottom: 10 },
+  dialogTitle: { fontWeight: '600', color: colors.text, marginBottom: 10 },
 });

@@ -179,9 +179,9 @@ export default function ClaimConsulting(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   question: { marginTop: wp(3) },
-  questionText: { fontSize: wp(3.8), color: colors.text, lineHeight: wp(5.4) },
+  questionText: { fontSize: font.field, color: colors.text, lineHeight: wp(5.4) },
   answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
   answer: {
     minWidth: wp(22),
@@ -191,14 +191,14 @@ const useStyles = makeStyles(({ wp }) => ({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.primary,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   answerChosen: { backgroundColor: colors.primaryStrong },
-  answerText: { fontSize: wp(3.8), color: '#000000', fontWeight: '600' },
-  answerTextChosen: { color: '#ffffff' },
+  answerText: { fontSize: font.field, color: colors.strongText, fontWeight: '600' },
+  answerTextChosen: { color: colors.onStrong },
   uploadLine: {
-    fontSize: wp(3.6),
+    fontSize: font.label,
     color: colors.muted,
     marginTop: wp(5),
     marginBottom: wp(3),

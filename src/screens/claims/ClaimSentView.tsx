@@ -40,20 +40,20 @@ export function ClaimSentView({ kind, reference }: ClaimSentViewProps): React.JS
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   centre: { alignItems: 'center', paddingTop: wp(12) },
   title: {
     marginTop: wp(6),
-    fontSize: wp(6),
+    fontSize: font.headline,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.primaryStrong,
   },
-  reference: { marginTop: wp(2), fontSize: wp(4), fontWeight: '600', color: colors.text },
+  reference: { marginTop: wp(2), fontSize: font.body, fontWeight: '600', color: colors.text },
   next: {
     marginTop: wp(4),
-    fontSize: wp(4),
+    fontSize: font.body,
     lineHeight: wp(6),
     textAlign: 'center',
     color: colors.secondaryText,

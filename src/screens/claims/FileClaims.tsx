@@ -142,7 +142,6 @@ export default function FileClaims(): React.JSX.Element {
         {step === 3 ? (
           <CargoPolicyStep
             form={stepForm}
-            dispatch={dispatch}
             insurerNames={insurers.names}
             onAddInsurer={insurers.add}
             subCommodityFollows="stored"
@@ -150,9 +149,7 @@ export default function FileClaims(): React.JSX.Element {
             showEstimatedLoss
           />
         ) : null}
-        {step === 4 ? (
-          <TransitDatesStep form={stepForm} dispatch={dispatch} dateChecks={claimDateChecks} />
-        ) : null}
+        {step === 4 ? <TransitDatesStep form={stepForm} dateChecks={claimDateChecks} /> : null}
         {step === 5 ? <LocationDocumentsStep form={stepForm} /> : null}
       </View>
     </WizardFrame>

@@ -7,7 +7,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { DRAWER_ENTRIES, signedInLine, type DrawerEntry } from '../../navigation/drawerMenuRules';
 import type { AppRouteName, RouteArgs } from '../../navigation/types';
 import type { RootState } from '../../store';
-import { MIN_TARGET, colors } from '../../theme';
+import { fixedType, MIN_TARGET, colors } from '../../theme';
 import { ADMIN_NO_FIGURES } from './rules';
 
 // Every destination of the menu but the home itself.
@@ -58,17 +58,22 @@ export function AdminHome(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  name: { fontSize: 22, fontWeight: '700', color: colors.text },
-  role: { fontSize: 16, color: colors.secondaryText, marginTop: 4 },
+  name: { fontSize: fixedType.figure, fontWeight: '700', color: colors.text },
+  role: { fontSize: fixedType.lead, color: colors.secondaryText, marginTop: 4 },
   note: {
-    fontSize: 15,
+    fontSize: fixedType.field,
     color: colors.text,
     marginTop: 16,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#F2F7FA',
+    backgroundColor: colors.headerSurface,
   },
-  title: { fontSize: 17, fontWeight: '700', color: colors.accentStrong, marginTop: 24 },
+  title: {
+    fontSize: fixedType.heading,
+    fontWeight: '700',
+    color: colors.accentStrong,
+    marginTop: 24,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
   link: {
     width: 112,
@@ -78,14 +83,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 10,
   },
-  pressed: { backgroundColor: '#F2FBFF' },
+  pressed: { backgroundColor: colors.pressedSurface },
   square: {
     width: 56,
     height: 56,
     borderRadius: 10,
-    backgroundColor: '#DAF3FC',
+    backgroundColor: colors.tintSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  linkText: { marginTop: 6, fontSize: 13, color: colors.text, textAlign: 'center' },
+  linkText: { marginTop: 6, fontSize: fixedType.small, color: colors.text, textAlign: 'center' },
 });

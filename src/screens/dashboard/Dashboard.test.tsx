@@ -90,7 +90,9 @@ describe('Dashboard', () => {
     expect(
       await screen.findByText('SurveyList {"surveyType":"Cargo Condition Inspection"}'),
     ).toBeTruthy();
-    await act(() => NavigationService.back());
+    await act(() => {
+      NavigationService.back();
+    });
 
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
@@ -103,10 +105,14 @@ describe('Dashboard', () => {
     const { user, store } = await showDashboard(surveyor);
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1));
 
-    await act(() => store.dispatch.user.setUserDetails({ defaultRole: 3 }));
+    await act(() => {
+      store.dispatch.user.setUserDetails({ defaultRole: 3 });
+    });
     await user.press(screen.getByRole('button', { name: 'Post Loss Survey' }));
     await screen.findByText('SurveyList {"surveyType":"Post Loss Inspection"}');
-    await act(() => NavigationService.back());
+    await act(() => {
+      NavigationService.back();
+    });
 
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(2));
     expect(api.requests.every((request) => request.method === 'GET')).toBe(true);

@@ -32,7 +32,7 @@ import {
   summaryCellText,
 } from './rules';
 import { AdminHome } from './AdminHome';
-import { SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
+import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
 
 /** Beside the side navigation, two columns share what the window leaves. */
 function columnWidth(windowWidth: number, phoneWidth: number, wide: boolean): number {
@@ -287,10 +287,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
-    backgroundColor: '#ffffff',
+    borderColor: colors.borderLight,
+    backgroundColor: colors.surface,
   },
-  failureText: { fontSize: 16, color: '#344054', marginBottom: 16, textAlign: 'center' },
+  failureText: {
+    fontSize: fixedType.lead,
+    color: colors.labelText,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
   content: { alignItems: 'center', paddingBottom: 64 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   column: { alignItems: 'center', marginHorizontal: 8 },
@@ -302,7 +307,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: '4%',
     marginTop: 8,
   },
-  yearLabel: { fontSize: 16, fontWeight: '600', color: '#344054', marginRight: 8 },
+  yearLabel: {
+    fontSize: fixedType.lead,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginRight: 8,
+  },
   yearPicker: { width: '45%' },
   card: {
     flexDirection: 'row',
@@ -313,32 +323,42 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: colors.primaryStrong,
   },
-  cardScrim: { backgroundColor: 'rgba(0, 40, 60, 0.4)' },
+  cardScrim: { backgroundColor: colors.cardScrim },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 8 },
   cell: { width: '50%', paddingVertical: 10 },
-  cellTitle: { color: '#ffffff', fontSize: 13 },
-  cellValue: { color: '#ffffff', fontSize: 22, fontWeight: '700', marginTop: 4 },
+  cellTitle: { color: colors.onStrong, fontSize: fixedType.small },
+  cellValue: {
+    color: colors.onStrong,
+    fontSize: fixedType.figure,
+    fontWeight: '700',
+    marginTop: 4,
+  },
   sectionTitle: {
     alignSelf: 'stretch',
     paddingHorizontal: '4%',
-    fontSize: 17,
+    fontSize: fixedType.heading,
     fontWeight: '700',
-    color: '#1D2939',
+    color: colors.headingText,
   },
   quickTitle: { color: colors.accentStrong, marginTop: 20 },
   quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
   quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   quickSquare: {
-    backgroundColor: '#DAF3FC',
+    backgroundColor: colors.tintSurface,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quickText: { marginTop: 6, fontSize: 12, color: '#344054', textAlign: 'center' },
+  quickText: {
+    marginTop: 6,
+    fontSize: fixedType.caption,
+    color: colors.labelText,
+    textAlign: 'center',
+  },
   chartSection: { alignSelf: 'stretch', marginTop: 24 },
   legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  legendText: { fontSize: 13, color: '#475467' },
+  legendText: { fontSize: fixedType.small, color: colors.secondaryText },
   chart: { marginTop: 12, alignItems: 'center', overflow: 'hidden' },
 });

@@ -84,8 +84,8 @@ export function yearList(now: Date): number[] {
 
 // ---- Bars ------------------------------------------------------------------------------
 
-export const BLUE = '#177AD5';
-export const GREEN = '#189000';
+export const BLUE = colors.chartSurveys;
+export const GREEN = colors.chartClaims;
 // The theme's muted grey: plain 'gray' is too faint for small text on white.
 export const LABEL_GREY = colors.muted;
 

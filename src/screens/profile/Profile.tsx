@@ -13,12 +13,12 @@ import {
   type ProfileFields,
   type ProfileUser,
 } from './rules';
-import { useScale } from '../../theme';
+import { fixedType, colors, useScale } from '../../theme';
 
 const PICTURE_SIZE = 120;
 
 export default function Profile(): React.JSX.Element {
-  const { width } = useScale();
+  const { wp } = useScale();
   const navigation = useNavigation();
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as ProfileUser & { userID?: unknown };
@@ -39,7 +39,7 @@ export default function Profile(): React.JSX.Element {
   return (
     <AppContainer headerContent={<Header title="Profile" rightIcon />} navigation={navigation}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.form, { width: width * 0.95 }]}>
+        <View style={[styles.form, { width: wp(95) }]}>
           <Text style={styles.label}>Profile Image</Text>
           <View style={styles.pictureFrame} role="img" accessibilityLabel="Profile Image">
             {picture ? (
@@ -72,19 +72,19 @@ export default function Profile(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 32 },
   form: { marginTop: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: '#344054', marginBottom: 6 },
+  label: { fontSize: fixedType.body, fontWeight: '600', color: colors.labelText, marginBottom: 6 },
   pictureFrame: {
     alignSelf: 'center',
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: '#EAECF0',
+    backgroundColor: colors.placeholderSurface,
     borderWidth: 2,
-    borderColor: '#DAF3FC',
+    borderColor: colors.tintSurface,
     marginBottom: 16,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   field: { marginBottom: 14 },
-  readOnly: { backgroundColor: '#F9FAFB' },
+  readOnly: { backgroundColor: colors.readOnlySurface },
 });

@@ -11,7 +11,7 @@ import type { RootState } from '../../store';
 import { useLookup, type Lookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
-import { colors, useScale } from '../../theme';
+import { fixedType, colors, useScale } from '../../theme';
 
 const NO_MENUS: ReportMenu[] = [];
 const NO_MENU_LIST = 'The reply holds no report menu';
@@ -31,7 +31,7 @@ const reportMenusLookup: Lookup<ReportMenu[]> = {
 };
 
 export default function ReportsScreen(): React.JSX.Element {
-  const { width } = useScale();
+  const { wp } = useScale();
   const navigation = useNavigation();
   const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);
   const { control } = useForm<{ search: string }>({ defaultValues: { search: '' } });
@@ -57,17 +57,17 @@ export default function ReportsScreen(): React.JSX.Element {
   const headerContent = (
     <View>
       <Header title="Reports" rightIcon />
-      <View style={[styles.searchRow, { paddingHorizontal: width * 0.04 }]}>
+      <View style={[styles.searchRow, { paddingHorizontal: wp(4) }]}>
         <View style={styles.searchField}>
           <TextInput
             control={control}
             name="search"
             placeholder="Search"
-            icon2={{ name: 'search', color: colors.primary, size: width * 0.06 }}
+            icon2={{ name: 'search', color: colors.primary, size: wp(6) }}
           />
         </View>
-        <View style={[styles.filterBox, { width: width * 0.13, height: width * 0.13 }]}>
-          <Ikon name="filter" color={colors.primary} size={width * 0.06} />
+        <View style={[styles.filterBox, { width: wp(13), height: wp(13) }]}>
+          <Ikon name="filter" color={colors.primary} size={wp(6)} />
         </View>
       </View>
     </View>
@@ -75,7 +75,7 @@ export default function ReportsScreen(): React.JSX.Element {
 
   return (
     <AppContainer headerContent={headerContent} navigation={navigation}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: width * 0.04 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: wp(4) }]}>
         <Text style={styles.title}>Reports</Text>
         <View style={styles.menuList}>
           {menus.map((menu, index) => (
@@ -134,13 +134,19 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, marginRight: 10 },
   filterBox: {
     borderWidth: 1,
-    borderColor: '#C4C4C4',
+    borderColor: colors.border,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   content: { paddingBottom: 32 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1D2939', marginTop: 16, marginBottom: 8 },
+  title: {
+    fontSize: fixedType.headline,
+    fontWeight: '700',
+    color: colors.headingText,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   menuList: { marginBottom: 16 },
   menuRow: {
     flexDirection: 'row',
@@ -149,11 +155,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D5DD',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colors.borderLight,
+    backgroundColor: colors.surface,
   },
-  menuRowPressed: { backgroundColor: '#EAF7FD' },
-  menuText: { fontSize: 16, fontWeight: '600', color: '#344054' },
+  menuRowPressed: { backgroundColor: colors.activeSurface },
+  menuText: { fontSize: fixedType.lead, fontWeight: '600', color: colors.labelText },
   reportList: { gap: 8 },
   // The chosen report keeps the card of its row in the list.
   reportRow: {
@@ -163,9 +169,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#f9f9f9',
+    backgroundColor: colors.listRowSurface,
   },
-  reportRowPressed: { backgroundColor: '#ddd' },
-  reportText: { fontSize: 15, color: '#344054', flexShrink: 1 },
-  chosenText: { fontSize: 16, fontWeight: '700', color: '#1D2939', flexShrink: 1 },
+  reportRowPressed: { backgroundColor: colors.pressedGreySurface },
+  reportText: { fontSize: fixedType.field, color: colors.labelText, flexShrink: 1 },
+  chosenText: {
+    fontSize: fixedType.lead,
+    fontWeight: '700',
+    color: colors.headingText,
+    flexShrink: 1,
+  },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useWatch } from 'react-hook-form';
 
@@ -12,9 +12,8 @@ import {
   choiceItems,
   subCommoditiesOf,
 } from '../../config/surveyOptions';
-import type { Dispatch } from '../../store';
 import { FieldLabel, messageOf } from './FieldLabel';
-import { createHsnLookup } from './lookups';
+import { useHsnDescription } from './lookups';
 import { RequiredPicker } from './RequiredPicker';
 import type { StepForm, SurveyFormValues } from './formValues';
 import {
@@ -27,7 +26,6 @@ import {
 
 export interface CargoPolicyStepProps {
   form: StepForm;
-  dispatch: Dispatch;
   /** The insurer names the wizard loaded; reloaded at each focus of the wizard. */
   insurerNames: readonly string[];
   /** Called with a name the user added, so the wizard offers it again. */
@@ -48,7 +46,6 @@ const NUMBER_PAD = 'number-pad' as const;
 /** Step 2: transit, cargo, policy and values. */
 export function CargoPolicyStep({
   form,
-  dispatch,
   insurerNames,
   onAddInsurer,
   subCommodityFollows = 'picked',
@@ -63,18 +60,7 @@ export function CargoPolicyStep({
   const storedCommodity = useWatch({ control, name: 'Commodity' });
   const commodity = subCommodityFollows === 'stored' ? storedCommodity : pickedCommodity;
 
-  // One pending lookup per showing of the step.
-  const [hsnLookup] = useState(() =>
-    createHsnLookup(
-      dispatch.survey.getHsnDetailsAction,
-      () => form.getValues('hsnCode'),
-      (text) => form.setValue('hsnDetail', text),
-    ),
-  );
-  useEffect(() => {
-    hsnLookup.start();
-    return () => hsnLookup.stop();
-  }, [hsnLookup]);
+  const lookUpHsn = useHsnDescription(form);
 
   const insurers = insurerOptions(insurerNames, insurerSearch);
 
@@ -124,7 +110,7 @@ export function CargoPolicyStep({
         control={control}
         name="hsnCode"
         placeholder="HSN Code"
-        onChange={(text) => hsnLookup.codeChanged(String(text))}
+        onChange={(text) => lookUpHsn(String(text))}
       />
       <FieldLabel text="HSN Details" />
       <TextInput control={control} name="hsnDetail" placeholder="HSN Details" />

@@ -27,11 +27,11 @@ export function messageOf(error: unknown): string | undefined {
 
 export const CALENDAR_ICON = { name: 'calendar-outline', size: iconSize.md, color: colors.primary };
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   label: {
     marginTop: wp(2.5),
-    fontSize: wp(3.8),
+    fontSize: font.field,
     fontWeight: '600',
-    color: '#344054',
+    color: colors.labelText,
   },
 }));

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppStore } from '../../store';
+import { StoreProviders } from '../../store/queries/StoreProviders';
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeDatePicker } from '../../test/fakes/datePicker';
 import { renderWithForm } from '../../test/render';
@@ -13,9 +14,13 @@ const DAY = 86_400_000;
 const DRAWN_AT = new Date(2026, 2, 10, 9, 0, 0);
 
 function renderStep(values: Partial<SurveyFormValues>) {
-  const { dispatch } = createAppStore();
+  const store = createAppStore();
   return renderWithForm<SurveyFormValues>(
-    (form) => <TransitDatesStep form={asStepForm(form)} dispatch={dispatch} />,
+    (form) => (
+      <StoreProviders store={store}>
+        <TransitDatesStep form={asStepForm(form)} />
+      </StoreProviders>
+    ),
     { defaultValues: values },
   );
 }

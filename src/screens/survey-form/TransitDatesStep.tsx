@@ -1,15 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
 import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { LEG_TRANSPORT_MODES, choiceItems } from '../../config/surveyOptions';
-import type { Dispatch } from '../../store';
 import { registerDateChecks, type TransitDateChecks } from './dateChecks';
 import { CALENDAR_ICON, FieldLabel, messageOf } from './FieldLabel';
 import type { StepForm, SurveyFormValues } from './formValues';
-import { createPlaceLookups } from './lookups';
+import { usePlaceSearch } from './lookups';
 import { RequiredPicker } from './RequiredPicker';
 import {
   isMultimodal,
@@ -21,7 +20,6 @@ import {
 
 export interface TransitDatesStepProps {
   form: StepForm;
-  dispatch: Dispatch;
   /** What picking a voyage or loss date checks; the register wizard's warnings by default. */
   dateChecks?: TransitDateChecks;
 }
@@ -41,30 +39,12 @@ const DATE_PROPS = { mode: 'date' } as const;
 /** Step 3: the places of the transit, the legs of a multimodal one, and the dates. */
 export function TransitDatesStep({
   form,
-  dispatch,
   dateChecks = registerDateChecks,
 }: TransitDatesStepProps): React.JSX.Element {
   const { control, formState } = form;
   const { errors } = formState;
   const { ModeOfTransport, SurveyType } = form.getValues();
-  // One list for all four pickers; each completed lookup replaces it.
-  const [places, setPlaces] = useState<string[]>([]);
-
-  const [lookups] = useState(() =>
-    createPlaceLookups(
-      {
-        city: dispatch.places.getCityListAction,
-        marine: dispatch.places.getMarineListAction,
-        airport: dispatch.places.getAirportListAction,
-      },
-      () => form.getValues('TransitPolicyType'),
-      setPlaces,
-    ),
-  );
-  useEffect(() => {
-    lookups.start();
-    return () => lookups.stop();
-  }, [lookups]);
+  const { places, search } = usePlaceSearch(() => form.getValues('TransitPolicyType'));
 
   const portLookup = portLookupFor(ModeOfTransport);
   const labels = portLabelsFor(ModeOfTransport);
@@ -78,7 +58,7 @@ export function TransitDatesStep({
         placeholder="Select"
         searchProps={{
           searchPlaceHolder: 'Enter city name',
-          onChangeSearchInputText: (text) => lookups.search(lookup, text),
+          onChangeSearchInputText: (text) => search(lookup, text),
         }}
       />
     </>

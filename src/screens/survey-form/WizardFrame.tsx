@@ -16,9 +16,19 @@ const BACK_ICON: IconRecord = {
   size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
-const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
-const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
-const PENDING = '#D0D5DD';
+const PREVIOUS_ICON = {
+  type: 'Feather',
+  name: 'arrow-left',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const NEXT_ICON = {
+  type: 'Feather',
+  name: 'arrow-right',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const PENDING = colors.pending;
 
 export interface WizardFrameProps {
   title: string;
@@ -132,23 +142,28 @@ export function StepHeading({ children }: { children: string }): React.JSX.Eleme
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   footer: {
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: PENDING,
   },
   footerSlot: { flex: 1, alignItems: 'center' },
   heading: {
-    fontSize: wp(5),
+    fontSize: font.titleSmall,
     fontWeight: '700',
     color: colors.text,
     marginTop: wp(3),
     marginBottom: wp(2),
   },
-  fieldLabel: { fontSize: wp(3.6), fontWeight: '600', color: '#344054', marginTop: wp(2) },
+  fieldLabel: {
+    fontSize: font.label,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginTop: wp(2),
+  },
 }));

@@ -103,7 +103,7 @@ export function portLabelsFor(mode: unknown): { from: string; to: string } {
       return { from: 'Port of Loading (Sea Port)', to: 'Port of Destination (Sea Port)' };
     case 'airport':
       return { from: 'Port of Loading (Air Port)', to: 'Port of Destination (Air Port)' };
-    default:
+    case 'city':
       return { from: 'Port of Loading', to: 'Port of Destination' };
   }
 }

@@ -194,12 +194,11 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
           <CargoPolicyStep
             key={stepKey}
             form={stepForm}
-            dispatch={dispatch}
             insurerNames={insurers.names}
             onAddInsurer={insurers.add}
           />
         ) : null}
-        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} dispatch={dispatch} /> : null}
+        {step === 3 ? <TransitDatesStep key={stepKey} form={stepForm} /> : null}
         {step === 4 ? (
           <LocationDocumentsStep key={stepKey} form={stepForm} maxFileSize={TEN_MEGABYTES} />
         ) : null}
@@ -237,19 +236,19 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   success: { alignItems: 'center', paddingTop: wp(16) },
   successTitle: {
     marginTop: wp(6),
-    fontSize: wp(6),
+    fontSize: font.headline,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.primaryStrong,
   },
   successText: {
     marginTop: wp(3),
-    fontSize: wp(4),
+    fontSize: font.body,
     lineHeight: wp(6),
     textAlign: 'center',
     color: colors.muted,
@@ -265,8 +264,8 @@ const useStyles = makeStyles(({ wp }) => ({
     gap: wp(2),
   },
   receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: wp(3) },
-  receiptLabel: { fontSize: wp(3.8), color: colors.secondaryText },
-  receiptValue: { flexShrink: 1, fontSize: wp(3.8), fontWeight: '600', color: colors.text },
+  receiptLabel: { fontSize: font.field, color: colors.secondaryText },
+  receiptValue: { flexShrink: 1, fontSize: font.field, fontWeight: '600', color: colors.text },
   sending: { alignSelf: 'stretch' },
   homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
 }));

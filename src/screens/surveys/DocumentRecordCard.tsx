@@ -132,7 +132,7 @@ function MarkLine({ mark, ticked }: { mark: DocumentMark; ticked: boolean }): Re
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
@@ -159,7 +159,7 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'flex-end',
     marginTop: wp(2),
   },
-  mark: { fontSize: wp(3.6), fontWeight: '600', marginTop: wp(1) },
+  mark: { fontSize: font.label, fontWeight: '600', marginTop: wp(1) },
   verified: { color: colors.success },
   warning: { color: colors.error },
   notVerified: { color: colors.secondaryText },
@@ -174,8 +174,8 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  verifyText: { color: colors.primaryStrong, fontWeight: '600', fontSize: wp(3.6) },
-  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
+  verifyText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
+  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
   matches: { color: colors.success },
   mismatch: { color: colors.error },
 }));

@@ -74,7 +74,7 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,6 +86,6 @@ const useStyles = makeStyles(({ wp }) => ({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  text: { flex: 1, fontSize: wp(3.8), color: colors.text },
+  text: { flex: 1, fontSize: font.field, color: colors.text },
   button: { width: undefined, paddingHorizontal: wp(6), marginVertical: 0 },
 }));

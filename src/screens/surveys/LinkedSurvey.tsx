@@ -1,73 +1,35 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React, { useState } from 'react';
 
 import { AppContainer, Header } from '../../components';
 import { useWideLayout } from '../../theme';
-import type { Dispatch, RootState } from '../../store';
-import { runEffect } from '../../store/runEffect';
+import { useLookup } from '../../store/queries/useLookup';
 import {
   INITIAL_STATUS,
   LINKED_SURVEY_TITLE,
-  linkedCardsShown,
   showsNoData,
   statusCodeOfTab,
-  type LinkedListOrigin,
   type SurveyStatusCode,
 } from './listRules';
 import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { SurveyTable } from './SurveyTable';
-import { useLatestLoad } from './useLatestLoad';
+import { NO_SURVEYS, linkedSurveysLookup } from './surveyListLookups';
 import { useOpenSurvey } from './useOpenSurvey';
 
 /** The surveys linked to the signed-in user, by status tab. */
 export default function LinkedSurvey(): React.JSX.Element {
-  const dispatch = useDispatch<Dispatch>();
-  const linked = useSelector((state: RootState) => state.survey.linkedSurveyList);
-  const busy = useSelector(
-    (state: RootState) => state.loading.effects.survey.getLinkedSurveyAction,
-  );
   const [status, setStatus] = useState<SurveyStatusCode>(INITIAL_STATUS);
-  const statusRef = useRef<SurveyStatusCode>(INITIAL_STATUS);
-  const [origin, setOrigin] = useState<LinkedListOrigin>({
-    loadedFor: undefined,
-    lastFailed: false,
-  });
-  const [refreshing, setRefreshing] = useState(false);
-  const beginLoad = useLatestLoad();
+  // The cards on screen stay while another tab loads; a failed load keeps only this tab's.
+  const list = useLookup(linkedSurveysLookup(status), { reloadOnFocus: true, keepPrevious: true });
   const openSurvey = useOpenSurvey();
   const wide = useWideLayout();
 
-  const load = useCallback(
-    (surveyStatus: SurveyStatusCode) => {
-      const isLatest = beginLoad();
-      setRefreshing(true);
-      void runEffect(dispatch.survey.getLinkedSurveyAction, { body: { surveyStatus } }).then(
-        (outcome) => {
-          if (!isLatest()) return;
-          setRefreshing(false);
-          if (outcome.ok) setOrigin({ loadedFor: surveyStatus, lastFailed: false });
-          else setOrigin((previous) => ({ ...previous, lastFailed: true }));
-        },
-      );
-    },
-    [beginLoad, dispatch],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      load(statusRef.current);
-    }, [load]),
-  );
-
   const onTab = (index: number) => {
     const code = statusCodeOfTab(index);
-    statusRef.current = code;
-    setStatus(code);
-    load(code);
+    if (code === status) list.reload();
+    else setStatus(code);
   };
 
-  const surveys = linkedCardsShown(linked, origin, status);
+  const surveys = list.value ?? NO_SURVEYS;
 
   return (
     <AppContainer wide headerContent={<Header title={LINKED_SURVEY_TITLE} rightIcon />}>
@@ -77,16 +39,16 @@ export default function LinkedSurvey(): React.JSX.Element {
         <SurveyTable
           surveys={surveys}
           onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !busy)}
+          showNoData={showsNoData(surveys, !list.busy)}
           label={LINKED_SURVEY_TITLE}
         />
       ) : (
         <SurveyCardList
           surveys={surveys}
           onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !busy)}
-          refreshing={refreshing}
-          onRefresh={() => load(statusRef.current)}
+          showNoData={showsNoData(surveys, !list.busy)}
+          refreshing={list.busy}
+          onRefresh={list.reload}
         />
       )}
     </AppContainer>

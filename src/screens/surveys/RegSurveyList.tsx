@@ -1,41 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React from 'react';
+import { useSelector } from 'react-redux';
 
 import { AppContainer, Header } from '../../components';
 import { useWideLayout } from '../../theme';
-import type { Dispatch, RootState } from '../../store';
-import { runEffect } from '../../store/runEffect';
+import type { RootState } from '../../store';
+import { useLookup } from '../../store/queries/useLookup';
 import { BACK_ICON, goBack } from '../../components/headerIcons';
-import { REG_SURVEY_LIST_TITLE, regSurveyListQuery, showsNoData } from './listRules';
+import { REG_SURVEY_LIST_TITLE, showsNoData } from './listRules';
 import { SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { SurveyTable } from './SurveyTable';
-import { useLatestLoad } from './useLatestLoad';
+import { NO_SURVEYS, registeredSurveysLookup } from './surveyListLookups';
 import { useOpenSurvey } from './useOpenSurvey';
 
 /** The surveys the signed-in user registered. Opened above the drawer, so its arrow goes back. */
 export default function RegSurveyList(): React.JSX.Element {
-  const dispatch = useDispatch<Dispatch>();
-  const userID = useSelector((state: RootState) => state.user.userID) as
-    number | string | undefined;
-  const surveys = useSelector((state: RootState) => state.survey.surveyorSurveyList);
-  const [finished, setFinished] = useState(false);
-  const beginLoad = useLatestLoad();
+  const userID = useSelector<RootState, number | string | undefined>((state) => state.user.userID);
+  const list = useLookup(registeredSurveysLookup(userID), { reloadOnFocus: true });
+  // Each load starts from an empty list, and a failed one leaves it empty.
+  const surveys = list.busy || list.failed ? NO_SURVEYS : (list.value ?? NO_SURVEYS);
+  const finished = !list.busy && (list.value !== undefined || list.failed);
   const openSurvey = useOpenSurvey();
   const wide = useWideLayout();
-
-  useFocusEffect(
-    useCallback(() => {
-      const isLatest = beginLoad();
-      setFinished(false);
-      const done = () => {
-        if (isLatest()) setFinished(true);
-      };
-      void runEffect(dispatch.survey.getRegSurveyListAction, {
-        body: regSurveyListQuery(userID),
-      }).then(done);
-    }, [beginLoad, dispatch, userID]),
-  );
 
   return (
     <AppContainer

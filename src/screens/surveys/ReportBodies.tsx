@@ -1,9 +1,10 @@
 import React from 'react';
-import { useDispatch } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Loading } from '../../components';
 import type { SurveyReportResult } from '../../api/types';
-import type { Dispatch } from '../../store';
+import type { Dispatch, RootState } from '../../store';
+import { useLookup } from '../../store/queries/useLookup';
 import { runEffect, type Outcome } from '../../store/runEffect';
 import { ReportLayoutView } from './ReportLayoutView';
 import {
@@ -13,18 +14,28 @@ import {
   POST_LOSS_LAYOUT,
   type ReportLayout,
 } from './reportLayouts';
-import { useReportReply } from './useReportReply';
 
+type ReportKind = 'general' | 'importSea' | 'inlandRoad';
+
+/** A report body of the survey on hand: asked for each time it opens, shown once it answers. */
 function ReportBody({
   layout,
+  kind,
   load,
   withGoods,
 }: {
   layout: ReportLayout;
-  load: () => Promise<Outcome<SurveyReportResult>>;
+  kind: ReportKind;
+  load: (dispatch: Dispatch) => Promise<Outcome<SurveyReportResult>>;
   withGoods: boolean;
 }) {
-  const { busy, error, reply } = useReportReply(load);
+  const surveyId = useSelector(
+    (state: RootState) => state.survey.selectedSurveyDetails?.[0]?.surveyId,
+  );
+  const report = useLookup({ key: ['report', kind, surveyId], load });
+  const busy = report.busy || (report.value === undefined && !report.failed);
+  const reply = report.failed ? undefined : report.value;
+  const error = report.failed ? report.error : '';
   return (
     <Loading loading={busy} hasError={error}>
       <ReportLayoutView
@@ -38,34 +49,34 @@ function ReportBody({
 
 /** The general report: the key picks the layout; the survey's type picks the request. */
 export function GeneralSurveyReport({ cargoCondition }: { cargoCondition: boolean }) {
-  const dispatch = useDispatch<Dispatch>();
   return (
     <ReportBody
       layout={cargoCondition ? CARGO_CONDITION_LAYOUT : POST_LOSS_LAYOUT}
       withGoods={cargoCondition}
-      load={() => runEffect(dispatch.survey.getSurveyReportAction, {})}
+      kind="general"
+      load={(dispatch) => runEffect(dispatch.survey.getSurveyReportAction, {})}
     />
   );
 }
 
 export function ImportSeaReport() {
-  const dispatch = useDispatch<Dispatch>();
   return (
     <ReportBody
       layout={IMPORT_SEA_LAYOUT}
       withGoods
-      load={() => runEffect(dispatch.survey.getSurveyImportSeaAction, {})}
+      kind="importSea"
+      load={(dispatch) => runEffect(dispatch.survey.getSurveyImportSeaAction, {})}
     />
   );
 }
 
 export function InlandRoadReport() {
-  const dispatch = useDispatch<Dispatch>();
   return (
     <ReportBody
       layout={INLAND_ROAD_LAYOUT}
       withGoods
-      load={() => runEffect(dispatch.survey.getSurveyInlandRoadAction, {})}
+      kind="inlandRoad"
+      load={(dispatch) => runEffect(dispatch.survey.getSurveyInlandRoadAction, {})}
     />
   );
 }

@@ -9,7 +9,7 @@ function valueUnder(title: string, occurrence = 0): string {
   const caption = screen.getAllByText(title, { exact: true })[occurrence];
   const box = caption.parent;
   if (!box) throw new Error(`no cell titled ${title}`);
-  const texts = within(box as never)
+  const texts = within(box)
     .getAllByText(/.*/)
     .map((node) => node.props.children as string);
   return texts[1] ?? '';

@@ -98,10 +98,10 @@ export function ReportLayoutView({ layout, report, goods }: ReportLayoutViewProp
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   body: { paddingHorizontal: wp(4), paddingBottom: wp(8) },
   heading: {
-    fontSize: wp(4.6),
+    fontSize: font.emphasis,
     fontWeight: '700',
     color: colors.text,
     textAlign: 'center',
@@ -109,17 +109,17 @@ const useStyles = makeStyles(({ wp }) => ({
     marginBottom: wp(2),
   },
   section: {
-    fontSize: wp(4.2),
+    fontSize: font.bodyLarge,
     fontWeight: '700',
     color: colors.primaryStrong,
     marginTop: wp(4),
     marginBottom: wp(1),
     paddingBottom: wp(1),
     borderBottomWidth: 1,
-    borderBottomColor: '#D0ECF8',
+    borderBottomColor: colors.tintLine,
   },
   subheading: {
-    fontSize: wp(3.6),
+    fontSize: font.label,
     fontWeight: '600',
     color: colors.muted,
     marginTop: wp(2),
@@ -135,7 +135,7 @@ const useStyles = makeStyles(({ wp }) => ({
     padding: wp(2),
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#EAECF0',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.divider,
+    backgroundColor: colors.veilLight,
   },
 }));

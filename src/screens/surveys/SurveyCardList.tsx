@@ -187,7 +187,7 @@ export function SurveyCardList({
 }
 
 const useStyles = makeStyles((scale) => {
-  const { wp } = scale;
+  const { wp, font } = scale;
   const card = surveyCardSize(scale);
   return {
     searchRow: {
@@ -203,11 +203,11 @@ const useStyles = makeStyles((scale) => {
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 8,
-      backgroundColor: '#ffffff',
+      backgroundColor: colors.surface,
       paddingHorizontal: wp(3),
       height: wp(11),
     },
-    searchInput: { flex: 1, marginLeft: wp(2), fontSize: wp(3.8), color: colors.text },
+    searchInput: { flex: 1, marginLeft: wp(2), fontSize: font.field, color: colors.text },
     filter: { marginLeft: wp(3) },
     tabText: { color: colors.muted },
     listContent: {
@@ -217,7 +217,7 @@ const useStyles = makeStyles((scale) => {
       flexGrow: 1,
     },
     card: {
-      backgroundColor: '#ffffff',
+      backgroundColor: colors.surface,
       borderRadius: 10,
       height: cardStride(card) - card.gap,
       paddingVertical: card.padding,
@@ -238,16 +238,16 @@ const useStyles = makeStyles((scale) => {
       paddingVertical: Math.round(wp(0.8)),
       alignItems: 'center',
     },
-    cardLabel: { width: '38%', flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
-    cardColon: { width: wp(4), flexShrink: 0, fontSize: wp(3.6), color: colors.muted },
-    cardValue: { flex: 1, minWidth: 0, fontSize: wp(3.6), color: colors.text },
+    cardLabel: { width: '38%', flexShrink: 0, fontSize: font.label, color: colors.muted },
+    cardColon: { width: wp(4), flexShrink: 0, fontSize: font.label, color: colors.muted },
+    cardValue: { flex: 1, minWidth: 0, fontSize: font.label, color: colors.text },
     bold: { fontWeight: '700' },
     noData: {
       flex: 1,
       textAlign: 'center',
       textAlignVertical: 'center',
       marginTop: wp(30),
-      fontSize: wp(4.2),
+      fontSize: font.bodyLarge,
       color: colors.muted,
     },
   };

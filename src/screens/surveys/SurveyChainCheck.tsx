@@ -5,11 +5,15 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from '../../store';
 import { runEffect } from '../../store/runEffect';
 import { MIN_TARGET, colors, makeStyles } from '../../theme';
+import { judgeReceipts, receiptVerdictText, withReceiptVerdict } from './receiptRules';
 import { chainCheckText } from './uploadRules';
 
-type Result = { text: string; intact: boolean } | null;
+type Result = { text: string; intact: boolean; names?: string[] } | null;
 
-/** Asks the server to check every stored file of the survey and the chain of their records. */
+/**
+ * Asks the server to check every stored file of the survey and the chain of their records, and
+ * checks the survey's log against the heads this device was given when it filed.
+ */
 export function SurveyChainCheck({
   surveyId,
   onChecked,
@@ -25,13 +29,22 @@ export function SurveyChainCheck({
 
   const onCheck = async () => {
     setChecking(true);
-    const outcome = await runEffect(dispatch.survey.verifySurveyDocumentsAction, {
-      body: { surveyId },
-    });
-    setResult(
-      outcome.ok ? chainCheckText(outcome.value) : { text: outcome.error.message, intact: false },
-    );
-    if (outcome.ok) onChecked?.(outcome.value);
+    const [server, log] = await Promise.all([
+      runEffect(dispatch.survey.verifySurveyDocumentsAction, { body: { surveyId } }),
+      runEffect(dispatch.survey.fetchLogCheckAction, { body: { surveyId } }),
+    ]);
+    const verdict = log.ok ? judgeReceipts(surveyId, log.value) : null;
+    if (verdict && !verdict.intact) {
+      setResult({ ...receiptVerdictText(verdict), intact: false });
+    } else {
+      setResult(
+        server.ok ? chainCheckText(server.value) : { text: server.error.message, intact: false },
+      );
+    }
+    if (verdict?.intact && verdict.keep) {
+      await runEffect(dispatch.survey.keepTreeHeadAction, { body: { treeHead: verdict.keep } });
+    }
+    if (server.ok) onChecked?.(withReceiptVerdict(server.value, verdict));
     setChecking(false);
   };
 
@@ -47,18 +60,22 @@ export function SurveyChainCheck({
         <Text style={styles.buttonText}>{checking ? 'Checking…' : 'Check all documents'}</Text>
       </Pressable>
       {result ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.result, result.intact ? styles.intact : styles.broken]}
-        >
-          {result.text}
-        </Text>
+        <View accessibilityLiveRegion="polite">
+          <Text style={[styles.result, result.intact ? styles.intact : styles.broken]}>
+            {result.text}
+          </Text>
+          {result.names?.map((name) => (
+            <Text key={name} style={styles.name}>
+              {`• ${name}`}
+            </Text>
+          ))}
+        </View>
       ) : null}
     </View>
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   row: { marginBottom: wp(3) },
   button: {
     alignSelf: 'flex-start',
@@ -70,8 +87,9 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: wp(3.6) },
-  result: { marginTop: wp(2), fontSize: wp(3.6), fontWeight: '600' },
+  buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
+  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
+  name: { marginTop: wp(1), fontSize: font.caption, color: colors.text },
   intact: { color: colors.success },
   broken: { color: colors.error },
 }));

@@ -195,13 +195,18 @@ function SurveyDetails(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   documents: { marginTop: wp(4) },
-  documentsTitle: { fontSize: wp(4.4), fontWeight: '700', color: colors.text, marginBottom: wp(2) },
+  documentsTitle: {
+    fontSize: font.lead,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: wp(2),
+  },
   noDocuments: {
     textAlign: 'center',
     color: colors.muted,
-    fontSize: wp(3.8),
+    fontSize: font.field,
     marginVertical: wp(4),
   },
   actions: {
@@ -213,7 +218,7 @@ const useStyles = makeStyles(({ wp }) => ({
     width: Math.max(MIN_TARGET, wp(11)),
     height: Math.max(MIN_TARGET, wp(11)),
     borderRadius: Math.max(MIN_TARGET, wp(11)) / 2,
-    backgroundColor: '#E6F7FE',
+    backgroundColor: colors.activeSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -225,14 +230,14 @@ const useStyles = makeStyles(({ wp }) => ({
   documentsColumn: { flex: 1 },
   wideGridButton: { width: '24%' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: wp(4),
     paddingVertical: wp(1),
     ...CARD_SHADOW,
   },
   row: { flexDirection: 'row' },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EAECF0' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   cell: { flex: 1, paddingRight: wp(2) },
   footer: {
     flexDirection: 'row',
@@ -241,9 +246,9 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingHorizontal: wp(4),
     paddingTop: wp(2),
     paddingBottom: wp(4),
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EAECF0',
+    borderTopColor: colors.divider,
   },
   gridButton: {
     width: '48.5%',
@@ -258,9 +263,9 @@ const useStyles = makeStyles(({ wp }) => ({
   },
   videoButton: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   filled: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
-  outlined: { backgroundColor: '#ffffff', borderColor: colors.primary },
+  outlined: { backgroundColor: colors.surface, borderColor: colors.primary },
   pressed: { opacity: 0.85 },
-  gridText: { fontSize: wp(3.5), fontWeight: '600', textAlign: 'center' },
+  gridText: { fontSize: font.detail, fontWeight: '600', textAlign: 'center' },
   gridTextWithIcon: { marginLeft: wp(1.5) },
   filledText: { color: colors.white },
   outlinedText: { color: colors.primaryStrong },

@@ -1,13 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import React, { useState } from 'react';
 
 import { AppContainer, Header } from '../../components';
 import { useWideLayout } from '../../theme';
 import type { HomeDrawerParamList } from '../../navigation/types';
-import type { Dispatch, RootState } from '../../store';
-import { runEffect } from '../../store/runEffect';
+
+import { useLookup } from '../../store/queries/useLookup';
 import {
   INITIAL_STATUS,
   showsNoData,
@@ -17,7 +15,7 @@ import {
 } from './listRules';
 import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
 import { SurveyTable } from './SurveyTable';
-import { useLatestLoad } from './useLatestLoad';
+import { NO_SURVEYS, surveyorSurveysLookup } from './surveyListLookups';
 import { useOpenSurvey } from './useOpenSurvey';
 
 type Props = DrawerScreenProps<HomeDrawerParamList, 'SurveyList'>;
@@ -25,41 +23,18 @@ type Props = DrawerScreenProps<HomeDrawerParamList, 'SurveyList'>;
 /** The signed-in surveyor's surveys of one type, by status tab. */
 export default function SurveyList({ route }: Props): React.JSX.Element {
   const surveyType = route.params?.surveyType;
-  const dispatch = useDispatch<Dispatch>();
-  const surveys = useSelector((state: RootState) => state.survey.surveyorSurveyList);
-  const busy = useSelector(
-    (state: RootState) => state.loading.effects.survey.getSurveyorSurveyListAction,
-  );
-  const status = useRef<SurveyStatusCode>(INITIAL_STATUS);
-  const [refreshing, setRefreshing] = useState(false);
-  const beginLoad = useLatestLoad();
+  const [status, setStatus] = useState<SurveyStatusCode>(INITIAL_STATUS);
+  // Asked again on every focus, and whenever the survey type or the tab changes.
+  const list = useLookup(surveyorSurveysLookup(surveyType, status), { reloadOnFocus: true });
+  // Each load starts from an empty list, and a failed one leaves it empty.
+  const surveys = list.busy || list.failed ? NO_SURVEYS : (list.value ?? NO_SURVEYS);
   const openSurvey = useOpenSurvey();
   const wide = useWideLayout();
 
-  const load = useCallback(
-    (type: string | undefined, surveyStatus: SurveyStatusCode) => {
-      const isLatest = beginLoad();
-      setRefreshing(true);
-      const done = () => {
-        if (isLatest()) setRefreshing(false);
-      };
-      void runEffect(dispatch.survey.getSurveyorSurveyListAction, {
-        body: { surveyType: type, surveyStatus },
-      }).then(done);
-    },
-    [beginLoad, dispatch],
-  );
-
-  // Runs on every focus and again whenever the survey type changes while focused.
-  useFocusEffect(
-    useCallback(() => {
-      load(surveyType, status.current);
-    }, [load, surveyType]),
-  );
-
   const onTab = (index: number) => {
-    status.current = statusCodeOfTab(index);
-    load(surveyType, status.current);
+    const code = statusCodeOfTab(index);
+    if (code === status) list.reload();
+    else setStatus(code);
   };
 
   return (
@@ -70,16 +45,16 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
         <SurveyTable
           surveys={surveys}
           onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !busy)}
+          showNoData={showsNoData(surveys, !list.busy)}
           label={surveyListTitle(surveyType)}
         />
       ) : (
         <SurveyCardList
           surveys={surveys}
           onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !busy)}
-          refreshing={refreshing}
-          onRefresh={() => load(surveyType, status.current)}
+          showNoData={showsNoData(surveys, !list.busy)}
+          refreshing={list.busy}
+          onRefresh={list.reload}
         />
       )}
     </AppContainer>

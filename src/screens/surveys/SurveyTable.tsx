@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { SurveyRecord } from '../../api/types';
 import { Ikon } from '../../components';
 import type { RootState } from '../../store';
-import { MIN_TARGET, colors, makeStyles } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles } from '../../theme';
 import { NO_DATA_TEXT, fixedItemLayout } from './listRules';
 import {
   FILTER_PLACEHOLDER,
@@ -237,8 +237,14 @@ const useStyles = makeStyles(() => ({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
-  filterInput: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.text, height: MIN_TARGET },
-  summary: { marginLeft: 16, fontSize: 14, color: colors.secondaryText },
+  filterInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: fixedType.field,
+    color: colors.text,
+    height: MIN_TARGET,
+  },
+  summary: { marginLeft: 16, fontSize: fixedType.body, color: colors.secondaryText },
   table: {
     flex: 1,
     borderWidth: 1,
@@ -249,7 +255,7 @@ const useStyles = makeStyles(() => ({
   },
   headerRow: {
     flexDirection: 'row',
-    backgroundColor: '#F2F7FA',
+    backgroundColor: colors.headerSurface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
@@ -261,7 +267,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: 8,
   },
   headerText: {
-    fontSize: 14,
+    fontSize: fixedType.body,
     fontWeight: '700',
     color: colors.text,
     marginRight: 4,
@@ -272,14 +278,14 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     height: ROW_HEIGHT,
     borderBottomWidth: 1,
-    borderBottomColor: '#EAECF0',
+    borderBottomColor: colors.divider,
   },
-  striped: { backgroundColor: '#FAFCFD' },
-  hovered: { backgroundColor: '#EEF8FD' },
-  pressed: { backgroundColor: '#E0F2FB' },
+  striped: { backgroundColor: colors.stripedRow },
+  hovered: { backgroundColor: colors.hoveredRow },
+  pressed: { backgroundColor: colors.pressedRow },
   cell: { paddingHorizontal: 10, justifyContent: 'center' },
-  cellText: { fontSize: 14, lineHeight: 19, color: colors.text },
-  partiesText: { fontSize: 13, lineHeight: 17 },
+  cellText: { fontSize: fixedType.body, lineHeight: 19, color: colors.text },
+  partiesText: { fontSize: fixedType.small, lineHeight: 17 },
   idText: { fontWeight: '700' },
-  noData: { textAlign: 'center', marginTop: 48, fontSize: 16, color: colors.muted },
+  noData: { textAlign: 'center', marginTop: 48, fontSize: fixedType.lead, color: colors.muted },
 }));

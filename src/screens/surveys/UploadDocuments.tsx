@@ -120,12 +120,17 @@ function UploadDocuments(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   uploadPanel: { paddingHorizontal: wp(4) },
-  label: { fontSize: wp(4.2), fontWeight: '600', color: colors.text, marginVertical: wp(2.5) },
+  label: {
+    fontSize: font.bodyLarge,
+    fontWeight: '600',
+    color: colors.text,
+    marginVertical: wp(2.5),
+  },
   uploadButton: { width: '100%', marginTop: wp(3) },
   listContent: { paddingHorizontal: wp(4), paddingBottom: wp(8), flexGrow: 1 },
-  noData: { textAlign: 'center', marginTop: wp(15), fontSize: wp(4.2), color: colors.muted },
+  noData: { textAlign: 'center', marginTop: wp(15), fontSize: font.bodyLarge, color: colors.muted },
 }));
 
 export default withRouteSurvey(UploadDocuments, 'Upload Documents');

@@ -24,9 +24,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function openedSurvey(selected: SelectedSurvey | null | undefined): OpenedSurvey {
   return {
-    survey: isRecord(selected?.[0]) ? (selected[0] as SurveyRecord) : {},
+    survey: isRecord(selected?.[0]) ? selected[0] : {},
     documents: selected?.[1] ?? [],
-    schedule: isRecord(selected?.[2]) ? (selected[2] as SurveySchedule) : {},
+    schedule: isRecord(selected?.[2]) ? selected[2] : {},
   };
 }
 

@@ -1,7 +1,6 @@
 import {
   cardStride,
   fixedItemLayout,
-  linkedCardsShown,
   regSurveyListQuery,
   showsNoData,
   statusCodeOfTab,
@@ -74,7 +73,7 @@ it.each([
   ['7', 'Complete'],
   [5, '5'],
 ])('a card shows status %p as %p', (code, text) => {
-  expect(surveyCardRows({ surveyStatus: code as number }, () => '')[1]).toEqual({
+  expect(surveyCardRows({ surveyStatus: code }, () => '')[1]).toEqual({
     label: 'Status',
     value: text,
   });
@@ -87,18 +86,6 @@ it('gives every card a stable key even when a reply repeats an id', () => {
     'A~1',
     '#3',
   ]);
-});
-
-describe('linked cards after a failed load', () => {
-  const cards = [{ surveyId: 'L1' }];
-  it.each([
-    ['the last load succeeded', { loadedFor: 1, lastFailed: false }, 2, cards],
-    ['it failed on the tab the cards came from', { loadedFor: 2, lastFailed: true }, 2, cards],
-    ['it failed on another tab', { loadedFor: 1, lastFailed: true }, 7, []],
-    ['it failed before any load succeeded', { loadedFor: undefined, lastFailed: true }, 1, []],
-  ])('when %s', (_case, origin, status, shown) => {
-    expect(linkedCardsShown(cards, origin, status)).toEqual(shown);
-  });
 });
 
 describe('fixed-height survey cards', () => {

@@ -94,26 +94,6 @@ export function surveyKeys(list: readonly SurveyRecord[]): string[] {
   });
 }
 
-/** Where the linked list on screen came from: the tab of its last good load, and how the newest load ended. */
-export interface LinkedListOrigin {
-  /** The status whose load last filled the list; undefined before any succeeded here. */
-  loadedFor: number | undefined;
-  /** The newest load failed. */
-  lastFailed: boolean;
-}
-
-/**
- * After a failed load the earlier cards stay only when they belong to the tab now chosen;
- * cards of another tab would pass for this one.
- */
-export function linkedCardsShown<T>(
-  list: readonly T[],
-  origin: LinkedListOrigin,
-  status: number,
-): readonly T[] {
-  return origin.lastFailed && origin.loadedFor !== status ? [] : list;
-}
-
 /** Sizes of a card whose rows are one line each, so that every card has the same height. */
 export interface FixedCardSize {
   rows: number;

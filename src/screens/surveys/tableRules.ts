@@ -83,7 +83,7 @@ export function shortType(type: unknown): string {
 /** The fee recorded; "Not paid" for a cargo-condition survey whose fee is still due. */
 export function feeCell(survey: SurveyRecord): string {
   if (isFeePaid(survey)) {
-    return formatRupees(survey.surveyFee as number | string | null | undefined) || 'Paid';
+    return formatRupees(survey.surveyFee) || 'Paid';
   }
   return survey.surveyType === SURVEY_TYPE.cargoCondition ? 'Not paid' : '';
 }

@@ -1,6 +1,7 @@
 import type { SurveyDocument, UploadedFile } from '../../api/types';
 import { formatDateTime } from '../../utils/formats';
 import type { CardRow } from './listRules';
+import { documentMarks as marksOf, type DocumentMark } from '../../shared/evidence/marks';
 
 export const UPLOAD_ALERT_TITLE = 'Info';
 
@@ -47,67 +48,18 @@ export function documentRows(document: Record<string, unknown>): CardRow[] {
 
 export const MATCHES_TEXT = 'Matches the filed record';
 export const DOES_NOT_MATCH_TEXT = 'Does not match the filed record';
-export const RECEIVED_INTACT = 'Received intact';
-export const NOT_CHECKED_ON_ARRIVAL = 'Not checked on arrival (no hash came with it)';
-export const NOT_SIGNED = 'Not signed';
-export const SIGNATURE_MISMATCH = 'Not signed: the signature does not match';
-export const CAPTURED_AFTER_RECEIVED = 'Capture time is after it was received';
-export const CAPTURED_LONG_BEFORE = 'Captured more than 24 h before it was received';
+export type { DocumentMark } from '../../shared/evidence/marks';
 export const HASH_DIGITS_SHOWN = 12;
-
-/** Clocks may differ this much before a capture time after the receipt counts as wrong. */
-export const CLOCK_SKEW_MS = 5 * 60_000;
-const DAY_MS = 24 * 3600_000;
 
 /** A filed record's time in the app's one format, on the 24-hour clock. */
 export const receivedText = (iso: string | undefined): string => formatDateTime(iso);
-
-export type MarkTone = 'good' | 'warning' | 'plain';
-
-/** One line of what was checked about a document, and how it reads. */
-export interface DocumentMark {
-  text: string;
-  tone: MarkTone;
-}
-
-const timeOf = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : NaN);
 
 /**
  * What was checked about a filed document, one mark a line: its bytes on arrival, the device's
  * signature, and its capture time against the receipt. Only a checked fact reads as good.
  */
 export function documentMarks(document: SurveyDocument): DocumentMark[] {
-  const marks: DocumentMark[] = [
-    document.verified === true
-      ? { text: RECEIVED_INTACT, tone: 'good' }
-      : { text: NOT_CHECKED_ON_ARRIVAL, tone: 'plain' },
-  ];
-  if (document.signatureCheck === 'valid') {
-    const device = asText(document.signedOn) || 'a registered device';
-    const filer = asText(document.uploadedByName) || `user ${asText(document.uploadedBy)}`;
-    marks.push({ text: `Signed on ${device} by ${filer}`, tone: 'good' });
-  } else if (document.signatureCheck === 'invalid') {
-    marks.push({ text: SIGNATURE_MISMATCH, tone: 'warning' });
-  } else {
-    marks.push({ text: NOT_SIGNED, tone: 'plain' });
-  }
-  const received = asText(document.receivedAt ?? document.uploadedDate);
-  const capturedAt = timeOf(document.capturedAt);
-  const receivedAt = timeOf(received);
-  if (Number.isFinite(capturedAt)) {
-    marks.push({
-      text: `Captured ${receivedText(asText(document.capturedAt))} · received ${receivedText(received)}`,
-      tone: 'plain',
-    });
-    if (capturedAt - receivedAt > CLOCK_SKEW_MS) {
-      marks.push({ text: CAPTURED_AFTER_RECEIVED, tone: 'warning' });
-    } else if (receivedAt - capturedAt > DAY_MS) {
-      marks.push({ text: CAPTURED_LONG_BEFORE, tone: 'warning' });
-    }
-  } else if (received !== '') {
-    marks.push({ text: `Received ${receivedText(received)}`, tone: 'plain' });
-  }
-  return marks;
+  return marksOf(document, receivedText);
 }
 
 /** What the integrity record adds to a document card. */
@@ -130,11 +82,14 @@ export const isPicture = (document: SurveyDocument): boolean =>
 
 /**
  * What "Check all documents" says of one card: it matches when every record did, it does not
- * where the check broke off; the others it cannot say (null).
+ * where the check broke off or where the log lost it since it was filed; the others it cannot
+ * say (null).
  */
 export function filedCheckOf(envelope: unknown, docId: unknown): boolean | null {
   const details = (envelope as { details?: unknown } | null)?.details as
-    { intact?: unknown; broken?: { docId?: unknown } | null } | undefined;
+    { intact?: unknown; broken?: { docId?: unknown } | null; changedDocIds?: unknown } | undefined;
+  const changed = Array.isArray(details?.changedDocIds) ? details.changedDocIds : [];
+  if (docId !== undefined && changed.includes(docId)) return false;
   if (details?.intact === true) return true;
   if (details?.broken && details.broken.docId === docId && docId !== undefined) return false;
   return null;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../theme';
+import { fixedType, colors, spacing } from '../../theme';
 import { TIMELINE_STEPS, earlierStepsText, whenText, type RouteStep } from './lastSeen';
 
 export interface ContainerTimelineProps {
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
   newestDot: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   line: { flex: 1, width: 2, backgroundColor: colors.border, marginVertical: 2 },
   body: { flex: 1, paddingBottom: spacing.md, paddingLeft: spacing.xs },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  place: { fontSize: 14, color: colors.text, marginTop: 1 },
-  time: { fontSize: 13, color: colors.secondaryText, marginTop: 1 },
+  name: { fontSize: fixedType.field, fontWeight: '700', color: colors.text },
+  place: { fontSize: fixedType.body, color: colors.text, marginTop: 1 },
+  time: { fontSize: fixedType.small, color: colors.secondaryText, marginTop: 1 },
   earlier: {
-    fontSize: 14,
+    fontSize: fixedType.body,
     color: colors.secondaryText,
     paddingLeft: DOT + spacing.md + spacing.xs,
   },

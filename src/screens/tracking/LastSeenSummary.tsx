@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
-import { colors, spacing } from '../../theme';
+import { fixedType, colors, spacing } from '../../theme';
 import { pointsText, whenText, type RouteStep } from './lastSeen';
 
-const MAP_ICON = { name: 'map-outline', size: 20, color: '#ffffff' } as const;
+const MAP_ICON = { name: 'map-outline', size: 20, color: colors.onStrong } as const;
 
 export interface LastSeenSummaryProps {
   /** The newest passage or event, or undefined when the service reported none. */
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   caption: {
-    fontSize: 12,
+    fontSize: fixedType.caption,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: colors.secondaryText,
   },
-  place: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 2 },
-  detail: { fontSize: 14, color: colors.secondaryText, marginTop: 2 },
+  place: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginTop: 2 },
+  detail: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: 2 },
   ago: { fontWeight: '700', color: colors.text },
   footer: {
     flexDirection: 'row',
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     gap: spacing.sm,
   },
-  count: { fontSize: 14, color: colors.text, fontWeight: '600', flexShrink: 1 },
+  count: { fontSize: fixedType.body, color: colors.text, fontWeight: '600', flexShrink: 1 },
   mapButton: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44 },
 });

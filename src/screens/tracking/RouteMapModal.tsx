@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { mapWebView } from '../../platform/mapWebView';
 import type { MapWebViewHandle } from '../../platform/mapWebView.types';
-import { MAX_CONTENT_WIDTH } from '../../theme';
+import { colors, MAX_CONTENT_WIDTH } from '../../theme';
 import { INVALIDATE_SIZE_MESSAGE, routeMapPage } from './mapPage';
 import type { RoutePoint } from './rules';
 
@@ -49,7 +49,7 @@ export function RouteMapModal({
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#ffffff' },
+  window: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
   close: { alignSelf: 'center', marginTop: 12, maxWidth: MAX_CONTENT_WIDTH },
 });

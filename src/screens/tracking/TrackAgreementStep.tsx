@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ikon, TextInput } from '../../components';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { MIN_TARGET, colors, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, useScale } from '../../theme';
 
-const FONT_SIZE = 14;
+const FONT_SIZE = fixedType.body;
 const LINE_HEIGHT = 21;
 
 /** Tall enough that the whole agreement reads without scrolling inside the field. */
@@ -40,7 +40,7 @@ export function TrackAgreementStep({
         multiline
         scrollEnabled={false}
         placeholder={AGREEMENT_TEXT}
-        placeholderTextColor="#344054"
+        placeholderTextColor={colors.labelText}
         accessibilityLabel="Agreement"
         inputStyle={[styles.agreement, { height: agreementHeight(width) }]}
       />
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: MIN_TARGET,
   },
-  tickLabel: { marginLeft: 8, fontSize: 15, color: '#101828', fontWeight: '500' },
+  tickLabel: { marginLeft: 8, fontSize: fixedType.field, color: colors.text, fontWeight: '500' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
 import { TRACK_KINDS, containerNumberProblem, type TrackForm, type TrackKind } from './rules';
-import { colors } from '../../theme';
+import { fixedType, colors } from '../../theme';
 
 const DETAIL_FIELDS = ['VehicleNo', 'containerNo', 'licenseNo', 'dateofbirth'] as const;
 
@@ -144,8 +144,20 @@ export function TrackInputsStep({ form }: TrackStepProps): React.JSX.Element {
 }
 
 export const stepStyles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: '#344054', marginTop: 10, marginBottom: 2 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#101828', marginTop: 18, marginBottom: 2 },
+  label: {
+    fontSize: fixedType.body,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginTop: 10,
+    marginBottom: 2,
+  },
+  heading: {
+    fontSize: fixedType.heading,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: 18,
+    marginBottom: 2,
+  },
 });
 
 const styles = stepStyles;

@@ -414,7 +414,7 @@ describe('TrackResultsStep', () => {
     ['a failed FASTag call', { status: 500, body: { code: 0, message: 'down' } }],
     ['a FASTag call with no reply', 'network-error' as const],
   ])('shows the vehicle block only after %s', async (_case, fastag) => {
-    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, fastag as FakeAnswer);
+    api.on('POST', VAHAN, envelope(1, vehicle)).on('POST', FASTAG, fastag);
     await toResults('Vehicle', 'Vehicle No', 'MH12AB1234');
     expect(screen.getByTestId('vehicle-details')).toBeTruthy();
     expect(screen.queryByText('Fastag Details')).toBeNull();

@@ -23,9 +23,19 @@ import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
 import { colors } from '../../theme';
 
-const PREVIOUS_ICON = { type: 'Feather', name: 'arrow-left', size: 20, color: '#ffffff' } as const;
-const NEXT_ICON = { type: 'Feather', name: 'arrow-right', size: 20, color: '#ffffff' } as const;
-const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: '#ffffff' } as const;
+const PREVIOUS_ICON = {
+  type: 'Feather',
+  name: 'arrow-left',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const NEXT_ICON = {
+  type: 'Feather',
+  name: 'arrow-right',
+  size: 20,
+  color: colors.onStrong,
+} as const;
+const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: colors.onStrong } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
 
@@ -185,9 +195,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D5DD',
+    borderTopColor: colors.borderLight,
   },
   footerSlot: { flex: 1, alignItems: 'center' },
 });

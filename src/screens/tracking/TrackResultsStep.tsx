@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RootState } from '../../store';
-import { MAX_CONTENT_WIDTH } from '../../theme';
+import { colors, MAX_CONTENT_WIDTH } from '../../theme';
 import { ContainerTimeline } from './ContainerTimeline';
 import { EVENT_MEMBERS, PASSAGE_MEMBERS, newestFirst } from './lastSeen';
 import { LastSeenSummary } from './LastSeenSummary';
@@ -251,9 +251,9 @@ const TEXT = { fontSize: M.fontSize, lineHeight: M.lineHeight } as const;
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: M.blockBorder,
-    borderColor: '#D0D5DD',
+    borderColor: colors.borderLight,
     borderRadius: 8,
     paddingVertical: M.blockPaddingVertical,
     paddingHorizontal: M.blockPaddingHorizontal,
@@ -264,11 +264,17 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: M.rowPadding,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EAECF0',
+    borderBottomColor: colors.divider,
   },
-  rowLabel: { flex: M.labelFlex, minWidth: 0, ...TEXT, fontWeight: '600', color: '#475467' },
-  separator: { width: M.separatorWidth, textAlign: 'center', ...TEXT, color: '#475467' },
-  rowValue: { flex: M.valueFlex, minWidth: 0, ...TEXT, color: '#101828' },
+  rowLabel: {
+    flex: M.labelFlex,
+    minWidth: 0,
+    ...TEXT,
+    fontWeight: '600',
+    color: colors.secondaryText,
+  },
+  separator: { width: M.separatorWidth, textAlign: 'center', ...TEXT, color: colors.secondaryText },
+  rowValue: { flex: M.valueFlex, minWidth: 0, ...TEXT, color: colors.text },
   photo: { width: 200, height: 200, marginTop: 20, alignSelf: 'center', borderRadius: 4 },
-  noPhoto: { backgroundColor: '#F2F4F7' },
+  noPhoto: { backgroundColor: colors.subtleSurface },
 });

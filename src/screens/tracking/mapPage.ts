@@ -2,6 +2,7 @@
 // as a blue line with arrows along it and a numbered marker per point whose popup opens on a
 // tap (one at a time), fitted so the whole route is in view.
 import { MAP_ATTRIBUTION, MAP_TILE_URL } from '../../config/settings';
+import { colors } from '../../theme';
 import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
 import { SINGLE_POINT_ZOOM, routePath, routeView } from './mapView';
 import type { RoutePoint } from './rules';
@@ -37,6 +38,8 @@ export function routeMapPage(points: readonly RoutePoint[], options: MapPageOpti
     tileUrl: options.tileUrl ?? MAP_TILE_URL,
     attribution: options.attribution ?? MAP_ATTRIBUTION,
     fitPadding: FIT_PADDING,
+    routeColor: colors.routeLine,
+    arrowEdge: colors.white,
     fitMaxZoom: SINGLE_POINT_ZOOM,
     maxZoom: MAP_MAX_ZOOM,
     invalidateSizeMessage: INVALIDATE_SIZE_MESSAGE,
@@ -55,14 +58,14 @@ html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
 .route-marker { display: flex; align-items: center; }
 .route-marker .number {
   flex: none; width: 26px; height: 26px; border-radius: 13px; box-sizing: border-box;
-  border: 2px solid #ffffff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.45);
-  background: #1570EF; color: #ffffff; font: 700 13px/22px sans-serif; text-align: center;
+  border: 2px solid ${colors.white}; box-shadow: 0 1px 4px ${colors.mapShadow};
+  background: ${colors.mapMarker}; color: ${colors.onStrong}; font: 700 13px/22px sans-serif; text-align: center;
 }
-.route-marker.start .number { background: #067647; }
-.route-marker.latest .number { background: #C4320A; }
+.route-marker.start .number { background: ${colors.mapMarkerStart}; }
+.route-marker.latest .number { background: ${colors.mapMarkerLatest}; }
 .route-marker .tag {
-  margin-left: 4px; padding: 1px 6px; border-radius: 4px; background: #ffffff;
-  color: #101828; font: 700 11px/16px sans-serif; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.35);
+  margin-left: 4px; padding: 1px 6px; border-radius: 4px; background: ${colors.surface};
+  color: ${colors.text}; font: 700 11px/16px sans-serif; box-shadow: 0 1px 3px ${colors.mapShadowLight};
   white-space: nowrap;
 }
 .route-arrow svg { display: block; }
@@ -98,7 +101,7 @@ document.addEventListener('DOMContentLoaded', function () {
     maxZoom: settings.maxZoom,
     attribution: settings.attribution,
   }).addTo(map);
-  L.polyline(path, { color: 'blue' }).addTo(map);
+  L.polyline(path, { color: settings.routeColor }).addTo(map);
 
   // One arrow halfway along each step, pointing onwards; hidden where a step is too short.
   var arrows = L.layerGroup().addTo(map);
@@ -113,7 +116,11 @@ document.addEventListener('DOMContentLoaded', function () {
       var svg =
         '<svg width="16" height="16" viewBox="0 0 16 16" style="transform: rotate(' +
         angle.toFixed(1) +
-        'deg)"><path d="M3 2 L14 8 L3 14 L6 8 Z" fill="blue" stroke="#ffffff" stroke-width="1.2"/></svg>';
+        'deg)"><path d="M3 2 L14 8 L3 14 L6 8 Z" fill="' +
+        settings.routeColor +
+        '" stroke="' +
+        settings.arrowEdge +
+        '" stroke-width="1.2"/></svg>';
       L.marker(middle, {
         icon: L.divIcon({ className: 'route-arrow', html: svg, iconSize: [16, 16] }),
         interactive: false,

@@ -2,12 +2,13 @@
 // that a long result knows its full height before it is drawn. The estimate only places the
 // blocks that are not drawn; drawn blocks take their real height and are never cut.
 import { shownRows, type ResultRow } from './resultRows';
+import { fixedType } from '../../theme';
 
 type Reply = Record<string, unknown>;
 
 /** The sizes the result blocks are drawn with (TrackResultsStep's styles). */
 export const BLOCK_METRICS = {
-  fontSize: 13,
+  fontSize: fixedType.small,
   lineHeight: 18,
   /** Above each row's text and below it. */
   rowPadding: 5,

@@ -61,7 +61,7 @@ describe('container numbers', () => {
     'catches one wrong character at position %i (%s)',
     (position) => {
       const number = [...'MSKU1234565'];
-      number[position as number] = changed(number[position as number], position as number);
+      number[position] = changed(number[position], position);
       expect(containerNumberProblem(number.join(''))).toMatch(
         /^Check the container number: the last digit should be \d$/,
       );

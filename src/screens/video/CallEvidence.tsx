@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
-import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { CallButton } from './CallButton';
 import {
   formatElapsed,
@@ -11,9 +11,6 @@ import {
   type CaptureThumb,
   type OwnRecording,
 } from './rules';
-
-const RED = '#F8000F';
-const BLUE = '#02B1F1';
 
 export const RECORDING_NOTICE = 'This call will be recorded';
 
@@ -128,7 +125,7 @@ function BarButton({
       onPress={onPress}
       style={[styles.barButton, active && styles.barButtonActive]}
     >
-      <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : BLUE} />
+      <Ikon name={glyph} size={wp(4.8)} color={active ? colors.white : colors.primary} />
       <Text style={[styles.barText, active && styles.barTextActive]}>{text}</Text>
     </CallButton>
   );
@@ -181,7 +178,7 @@ export function EvidenceBar({
             accessibilityLabel="Low data"
             value={lowData}
             onValueChange={onToggleLowData}
-            trackColor={{ true: BLUE, false: '#D0D5DD' }}
+            trackColor={{ true: colors.primary, false: colors.pending }}
             style={styles.lowDataSwitch}
           />
         </View>
@@ -245,7 +242,7 @@ const useStyles = makeStyles(({ wp }) => ({
     padding: 16,
     gap: 12,
   },
-  consentText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  consentText: { color: colors.text, fontSize: fixedType.lead, fontWeight: '700' },
   consentButtons: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   stay: {
     minHeight: MIN_TARGET,
@@ -254,7 +251,7 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'center',
     backgroundColor: colors.primaryStrong,
   },
-  stayText: { color: colors.onStrong, fontWeight: '600', fontSize: 15 },
+  stayText: { color: colors.onStrong, fontWeight: '600', fontSize: fixedType.field },
   leave: {
     minHeight: MIN_TARGET,
     paddingHorizontal: 16,
@@ -263,21 +260,21 @@ const useStyles = makeStyles(({ wp }) => ({
     borderWidth: 1,
     borderColor: colors.error,
   },
-  leaveText: { color: colors.error, fontWeight: '600', fontSize: 15 },
+  leaveText: { color: colors.error, fontWeight: '600', fontSize: fixedType.field },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(0,0,0,0.65)',
+    backgroundColor: colors.backdropDark,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  notice: { backgroundColor: '#B42318' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
-  markText: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  flash: { backgroundColor: '#FFFFFF' },
+  notice: { backgroundColor: colors.dangerStrong },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.callOff },
+  markText: { color: colors.white, fontSize: fixedType.small, fontWeight: '600' },
+  flash: { backgroundColor: colors.surface },
   bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
   // On a narrow phone the switch wraps below the buttons rather than leaving the screen.
   barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: wp(2) },
@@ -290,11 +287,11 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingHorizontal: 12,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: colors.primary,
     backgroundColor: colors.white,
   },
-  barButtonActive: { backgroundColor: RED, borderColor: RED },
-  barText: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  barButtonActive: { backgroundColor: colors.callOff, borderColor: colors.callOff },
+  barText: { color: colors.text, fontSize: fixedType.body, fontWeight: '600' },
   barTextActive: { color: colors.white },
   lowData: {
     marginLeft: 'auto',
@@ -306,5 +303,5 @@ const useStyles = makeStyles(({ wp }) => ({
   // A full-size target for gloved fingers; phones draw their own switch at its native size.
   lowDataSwitch: { height: MIN_TARGET },
   thumbs: { gap: wp(1.5) },
-  thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: '#000000' },
+  thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: colors.mediaBackground },
 }));

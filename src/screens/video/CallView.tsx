@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Ikon } from '../../components';
 import { formatPosition } from '../../shared/localRoom/position';
-import { MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CallButton } from './CallButton';
 import {
@@ -28,9 +28,9 @@ export const CONNECTION_LOST = 'The connection was lost.';
 
 export const CALL_COLORS = {
   on: colors.primaryStrong,
-  off: '#F8000F',
-  micOn: '#00E324',
-  shareBox: '#EEF1F4',
+  off: colors.callOff,
+  micOn: colors.micOn,
+  shareBox: colors.shareBox,
 } as const;
 
 export interface CallViewProps extends Pick<
@@ -393,7 +393,7 @@ export function CallView({
 
 const BAND_GAP = 10;
 
-const useStyles = makeStyles(({ wp, hp }) => ({
+const useStyles = makeStyles(({ wp, hp, font }) => ({
   page: { flex: 1 },
   shareRow: {
     flexDirection: 'row',
@@ -403,35 +403,35 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     paddingBottom: wp(2.5),
   },
   stateColumn: { flexShrink: 1 },
-  roomState: { color: colors.muted, fontSize: wp(3.6) },
-  audioOnly: { color: '#B42318', fontSize: wp(3.4), fontWeight: '600' },
+  roomState: { color: colors.muted, fontSize: font.label },
+  audioOnly: { color: colors.dangerStrong, fontSize: font.note, fontWeight: '600' },
   lowDataBadge: {
     marginLeft: 'auto',
     marginRight: wp(2),
-    backgroundColor: '#FEF0C7',
+    backgroundColor: colors.noticeSurface,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  lowDataText: { color: '#93370D', fontSize: 12, fontWeight: '700' },
+  lowDataText: { color: colors.noticeText, fontSize: fixedType.caption, fontWeight: '700' },
   topLeft: { position: 'absolute', top: wp(3), left: wp(3), right: wp(14), gap: 4 },
   mainPosition: {
     alignSelf: 'flex-start',
     color: colors.white,
-    fontSize: 12,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    fontSize: fixedType.caption,
+    backgroundColor: colors.backdropDeep,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   reconnecting: {
-    backgroundColor: 'rgba(16,24,40,0.72)',
+    backgroundColor: colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   lost: { alignItems: 'center', justifyContent: 'center', gap: wp(5), padding: wp(6) },
-  lostText: { color: colors.text, fontSize: wp(4.6), fontWeight: '600', textAlign: 'center' },
+  lostText: { color: colors.text, fontSize: font.emphasis, fontWeight: '600', textAlign: 'center' },
   lostButtons: { flexDirection: 'row', gap: wp(4) },
   lostButton: {
     minHeight: 44,
@@ -443,7 +443,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     paddingHorizontal: 16,
   },
   leaveButton: { backgroundColor: CALL_COLORS.off },
-  lostButtonText: { color: colors.white, fontSize: wp(4), fontWeight: '700' },
+  lostButtonText: { color: colors.white, fontSize: font.body, fontWeight: '700' },
   tileColumn: { width: wp(25) },
   removeButton: {
     minHeight: MIN_TARGET,
@@ -455,9 +455,9 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderColor: CALL_COLORS.off,
     backgroundColor: colors.white,
   },
-  removeText: { color: CALL_COLORS.off, fontSize: 11, fontWeight: '600' },
-  caption: { color: colors.text, fontSize: 11, fontWeight: '600', marginTop: 2 },
-  position: { color: colors.muted, fontSize: 10 },
+  removeText: { color: CALL_COLORS.off, fontSize: fixedType.tiny, fontWeight: '600' },
+  caption: { color: colors.text, fontSize: fixedType.tiny, fontWeight: '600', marginTop: 2 },
+  position: { color: colors.muted, fontSize: fixedType.micro },
   shareBox: {
     width: Math.max(MIN_TARGET, wp(11)),
     height: Math.max(MIN_TARGET, wp(11)),
@@ -471,7 +471,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     marginHorizontal: wp(4),
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#101828',
+    backgroundColor: colors.callStage,
   },
   mainBadge: { position: 'absolute', top: wp(3), right: wp(3) },
   controls: {
@@ -489,7 +489,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     borderRadius: Math.max(MIN_TARGET, wp(13)) / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -515,10 +515,14 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     height: hp(15),
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colors.mediaBackground,
   },
   mainTile: { borderWidth: 2, borderColor: CALL_COLORS.on },
   tileBadge: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
-  noVideo: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  noVideoText: { color: colors.white, fontSize: wp(3.4) },
+  noVideo: {
+    backgroundColor: colors.mediaBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noVideoText: { color: colors.white, fontSize: font.note },
 }));

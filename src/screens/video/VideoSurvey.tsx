@@ -293,7 +293,7 @@ function VideoSurvey(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, font }) => ({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingTop: wp(4), paddingBottom: wp(8) },
   form: {
@@ -302,14 +302,14 @@ const useStyles = makeStyles(({ wp }) => ({
     borderRadius: 12,
     paddingHorizontal: wp(5),
     paddingVertical: wp(5),
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { color: colors.text, fontSize: wp(3.8), fontWeight: '600', marginTop: wp(2) },
-  readOnly: { backgroundColor: '#F9FAFB' },
+  label: { color: colors.text, fontSize: font.field, fontWeight: '600', marginTop: wp(2) },
+  readOnly: { backgroundColor: colors.readOnlySurface },
   submit: { width: '100%', marginTop: wp(6) },
 }));
 

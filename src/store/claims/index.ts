@@ -4,12 +4,10 @@ import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { claimsReducers } from './reducers';
-import { initialClaimsState, type ClaimsState } from './state';
-
-export type { ClaimsState } from './state';
+import { initialClaimsState } from './state';
 
 export const claims = createModel<RootModel>()({
-  state: initialClaimsState as ClaimsState,
+  state: initialClaimsState,
   reducers: claimsReducers,
   effects: () => ({
     fileClaimOTPAction: (request?: RequestOf<typeof effects.fileClaimOTPAction>) =>

@@ -4,12 +4,10 @@ import { createListTurns } from '../effectKit';
 import type { RootModel } from '../models';
 import { dashboardSummaryAction, type DashboardRequest } from './effects';
 import { dashboardReducers } from './reducers';
-import { initialDashboardState, type DashboardState } from './state';
-
-export type { DashboardState } from './state';
+import { initialDashboardState } from './state';
 
 export const dashboard = createModel<RootModel>()({
-  state: initialDashboardState as DashboardState,
+  state: initialDashboardState,
   reducers: dashboardReducers,
   effects: (dispatch) => {
     // One turn counter per store: only its newest request commits.

@@ -1,13 +1,12 @@
 // What belongs to whoever is signed in starts with a user and stops at sign-out: the outbox
-// keeps that user's documents on the device for the next time they sign in, and survey fees
-// paid but not yet recorded are reported again.
+// keeps that user's documents and unrecorded fee reports on the device for the next time they
+// sign in.
 
 interface FollowedStore {
   getState(): { user: { userID?: unknown } };
   subscribe(listener: () => void): () => void;
   dispatch: {
     outbox: { startOutbox(userID: number | string): unknown; stopOutbox(): unknown };
-    payment: { reportPendingFeesAction(): unknown };
   };
 }
 
@@ -29,7 +28,6 @@ export function followSignedInUser(store: FollowedStore): () => void {
       return;
     }
     void store.dispatch.outbox.startOutbox(userID);
-    void store.dispatch.payment.reportPendingFeesAction();
   };
   const unsubscribe = store.subscribe(check);
   check();

@@ -1,15 +1,15 @@
 import { createModel } from '@rematch/core';
 
 import type { RootModel } from '../models';
-import { createOutbox, type EnqueueRequest } from './effects';
+import { createOutbox, type EnqueueRequest, type FeeReportRequest } from './effects';
 import { outboxReducers } from './reducers';
-import { initialOutboxState, type OutboxState } from './state';
+import { initialOutboxState } from './state';
 
-export type { OutboxState, OutboxItemView } from './state';
+export type { OutboxItemView } from './state';
 export type { EnqueueRequest } from './effects';
 
 export const outbox = createModel<RootModel>()({
-  state: initialOutboxState as OutboxState,
+  state: initialOutboxState,
   reducers: outboxReducers,
   effects: (dispatch) => {
     // One runner per store: its timers and connection listener belong to that store.
@@ -18,6 +18,7 @@ export const outbox = createModel<RootModel>()({
       startOutbox: (userID: number | string) => runner.start(userID),
       stopOutbox: () => runner.stop(),
       enqueueDocument: (request?: EnqueueRequest) => runner.enqueue(request),
+      reportFee: (request?: FeeReportRequest) => runner.reportFee(request),
       removeOutboxItem: (id: string) => runner.remove(id),
       flushOutbox: () => runner.flush(),
     };

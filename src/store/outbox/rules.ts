@@ -1,6 +1,6 @@
 // The outbox's pure rules: when to try again, how to read an upload's reply, what to tell.
 import type { ApiReply } from '../../api/types';
-import type { OutboxEntry, SendFailure } from '../../platform/outboxStore.types';
+import type { DocumentEntry, SendFailure } from '../../platform/outboxStore.types';
 import { isRecord } from '../effectKit';
 
 export const FIRST_RETRY_MS = 5_000;
@@ -45,7 +45,7 @@ export function judgeUpload(reply: ApiReply): UploadVerdict {
   return { kind: 'refused', message: message ?? `The server refused the file (${status})` };
 }
 
-const isPending = (entry: Pick<OutboxEntry, 'status'>) =>
+const isPending = (entry: Pick<DocumentEntry, 'status'>) =>
   entry.status === 'waiting' || entry.status === 'sending';
 
 const files = (count: number) => `${count} ${count === 1 ? 'file' : 'files'}`;
@@ -56,7 +56,7 @@ const clockOf = (ms: number) => {
   return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
 };
 
-type BannerEntry = Pick<OutboxEntry, 'status' | 'lastFailure' | 'nextAttemptAt'>;
+type BannerEntry = Pick<DocumentEntry, 'status' | 'lastFailure' | 'nextAttemptAt'>;
 
 /**
  * The banner over a survey's documents while any of them waits or is being sent; it names
@@ -99,7 +99,7 @@ export const NOT_SENT_TEXT = 'Not sent';
 
 /** The state line of a document in the outbox. */
 export function outboxStateText(
-  item: Pick<OutboxEntry, 'status' | 'attempts'> & { progress: number },
+  item: Pick<DocumentEntry, 'status' | 'attempts'> & { progress: number },
 ) {
   if (item.status === 'sending') return `Sending ${item.progress}%`;
   if (item.status === 'refused') return NOT_SENT_TEXT;

@@ -2,7 +2,7 @@
 // was taken and by which device, and the device's key signs its canonical text.
 import { deviceKey } from '../../platform/deviceKey';
 import { fileHash } from '../../platform/fileHash';
-import type { OutboxEntry } from '../../platform/outboxStore.types';
+import type { DocumentEntry } from '../../platform/outboxStore.types';
 import { canonicalManifest, type PositionSource } from '../../shared/evidence/manifest';
 import { bytesOfBase64 } from '../../utils/base64';
 
@@ -13,7 +13,7 @@ export async function deviceKeyId(publicKey: string): Promise<string> {
   return fileHash.sha256Hex(bytes);
 }
 
-type Signed = Pick<OutboxEntry, 'manifest' | 'signature'>;
+type Signed = Pick<DocumentEntry, 'manifest' | 'signature'>;
 
 /**
  * The signed manifest of a new outbox entry; none where this device cannot keep a key (the
@@ -21,7 +21,7 @@ type Signed = Pick<OutboxEntry, 'manifest' | 'signature'>;
  */
 export async function signCapture(
   entry: Pick<
-    OutboxEntry,
+    DocumentEntry,
     'surveyId' | 'fileName' | 'fileHash' | 'capturedAt' | 'position' | 'device' | 'callId'
   >,
   positionSource: PositionSource,

@@ -1,7 +1,7 @@
-import type { OutboxEntry } from '../../platform/outboxStore.types';
+import type { DocumentEntry } from '../../platform/outboxStore.types';
 
 /** An outbox entry as screens see it, with the share of it sent so far. */
-export interface OutboxItemView extends OutboxEntry {
+export interface OutboxItemView extends DocumentEntry {
   /** 0 to 100 while it is being sent. */
   progress: number;
 }

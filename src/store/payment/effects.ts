@@ -2,7 +2,6 @@
 import { createFeeOrderApi, updateSurveyFeesApi } from '../../api/endpoints';
 import type {
   ApiEnvelope,
-  ApiReply,
   EffectRequest,
   FeeOrder,
   SurveyFeeReport,
@@ -12,20 +11,19 @@ import { RAZORPAY_API_KEY } from '../../config/settings';
 import { connectivity } from '../../platform/connectivity';
 import { paymentCheckout } from '../../platform/paymentCheckout';
 import type { CheckoutOptions } from '../../platform/paymentCheckout.types';
+import { colors } from '../../theme';
 import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
-import { dropPendingFee, keepPendingFee, pendingFeesOf } from '../../utils/pendingFees';
+import type { FeeReportRequest } from '../outbox/effects';
 import {
   MalformedReplyError,
+  envelopeCall,
   envelopeRejection,
-  failureRecord,
-  isRecord,
-  passesStatus,
   passesStatusAndCode,
   rejectWith,
   resolveWith,
   settleRequest,
 } from '../effectKit';
-import { isSignedIn, type UserState } from '../user/state';
+import type { UserState } from '../user/state';
 
 export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
 export type PaymentRequest = EffectRequest<{ surveyId: string }, Record<string, unknown>>;
@@ -45,7 +43,7 @@ export function checkoutOptions(user: UserState, order: FeeOrder): CheckoutOptio
       email: text(user.email),
       contact: text(user.phone),
     },
-    theme: { color: '#02B1F1' },
+    theme: { color: colors.primary },
     modal: { confirm_close: true },
     retry: { enabled: true },
   };
@@ -96,22 +94,8 @@ function feeOrderOf(details: unknown): FeeOrder {
   return { currency: 'INR', surveyFee: order.amount / 100, ...order } as FeeOrder;
 }
 
-/** How a fee report ended: recorded, refused for good, or to be tried again later. */
-export type FeeReportOutcome = 'recorded' | 'refused' | 'retry';
-
-/** A transport failure, a lost session, a busy or failing server is worth another try. */
-export function feeReportOutcome(reply: ApiReply): FeeReportOutcome {
-  if (passesStatusAndCode(reply)) return 'recorded';
-  const { status } = reply;
-  if (status === undefined || status === 401 || status === 408 || status === 429) return 'retry';
-  if (status >= 500) return 'retry';
-  // A 200 that is not the server's envelope (a proxy's page) proves nothing either way.
-  if (passesStatus(reply) && !isRecord(reply.data)) return 'retry';
-  return 'refused';
-}
-
 /** The fee report of a request body, when it names a survey and a payment. */
-function feeReportOf(body: WireRecord | undefined): SurveyFeeReport | null {
+export function feeReportOf(body: WireRecord | undefined): SurveyFeeReport | null {
   const surveyId = body?.surveyId;
   const { paymentId, orderId, signature } = body ?? {};
   if (typeof paymentId !== 'string' || paymentId === '') return null;
@@ -125,38 +109,21 @@ function feeReportOf(body: WireRecord | undefined): SurveyFeeReport | null {
 }
 
 /**
- * Records a paid fee. A report that names its payment is kept on the device first and forgotten
- * once the server has answered for good, so a lost report is made again later (the server
- * answers a repeat of the same payment id as a success). A reject says whether it will be.
+ * Records a paid fee. A report that names its payment goes through the outbox, which keeps it
+ * until the server has answered for good (`reportFee`); anything else is sent as it is, with
+ * the user's `surveyorId`.
  */
 export async function submitSurveyFeesAction(
   request: EnvelopeRequest | undefined,
   user: UserState,
+  reportFee: (request: FeeReportRequest) => Promise<void>,
 ): Promise<void> {
-  await settleRequest(
-    request,
-    async () => {
-      const report = feeReportOf(request?.body);
-      const owner = isSignedIn(user) ? (user.userID as number | string) : null;
-      if (report && owner !== null) await keepPendingFee(owner, report);
-      const reply = await updateSurveyFeesApi({ surveyorId: user.surveyorId, ...request?.body });
-      const outcome = feeReportOutcome(reply);
-      if (report && owner !== null && outcome !== 'retry') {
-        await dropPendingFee(owner, report.paymentId);
-      }
-      if (outcome === 'recorded') return resolveWith(reply.data as ApiEnvelope);
-      return rejectWith({ ...envelopeRejection(reply), willRetry: outcome === 'retry' });
-    },
-    (error) => ({ ...failureRecord(error), willRetry: true }),
-  );
-}
-
-/** Makes again every fee report of the signed-in user that the server has not answered for good. */
-export async function reportPendingFeesAction(user: UserState): Promise<void> {
-  if (!isSignedIn(user)) return;
-  const reports = await pendingFeesOf(user.userID as number | string);
-  // One at a time: a server that is down answers each the same way.
-  for (const report of reports) {
-    await submitSurveyFeesAction({ body: { ...report } }, user);
+  const report = feeReportOf(request?.body);
+  if (report === null) {
+    await envelopeCall(request, () =>
+      updateSurveyFeesApi({ surveyorId: user.surveyorId, ...request?.body }),
+    );
+    return;
   }
+  await reportFee({ ...request, body: { ...report, surveyorId: user.surveyorId } });
 }

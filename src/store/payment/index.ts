@@ -4,14 +4,12 @@ import type { RootModel } from '../models';
 import * as effects from './effects';
 
 export const payment = createModel<RootModel>()({
-  state: {} as Record<string, never>,
+  state: {},
   reducers: {},
-  effects: () => ({
+  effects: (dispatch) => ({
     paymentAction: (request: effects.PaymentRequest | undefined, rootState) =>
       effects.paymentAction(request, rootState.user),
     submitSurveyFeesAction: (request: effects.EnvelopeRequest | undefined, rootState) =>
-      effects.submitSurveyFeesAction(request, rootState.user),
-    reportPendingFeesAction: (_payload: void, rootState) =>
-      effects.reportPendingFeesAction(rootState.user),
+      effects.submitSurveyFeesAction(request, rootState.user, dispatch.outbox.reportFee),
   }),
 });

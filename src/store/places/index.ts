@@ -4,7 +4,7 @@ import type { RootModel } from '../models';
 import * as effects from './effects';
 
 export const places = createModel<RootModel>()({
-  state: {} as Record<string, never>,
+  state: {},
   reducers: {},
   effects: () => ({
     getCityListAction: (request?: effects.PlaceLookupRequest) => effects.getCityListAction(request),

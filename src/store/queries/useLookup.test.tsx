@@ -134,7 +134,9 @@ describe('useLookup', () => {
     // A late answer asked for before the sign-out does not come back into the cache either.
     const late = heldServer();
     const shown = await renderLookup(store, { lookup: late.lookup('menus') });
-    await act(() => store.dispatch.user.logout());
+    await act(() => {
+      store.dispatch.user.logout();
+    });
     await late.answer(0, 'menus of user 8');
     await shown.unmount();
     const afterSignOut = await renderLookup(store, { lookup: late.lookup('menus') });

@@ -20,31 +20,17 @@ describe('survey lists', () => {
   it.each([
     ['Cargo Condition Inspection', 'SurveyReg/GetCCSurveysBySurveyorId/31/2'],
     ['Post Loss Inspection', 'SurveyReg/GetSurveysBySurveyorId/31/2'],
-  ])(
-    'getSurveyorSurveyListAction for %s empties the list, then fills it and resolves',
-    async (surveyType, path) => {
-      t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'old' }] });
-      let duringCall: unknown;
-      t.api.on('GET', path, () => {
-        duringCall = state().survey.surveyorSurveyList;
-        return envelope(1, [{ surveyId: 'S1' }]);
-      });
-      const req = requestWith({ body: { surveyType, surveyStatus: 2 } });
-      let atResolve: unknown;
-      req.resolve.mockImplementation(() => (atResolve = state().survey.surveyorSurveyList));
-      await t.store.dispatch.survey.getSurveyorSurveyListAction(req.request);
-      expect(duringCall).toEqual([]);
-      expect(atResolve).toEqual([{ surveyId: 'S1' }]);
-      expect(state().survey.surveyorSurveyList).toEqual([{ surveyId: 'S1' }]);
-      expect(req.settled()).toEqual({
-        resolved: { code: 1, message: '', details: [{ surveyId: 'S1' }] },
-      });
-      expect(state().loading.effects.survey.getSurveyorSurveyListAction).toBe(false);
-    },
-  );
+  ])('getSurveyorSurveyListAction for %s resolves with the reply', async (surveyType, path) => {
+    t.api.on('GET', path, envelope(1, [{ surveyId: 'S1' }]));
+    const req = requestWith({ body: { surveyType, surveyStatus: 2 } });
+    await t.store.dispatch.survey.getSurveyorSurveyListAction(req.request);
+    expect(req.settled()).toEqual({
+      resolved: { code: 1, message: '', details: [{ surveyId: 'S1' }] },
+    });
+    expect(state().loading.effects.survey.getSurveyorSurveyListAction).toBe(false);
+  });
 
-  it('getRegSurveyListAction posts the query to the path ending in -1 and leaves the list empty on a refusal', async () => {
-    t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'old' }] });
+  it('getRegSurveyListAction posts the query to the path ending in -1 and rejects a refusal', async () => {
     t.api.on('POST', 'SurveyReg/GetSurveysByUserIds/-1', envelope(0, null, 'none'));
     const body = {
       startDate: null,
@@ -59,21 +45,21 @@ describe('survey lists', () => {
     await t.store.dispatch.survey.getRegSurveyListAction(req.request);
     expect(t.api.requests[0].body).toEqual(body);
     expect(req.settled()).toEqual({ rejected: { code: 0, details: null, message: 'none' } });
-    expect(state().survey.surveyorSurveyList).toEqual([]);
   });
 
-  it('getLinkedSurveyAction posts the user id in a list and keeps the old list on failure', async () => {
-    t.store.dispatch.survey.setLinkedSurveyList({ details: [{ surveyId: 'L0' }] });
+  it('getLinkedSurveyAction posts the user id in a list and rejects a failure', async () => {
     t.api.on('POST', 'SurveyReg/GetLinkedSurveysByUserIds/1', envelope(1, [{ surveyId: 'L1' }]), {
       status: 500,
     });
-    await t.store.dispatch.survey.getLinkedSurveyAction({ body: { surveyStatus: 1 } });
+    const first = requestWith({ body: { surveyStatus: 1 } });
+    await t.store.dispatch.survey.getLinkedSurveyAction(first.request);
     expect(t.api.requests[0].body).toEqual([12]);
-    expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
+    expect(first.settled()).toEqual({
+      resolved: { code: 1, message: '', details: [{ surveyId: 'L1' }] },
+    });
     const req = requestWith({ body: { surveyStatus: 1 } });
     await t.store.dispatch.survey.getLinkedSurveyAction(req.request);
     expect(req.settled()).toEqual({ rejected: { message: 'Error' } });
-    expect(state().survey.linkedSurveyList).toEqual([{ surveyId: 'L1' }]);
   });
 });
 

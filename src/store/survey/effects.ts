@@ -56,9 +56,7 @@ import {
   recordBody,
   rejectWith,
   resolveWith,
-  everyTurn,
   settleRequest,
-  type ListTurns,
   statusLookup,
 } from '../effectKit';
 import type { UserState } from '../user/state';
@@ -66,9 +64,7 @@ import type { SurveyState } from './state';
 
 /** The survey reducers the effects commit through. */
 export interface SurveyCommits {
-  setSurveyorSurveyList(envelope: unknown): void;
   setSelectedSurveyDetails(selected: SelectedSurvey | null): void;
-  setLinkedSurveyList(envelope: unknown): void;
 }
 
 export type SurveyListRequest = EffectRequest<
@@ -89,64 +85,34 @@ export type LookupRequest<Resolved, Params = WireRecord> = EffectRequest<
 >;
 
 // ---- Lists -----------------------------------------------------------------------------
-
-export { createListTurns, type ListTurns } from '../effectKit';
+// The screens keep the lists they show (one answer per tab), so these only ask and report.
 
 export async function getRegSurveyListAction(
   request:
     EffectRequest<Parameters<typeof getSurveyDetailsByUserIdApi>[0], ApiEnvelope> | undefined,
-  commit: SurveyCommits,
-  turns: ListTurns = everyTurn,
 ): Promise<void> {
-  const isNewest = turns.begin();
-  commit.setSurveyorSurveyList([]);
-  await envelopeCall(
-    request,
-    () => getSurveyDetailsByUserIdApi(request?.body ?? ({} as never)),
-    (envelope) => {
-      if (isNewest()) commit.setSurveyorSurveyList(envelope);
-    },
-  );
+  await envelopeCall(request, () => getSurveyDetailsByUserIdApi(request?.body ?? ({} as never)));
 }
 
 export async function getSurveyorSurveyListAction(
   request: SurveyListRequest | undefined,
-  commit: SurveyCommits,
   user: UserState,
-  turns: ListTurns = everyTurn,
 ): Promise<void> {
-  const isNewest = turns.begin();
-  commit.setSurveyorSurveyList([]);
   const body = request?.body;
   const list =
     body?.surveyType === SURVEY_TYPE.cargoCondition
       ? getCCSurveysBySurveyorIdApi
       : getSurveysBySurveyorIdApi;
-  await envelopeCall(
-    request as EffectRequest<unknown, ApiEnvelope, unknown>,
-    () => list(user.surveyorId as PathParam, body?.surveyStatus),
-    (envelope) => {
-      if (isNewest()) commit.setSurveyorSurveyList(envelope);
-    },
+  await envelopeCall(request as EffectRequest<unknown, ApiEnvelope, unknown>, () =>
+    list(user.surveyorId, body?.surveyStatus),
   );
 }
 
-/** The linked list is not emptied first: the previous one stays while this one loads. */
 export async function getLinkedSurveyAction(
   request: EffectRequest<{ surveyStatus: PathParam }, ApiEnvelope> | undefined,
-  commit: SurveyCommits,
   user: UserState,
-  turns: ListTurns = everyTurn,
 ): Promise<void> {
-  const isNewest = turns.begin();
-  await envelopeCall(
-    request,
-    () =>
-      getLinkedSurveyApi(user.userID as number | string | undefined, request?.body?.surveyStatus),
-    (envelope) => {
-      if (isNewest()) commit.setLinkedSurveyList(envelope);
-    },
-  );
+  await envelopeCall(request, () => getLinkedSurveyApi(user.userID, request?.body?.surveyStatus));
 }
 
 // ---- The selected survey ---------------------------------------------------------------
@@ -174,7 +140,7 @@ export async function getSurveyDetailsAction(
       // Without the survey itself there is nothing to open: report the server's answer.
       if (!isRecord(survey)) return rejectWith(envelopeRejection(replies[0]));
       const selected: SelectedSurvey = {
-        0: survey as SurveyRecord,
+        0: survey,
         1: documents,
         2: (schedule ?? null) as SurveySchedule | null,
       };
@@ -220,7 +186,7 @@ export async function verifyDocumentAction(
       if (reply.status !== 200 || typeof reply.data?.byteLength !== 'number') {
         return rejectWith({ message: 'The stored file could not be downloaded' });
       }
-      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data as ArrayBuffer));
+      const hash = await fileHash.sha256Hex(new Uint8Array(reply.data));
       return resolveWith({ matches: hash === filed.toLowerCase(), hash });
     },
     failureRecord,

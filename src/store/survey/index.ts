@@ -3,37 +3,18 @@ import { createModel } from '@rematch/core';
 import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
+import { fetchLogCheckAction, keepTreeHeadAction } from './logReceiptEffects';
 import { surveyReducers } from './reducers';
-import { initialSurveyState, type SurveyState } from './state';
-
-export type { SurveyState } from './state';
-
-// One turn counter per list and store (keyed by the store's dispatcher); both screens of
-// `surveyorSurveyList` share one.
-const listTurns = new WeakMap<object, { surveyor: effects.ListTurns; linked: effects.ListTurns }>();
-
-function turnsOf(dispatch: object) {
-  let turns = listTurns.get(dispatch);
-  if (!turns) {
-    turns = { surveyor: effects.createListTurns(), linked: effects.createListTurns() };
-    listTurns.set(dispatch, turns);
-  }
-  return turns;
-}
+import { initialSurveyState } from './state';
 
 export const survey = createModel<RootModel>()({
-  state: initialSurveyState as SurveyState,
+  state: initialSurveyState,
   reducers: surveyReducers,
   effects: (dispatch) => ({
     getRegSurveyListAction: (request?: RequestOf<typeof effects.getRegSurveyListAction>) =>
-      effects.getRegSurveyListAction(request, dispatch.survey, turnsOf(dispatch).surveyor),
+      effects.getRegSurveyListAction(request),
     getSurveyorSurveyListAction: (request: effects.SurveyListRequest | undefined, rootState) =>
-      effects.getSurveyorSurveyListAction(
-        request,
-        dispatch.survey,
-        rootState.user,
-        turnsOf(dispatch).surveyor,
-      ),
+      effects.getSurveyorSurveyListAction(request, rootState.user),
     getSurveyDetailsAction: (request?: effects.SurveyDetailsRequest) =>
       effects.getSurveyDetailsAction(request, dispatch.survey),
     getSurveyDocumentsList: (request?: effects.SurveyDocumentsRequest) =>
@@ -42,6 +23,10 @@ export const survey = createModel<RootModel>()({
       effects.verifyDocumentAction(request),
     verifySurveyDocumentsAction: (request?: effects.SurveyDocumentsCheckRequest) =>
       effects.verifySurveyDocumentsAction(request),
+    fetchLogCheckAction: (request?: RequestOf<typeof fetchLogCheckAction>) =>
+      fetchLogCheckAction(request),
+    keepTreeHeadAction: (request?: RequestOf<typeof keepTreeHeadAction>) =>
+      keepTreeHeadAction(request),
     remoteVideoSurveyAction: (request?: RequestOf<typeof effects.remoteVideoSurveyAction>) =>
       effects.remoteVideoSurveyAction(request),
     surveyRegisterAction: (request: RequestOf<typeof effects.surveyRegisterAction>, rootState) =>
@@ -59,12 +44,7 @@ export const survey = createModel<RootModel>()({
     getHsnDetailsAction: (request?: RequestOf<typeof effects.getHsnDetailsAction>) =>
       effects.getHsnDetailsAction(request),
     getLinkedSurveyAction: (request: RequestOf<typeof effects.getLinkedSurveyAction>, rootState) =>
-      effects.getLinkedSurveyAction(
-        request,
-        dispatch.survey,
-        rootState.user,
-        turnsOf(dispatch).linked,
-      ),
+      effects.getLinkedSurveyAction(request, rootState.user),
     IsValidSurveyIdApiAction: (request?: RequestOf<typeof effects.IsValidSurveyIdApiAction>) =>
       effects.IsValidSurveyIdApiAction(request),
   }),

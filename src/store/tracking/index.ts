@@ -4,12 +4,10 @@ import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { trackingReducers } from './reducers';
-import { initialTrackingState, type TrackingState } from './state';
-
-export type { TrackingState } from './state';
+import { initialTrackingState } from './state';
 
 export const tracking = createModel<RootModel>()({
-  state: initialTrackingState as TrackingState,
+  state: initialTrackingState,
   reducers: trackingReducers,
   effects: (dispatch) => ({
     getVehicleVahanInfoAction: (request?: RequestOf<typeof effects.getVehicleVahanInfoAction>) =>

@@ -16,7 +16,7 @@ export function trackRecordReply(envelope: ApiEnvelope): TrackRecordReply {
 export function trackListReply(body: unknown): TrackListReply | undefined {
   if (!isRecord(body)) return undefined;
   const { details, ...rest } = body as ApiEnvelope;
-  if (details === undefined || details === null) return body as TrackListReply;
+  if (details === undefined || details === null) return body;
   const records: TrackRecord[] = Array.isArray(details) ? details.filter(isRecord) : [];
   return { ...rest, details: records };
 }

@@ -241,7 +241,6 @@ describe('logoutAction', () => {
     await storeData({ userId: 12, token: 't' });
     ApiClient.setBearerToken('t');
     t.store.dispatch.user.setUserDetails({ ...asha, generalReportList: [1] });
-    t.store.dispatch.survey.setSurveyorSurveyList({ details: [{ surveyId: 'S1' }] });
     t.store.dispatch.survey.setSelectedSurveyDetails({ 0: {}, 1: [], 2: { videoRoomPwd: 'pw' } });
     t.store.dispatch.dashboard.setDashboardDetails({ claimCount: 4 });
     t.store.dispatch.tracking.setTrackVahanDetails({ code: 1, message: '', details: {} });

@@ -3,12 +3,10 @@ import { createModel } from '@rematch/core';
 import type { RootModel } from '../models';
 import * as effects from './effects';
 import { userReducers } from './reducers';
-import { initialUserState, type UserState } from './state';
-
-export type { UserState } from './state';
+import { initialUserState } from './state';
 
 export const user = createModel<RootModel>()({
-  state: initialUserState as UserState,
+  state: initialUserState,
   reducers: userReducers,
   effects: (dispatch) => ({
     loginAction: (request?: effects.LoginActionRequest) =>

@@ -1,0 +1,107 @@
+// Filing signed documents as the web app does (a WebCrypto P-256 key, a canonical manifest),
+// for the tests of what the servers make of them.
+import { createHash, webcrypto } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  canonicalManifest,
+  type CaptureManifest,
+  type ManifestPosition,
+} from '../../../src/shared/evidence/manifest';
+import { authed, body, call } from './harness';
+
+export interface TestDevice {
+  publicKey: string;
+  keyId: string;
+  sign(text: string): Promise<string>;
+}
+
+/** A device key whose private half never leaves WebCrypto, as the web app keeps one. */
+export async function newDevice(): Promise<TestDevice> {
+  const pair = await webcrypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, false, [
+    'sign',
+  ]);
+  const raw = Buffer.from(await webcrypto.subtle.exportKey('raw', pair.publicKey));
+  return {
+    publicKey: raw.toString('base64'),
+    keyId: createHash('sha256').update(raw).digest('hex'),
+    sign: async (text) =>
+      Buffer.from(
+        await webcrypto.subtle.sign(
+          { name: 'ECDSA', hash: 'SHA-256' },
+          pair.privateKey,
+          new TextEncoder().encode(text),
+        ),
+      ).toString('base64'),
+  };
+}
+
+export async function registerDevice(
+  api: FastifyInstance,
+  token: string,
+  device: TestDevice,
+  deviceLabel: string,
+): Promise<void> {
+  const reply = await call(
+    api,
+    authed(token, {
+      method: 'POST',
+      url: '/api/SurveyReg/RegisterDeviceKey',
+      payload: { deviceLabel, publicKey: device.publicKey },
+    }),
+  );
+  if (body<{ code: number }>(reply).code !== 1)
+    throw new Error(`key not registered: ${reply.body}`);
+}
+
+export interface SignedFiling {
+  surveyId: string;
+  fileName: string;
+  fileType: string;
+  data: Buffer;
+  capturedAt: string;
+  position: ManifestPosition | null;
+  deviceLabel: string;
+  counter: number;
+}
+
+/** Files a document with its signed manifest; a device of null files it unsigned. */
+export async function fileDocument(
+  api: FastifyInstance,
+  token: string,
+  device: TestDevice | null,
+  filing: SignedFiling,
+): Promise<void> {
+  const fileHash = createHash('sha256').update(filing.data).digest('hex');
+  const manifest: CaptureManifest = {
+    surveyId: filing.surveyId,
+    fileName: filing.fileName,
+    fileHash,
+    capturedAt: filing.capturedAt,
+    position: filing.position,
+    positionSource: filing.position === null ? 'none' : 'device',
+    deviceLabel: filing.deviceLabel,
+    counter: filing.counter,
+    keyId: device?.keyId ?? '0'.repeat(64),
+  };
+  const text = canonicalManifest(manifest);
+  const reply = await call(
+    api,
+    authed(token, {
+      method: 'POST',
+      url: '/api/SurveyReg/PostSurveyFileAsB64',
+      payload: {
+        fileContent: filing.data.toString('base64'),
+        fileName: filing.fileName,
+        fileType: filing.fileType,
+        fileSize: filing.data.length,
+        surveyId: filing.surveyId,
+        docID: 1,
+        fileHash,
+        ...(device === null ? {} : { manifest: text, signature: await device.sign(text) }),
+      },
+    }),
+  );
+  if (body<{ code: number }>(reply).code !== 1) throw new Error(`not filed: ${reply.body}`);
+}
