@@ -14,6 +14,9 @@ const signedIn = envelope(
   'tok-1',
 );
 
+// The first sign-in of a file draws the whole app for the first time: seconds on a busy machine.
+jest.setTimeout(15_000);
+
 let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
