@@ -144,6 +144,44 @@ async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
   }
 }
 
+/** A protected file reply: its bytes, and the name the server gave it. */
+export interface FileReply extends ApiReply<ArrayBuffer> {
+  fileName?: string;
+}
+
+/** A server-made file of some size (a survey's evidence pack) may take this long to arrive. */
+const FILE_REPLY_BYTES = 20 * 1024 * 1024;
+
+function attachmentName(disposition: unknown): string | undefined {
+  if (typeof disposition !== 'string') return undefined;
+  return /filename="([^"/\\]+)"/.exec(disposition)?.[1];
+}
+
+/** A file the server makes for the signed-in user, through the same 401 rule as every call. */
+async function getFile(path: string): Promise<FileReply> {
+  const deadline = startDeadline(uploadDeadlineMs(FILE_REPLY_BYTES));
+  try {
+    const response = await http.request<ArrayBuffer>({
+      method: 'get',
+      url: path,
+      responseType: 'arraybuffer',
+      signal: deadline.signal,
+    });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      data: response.data,
+      fileName: attachmentName(response.headers['content-disposition']),
+    };
+  } catch (error) {
+    if (deadline.passed()) return { timedOut: true };
+    const response = isAxiosError<ArrayBuffer>(error) ? error.response : undefined;
+    return response === undefined ? {} : { status: response.status, data: response.data };
+  } finally {
+    deadline.clear();
+  }
+}
+
 /** The token carried by a sign-in or token reply: its `message`, and only when `code` is 1. */
 export function renewedTokenOf(reply: ApiReply<ApiEnvelope>): string | undefined {
   const envelope = reply.data;
@@ -231,6 +269,7 @@ export const ApiClient = {
   },
   upload,
   download,
+  getFile,
   setBearerToken,
   clearBearerToken,
   bearerHeader,

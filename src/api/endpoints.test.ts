@@ -233,6 +233,13 @@ describe.each([
     undefined,
   ],
   [
+    'getEvidencePackApi',
+    () => endpoints.getEvidencePackApi('S 1/2'),
+    'GET',
+    'SurveyReg/EvidencePack/S%201%2F2',
+    undefined,
+  ],
+  [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),
     'GET',

@@ -2,7 +2,7 @@
 // Only the store's effects call these.
 import { DEFAULT_ROLE, isRole } from '../config/constants';
 import { SURVEY_DOCS } from '../config/settings';
-import { ApiClient, getAuthToken, renewedTokenOf } from './ApiClient';
+import { ApiClient, getAuthToken, renewedTokenOf, type FileReply } from './ApiClient';
 import { apiPath, type PathParam } from './paths';
 import type {
   AnonymousOtpRequest,
@@ -131,6 +131,10 @@ export const registerDeviceKeyApi = (body: DeviceKeyRegistration): Envelope =>
 /** The server's check of every stored file of a survey and of the chain of their records. */
 export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>
   ApiClient.get(apiPath`SurveyReg/VerifySurveyDocuments/${surveyId}`);
+
+/** A survey's evidence pack: a zip the server builds for the survey's parties. */
+export const getEvidencePackApi = (surveyId: PathParam): Promise<FileReply> =>
+  ApiClient.getFile(apiPath`SurveyReg/EvidencePack/${surveyId}`);
 
 /** The public key that signs the survey logs' heads. */
 export const getLogKeyApi = (): Envelope<LogKeyReply> => ApiClient.get('SurveyReg/LogKey');

@@ -14,6 +14,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/backHandler', () => require('./fakes/backHandler'));
 jest.mock('../platform/browser', () => require('./fakes/browser'));
+jest.mock('../platform/fileSaver', () => require('./fakes/fileSaver'));
 jest.mock('../platform/connectivity', () => require('./fakes/connectivity'));
 jest.mock('../platform/datePicker', () => require('./fakes/datePicker'));
 jest.mock('../platform/deviceDescription', () => require('./fakes/deviceDescription'));

@@ -78,6 +78,17 @@ export function reportTime(iso: string | null | undefined): string {
   return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())} UTC`;
 }
 
+/** A calendar day (a voyage's start, a loss's discovery), without a time it never had. */
+export function reportDay(text: string | null | undefined): string {
+  // Survey dates travel as DD/MM/YYYY, which Date.parse would read month first.
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');
+  if (dmy) return `${dmy[1]} ${MONTHS[Number(dmy[2]) - 1] ?? '?'} ${dmy[3]}`;
+  const ms = text ? Date.parse(text) : NaN;
+  if (!Number.isFinite(ms)) return '—';
+  const d = new Date(ms);
+  return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+}
+
 export function durationText(seconds: number | null): string {
   if (seconds === null) return 'length not stated in the file';
   const whole = Math.round(seconds);
@@ -233,7 +244,8 @@ class Writer {
   }
 
   image(image: PDFImage, maxWidth: number, maxHeight: number, x = MARGIN): void {
-    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 1.5);
+    // Small pictures are drawn large too: the report is where a still is looked at.
+    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 4);
     const width = image.width * scale;
     const height = image.height * scale;
     this.ensure(height + 8);
@@ -350,7 +362,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     writer.text(record.fileName, { size: 14, font: writer.bold, gap: 8 });
     const image = bytes === undefined ? null : await embedStill(pdf, bytes);
     if (image === null) writer.text('The picture could not be drawn.', { color: WARNING });
-    else writer.image(image, TEXT_WIDTH, record.position === null ? 470 : 360);
+    else writer.image(image, TEXT_WIDTH, record.position === null ? 470 : 300);
     writer.row('Captured', reportTime(record.capturedAt));
     writer.row('Received', reportTime(record.receivedAt));
     writer.row('Position', positionText(record));

@@ -4,7 +4,7 @@ import { envelope, ok } from '../../test/fakeApi';
 import { fakeAlert, fakeDatePicker, fakeDocumentPicker, fakeFileReader } from '../../test/fakes';
 import { pickedDocument } from '../../test/fakes/documentPicker';
 import { filePicker } from '../../test/filePicker';
-import { encodeBase64 } from '../../utils/base64';
+import { encodeBase64 } from '../../shared/base64';
 import { answerClaims, fileNames, renderFromLogin, textParts } from '../../test/claimsKit';
 import { PINNED_NOW, pinClock } from '../../test/clock';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
+import { envelope, installFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
 import { fakeDrawerGesture } from '../../test/fakes';
 import { createAppStore } from '../../store';
 import Dashboard from './Dashboard';
@@ -100,6 +100,24 @@ describe('Dashboard', () => {
     expect(screen.queryByText('2019')).toBeNull();
   });
 
+  it('shows the year chosen last, even when an earlier choice answers after it', async () => {
+    let answer2019: (reply: FakeAnswer) => void = () => undefined;
+    api
+      .on('GET', surveyorPath(YEAR), envelope(1, figures))
+      .on('GET', surveyorPath(2019), () => new Promise<FakeAnswer>((done) => (answer2019 = done)))
+      .on('GET', surveyorPath(2018), envelope(1, { surveyCount: 18 }));
+    const { user } = showDashboard(surveyor);
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText('2019'));
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText('2018'));
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('18'));
+    await act(async () => answer2019(envelope(1, { surveyCount: 19 })));
+    expect(figure('surveyCount')).toHaveTextContent('18');
+  });
+
   it('keeps the role and id of the first showing for the focus reload', async () => {
     api.on('GET', surveyorPath(YEAR), envelope(1, figures));
     const { user, store } = await showDashboard(surveyor);
@@ -144,7 +162,6 @@ describe('Dashboard', () => {
     'role %i: a home of its own with the menu as quick links, no figures and no request',
     async (role, name, roleName) => {
       const store = createAppStore();
-      store.dispatch.dashboard.setDashboardDetails({ surveyCount: 4 });
       const [firstName, lastName] = name.split(' ');
       const admin = { userID: 40 + role, defaultRole: role, firstName, lastName };
 

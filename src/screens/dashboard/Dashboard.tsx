@@ -3,12 +3,15 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, Images, Picker } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { drawerGesture } from '../../platform/drawerGesture';
-import type { Dispatch, RootState } from '../../store';
+import type { DashboardDetails } from '../../api/types';
+import type { RootState } from '../../store';
+import { useLookup, type Lookup } from '../../store/queries/useLookup';
+import { runEffect } from '../../store/runEffect';
 import {
   BLUE,
   GREEN,
@@ -21,11 +24,13 @@ import {
   currentUtcYear,
   dashboardHeader,
   invoiceBars,
+  sameSummary,
   summaryParams,
   surveyBars,
   yearList,
   type ChartBar,
   type DashboardFigures,
+  type DashboardSummaryParams,
   type DashboardUser,
   type QuickLink,
   showsAdminHome,
@@ -33,6 +38,19 @@ import {
 } from './rules';
 import { AdminHome } from './AdminHome';
 import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
+
+const NO_FIGURES: DashboardDetails = {};
+
+/** The year's figures for the role, asked for through the dashboard effect. */
+function dashboardLookup(params: DashboardSummaryParams): Lookup<DashboardDetails> {
+  return {
+    key: ['dashboard', params.defaultrole, params.userid, params.year],
+    load: async (dispatch) => {
+      const outcome = await runEffect(dispatch.dashboard.dashboardSummaryAction, { params });
+      return outcome.ok ? { ok: true, value: outcome.value.details ?? NO_FIGURES } : outcome;
+    },
+  };
+}
 
 /** Beside the side navigation, two columns share what the window leaves. */
 function columnWidth(windowWidth: number, phoneWidth: number, wide: boolean): number {
@@ -45,13 +63,7 @@ export default function Dashboard(): React.JSX.Element {
   const wide = useWideLayout();
   const width = columnWidth(scale.windowWidth, scale.width, wide);
   const navigation = useNavigation();
-  const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;
-  const figures = useSelector((state: RootState) => state.dashboard) as DashboardFigures;
-  const loadFailed = useSelector((state: RootState) => state.dashboard.loadFailed === true);
-  const loading = useSelector(
-    (state: RootState) => state.loading.effects.dashboard.dashboardSummaryAction,
-  );
 
   // The focus reload keeps the role and id the user record had when the screen first showed.
   const [firstUser] = useState(user);
@@ -59,14 +71,24 @@ export default function Dashboard(): React.JSX.Element {
   const { control, setValue, getValues } = useForm<{ years: number | '' }>({
     defaultValues: { years: '' },
   });
+  const [asked, setAsked] = useState(() => summaryParams(firstUser, currentUtcYear(new Date())));
+  // Only the newest year's answer shows; the earlier figures stay until it comes.
+  const figuresLookup = useLookup(dashboardLookup(asked), {
+    enabled: !showsAdminHome(firstUser.defaultRole),
+    keepPrevious: true,
+    reloadOnFocus: true,
+  });
+  const loadFailed = figuresLookup.failed;
+  const loading = figuresLookup.busy;
+  const figures = (
+    loadFailed ? NO_FIGURES : (figuresLookup.value ?? NO_FIGURES)
+  ) as DashboardFigures;
 
-  const load = useCallback(
-    (who: DashboardUser, year: number) => {
-      // The store keeps only the newest request's outcome: its figures or its failure.
-      void dispatch.dashboard.dashboardSummaryAction({ params: summaryParams(who, year) });
-    },
-    [dispatch],
-  );
+  const load = (who: DashboardUser, year: number) => {
+    const next = summaryParams(who, year);
+    if (sameSummary(next, asked)) figuresLookup.reload();
+    else setAsked(next);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -75,8 +97,11 @@ export default function Dashboard(): React.JSX.Element {
       setYears(yearList(now));
       // The selector shows the year whose figures are being loaded.
       setValue('years', year);
-      load(firstUser, year);
-    }, [firstUser, load, setValue]),
+      setAsked((before) => {
+        const next = summaryParams(firstUser, year);
+        return sameSummary(next, before) ? before : next;
+      });
+    }, [firstUser, setValue]),
   );
 
   const retry = () => {

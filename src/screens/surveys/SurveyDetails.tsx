@@ -19,6 +19,7 @@ import {
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
+import { EvidencePackDownload } from './EvidencePackDownload';
 import { FeePayment } from './FeePayment';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
@@ -43,6 +44,7 @@ function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.E
       <Text style={styles.documentsTitle} accessibilityRole="header">
         Documents
       </Text>
+      <EvidencePackDownload surveyId={surveyId} />
       <OutboxPanel surveyId={surveyId} />
       {documents.map((document, index) => (
         <DocumentRecordCard

@@ -53,7 +53,6 @@ export interface UserCommits {
 export interface SignOutCommits {
   user: { logout(): void };
   survey?: { reset(): void };
-  dashboard?: { reset(): void };
   tracking?: { reset(): void };
   claims?: { reset(): void };
 }
@@ -157,7 +156,6 @@ export async function logoutAction(commit: SignOutCommits): Promise<void> {
   const authorization = ApiClient.bearerHeader();
   commit.user.logout();
   commit.survey?.reset();
-  commit.dashboard?.reset();
   commit.tracking?.reset();
   commit.claims?.reset();
   ApiClient.clearBearerToken();

@@ -74,10 +74,11 @@ function show(check: PackCheck): void {
   }
   if (check.log) {
     const log = el('p', 'log');
-    log.textContent =
-      `Signed log: ${check.log.treeSize} record${check.log.treeSize === 1 ? '' : 's'}, ` +
-      `log key ${check.log.logKeyId}. Compare the key with the one the survey's server ` +
-      'publishes to be sure the log is theirs.';
+    log.append(
+      `Signed log: ${check.log.treeSize} record${check.log.treeSize === 1 ? '' : 's'}, log key `,
+      el('code', 'key', check.log.logKeyId),
+      ". Compare the key with the one the survey's server publishes to be sure the log is theirs.",
+    );
     result.append(log);
   }
 }
