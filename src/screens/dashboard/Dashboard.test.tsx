@@ -106,7 +106,7 @@ describe('Dashboard', () => {
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), () => new Promise<FakeAnswer>((done) => (answer2019 = done)))
       .on('GET', surveyorPath(2018), envelope(1, { surveyCount: 18 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
