@@ -236,4 +236,17 @@ describe('a fee report kept in the outbox', () => {
     expect(paymentsSent(t)).toEqual(['pay_1']);
     expect(feesKept()).toEqual([]);
   });
+
+  it('is still made, once, when the device cannot keep it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await signIn(t);
+    t.api.on('POST', FEE_PATH, 'network-error', recorded);
+    fakeOutboxStore.failWrites();
+    expect(await submitFee(t, report('pay_1'))).toMatchObject({ rejected: { willRetry: true } });
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    expect(paymentsSent(t)).toEqual(['pay_1']);
+    // The next "Submit" makes it again.
+    expect(await submitFee(t, report('pay_1'))).toMatchObject({ resolved: { code: 1 } });
+    expect(paymentsSent(t)).toEqual(['pay_1', 'pay_1']);
+  });
 });
