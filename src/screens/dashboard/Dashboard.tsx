@@ -37,7 +37,7 @@ import {
   summaryCellText,
 } from './rules';
 import { AdminHome } from './AdminHome';
-import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
+import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout, spacing } from '../../theme';
 
 const NO_FIGURES: DashboardDetails = {};
 
@@ -307,9 +307,9 @@ function ChartSection({
 const styles = StyleSheet.create({
   failure: {
     alignItems: 'center',
-    marginTop: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.borderLight,
@@ -318,25 +318,25 @@ const styles = StyleSheet.create({
   failureText: {
     fontSize: fixedType.lead,
     color: colors.labelText,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     textAlign: 'center',
   },
   content: { alignItems: 'center', paddingBottom: 64 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  column: { alignItems: 'center', marginHorizontal: 8 },
+  column: { alignItems: 'center', marginHorizontal: spacing.sm },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'flex-end',
     paddingHorizontal: '4%',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   yearLabel: {
     fontSize: fixedType.lead,
     fontWeight: '600',
     color: colors.labelText,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   yearPicker: { width: '45%' },
   card: {
@@ -344,19 +344,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     overflow: 'hidden',
-    marginTop: 16,
-    padding: 12,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     backgroundColor: colors.primaryStrong,
   },
   cardScrim: { backgroundColor: colors.cardScrim },
-  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 8 },
-  cell: { width: '50%', paddingVertical: 10 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: spacing.sm },
+  cell: { width: '50%', paddingVertical: spacing.smPlus },
   cellTitle: { color: colors.onStrong, fontSize: fixedType.small },
   cellValue: {
     color: colors.onStrong,
     fontSize: fixedType.figure,
     fontWeight: '700',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   sectionTitle: {
     alignSelf: 'stretch',
@@ -365,9 +365,14 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.headingText,
   },
-  quickTitle: { color: colors.accentStrong, marginTop: 20 },
-  quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
-  quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  quickTitle: { color: colors.accentStrong, marginTop: spacing.xlMinus },
+  quickRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    paddingHorizontal: '2%',
+    marginTop: spacing.smPlus,
+  },
+  quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
   quickSquare: {
     backgroundColor: colors.tintSurface,
     borderRadius: 10,
@@ -375,15 +380,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quickText: {
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
     fontSize: fixedType.caption,
     color: colors.labelText,
     textAlign: 'center',
   },
-  chartSection: { alignSelf: 'stretch', marginTop: 24 },
-  legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  chartSection: { alignSelf: 'stretch', marginTop: spacing.xl },
+  legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: spacing.sm },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.lg },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.xsPlus },
   legendText: { fontSize: fixedType.small, color: colors.secondaryText },
-  chart: { marginTop: 12, alignItems: 'center', overflow: 'hidden' },
+  chart: { marginTop: spacing.md, alignItems: 'center', overflow: 'hidden' },
 });

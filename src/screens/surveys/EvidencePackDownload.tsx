@@ -55,22 +55,22 @@ export function EvidencePackDownload({ surveyId }: { surveyId: string }): React.
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  row: { marginBottom: wp(3) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  row: { marginBottom: space.md },
   button: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TARGET,
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
     borderRadius: 8,
     backgroundColor: colors.primaryStrong,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontWeight: '600', fontSize: font.label },
-  busyText: { marginLeft: wp(2) },
-  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
+  busyText: { marginLeft: space.sm },
+  result: { marginTop: space.sm, fontSize: font.label, fontWeight: '600' },
   saved: { color: colors.success },
   failed: { color: colors.error },
 }));
