@@ -218,6 +218,13 @@ describe.each([
     { from: 3 },
   ],
   [
+    'getEvidencePackApi',
+    () => endpoints.getEvidencePackApi('S 1/2'),
+    'evidence.evidencePack',
+    { surveyId: 'S 1/2' },
+    undefined,
+  ],
+  [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),
     'surveys.surveyorSurveys',

@@ -2,7 +2,7 @@
 // Only the store's effects call these.
 import { DEFAULT_ROLE, isRole } from '../config/constants';
 import { SURVEY_DOCS } from '../config/settings';
-import { ApiClient, getAuthToken, renewedTokenOf } from './ApiClient';
+import { ApiClient, getAuthToken, renewedTokenOf, type FileReply } from './ApiClient';
 import type { PathParam } from './paths';
 import { pathOf } from '../shared/wire/endpoint';
 import * as claims from '../shared/wire/claims';
@@ -138,6 +138,10 @@ export const registerDeviceKeyApi = (body: DeviceKeyRegistration): Envelope =>
 /** The server's check of every stored file of a survey and of the chain of their records. */
 export const verifySurveyDocumentsApi = (surveyId: PathParam): Envelope<DocumentsCheck> =>
   ApiClient.get(pathOf(surveys.verifyDocuments, { id: surveyId }));
+
+/** A survey's evidence pack: a zip the server builds for the survey's parties. */
+export const getEvidencePackApi = (surveyId: PathParam): Promise<FileReply> =>
+  ApiClient.getFile(pathOf(evidence.evidencePack, { surveyId }));
 
 /** The public key that signs the survey logs' heads. */
 export const getLogKeyApi = (): Envelope<LogKeyReply> => ApiClient.get(evidence.logKey.path);

@@ -2,7 +2,13 @@ import React, { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, IMAGE_TABLE } from './Images';
-import { colors, MAX_CONTENT_WIDTH, MAX_WIDE_CONTENT_WIDTH, useWideLayout } from '../theme';
+import {
+  colors,
+  MAX_CONTENT_WIDTH,
+  MAX_WIDE_CONTENT_WIDTH,
+  useWideLayout,
+  spacing,
+} from '../theme';
 
 /** What the container needs of a screen's navigation handle. */
 export interface BlurSource {
@@ -97,6 +103,6 @@ const styles = StyleSheet.create({
   bottom: { bottom: 0 },
   // Phone layouts keep a phone-like column that wide windows centre; desk layouts take more.
   column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-  wideColumn: { maxWidth: MAX_WIDE_CONTENT_WIDTH, paddingHorizontal: 16 },
+  wideColumn: { maxWidth: MAX_WIDE_CONTENT_WIDTH, paddingHorizontal: spacing.lg },
   content: { flex: 1 },
 });

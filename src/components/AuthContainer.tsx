@@ -53,7 +53,7 @@ export function AuthContainer({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp, font }) => ({
+const useStyles = makeStyles(({ wp, hp, font, space }) => ({
   outer: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: hp(4), paddingBottom: hp(2) },
@@ -62,10 +62,10 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     fontSize: font.headline,
     fontWeight: 'bold',
     color: colors.accent,
-    marginTop: wp(1),
+    marginTop: space.xs,
     marginBottom: hp(2),
   },
-  footer: { alignItems: 'center', paddingTop: hp(1.5), paddingHorizontal: wp(4) },
+  footer: { alignItems: 'center', paddingTop: hp(1.5), paddingHorizontal: space.lg },
   footerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   footerText: { fontSize: font.caption, color: colors.muted, textAlign: 'center' },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },

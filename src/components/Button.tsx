@@ -79,7 +79,7 @@ export function Button({
   );
 }
 
-const useStyles = makeStyles(({ wp, atLeast, font }) => ({
+const useStyles = makeStyles(({ wp, atLeast, font, space }) => ({
   button: {
     width: '90%',
     alignSelf: 'center',
@@ -87,8 +87,8 @@ const useStyles = makeStyles(({ wp, atLeast, font }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: atLeast(MIN_TARGET, wp(12.5)),
-    paddingHorizontal: wp(4),
-    marginVertical: wp(2),
+    paddingHorizontal: space.lg,
+    marginVertical: space.sm,
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 8,
@@ -104,8 +104,8 @@ const useStyles = makeStyles(({ wp, atLeast, font }) => ({
     elevation: 0,
   },
   text: { color: colors.onStrong, fontWeight: '600', fontSize: font.bodyLarge },
-  leading: { marginRight: wp(2) },
-  trailing: { marginLeft: wp(2) },
+  leading: { marginRight: space.sm },
+  trailing: { marginLeft: space.sm },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
 }));

@@ -178,12 +178,12 @@ export function FileUpload<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp, font }) => ({
+const useStyles = makeStyles(({ wp, hp, font, space }) => ({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: wp(5),
-    paddingHorizontal: wp(4),
+    paddingVertical: space.xlMinus,
+    paddingHorizontal: space.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.primary,
@@ -191,7 +191,7 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     backgroundColor: colors.dropSurface,
   },
   pressed: { opacity: 0.7 },
-  list: { marginTop: wp(2) },
+  list: { marginTop: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,16 +200,21 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     borderBottomColor: colors.border,
   },
   name: { flex: 1, fontSize: font.label, color: colors.text },
-  size: { fontSize: font.note, color: colors.secondaryText, marginHorizontal: wp(2) },
+  size: { fontSize: font.note, color: colors.secondaryText, marginHorizontal: space.sm },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   label: {
     textAlign: 'center',
-    marginTop: wp(2),
+    marginTop: space.sm,
     fontSize: font.body,
     fontWeight: '600',
     // Small text in the brand blue takes its strong shade, for contrast.
     color: colors.primaryStrong,
   },
-  text: { textAlign: 'center', marginTop: wp(1), fontSize: font.note, color: colors.secondaryText },
+  text: {
+    textAlign: 'center',
+    marginTop: space.xs,
+    fontSize: font.note,
+    color: colors.secondaryText,
+  },
   error: { color: colors.error, textAlign: 'center', marginTop: hp(3), fontSize: font.caption },
 }));

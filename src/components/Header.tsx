@@ -83,16 +83,16 @@ export function Header({
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   row: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: wp(4),
-    paddingVertical: wp(3),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: wp(2) },
-  leftIcon: { ...pressTarget, marginRight: wp(2) },
+  start: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: space.sm },
+  leftIcon: { ...pressTarget, marginRight: space.sm },
   title: { flexShrink: 1, fontSize: font.titleSmall, fontWeight: '600', color: colors.text },
 }));

@@ -27,8 +27,8 @@ export function LabelValue({ title, value, style }: LabelValueProps): React.JSX.
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  box: { paddingVertical: wp(1.5) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  box: { paddingVertical: space.xsPlus },
   title: { fontSize: font.small, color: colors.accentStrong, marginBottom: wp(0.8) },
   value: { fontSize: font.field, fontWeight: 'bold', color: colors.text },
 }));

@@ -30,7 +30,7 @@ export function Loading({ loading, hasError, children }: LoadingProps): React.JS
   return <>{children}</>;
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: wp(5) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xlMinus },
   error: { textAlign: 'center', fontSize: font.body, color: colors.text },
 }));

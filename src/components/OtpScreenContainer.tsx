@@ -127,11 +127,11 @@ export function OtpScreenContainer({
   );
 }
 
-const useStyles = makeStyles(({ wp, hp, font }) => ({
+const useStyles = makeStyles(({ wp, hp, font, space }) => ({
   centred: { justifyContent: 'center' },
   picture: { marginBottom: hp(2) },
   title: { fontSize: font.title, fontWeight: '700', color: colors.text },
-  line: { fontSize: font.field, color: colors.muted, marginTop: wp(1.5), marginBottom: hp(2) },
+  line: { fontSize: font.field, color: colors.muted, marginTop: space.xsPlus, marginBottom: hp(2) },
   field: { width: '90%' },
   links: {
     width: '90%',
@@ -141,13 +141,13 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     marginVertical: hp(1.5),
   },
   resend: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginLeft: wp(2) },
+  spinner: { marginLeft: space.sm },
   edit: { ...pressTarget, flexDirection: 'row' },
   link: {
     fontSize: font.field,
     color: colors.primaryStrong,
     fontWeight: '600',
-    marginRight: wp(1),
+    marginRight: space.xs,
   },
   underlined: { textDecorationLine: 'underline' },
   dimmed: { opacity: 0.4 },

@@ -92,32 +92,32 @@ function useRefusalAlerts(items: readonly OutboxItemView[]): void {
   }, [items]);
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  panel: { marginTop: wp(3) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  panel: { marginTop: space.md },
   banner: {
     backgroundColor: colors.warningSurface,
     color: colors.text,
     borderRadius: 8,
-    paddingVertical: wp(2.5),
-    paddingHorizontal: wp(3),
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.md,
     fontSize: font.field,
     fontWeight: '600',
-    marginBottom: wp(2),
+    marginBottom: space.sm,
   },
   item: {
-    paddingVertical: wp(2),
+    paddingVertical: space.sm,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   itemHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { flex: 1, fontSize: font.field, color: colors.text, marginRight: wp(2) },
+  name: { flex: 1, fontSize: font.field, color: colors.text, marginRight: space.sm },
   state: { fontSize: font.detail, color: colors.secondaryText },
   refused: { color: colors.error, fontWeight: '600' },
   track: {
     height: 8,
     borderRadius: 4,
     backgroundColor: colors.border,
-    marginTop: wp(1.5),
+    marginTop: space.xsPlus,
     overflow: 'hidden',
   },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.primaryStrong },
@@ -125,12 +125,12 @@ const useStyles = makeStyles(({ wp, font }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: wp(1),
+    marginTop: space.xs,
   },
-  refusalText: { flex: 1, fontSize: font.note, color: colors.error, marginRight: wp(2) },
+  refusalText: { flex: 1, fontSize: font.note, color: colors.error, marginRight: space.sm },
   remove: {
     minHeight: MIN_TARGET,
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
     justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1,

@@ -218,15 +218,15 @@ const useStyles = makeStyles<{
   text: TextStyle;
   item: ViewStyle;
   itemText: TextStyle;
-}>(({ wp, font }) => ({
-  trailing: { marginLeft: wp(2) },
+}>(({ wp, font, space }) => ({
+  trailing: { marginLeft: space.sm },
   list: { flex: 1, backgroundColor: colors.transparent },
   text: { fontSize: font.body, color: colors.text, textAlign: 'left' },
   item: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
-    paddingVertical: wp(3),
-    paddingHorizontal: wp(4),
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
   },
   itemText: { fontSize: font.body, color: colors.text },
 }));

@@ -101,14 +101,14 @@ export function RadioButton<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   options: { flexWrap: 'wrap' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
-    marginRight: wp(5),
+    marginRight: space.xlMinus,
   },
-  text: { marginLeft: wp(1), fontSize: font.body, color: colors.text },
+  text: { marginLeft: space.xs, fontSize: font.body, color: colors.text },
 }));

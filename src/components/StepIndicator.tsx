@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from './Ikon';
-import { fixedType, colors } from '../theme';
+import { fixedType, colors, spacing } from '../theme';
 
 const PENDING = colors.pending;
 
@@ -17,10 +17,10 @@ export interface StepIndicatorProps {
 export function StepIndicator({ step, count, testID }: StepIndicatorProps): React.JSX.Element {
   const markers = Array.from({ length: count }, (_, index) => index + 1);
   // Four or more markers sit closer together, so the row fits across a phone.
-  const spacing = count > 3 ? compact : roomy;
+  const layout = count > 3 ? compact : roomy;
   return (
     <View
-      style={[styles.row, spacing.row]}
+      style={[styles.row, layout.row]}
       testID={testID}
       accessibilityLabel={`Step ${step} of ${count}`}
     >
@@ -33,12 +33,12 @@ export function StepIndicator({ step, count, testID }: StepIndicatorProps): Reac
               <View
                 style={[
                   styles.line,
-                  spacing.line,
+                  layout.line,
                   { backgroundColor: reached ? colors.primary : PENDING },
                 ]}
               />
             ) : null}
-            <View style={[styles.slot, spacing.slot]}>
+            <View style={[styles.slot, layout.slot]}>
               {current ? (
                 <View style={[styles.marker, styles.current]}>
                   <Ikon name="document-text-outline" size={20} color={colors.onStrong} />
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'center',
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
   slot: { alignItems: 'center', height: 62 },
-  marker: { width: 16, height: 16, borderRadius: 8, marginTop: 12 },
+  marker: { width: 16, height: 16, borderRadius: 8, marginTop: spacing.md },
   current: {
     width: 40,
     height: 40,
@@ -78,18 +78,23 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.tintSurface,
   },
-  label: { marginTop: 4, fontSize: fixedType.caption, fontWeight: '600', color: colors.labelText },
+  label: {
+    marginTop: spacing.xs,
+    fontSize: fixedType.caption,
+    fontWeight: '600',
+    color: colors.labelText,
+  },
   line: { flex: 1, height: 2, marginTop: 19 },
 });
 
 const roomy = StyleSheet.create({
-  row: { paddingHorizontal: 32 },
+  row: { paddingHorizontal: spacing.xxl },
   slot: { width: 56 },
   line: { marginHorizontal: -14 },
 });
 
 const compact = StyleSheet.create({
-  row: { paddingHorizontal: 24 },
+  row: { paddingHorizontal: spacing.xl },
   slot: { width: 52 },
   line: { marginHorizontal: -12 },
 });

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors, fixedType, MIN_TARGET, useScale } from '../theme';
+import { colors, fixedType, MIN_TARGET, useScale, spacing } from '../theme';
 
 export interface TabBarProps {
   /** Labels, at least two. */
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TARGET,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingHorizontal: TAB_PADDING,
   },
   label: { fontWeight: '600', textAlign: 'center', fontSize: TAB_LABEL_SIZE },

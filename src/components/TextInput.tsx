@@ -183,13 +183,13 @@ export function TextInput<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   input: {
     flex: 1,
     alignSelf: 'stretch',
     fontSize: font.body,
     color: colors.text,
-    paddingVertical: wp(2),
+    paddingVertical: space.sm,
     // The box's border shows focus; the browser's own ring would sit inside the box.
     outlineWidth: 0,
     outlineColor: colors.transparent,

@@ -121,9 +121,9 @@ export function ErrorLine({
 }
 
 /** The box every text field and picker is drawn in, and the block around it. */
-export const useFieldStyles = makeStyles(({ wp, atLeast, font }) => ({
+export const useFieldStyles = makeStyles(({ wp, atLeast, font, space }) => ({
   block: { width: '100%', marginVertical: FIELD_MARGIN },
-  blockWithError: { paddingBottom: wp(0.5) },
+  blockWithError: { paddingBottom: space.xxs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,18 +132,18 @@ export const useFieldStyles = makeStyles(({ wp, atLeast, font }) => ({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 5,
-    paddingHorizontal: wp(3),
+    paddingHorizontal: space.md,
     backgroundColor: colors.surface,
   },
-  leading: { marginRight: wp(2) },
+  leading: { marginRight: space.sm },
 }));
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   error: {
     color: colors.error,
     textAlign: 'center',
     fontSize: font.caption,
     minHeight: wp(3.5),
-    marginTop: wp(1),
+    marginTop: space.xs,
   },
 }));

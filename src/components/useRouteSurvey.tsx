@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../store';
 import { useLookup } from '../store/queries/useLookup';
 import { runEffect } from '../store/runEffect';
-import { fixedType, colors } from '../theme';
+import { fixedType, colors, spacing } from '../theme';
 import { AppContainer } from './AppContainer';
 import { Header } from './Header';
 import { BACK_ICON, goBack } from './headerIcons';
@@ -92,9 +92,9 @@ export function withRouteSurvey<P extends object>(
 const styles = StyleSheet.create({
   failed: {
     textAlign: 'center',
-    marginTop: 48,
+    marginTop: spacing.xxxl,
     fontSize: fixedType.heading,
     color: colors.text,
-    padding: 16,
+    padding: spacing.lg,
   },
 });

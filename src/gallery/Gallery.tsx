@@ -22,7 +22,7 @@ import {
 import type { IconFamily } from '../components/Ikon';
 import { IMAGE_TABLE, type ImageName } from '../components/Images';
 import { LabeledInput } from '../components/LabeledInput';
-import { colors, makeStyles, useScale } from '../theme';
+import { colors, makeStyles, useScale, spacing } from '../theme';
 import type { UploadedFileList } from '../components/uploadedFile';
 import { alert } from '../platform/alert';
 import { toast } from '../platform/toast';
@@ -396,26 +396,26 @@ export function Gallery(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   page: { flex: 1, backgroundColor: colors.subtleSurface },
-  content: { padding: wp(4), paddingBottom: wp(20) },
+  content: { padding: space.lg, paddingBottom: wp(20) },
   pageTitle: {
     fontSize: font.headline,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: wp(3),
+    marginBottom: space.md,
   },
   section: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    padding: wp(3),
-    marginBottom: wp(4),
+    padding: space.md,
+    marginBottom: space.lg,
   },
   sectionTitle: {
     fontSize: font.body,
     fontWeight: '700',
     color: colors.accentStrong,
-    marginBottom: wp(2),
+    marginBottom: space.sm,
   },
   note: { color: colors.muted, fontSize: font.label, textAlign: 'center' },
   row: {
@@ -429,14 +429,19 @@ const useStyles = makeStyles(({ wp, font }) => ({
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderLight,
-    margin: 2,
+    margin: spacing.xxs,
     overflow: 'hidden',
   },
   frameInRow: { flex: 1, minWidth: '30%' },
   images: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  imageCell: { width: wp(27), alignItems: 'center', marginBottom: wp(3) },
-  caption: { fontSize: font.micro, color: colors.muted, marginTop: 4, textAlign: 'center' },
-  footer: { textAlign: 'center', color: colors.muted, padding: 8 },
+  imageCell: { width: wp(27), alignItems: 'center', marginBottom: space.md },
+  caption: {
+    fontSize: font.micro,
+    color: colors.muted,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  footer: { textAlign: 'center', color: colors.muted, padding: spacing.sm },
   centred: { justifyContent: 'center' },
   centredFill: { flex: 1, justifyContent: 'center' },
 }));

@@ -17,7 +17,7 @@ import {
   type DrawerEntry,
 } from './drawerMenuRules';
 import type { AppRouteName, RouteArgs } from './types';
-import { fixedType, MIN_TARGET, colors, useScale, useWideLayout } from '../theme';
+import { fixedType, MIN_TARGET, colors, useScale, useWideLayout, spacing } from '../theme';
 
 // The drawer is closed for every entry: a route of the root stack opens above it, and the
 // same drawer route with new parameters would not close it on its own.
@@ -125,27 +125,27 @@ export default function DrawerMenu({
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.surface },
-  list: { paddingTop: 40, paddingBottom: 16 },
-  logo: { alignSelf: 'center', marginBottom: 16 },
+  list: { paddingTop: 40, paddingBottom: spacing.lg },
+  logo: { alignSelf: 'center', marginBottom: spacing.lg },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.borderLight,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   outbox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.warningSurface,
   },
-  outboxText: { flex: 1, marginLeft: 8, color: colors.text },
+  outboxText: { flex: 1, marginLeft: spacing.sm, color: colors.text },
   badge: {
     minWidth: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsPlus,
     borderRadius: 12,
     overflow: 'hidden',
     textAlign: 'center',
@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TARGET + 4,
-    paddingVertical: 8,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xlMinus,
   },
   pressed: { backgroundColor: colors.pressedSurface },
   current: {
@@ -167,11 +167,11 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.primaryStrong,
   },
   currentTitle: { color: colors.primaryStrong, fontWeight: '700' },
-  user: { paddingHorizontal: 20, marginBottom: 12 },
+  user: { paddingHorizontal: spacing.xlMinus, marginBottom: spacing.md },
   userName: { fontSize: fixedType.heading, fontWeight: '700', color: colors.text },
-  userRole: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: 2 },
+  userRole: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: spacing.xxs },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
-  title: { marginLeft: 10, color: colors.text, fontWeight: '500' },
+  title: { marginLeft: spacing.smPlus, color: colors.text, fontWeight: '500' },
   logout: { width: '60%', marginTop: 28 },
-  footer: { textAlign: 'center', color: colors.muted, paddingVertical: 14 },
+  footer: { textAlign: 'center', color: colors.muted, paddingVertical: spacing.mdPlus },
 });

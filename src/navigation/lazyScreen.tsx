@@ -86,7 +86,12 @@ export function lazyScreen<P extends object>(
   return Object.assign(Screen, { load });
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  fill: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: wp(6) },
-  message: { textAlign: 'center', fontSize: font.body, color: colors.text, marginBottom: wp(5) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  fill: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: space.xl },
+  message: {
+    textAlign: 'center',
+    fontSize: font.body,
+    color: colors.text,
+    marginBottom: space.xlMinus,
+  },
 }));

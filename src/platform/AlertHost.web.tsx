@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedType, MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors, spacing } from '../theme';
 import { alertQueue } from './alertQueue';
 
 const MESSAGE_ID = 'alert-host-message';
@@ -117,29 +117,39 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     backgroundColor: colors.surface,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xlMinus,
+    paddingHorizontal: spacing.xlMinus,
+    paddingBottom: spacing.sm,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  title: {
+    fontSize: fixedType.title,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing.xsPlus,
+  },
   message: {
     fontSize: fixedType.field,
     color: colors.secondaryText,
     lineHeight: 21,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.sm,
+  },
   action: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 6,
   },
   actionPressed: { backgroundColor: colors.activeSurface },

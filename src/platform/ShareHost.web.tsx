@@ -2,7 +2,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fixedType, MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors, spacing } from '../theme';
 import { shareSheet } from './shareSheet';
 
 type CopyState = 'idle' | 'copied' | 'failed';
@@ -91,12 +91,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.xlMinus,
+    paddingTop: spacing.lgPlus,
+    paddingBottom: spacing.xlMinus,
     maxHeight: '85%',
   },
-  title: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  title: {
+    fontSize: fixedType.title,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing.smPlus,
+  },
   textBox: {
     borderWidth: 1,
     borderColor: colors.divider,
@@ -105,22 +110,22 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 1,
   },
-  textContent: { padding: 10 },
+  textContent: { padding: spacing.smPlus },
   text: {
     fontSize: fixedType.small,
     lineHeight: 19,
     color: colors.labelText,
     fontFamily: 'monospace',
   },
-  note: { marginTop: 8, fontSize: fixedType.small, color: colors.success },
+  note: { marginTop: spacing.sm, fontSize: fixedType.small, color: colors.success },
   noteFailed: { color: colors.danger },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.mdPlus },
   action: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.lgPlus,
     borderRadius: 8,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   primary: { backgroundColor: colors.primaryStrong },
   pressed: { opacity: 0.8 },

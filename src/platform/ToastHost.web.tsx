@@ -3,7 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastQueue } from './toastQueue';
-import { fixedType, colors } from '../theme';
+import { fixedType, colors, spacing } from '../theme';
 
 export function ToastHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     backgroundColor: colors.toast,
     borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.lgPlus,
   },
   text: { color: colors.onStrong, fontSize: fixedType.body, textAlign: 'center' },
 });

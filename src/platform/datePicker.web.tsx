@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fixedType, MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors, spacing } from '../theme';
 import { formatDayField, parseDayField } from '../utils/formats';
 import type { DatePickerApi, DatePickerProps } from './datePicker.types';
 import {
@@ -228,13 +228,13 @@ function TimeDialog({
 
 const browserInputStyle = {
   fontSize: fixedType.title,
-  padding: 10,
+  padding: spacing.smPlus,
   borderWidth: 1,
   borderStyle: 'solid',
   borderColor: colors.border,
   borderRadius: 5,
-  marginTop: 16,
-  marginBottom: 8,
+  marginTop: spacing.lg,
+  marginBottom: spacing.sm,
   fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
 };
 
@@ -244,29 +244,29 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.lg,
   },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 16,
+    padding: spacing.lg,
     width: '100%',
     maxWidth: 360,
   },
   title: { fontSize: fixedType.title, fontWeight: '600', color: colors.text },
   input: {
     fontSize: fixedType.title,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     minHeight: MIN_TARGET,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    marginTop: 14,
+    marginTop: spacing.mdPlus,
     color: colors.text,
   },
-  message: { color: colors.error, fontSize: fixedType.small, marginTop: 4, minHeight: 18 },
+  message: { color: colors.error, fontSize: fixedType.small, marginTop: spacing.xs, minHeight: 18 },
   hidden: { opacity: 0 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   monthTitle: {
     flex: 1,
     textAlign: 'center',
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fixedType.caption,
     color: colors.secondaryText,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   day: {
     flex: 1,
@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
   dayText: { fontSize: fixedType.field, color: colors.text },
   dayTextDisabled: { color: colors.border },
   dayTextChosen: { color: colors.onStrong, fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  action: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: spacing.mdPlus },
   actionText: { color: colors.primaryStrong, fontSize: fixedType.lead, fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

@@ -2,7 +2,7 @@
 // Phones: the key made once and kept in the secure store, its signatures checkable by anyone.
 import { p256 } from '@noble/curves/nist.js';
 
-import { bytesOfBase64 } from '../utils/base64';
+import { bytesOfBase64 } from '../shared/base64';
 import type { DeviceKeyApi } from './deviceKey.types';
 
 jest.mock('expo-crypto', () => ({

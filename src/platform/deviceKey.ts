@@ -3,7 +3,7 @@
 import { p256 } from '@noble/curves/nist.js';
 import * as Crypto from 'expo-crypto';
 
-import { base64OfBytes, bytesOfBase64 } from '../utils/base64';
+import { base64OfBytes, bytesOfBase64 } from '../shared/base64';
 import type { DeviceKeyApi } from './deviceKey.types';
 import { secureStorage } from './secureStorage';
 

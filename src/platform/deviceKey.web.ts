@@ -2,7 +2,7 @@
 // script can read its private half.
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import { base64OfBytes } from '../utils/base64';
+import { base64OfBytes } from '../shared/base64';
 import type { DeviceKeyApi } from './deviceKey.types';
 
 const ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' } as const;

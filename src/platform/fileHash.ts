@@ -1,7 +1,7 @@
 // Phones: SHA-256 through the platform's native digest.
 import * as Crypto from 'expo-crypto';
 
-import { hexOfBytes } from '../utils/base64';
+import { hexOfBytes } from '../shared/base64';
 import type { FileHashApi } from './fileHash.types';
 
 export const fileHash = {

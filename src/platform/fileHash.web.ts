@@ -1,5 +1,5 @@
 // Web: SHA-256 through the browser's Web Crypto.
-import { hexOfBytes } from '../utils/base64';
+import { hexOfBytes } from '../shared/base64';
 import type { FileHashApi } from './fileHash.types';
 
 export const fileHash = {

@@ -4,7 +4,7 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_URL } from '../config/settings';
-import { fixedType, MIN_TARGET, colors } from '../theme';
+import { fixedType, MIN_TARGET, colors, spacing } from '../theme';
 import { formatRupees } from '../utils/formats';
 import type { CheckoutOptions, CheckoutOutcome } from './paymentCheckout.types';
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 360,
     borderRadius: 12,
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
@@ -144,15 +144,15 @@ const styles = StyleSheet.create({
   amount: {
     fontSize: fixedType.amount,
     fontWeight: '700',
-    marginVertical: 12,
+    marginVertical: spacing.md,
     color: colors.checkoutText,
   },
-  payer: { fontSize: fixedType.body, color: colors.checkoutMuted, marginBottom: 4 },
-  buttons: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  payer: { fontSize: fixedType.body, color: colors.checkoutMuted, marginBottom: spacing.xs },
+  buttons: { flexDirection: 'row', marginTop: spacing.md, gap: spacing.md },
   button: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 8,
   },
   cancel: { borderWidth: 1, borderColor: colors.accent },

@@ -1,11 +1,11 @@
 // Web: each file part is a Blob of the picked file's bytes, taken from its blob address.
+import { bytesOfBase64 } from '../shared/base64';
 import type { MultipartApi, MultipartFilePart } from './multipart.types';
 
 /** Bytes of a Base64 text, for a file whose address can no longer be read. */
 export function blobOfBase64(base64: string, type: string): Blob {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  const bytes = bytesOfBase64(base64);
+  if (bytes === null) throw new Error('The file could not be read.');
   return new Blob([bytes], { type });
 }
 

@@ -54,9 +54,6 @@ export interface FeeEntry extends KeptEntryBase {
 
 export type OutboxEntry = DocumentEntry | FeeEntry;
 
-export const isFeeEntry = (entry: OutboxEntry): entry is FeeEntry => entry.kind === 'fee';
-export const isDocumentEntry = (entry: OutboxEntry): entry is DocumentEntry => entry.kind !== 'fee';
-
 export type SendFailure = 'network' | 'server' | 'damaged';
 
 /** Persistent storage of each user's outbox; one user's entries are never listed for another. */

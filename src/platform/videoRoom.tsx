@@ -15,7 +15,7 @@ import type {
   RoomListener,
   VideoRoomApi,
 } from './videoRoom.types';
-import { fixedType, colors } from '../theme';
+import { fixedType, colors, spacing } from '../theme';
 
 type TwilioSdk = typeof import('react-native-twilio-video-webrtc');
 type TwilioHandle = InstanceType<TwilioSdk['TwilioVideo']>;
@@ -223,5 +223,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   remote: { backgroundColor: colors.remoteTile },
-  caption: { color: colors.onStrong, fontSize: fixedType.caption, textAlign: 'center', padding: 4 },
+  caption: {
+    color: colors.onStrong,
+    fontSize: fixedType.caption,
+    textAlign: 'center',
+    padding: spacing.xs,
+  },
 });

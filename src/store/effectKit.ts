@@ -206,26 +206,3 @@ export async function settleRequest<Resolved>(
     console.error(`Committing an effect's result failed (${kind})`);
   }
 }
-
-/**
- * Numbers the requests that fill one list or record: only the newest started may commit its
- * reply, so a late answer to an earlier choice cannot replace what a newer one shows.
- */
-export interface ListTurns {
-  /** Starts a request; the check stays true until another request for the list starts. */
-  begin(): () => boolean;
-}
-
-export function createListTurns(): ListTurns {
-  let newest = 0;
-  return {
-    begin() {
-      newest += 1;
-      const mine = newest;
-      return () => mine === newest;
-    },
-  };
-}
-
-/** For callers that keep no turns: every request commits. */
-export const everyTurn: ListTurns = { begin: () => () => true };

@@ -1,6 +1,5 @@
 import { claimsReducers } from './claims/reducers';
 import { initialClaimsState } from './claims/state';
-import { dashboardReducers } from './dashboard/reducers';
 import { initialSurveyState } from './survey/state';
 import { surveyReducers } from './survey/reducers';
 import { trackingReducers } from './tracking/reducers';
@@ -58,24 +57,6 @@ describe('survey reducers', () => {
 
   it('reset returns to the initial state', () => {
     expect(surveyReducers.reset()).toEqual(initialSurveyState);
-  });
-});
-
-describe('dashboard reducers', () => {
-  it('setDashboardDetails replaces: a figure a later reply leaves out is gone', () => {
-    const first = dashboardReducers.setDashboardDetails({}, { claimCount: 3, surveyCount: 4 });
-    expect(dashboardReducers.setDashboardDetails(first, { claimCount: 5 })).toEqual({
-      claimCount: 5,
-    });
-    const failed = dashboardReducers.setDashboardFailed();
-    expect(failed).toEqual({ loadFailed: true });
-    expect(dashboardReducers.setDashboardDetails(failed, { claimCount: 1 })).toEqual({
-      claimCount: 1,
-    });
-  });
-
-  it('reset empties it', () => {
-    expect(dashboardReducers.reset()).toEqual({});
   });
 });
 

@@ -22,7 +22,14 @@ export interface SentRequest {
 
 /** One reply: a status with a JSON body (or raw text), or no reply at all. */
 export type FakeAnswer =
-  | { status: number; statusText?: string; body?: unknown; rawText?: string; bytes?: Uint8Array }
+  | {
+      status: number;
+      statusText?: string;
+      body?: unknown;
+      rawText?: string;
+      bytes?: Uint8Array;
+      headers?: Record<string, string>;
+    }
   | 'network-error';
 
 type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -119,7 +126,7 @@ export function installFakeApi(): FakeApi {
     const response: AxiosResponse = {
       status: answer.status,
       statusText: answer.statusText ?? STATUS_TEXT[answer.status] ?? '',
-      headers: {},
+      headers: answer.headers ?? {},
       config,
       data,
     };

@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { AA_LARGE_TEXT, AA_TEXT, contrastRatio, overlay, relativeLuminance } from './contrast';
 import { colors, palette } from './palette';
+
+type ColorName = keyof typeof colors;
 
 describe('contrastRatio', () => {
   it.each([
@@ -93,6 +98,29 @@ describe('the palette', () => {
 
   it.each(textPairs)('%s reach AA for normal text', (_where, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+
+  // The brand colours and the borders colour icons, rings and large headings, never body text.
+  const marks = new Set<ColorName>(['primary', 'accent', 'border', 'borderLight']);
+
+  it('has a pair for every colour the app draws text or glyphs in', () => {
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) return entry.name === 'theme' ? [] : sources(full);
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+      });
+    const drawn = new Set<ColorName>();
+    for (const file of sources(path.join(__dirname, '..'))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const match of text.matchAll(/\bcolor(?:: |=\{)colors\.(\w+)/g)) {
+        drawn.add(match[1] as ColorName);
+      }
+    }
+    expect(drawn.size).toBeGreaterThan(10);
+    const checked = new Set(textPairs.map(([, text]) => text));
+    const unchecked = [...drawn].filter((name) => !marks.has(name) && !checked.has(colors[name]));
+    expect(unchecked).toEqual([]);
   });
 
   it('keeps the brand colours for accents only: they fail AA for small text on white', () => {

@@ -43,6 +43,8 @@ export interface Scale {
   atLeast: (least: number, size: number) => number;
   /** Font sizes that follow the column width (`typeScale`). */
   font: TypeScale;
+  /** Spacing that follows the column width (`spaceScale`), named like `spacing`. */
+  space: SpaceScale;
 }
 
 const clamp = (value: number, low: number, high: number): number =>
@@ -62,6 +64,7 @@ export function scaleFor({ width, height, fontScale = 1 }: WindowSize): Scale {
     hp: (percent) => (basisHeight * percent) / 100,
     atLeast: (least, size) => Math.max(least, size),
     font: typeScale({ wp }),
+    space: spaceScale({ wp }),
   };
 }
 
@@ -93,6 +96,7 @@ export function cssScale(): Scale {
     fontScale: 1,
     wp,
     font: typeScale({ wp }),
+    space: spaceScale({ wp }),
     hp: (percent) => cssSize(`calc(${CSS_BASIS_HEIGHT} * ${percent / 100})`),
     atLeast: (least, size) => cssSize(`max(${least}px, ${String(size)})`),
   };
@@ -109,8 +113,43 @@ export const pressTarget = {
 /** Icon sizes, in density-independent pixels. */
 export const iconSize = { sm: 20, md: 24, lg: 28, xl: 32 } as const;
 
-/** Spacing steps, in density-independent pixels. */
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+/**
+ * Spacing steps, in density-independent pixels: a 4-point grid, with the 2-point steps between
+ * its smaller ones (`…Plus`, `xlMinus`) that the denser layouts use.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xlMinus: 20,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const;
+
+/** Spacing for a scale: the steps of `spacing`, following the column width (390 px: about the same). */
+export function spaceScale({ wp }: Pick<Scale, 'wp'>) {
+  return {
+    xxs: wp(0.5),
+    xs: wp(1),
+    xsPlus: wp(1.5),
+    sm: wp(2),
+    smPlus: wp(2.5),
+    md: wp(3),
+    lg: wp(4),
+    xlMinus: wp(5),
+    xl: wp(6),
+    xxl: wp(8),
+  } as const;
+}
+
+export type SpaceScale = ReturnType<typeof spaceScale>;
 
 /**
  * Font sizes for a scale: they follow the column width like the rest of the layout. Phone

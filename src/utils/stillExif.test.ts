@@ -2,7 +2,7 @@
 import piexif from 'piexifjs';
 import sharp from 'sharp';
 
-import { base64OfBytes, bytesOfBase64 } from './base64';
+import { base64OfBytes, bytesOfBase64 } from '../shared/base64';
 import { withStillFacts } from './stillExif';
 
 let JPEG = '';

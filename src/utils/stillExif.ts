@@ -3,7 +3,7 @@
 // which survey.
 import piexif from 'piexifjs';
 
-import { base64OfBytes, bytesOfBase64 } from './base64';
+import { base64OfBytes, bytesOfBase64 } from '../shared/base64';
 
 // The offset of DateTimeOriginal came with EXIF 2.31, after the library's tag table.
 const OFFSET_TIME_ORIGINAL = 36881;

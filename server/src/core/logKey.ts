@@ -4,7 +4,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { base64ToBytes, bytesToBase64 } from '../../../src/shared/evidence/merkleLog';
+import { base64OfBytes, bytesOfBase64 } from '../../../src/shared/base64';
 
 export const LOG_KEY_FILE = 'log-signing-key';
 const KEY_BYTES = 32;
@@ -13,7 +13,7 @@ export const randomLogKey = (): Uint8Array => ed25519.utils.randomSecretKey();
 
 /** The key a setting gives: Base64 of the 32-byte Ed25519 secret key. */
 export function logKeyFromSetting(text: string): Uint8Array {
-  const key = base64ToBytes(text.trim());
+  const key = bytesOfBase64(text.trim());
   if (key === null || key.length !== KEY_BYTES) {
     throw new Error('LOG_SIGNING_KEY must be Base64 of a 32-byte Ed25519 secret key');
   }
@@ -34,7 +34,7 @@ export function keptLogKey(dataDir: string): Uint8Array {
   const key = randomLogKey();
   try {
     // 'wx': a server starting at the same moment may have made one first; that one is kept.
-    writeFileSync(path, `${bytesToBase64(key)}\n`, { mode: 0o600, flag: 'wx' });
+    writeFileSync(path, `${base64OfBytes(key)}\n`, { mode: 0o600, flag: 'wx' });
     return key;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EEXIST') return keptLogKey(dataDir);

@@ -3,9 +3,9 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
+import { base64OfBytes } from '../../../src/shared/base64';
 import type { ServerContext } from './context';
 import {
-  bytesToBase64,
   consistencyProof,
   inclusionProof,
   logKeyIdOf,
@@ -54,7 +54,7 @@ function publicKeyOf(ctx: ServerContext): { secret: Uint8Array; publicKey: Uint8
 
 export function logKey(ctx: ServerContext): LogKey {
   const { publicKey } = publicKeyOf(ctx);
-  return { publicKey: bytesToBase64(publicKey), logKeyId: logKeyIdOf(publicKey) };
+  return { publicKey: base64OfBytes(publicKey), logKeyId: logKeyIdOf(publicKey) };
 }
 
 /** The signed head of these leaves, signed now unless this key signed that size before. */
@@ -72,7 +72,7 @@ export async function headOver(
     {
       surveyId,
       treeSize: leaves.length,
-      rootHash: bytesToBase64(rootHash(leaves.map((leaf) => leaf.hash))),
+      rootHash: base64OfBytes(rootHash(leaves.map((leaf) => leaf.hash))),
       timestamp: new Date(ctx.options.now()).toISOString(),
       logKeyId,
     },

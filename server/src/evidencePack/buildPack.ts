@@ -29,7 +29,7 @@ import {
   type PackManifest,
   type PackRecord,
 } from '../../../src/shared/evidence/pack';
-import { buildReport, reportTime, type ReportDocument } from './report';
+import { buildReport, reportDay, reportTime, type ReportDocument } from './report';
 import type { TileSource } from './smallMap';
 import type { LogLeaf } from '../storage/surveyLog';
 import { verifyPage } from './verifyPage';
@@ -148,8 +148,8 @@ async function surveyFacts(ctx: ServerContext, survey: SurveyRecord): Promise<[s
     ['Transporter', parties.transporter ?? ''],
     ['Registered by', registrant ?? ''],
     ['Registered', reportTime(survey.createdOn)],
-    ['Voyage commenced', survey.voyageCommenceOn ? reportTime(survey.voyageCommenceOn) : ''],
-    ['Loss discovered', survey.lossDiscoveredDate ? reportTime(survey.lossDiscoveredDate) : ''],
+    ['Voyage commenced', survey.voyageCommenceOn ? reportDay(survey.voyageCommenceOn) : ''],
+    ['Loss discovered', survey.lossDiscoveredDate ? reportDay(survey.lossDiscoveredDate) : ''],
     ['Commodity', [survey.commodity, survey.subCommodity].filter(Boolean).join(' — ')],
     ['Transit', transit],
     ['Place of survey', place],
@@ -204,6 +204,7 @@ export async function buildEvidencePack(
   entries[REPORT_FILE] = [
     await buildReport({
       surveyId: survey.surveyId,
+      fees: records.filter((record): record is PackFee => record.kind === 'fee'),
       title: [survey.surveyType, survey.surveySubType].filter(Boolean).join(' — '),
       facts: await surveyFacts(ctx, survey),
       head: {

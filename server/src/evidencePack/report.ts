@@ -13,7 +13,7 @@ import QRCode from 'qrcode';
 import sharp from 'sharp';
 
 import type { DocumentMark } from '../../../src/shared/evidence/marks';
-import type { PackDocument } from '../../../src/shared/evidence/pack';
+import type { PackDocument, PackFee } from '../../../src/shared/evidence/pack';
 import { smallMapPng, type TileSource } from './smallMap';
 import { webmDurationS } from './webmDuration';
 
@@ -34,6 +34,7 @@ export interface ReportHead {
 
 export interface ReportInput {
   surveyId: string;
+  fees: PackFee[];
   title: string;
   facts: [label: string, value: string][];
   head: ReportHead | null;
@@ -76,6 +77,17 @@ export function reportTime(iso: string | null | undefined): string {
   if (!Number.isFinite(ms)) return '—';
   const d = new Date(ms);
   return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())} UTC`;
+}
+
+/** A calendar day (a voyage's start, a loss's discovery), without a time it never had. */
+export function reportDay(text: string | null | undefined): string {
+  // Survey dates travel as DD/MM/YYYY, which Date.parse would read month first.
+  const dmy = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text?.trim() ?? '');
+  if (dmy) return `${dmy[1]} ${MONTHS[Number(dmy[2]) - 1] ?? '?'} ${dmy[3]}`;
+  const ms = text ? Date.parse(text) : NaN;
+  if (!Number.isFinite(ms)) return '—';
+  const d = new Date(ms);
+  return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
 export function durationText(seconds: number | null): string {
@@ -233,7 +245,8 @@ class Writer {
   }
 
   image(image: PDFImage, maxWidth: number, maxHeight: number, x = MARGIN): void {
-    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 1.5);
+    // Small pictures are drawn large too: the report is where a still is looked at.
+    const scale = Math.min(maxWidth / image.width, maxHeight / image.height, 4);
     const width = image.width * scale;
     const height = image.height * scale;
     this.ensure(height + 8);
@@ -350,7 +363,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     writer.text(record.fileName, { size: 14, font: writer.bold, gap: 8 });
     const image = bytes === undefined ? null : await embedStill(pdf, bytes);
     if (image === null) writer.text('The picture could not be drawn.', { color: WARNING });
-    else writer.image(image, TEXT_WIDTH, record.position === null ? 470 : 360);
+    else writer.image(image, TEXT_WIDTH, record.position === null ? 470 : 300);
     writer.row('Captured', reportTime(record.capturedAt));
     writer.row('Received', reportTime(record.receivedAt));
     writer.row('Position', positionText(record));
@@ -370,7 +383,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     }
   }
 
-  if (recordings.length > 0 || others.length > 0) writer.newPage();
+  if (recordings.length > 0 || others.length > 0 || input.fees.length > 0) writer.newPage();
   if (recordings.length > 0) {
     writer.heading('Recordings');
     for (const { record, bytes, marks } of recordings) {
@@ -406,6 +419,16 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
         record.leafIndex === null ? 'not in the log' : String(record.leafIndex),
       );
       markLines(writer, marks);
+      writer.rule();
+    }
+  }
+
+  if (input.fees.length > 0) {
+    writer.heading('Fees');
+    for (const fee of input.fees) {
+      writer.row('Paid', `${fee.currency} ${fee.amount} on ${reportTime(fee.paidAt)}`);
+      writer.row('Payment', `${fee.paymentId}${fee.orderId ? ` (order ${fee.orderId})` : ''}`);
+      writer.row('Log index', String(fee.leafIndex));
       writer.rule();
     }
   }

@@ -42,9 +42,10 @@ h1 { margin: 4px 0 8px; font-size: 28px; }
 .file-icon { font-weight: 700; text-align: center; }
 .file.pass .file-icon, .file.pass .file-verdict { color: var(--pass); }
 .file.fail .file-icon, .file.fail .file-verdict { color: var(--fail); }
-.file-name { word-break: break-all; }
+.file-name { overflow-wrap: anywhere; }
 .file-verdict { font-weight: 600; text-align: right; }
-.log { color: var(--muted); font-size: 14px; margin-top: 16px; word-break: break-all; }
+.log { color: var(--muted); font-size: 14px; margin-top: 16px; }
+.key { word-break: break-all; font-size: 13px; }
 footer { margin-top: 32px; color: var(--muted); font-size: 13px; }
 @media (max-width: 560px) { .file { grid-template-columns: 24px 1fr; }
   .file-verdict { grid-column: 2; text-align: left; } }

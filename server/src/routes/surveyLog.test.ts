@@ -4,8 +4,9 @@ import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
 import {
-  base64ToBytes,
   leafHash,
   proofFromWire,
   verifyConsistency,
@@ -14,8 +15,7 @@ import {
   type LogEntry,
   type SignedTreeHead,
 } from '../../../src/shared/evidence/merkleLog';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
+import { bytesOfBase64 } from '../../../src/shared/base64';
 import { LOG_KEY_FILE, keptLogKey, logKeyFromSetting } from '../core/logKey';
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
@@ -57,12 +57,12 @@ function upload(token: string, content: string, surveyId = SURVEY) {
 
 async function logKeyOf(token: string): Promise<Uint8Array> {
   const reply = body<Envelope<{ publicKey: string }>>(await as(token).get('/api/SurveyReg/LogKey'));
-  const key = base64ToBytes(reply.details.publicKey);
+  const key = bytesOfBase64(reply.details.publicKey);
   if (key === null) throw new Error('the log key is not Base64');
   return key;
 }
 
-const rootOf = (head: SignedTreeHead) => base64ToBytes(head.rootHash) ?? new Uint8Array();
+const rootOf = (head: SignedTreeHead) => bytesOfBase64(head.rootHash) ?? new Uint8Array();
 
 async function proofFrom(token: string, from: number | string, surveyId = SURVEY) {
   return as(token).get(`/api/SurveyReg/LogProof/${surveyId}?from=${from}`);
@@ -139,6 +139,21 @@ describe('the survey log', () => {
         ),
       ).toBe(true);
     }
+  });
+
+  it("files a call's consent record as a leaf of its own kind, naming the call", async () => {
+    const token = await signIn(s.api, 'surveyor@example.com');
+    const callId = `${SURVEY}-call-20260615-063000`;
+    const data = Buffer.from('{"answers":[]}');
+    const reply = await as(token).post('/api/SurveyReg/PostSurveyFileAsB64', {
+      fileContent: data.toString('base64'),
+      fileName: `${callId}-consent.json`,
+      fileType: 'application/json',
+      surveyId: SURVEY,
+      fileHash: createHash('sha256').update(data).digest('hex'),
+    });
+    const { logEntry } = body<Envelope<Receipt>>(reply).details;
+    expect(JSON.parse(logEntry)).toMatchObject({ kind: 'consent', callId });
   });
 
   it('holds the seeded records of a survey, a paid fee among them', async () => {

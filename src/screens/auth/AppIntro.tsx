@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthContainer, Button, Images } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
-import { colors, useScale } from '../../theme';
+import { colors, useScale, spacing } from '../../theme';
 
 /** Welcome page with the slogan and the ways into sign-in and registration. */
 export default function AppIntro(): React.JSX.Element {
@@ -39,6 +39,6 @@ export default function AppIntro(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   slogan: { textAlign: 'center', color: colors.labelText, fontWeight: '500', lineHeight: 24 },
-  picture: { marginVertical: 12 },
+  picture: { marginVertical: spacing.md },
   background: { position: 'absolute', left: 0 },
 });

@@ -20,7 +20,7 @@ import { fieldIcon } from './fieldIcon';
 import { showOutcome } from './outcomeAlert';
 import { failureMessage, runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
-import { colors, pressTarget, useScale } from '../../theme';
+import { colors, pressTarget, useScale, spacing } from '../../theme';
 
 const FAILURE_TITLE = 'Uh oh !';
 
@@ -131,7 +131,7 @@ export default function ForgotPassword({ navigation }: Props): React.JSX.Element
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   title: { fontWeight: '600', color: colors.text },
-  lead: { color: colors.labelText, marginTop: 6, marginBottom: 8 },
-  signIn: { ...pressTarget, marginTop: 8 },
+  lead: { color: colors.labelText, marginTop: spacing.xsPlus, marginBottom: spacing.sm },
+  signIn: { ...pressTarget, marginTop: spacing.sm },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
 });

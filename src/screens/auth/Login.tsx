@@ -33,7 +33,7 @@ import { CODE_LOAD_FAILED } from '../../utils/codeLoading';
 import { failureMessage, runEffect } from '../../store/runEffect';
 import { SurveyIdDialog } from './SurveyIdDialog';
 import { useSingleFlight } from './useSingleFlight';
-import { colors, pressTarget, useScale } from '../../theme';
+import { colors, pressTarget, useScale, spacing } from '../../theme';
 
 const FAILURE_TITLE = 'Uh oh !';
 
@@ -293,19 +293,19 @@ export default function Login({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
-  lead: { color: colors.labelText, marginBottom: 16 },
-  or: { color: colors.muted, marginVertical: 6 },
+  lead: { color: colors.labelText, marginBottom: spacing.lg },
+  or: { color: colors.muted, marginVertical: spacing.xsPlus },
   inline: { flexDirection: 'row', alignItems: 'center' },
   faded: { opacity: 0.4 },
-  spinner: { marginLeft: 8 },
+  spinner: { marginLeft: spacing.sm },
   link: { color: colors.primaryStrong, textDecorationLine: 'underline' },
   target: { ...pressTarget, flexDirection: 'row' },
-  plain: { color: colors.labelText, marginLeft: 8 },
+  plain: { color: colors.labelText, marginLeft: spacing.sm },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 14,
+    marginVertical: spacing.mdPlus,
   },
   checkbox: {
     borderWidth: 1.5,
@@ -316,6 +316,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: colors.primaryStrong },
-  anonymousLinks: { flexGrow: 0, width: '100%', marginTop: 14 },
-  anonymousLinksContent: { flexGrow: 1, justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
+  anonymousLinks: { flexGrow: 0, width: '100%', marginTop: spacing.mdPlus },
+  anonymousLinksContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
 });

@@ -27,7 +27,7 @@ import { countryListLookup, portListLookup, roleListLookup } from '../../store/q
 import { useLookup, type Lookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import { useSingleFlight } from './useSingleFlight';
-import { colors, useScale } from '../../theme';
+import { colors, useScale, spacing } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -234,8 +234,13 @@ export default function Register({ navigation }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: colors.labelText, marginBottom: 16, lineHeight: 24 },
+  heading: {
+    textAlign: 'center',
+    color: colors.labelText,
+    marginBottom: spacing.lg,
+    lineHeight: 24,
+  },
   network: { fontWeight: 'bold', color: colors.primaryStrong },
-  field: { marginVertical: 2 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
+  field: { marginVertical: spacing.xxs },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing.xxs },
 });

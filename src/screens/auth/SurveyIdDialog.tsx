@@ -4,7 +4,7 @@ import type { Control } from 'react-hook-form';
 
 import { Button } from '../../components/Button';
 import { TextInput } from '../../components/TextInput';
-import { colors, useScale } from '../../theme';
+import { colors, useScale, spacing } from '../../theme';
 import type { LoginFormValues } from './rules';
 
 export interface SurveyIdDialogProps {
@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 22,
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     elevation: 8,
   },
-  dialogTitle: { fontWeight: '600', color: colors.text, marginBottom: 10 },
+  dialogTitle: { fontWeight: '600', color: colors.text, marginBottom: spacing.smPlus },
 });

@@ -179,15 +179,15 @@ export default function ClaimConsulting(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  question: { marginTop: wp(3) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  question: { marginTop: space.md },
   questionText: { fontSize: font.field, color: colors.text, lineHeight: wp(5.4) },
-  answers: { flexDirection: 'row', marginTop: wp(2), gap: wp(3) },
+  answers: { flexDirection: 'row', marginTop: space.sm, gap: space.md },
   answer: {
     minWidth: wp(22),
     minHeight: MIN_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.primary,
@@ -200,8 +200,8 @@ const useStyles = makeStyles(({ wp, font }) => ({
   uploadLine: {
     fontSize: font.label,
     color: colors.muted,
-    marginTop: wp(5),
-    marginBottom: wp(3),
+    marginTop: space.xlMinus,
+    marginBottom: space.md,
     lineHeight: wp(5),
   },
 }));

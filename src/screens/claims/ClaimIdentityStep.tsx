@@ -184,11 +184,11 @@ export function ClaimIdentityStep({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
-  request: { marginTop: wp(4), alignSelf: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: wp(3) },
-  codeField: { width: '50%', paddingRight: wp(3) },
+const useStyles = makeStyles(({ wp, space }) => ({
+  request: { marginTop: space.lg, alignSelf: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.md },
+  codeField: { width: '50%', paddingRight: space.md },
   // A web text box is wider than half a phone unless it may shrink.
   codeInput: { minWidth: 0, width: '100%' },
-  verify: { flex: 1, alignItems: 'center', paddingBottom: wp(2) },
+  verify: { flex: 1, alignItems: 'center', paddingBottom: space.sm },
 }));

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { AppContainer, Button, Header, Images } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
-import { colors, makeStyles, useScale } from '../../theme';
+import { colors, makeStyles, useScale, spacing } from '../../theme';
 import { claimSentTexts, type ClaimKind } from './rules';
 
 export interface ClaimSentViewProps {
@@ -40,23 +40,23 @@ export function ClaimSentView({ kind, reference }: ClaimSentViewProps): React.JS
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  body: { paddingHorizontal: 20, paddingBottom: 24 },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  body: { paddingHorizontal: spacing.xlMinus, paddingBottom: spacing.xl },
   centre: { alignItems: 'center', paddingTop: wp(12) },
   title: {
-    marginTop: wp(6),
+    marginTop: space.xl,
     fontSize: font.headline,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.primaryStrong,
   },
-  reference: { marginTop: wp(2), fontSize: font.body, fontWeight: '600', color: colors.text },
+  reference: { marginTop: space.sm, fontSize: font.body, fontWeight: '600', color: colors.text },
   next: {
-    marginTop: wp(4),
+    marginTop: space.lg,
     fontSize: font.body,
     lineHeight: wp(6),
     textAlign: 'center',
     color: colors.secondaryText,
   },
-  button: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
+  button: { marginTop: space.xxl, alignSelf: 'stretch', alignItems: 'center' },
 }));

@@ -1,6 +1,6 @@
 import type { UploadedFile } from '../../components/uploadedFile';
 import type { MultipartPart } from '../../platform/multipart.types';
-import { encodeBase64 } from '../../utils/base64';
+import { encodeBase64 } from '../../shared/base64';
 import {
   OTP_VALID_MS,
   answerFlag,

@@ -6,7 +6,7 @@ import type {
   MultipartPart,
   MultipartTextPart,
 } from '../../platform/multipart.types';
-import { decodeBase64 } from '../../utils/base64';
+import { decodeBase64 } from '../../shared/base64';
 import { formatDate, parseDate, type DateInput } from '../../utils/dates';
 import type { SurveyFormValues } from '../survey-form/formValues';
 

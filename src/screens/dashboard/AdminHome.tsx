@@ -7,7 +7,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { DRAWER_ENTRIES, signedInLine, type DrawerEntry } from '../../navigation/drawerMenuRules';
 import type { AppRouteName, RouteArgs } from '../../navigation/types';
 import type { RootState } from '../../store';
-import { fixedType, MIN_TARGET, colors } from '../../theme';
+import { fixedType, MIN_TARGET, colors, spacing } from '../../theme';
 import { ADMIN_NO_FIGURES } from './rules';
 
 // Every destination of the menu but the home itself.
@@ -57,14 +57,14 @@ export function AdminHome(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
   name: { fontSize: fixedType.figure, fontWeight: '700', color: colors.text },
-  role: { fontSize: fixedType.lead, color: colors.secondaryText, marginTop: 4 },
+  role: { fontSize: fixedType.lead, color: colors.secondaryText, marginTop: spacing.xs },
   note: {
     fontSize: fixedType.field,
     color: colors.text,
-    marginTop: 16,
-    padding: 12,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.headerSurface,
   },
@@ -72,15 +72,15 @@ const styles = StyleSheet.create({
     fontSize: fixedType.heading,
     fontWeight: '700',
     color: colors.accentStrong,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm, marginHorizontal: -4 },
   link: {
     width: 112,
     minHeight: MIN_TARGET,
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderRadius: 10,
   },
   pressed: { backgroundColor: colors.pressedSurface },
@@ -92,5 +92,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  linkText: { marginTop: 6, fontSize: fixedType.small, color: colors.text, textAlign: 'center' },
+  linkText: {
+    marginTop: spacing.xsPlus,
+    fontSize: fixedType.small,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { envelope, installFakeApi, type FakeApi } from '../../test/fakeApi';
+import { envelope, installFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
 import { fakeDrawerGesture } from '../../test/fakes';
 import { createAppStore } from '../../store';
 import Dashboard from './Dashboard';
@@ -33,9 +33,9 @@ beforeEach(() => {
   api = installFakeApi();
 });
 
-afterEach(() => {
+afterEach(async () => {
   api.restore();
-  act(() => jest.runOnlyPendingTimers());
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
@@ -49,7 +49,7 @@ const figure = (field: string) => screen.getByTestId(`dashboard-${field}`);
 describe('Dashboard', () => {
   it("shows the surveyor's title, the year's figures and the bars of both charts", async () => {
     api.on('GET', surveyorPath(YEAR), envelope(1, figures));
-    showDashboard(surveyor);
+    await showDashboard(surveyor);
 
     expect(screen.getByText('Surveyor Dashboard')).toBeTruthy();
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
@@ -65,7 +65,7 @@ describe('Dashboard', () => {
   it("posts the insurer's own user id as a one-element list", async () => {
     const path = `SurveyReg/GetDashBoardDetailsForInsurerAdmin/${YEAR}`;
     api.on('POST', path, envelope(1, figures));
-    showDashboard(insurer);
+    await showDashboard(insurer);
 
     expect(screen.getByText('Insurer Dashboard')).toBeTruthy();
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
@@ -76,7 +76,7 @@ describe('Dashboard', () => {
     api
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), envelope(1, { surveyCount: 2 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
@@ -90,7 +90,7 @@ describe('Dashboard', () => {
     expect(
       await screen.findByText('SurveyList {"surveyType":"Cargo Condition Inspection"}'),
     ).toBeTruthy();
-    act(() => {
+    await act(() => {
       NavigationService.back();
     });
 
@@ -100,17 +100,35 @@ describe('Dashboard', () => {
     expect(screen.queryByText('2019')).toBeNull();
   });
 
+  it('shows the year chosen last, even when an earlier choice answers after it', async () => {
+    let answer2019: (reply: FakeAnswer) => void = () => undefined;
+    api
+      .on('GET', surveyorPath(YEAR), envelope(1, figures))
+      .on('GET', surveyorPath(2019), () => new Promise<FakeAnswer>((done) => (answer2019 = done)))
+      .on('GET', surveyorPath(2018), envelope(1, { surveyCount: 18 }));
+    const { user } = await showDashboard(surveyor);
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
+
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText('2019'));
+    await user.press(screen.getByRole('button', { name: 'Year' }));
+    await user.press(await screen.findByText('2018'));
+    await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('18'));
+    await act(async () => answer2019(envelope(1, { surveyCount: 19 })));
+    expect(figure('surveyCount')).toHaveTextContent('18');
+  });
+
   it('keeps the role and id of the first showing for the focus reload', async () => {
     api.on('GET', surveyorPath(YEAR), envelope(1, figures));
-    const { user, store } = showDashboard(surveyor);
+    const { user, store } = await showDashboard(surveyor);
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1));
 
-    act(() => {
+    await act(() => {
       store.dispatch.user.setUserDetails({ defaultRole: 3 });
     });
     await user.press(screen.getByRole('button', { name: 'Post Loss Survey' }));
     await screen.findByText('SurveyList {"surveyType":"Post Loss Inspection"}');
-    act(() => {
+    await act(() => {
       NavigationService.back();
     });
 
@@ -122,7 +140,7 @@ describe('Dashboard', () => {
     api
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), 'network-error', envelope(1, { surveyCount: 2 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
@@ -144,21 +162,20 @@ describe('Dashboard', () => {
     'role %i: a home of its own with the menu as quick links, no figures and no request',
     async (role, name, roleName) => {
       const store = createAppStore();
-      store.dispatch.dashboard.setDashboardDetails({ surveyCount: 4 });
       const [firstName, lastName] = name.split(' ');
       const admin = { userID: 40 + role, defaultRole: role, firstName, lastName };
 
-      const phone = showDashboard(admin, store);
+      const phone = await showDashboard(admin, store);
       expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(screen.queryByText(/Dashboard/)).toBeNull();
       expect(screen.getByRole('header', { name })).toBeTruthy();
       expect(screen.getByText(roleName)).toBeTruthy();
       expect(screen.getByText('Administrator accounts have no survey figures.')).toBeTruthy();
-      phone.unmount();
+      await phone.unmount();
 
       fakeDrawerGesture.setCanSwipeOpen(false);
-      const { user } = showDashboard(admin, store);
+      const { user } = await showDashboard(admin, store);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
       expect(screen.queryByTestId('dashboard-surveyCount')).toBeNull();
       expect(screen.queryByTestId('survey-analytics')).toBeNull();

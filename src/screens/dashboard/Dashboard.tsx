@@ -3,12 +3,15 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Ikon, Images, Picker } from '../../components';
 import { NavigationService } from '../../navigation/NavigationService';
 import { drawerGesture } from '../../platform/drawerGesture';
-import type { Dispatch, RootState } from '../../store';
+import type { DashboardDetails } from '../../api/types';
+import type { RootState } from '../../store';
+import { useLookup, type Lookup } from '../../store/queries/useLookup';
+import { runEffect } from '../../store/runEffect';
 import {
   BLUE,
   GREEN,
@@ -21,18 +24,33 @@ import {
   currentUtcYear,
   dashboardHeader,
   invoiceBars,
+  sameSummary,
   summaryParams,
   surveyBars,
   yearList,
   type ChartBar,
   type DashboardFigures,
+  type DashboardSummaryParams,
   type DashboardUser,
   type QuickLink,
   showsAdminHome,
   summaryCellText,
 } from './rules';
 import { AdminHome } from './AdminHome';
-import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout } from '../../theme';
+import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout, spacing } from '../../theme';
+
+const NO_FIGURES: DashboardDetails = {};
+
+/** The year's figures for the role, asked for through the dashboard effect. */
+function dashboardLookup(params: DashboardSummaryParams): Lookup<DashboardDetails> {
+  return {
+    key: ['dashboard', params.defaultrole, params.userid, params.year],
+    load: async (dispatch) => {
+      const outcome = await runEffect(dispatch.dashboard.dashboardSummaryAction, { params });
+      return outcome.ok ? { ok: true, value: outcome.value.details ?? NO_FIGURES } : outcome;
+    },
+  };
+}
 
 /** Beside the side navigation, two columns share what the window leaves. */
 function columnWidth(windowWidth: number, phoneWidth: number, wide: boolean): number {
@@ -45,13 +63,7 @@ export default function Dashboard(): React.JSX.Element {
   const wide = useWideLayout();
   const width = columnWidth(scale.windowWidth, scale.width, wide);
   const navigation = useNavigation();
-  const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;
-  const figures = useSelector((state: RootState) => state.dashboard) as DashboardFigures;
-  const loadFailed = useSelector((state: RootState) => state.dashboard.loadFailed === true);
-  const loading = useSelector(
-    (state: RootState) => state.loading.effects.dashboard.dashboardSummaryAction,
-  );
 
   // The focus reload keeps the role and id the user record had when the screen first showed.
   const [firstUser] = useState(user);
@@ -59,14 +71,24 @@ export default function Dashboard(): React.JSX.Element {
   const { control, setValue, getValues } = useForm<{ years: number | '' }>({
     defaultValues: { years: '' },
   });
+  const [asked, setAsked] = useState(() => summaryParams(firstUser, currentUtcYear(new Date())));
+  // Only the newest year's answer shows; the earlier figures stay until it comes.
+  const figuresLookup = useLookup(dashboardLookup(asked), {
+    enabled: !showsAdminHome(firstUser.defaultRole),
+    keepPrevious: true,
+    reloadOnFocus: true,
+  });
+  const loadFailed = figuresLookup.failed;
+  const loading = figuresLookup.busy;
+  const figures = (
+    loadFailed ? NO_FIGURES : (figuresLookup.value ?? NO_FIGURES)
+  ) as DashboardFigures;
 
-  const load = useCallback(
-    (who: DashboardUser, year: number) => {
-      // The store keeps only the newest request's outcome: its figures or its failure.
-      void dispatch.dashboard.dashboardSummaryAction({ params: summaryParams(who, year) });
-    },
-    [dispatch],
-  );
+  const load = (who: DashboardUser, year: number) => {
+    const next = summaryParams(who, year);
+    if (sameSummary(next, asked)) figuresLookup.reload();
+    else setAsked(next);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -75,8 +97,11 @@ export default function Dashboard(): React.JSX.Element {
       setYears(yearList(now));
       // The selector shows the year whose figures are being loaded.
       setValue('years', year);
-      load(firstUser, year);
-    }, [firstUser, load, setValue]),
+      setAsked((before) => {
+        const next = summaryParams(firstUser, year);
+        return sameSummary(next, before) ? before : next;
+      });
+    }, [firstUser, setValue]),
   );
 
   const retry = () => {
@@ -282,9 +307,9 @@ function ChartSection({
 const styles = StyleSheet.create({
   failure: {
     alignItems: 'center',
-    marginTop: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.borderLight,
@@ -293,25 +318,25 @@ const styles = StyleSheet.create({
   failureText: {
     fontSize: fixedType.lead,
     color: colors.labelText,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     textAlign: 'center',
   },
   content: { alignItems: 'center', paddingBottom: 64 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  column: { alignItems: 'center', marginHorizontal: 8 },
+  column: { alignItems: 'center', marginHorizontal: spacing.sm },
   yearRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     justifyContent: 'flex-end',
     paddingHorizontal: '4%',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   yearLabel: {
     fontSize: fixedType.lead,
     fontWeight: '600',
     color: colors.labelText,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   yearPicker: { width: '45%' },
   card: {
@@ -319,19 +344,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     overflow: 'hidden',
-    marginTop: 16,
-    padding: 12,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     backgroundColor: colors.primaryStrong,
   },
   cardScrim: { backgroundColor: colors.cardScrim },
-  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: 8 },
-  cell: { width: '50%', paddingVertical: 10 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginLeft: spacing.sm },
+  cell: { width: '50%', paddingVertical: spacing.smPlus },
   cellTitle: { color: colors.onStrong, fontSize: fixedType.small },
   cellValue: {
     color: colors.onStrong,
     fontSize: fixedType.figure,
     fontWeight: '700',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   sectionTitle: {
     alignSelf: 'stretch',
@@ -340,9 +365,14 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.headingText,
   },
-  quickTitle: { color: colors.accentStrong, marginTop: 20 },
-  quickRow: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: '2%', marginTop: 10 },
-  quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  quickTitle: { color: colors.accentStrong, marginTop: spacing.xlMinus },
+  quickRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    paddingHorizontal: '2%',
+    marginTop: spacing.smPlus,
+  },
+  quickSlot: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
   quickSquare: {
     backgroundColor: colors.tintSurface,
     borderRadius: 10,
@@ -350,15 +380,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quickText: {
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
     fontSize: fixedType.caption,
     color: colors.labelText,
     textAlign: 'center',
   },
-  chartSection: { alignSelf: 'stretch', marginTop: 24 },
-  legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  chartSection: { alignSelf: 'stretch', marginTop: spacing.xl },
+  legendRow: { flexDirection: 'row', paddingHorizontal: '4%', marginTop: spacing.sm },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.lg },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.xsPlus },
   legendText: { fontSize: fixedType.small, color: colors.secondaryText },
-  chart: { marginTop: 12, alignItems: 'center', overflow: 'hidden' },
+  chart: { marginTop: spacing.md, alignItems: 'center', overflow: 'hidden' },
 });

@@ -70,6 +70,11 @@ export function summaryParams(user: DashboardUser, year: number): DashboardSumma
   return { year, defaultrole: user.defaultRole, userid: dashboardUserId(user) };
 }
 
+/** The same year for the same role and user: asking again is a reload of the same figures. */
+export function sameSummary(a: DashboardSummaryParams, b: DashboardSummaryParams): boolean {
+  return a.year === b.year && a.defaultrole === b.defaultrole && a.userid === b.userid;
+}
+
 export const YEAR_COUNT = 20;
 
 /** The current calendar year in UTC and the 19 before it, newest first. */

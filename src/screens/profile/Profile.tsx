@@ -13,7 +13,7 @@ import {
   type ProfileFields,
   type ProfileUser,
 } from './rules';
-import { fixedType, colors, useScale } from '../../theme';
+import { fixedType, colors, useScale, spacing } from '../../theme';
 
 const PICTURE_SIZE = 120;
 
@@ -70,9 +70,14 @@ export default function Profile(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 32 },
-  form: { marginTop: 12 },
-  label: { fontSize: fixedType.body, fontWeight: '600', color: colors.labelText, marginBottom: 6 },
+  content: { alignItems: 'center', paddingBottom: spacing.xxl },
+  form: { marginTop: spacing.md },
+  label: {
+    fontSize: fixedType.body,
+    fontWeight: '600',
+    color: colors.labelText,
+    marginBottom: spacing.xsPlus,
+  },
   pictureFrame: {
     alignSelf: 'center',
     width: PICTURE_SIZE,
@@ -82,9 +87,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderSurface,
     borderWidth: 2,
     borderColor: colors.tintSurface,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  field: { marginBottom: 14 },
+  field: { marginBottom: spacing.mdPlus },
   readOnly: { backgroundColor: colors.readOnlySurface },
 });

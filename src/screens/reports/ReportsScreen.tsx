@@ -11,7 +11,7 @@ import type { RootState } from '../../store';
 import { useLookup, type Lookup } from '../../store/queries/useLookup';
 import { runEffect } from '../../store/runEffect';
 import { findReport, menusOf, reportAddress, reportNamesOf, type ReportMenu } from './rules';
-import { fixedType, colors, useScale } from '../../theme';
+import { fixedType, colors, useScale, spacing } from '../../theme';
 
 const NO_MENUS: ReportMenu[] = [];
 const NO_MENU_LIST = 'The reply holds no report menu';
@@ -31,7 +31,7 @@ const reportMenusLookup: Lookup<ReportMenu[]> = {
 };
 
 export default function ReportsScreen(): React.JSX.Element {
-  const { wp } = useScale();
+  const { wp, space } = useScale();
   const navigation = useNavigation();
   const userID = useSelector((state: RootState) => (state.user as { userID?: unknown }).userID);
   const { control } = useForm<{ search: string }>({ defaultValues: { search: '' } });
@@ -57,7 +57,7 @@ export default function ReportsScreen(): React.JSX.Element {
   const headerContent = (
     <View>
       <Header title="Reports" rightIcon />
-      <View style={[styles.searchRow, { paddingHorizontal: wp(4) }]}>
+      <View style={[styles.searchRow, { paddingHorizontal: space.lg }]}>
         <View style={styles.searchField}>
           <TextInput
             control={control}
@@ -75,7 +75,7 @@ export default function ReportsScreen(): React.JSX.Element {
 
   return (
     <AppContainer headerContent={headerContent} navigation={navigation}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: wp(4) }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: space.lg }]}>
         <Text style={styles.title}>Reports</Text>
         <View style={styles.menuList}>
           {menus.map((menu, index) => (
@@ -130,8 +130,8 @@ export default function ReportsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  searchField: { flex: 1, marginRight: 10 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  searchField: { flex: 1, marginRight: spacing.smPlus },
   filterBox: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -139,35 +139,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxl },
   title: {
     fontSize: fixedType.headline,
     fontWeight: '700',
     color: colors.headingText,
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
   },
-  menuList: { marginBottom: 16 },
+  menuList: { marginBottom: spacing.lg },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderLight,
     backgroundColor: colors.surface,
   },
   menuRowPressed: { backgroundColor: colors.activeSurface },
   menuText: { fontSize: fixedType.lead, fontWeight: '600', color: colors.labelText },
-  reportList: { gap: 8 },
+  reportList: { gap: spacing.sm },
   // The chosen report keeps the card of its row in the list.
   reportRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    gap: spacing.smPlus,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     borderRadius: 6,
     backgroundColor: colors.listRowSurface,
   },

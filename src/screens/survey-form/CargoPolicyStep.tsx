@@ -173,8 +173,8 @@ export function CargoPolicyStep({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
-  row: { flexDirection: 'row', gap: wp(3), alignItems: 'flex-start' },
+const useStyles = makeStyles(({ wp, space }) => ({
+  row: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   half: { flex: 1 },
   // A browser's input is as wide as its text box by default, wider than half a phone row.
   halfInput: { minWidth: 0 },

@@ -27,9 +27,9 @@ export function messageOf(error: unknown): string | undefined {
 
 export const CALENDAR_ICON = { name: 'calendar-outline', size: iconSize.md, color: colors.primary };
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   label: {
-    marginTop: wp(2.5),
+    marginTop: space.smPlus,
     fontSize: font.field,
     fontWeight: '600',
     color: colors.labelText,

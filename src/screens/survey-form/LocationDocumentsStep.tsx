@@ -104,8 +104,8 @@ export function LocationDocumentsStep({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
-  radio: { marginVertical: wp(2) },
-  radioRow: { marginRight: wp(8) },
-  files: { marginTop: wp(4) },
+const useStyles = makeStyles(({ wp, space }) => ({
+  radio: { marginVertical: space.sm },
+  radioRow: { marginRight: space.xxl },
+  files: { marginTop: space.lg },
 }));

@@ -6,7 +6,7 @@ import { AppContainer, Button, Header } from '../../components';
 import type { BlurSource } from '../../components/AppContainer';
 import type { IconRecord } from '../../components/Ikon';
 import { StepIndicator } from '../../components/StepIndicator';
-import { colors, iconSize, makeStyles } from '../../theme';
+import { colors, iconSize, makeStyles, spacing } from '../../theme';
 import { NavigationService } from '../../navigation/NavigationService';
 
 const BACK_ICON: IconRecord = {
@@ -16,13 +16,13 @@ const BACK_ICON: IconRecord = {
   size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
-const PREVIOUS_ICON = {
+export const PREVIOUS_ICON = {
   type: 'Feather',
   name: 'arrow-left',
   size: 20,
   color: colors.onStrong,
 } as const;
-const NEXT_ICON = {
+export const NEXT_ICON = {
   type: 'Feather',
   name: 'arrow-right',
   size: 20,
@@ -107,7 +107,7 @@ export function WizardFooter({
   const insets = useSafeAreaInsets();
   const last = step === stepCount;
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
+    <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.smPlus }]}>
       {step > 1 ? (
         <View style={styles.footerSlot}>
           <Button text="Previous" icon={PREVIOUS_ICON} onPress={onPrevious} disabled={busy} />
@@ -142,12 +142,12 @@ export function StepHeading({ children }: { children: string }): React.JSX.Eleme
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  body: { paddingHorizontal: 20, paddingBottom: 24 },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  body: { paddingHorizontal: spacing.xlMinus, paddingBottom: spacing.xl },
   footer: {
     flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingTop: 10,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.smPlus,
     backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: PENDING,
@@ -157,13 +157,13 @@ const useStyles = makeStyles(({ wp, font }) => ({
     fontSize: font.titleSmall,
     fontWeight: '700',
     color: colors.text,
-    marginTop: wp(3),
-    marginBottom: wp(2),
+    marginTop: space.md,
+    marginBottom: space.sm,
   },
   fieldLabel: {
     fontSize: font.label,
     fontWeight: '600',
     color: colors.labelText,
-    marginTop: wp(2),
+    marginTop: space.sm,
   },
 }));

@@ -1,5 +1,5 @@
 import { emptyUploadedFile } from '../../components/uploadedFile';
-import { decodeBase64 } from '../../utils/base64';
+import { decodeBase64 } from '../../shared/base64';
 import type { SurveyFormValues } from './formValues';
 import {
   DATE_WARNINGS,

@@ -3,7 +3,7 @@ import type { RejectPayload, SurveyRegistration, UploadedFile } from '../../api/
 import type { PickerItem } from '../../components/Picker';
 import { SURVEY_TYPE } from '../../config/constants';
 import { TRANSPORT_MODE, choiceItems } from '../../config/surveyOptions';
-import { encodeBase64 } from '../../utils/base64';
+import { encodeBase64 } from '../../shared/base64';
 import { dateOnlyText, formatDate, parseDate } from '../../utils/dates';
 import type { DateValue, SurveyFormValues } from './formValues';
 

@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppContainer, Button, Header, Images } from '../../components';
-import { colors, makeStyles, useScale } from '../../theme';
+import { colors, makeStyles, useScale, spacing } from '../../theme';
 import { StepIndicator } from '../../components/StepIndicator';
 import { TEN_MEGABYTES } from '../../components/uploadedFile';
 import { SURVEY_TYPE } from '../../config/constants';
@@ -236,18 +236,18 @@ export function SurveyRegisterWizard({ start }: { start?: WizardStart }): React.
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  body: { paddingHorizontal: 20, paddingBottom: 24 },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  body: { paddingHorizontal: spacing.xlMinus, paddingBottom: spacing.xl },
   success: { alignItems: 'center', paddingTop: wp(16) },
   successTitle: {
-    marginTop: wp(6),
+    marginTop: space.xl,
     fontSize: font.headline,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.primaryStrong,
   },
   successText: {
-    marginTop: wp(3),
+    marginTop: space.md,
     fontSize: font.body,
     lineHeight: wp(6),
     textAlign: 'center',
@@ -255,17 +255,17 @@ const useStyles = makeStyles(({ wp, font }) => ({
   },
   receipt: {
     alignSelf: 'stretch',
-    marginTop: wp(5),
-    padding: wp(4),
+    marginTop: space.xlMinus,
+    padding: space.lg,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.subtleSurface,
-    gap: wp(2),
+    gap: space.sm,
   },
-  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: wp(3) },
+  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
   receiptLabel: { fontSize: font.field, color: colors.secondaryText },
   receiptValue: { flexShrink: 1, fontSize: font.field, fontWeight: '600', color: colors.text },
   sending: { alignSelf: 'stretch' },
-  homeButton: { marginTop: wp(8), alignSelf: 'stretch', alignItems: 'center' },
+  homeButton: { marginTop: space.xxl, alignSelf: 'stretch', alignItems: 'center' },
 }));

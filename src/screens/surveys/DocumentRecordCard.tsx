@@ -132,13 +132,13 @@ function MarkLine({ mark, ticked }: { mark: DocumentMark; ticked: boolean }): Re
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    paddingVertical: wp(3),
-    paddingHorizontal: wp(4),
-    marginBottom: wp(3),
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    marginBottom: space.md,
     borderLeftWidth: 4,
     borderLeftColor: colors.accent,
     ...CARD_SHADOW,
@@ -149,24 +149,24 @@ const useStyles = makeStyles(({ wp, font }) => ({
     width: wp(16),
     height: wp(16),
     borderRadius: 6,
-    marginRight: wp(3),
+    marginRight: space.md,
     backgroundColor: colors.subtleSurface,
   },
-  marks: { marginTop: wp(2) },
+  marks: { marginTop: space.sm },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    marginTop: wp(2),
+    marginTop: space.sm,
   },
-  mark: { fontSize: font.label, fontWeight: '600', marginTop: wp(1) },
+  mark: { fontSize: font.label, fontWeight: '600', marginTop: space.xs },
   verified: { color: colors.success },
   warning: { color: colors.error },
   notVerified: { color: colors.secondaryText },
   verifyButton: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET * 2,
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.primaryStrong,
@@ -175,7 +175,7 @@ const useStyles = makeStyles(({ wp, font }) => ({
   },
   pressed: { opacity: 0.7 },
   verifyText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
-  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
+  result: { marginTop: space.sm, fontSize: font.label, fontWeight: '600' },
   matches: { color: colors.success },
   mismatch: { color: colors.error },
 }));

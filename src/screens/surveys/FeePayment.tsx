@@ -74,18 +74,18 @@ export function FeePayment({ survey }: { survey: SurveyRecord }): React.JSX.Elem
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: wp(3),
-    marginTop: wp(3),
-    padding: wp(3),
+    gap: space.md,
+    marginTop: space.md,
+    padding: space.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
   text: { flex: 1, fontSize: font.field, color: colors.text },
-  button: { width: undefined, paddingHorizontal: wp(6), marginVertical: 0 },
+  button: { width: undefined, paddingHorizontal: space.xl, marginVertical: 0 },
 }));

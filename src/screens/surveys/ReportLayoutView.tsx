@@ -98,23 +98,23 @@ export function ReportLayoutView({ layout, report, goods }: ReportLayoutViewProp
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  body: { paddingHorizontal: wp(4), paddingBottom: wp(8) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  body: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
   heading: {
     fontSize: font.emphasis,
     fontWeight: '700',
     color: colors.text,
     textAlign: 'center',
-    marginTop: wp(3),
-    marginBottom: wp(2),
+    marginTop: space.md,
+    marginBottom: space.sm,
   },
   section: {
     fontSize: font.bodyLarge,
     fontWeight: '700',
     color: colors.primaryStrong,
-    marginTop: wp(4),
-    marginBottom: wp(1),
-    paddingBottom: wp(1),
+    marginTop: space.lg,
+    marginBottom: space.xs,
+    paddingBottom: space.xs,
     borderBottomWidth: 1,
     borderBottomColor: colors.tintLine,
   },
@@ -122,17 +122,17 @@ const useStyles = makeStyles(({ wp, font }) => ({
     fontSize: font.label,
     fontWeight: '600',
     color: colors.muted,
-    marginTop: wp(2),
+    marginTop: space.sm,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { paddingRight: wp(2) },
+  cell: { paddingRight: space.sm },
   grow: { flex: 1 },
   half: { width: '50%' },
   goodsBlock: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginTop: wp(2),
-    padding: wp(2),
+    marginTop: space.sm,
+    padding: space.sm,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.divider,

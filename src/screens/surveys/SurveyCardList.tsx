@@ -187,14 +187,14 @@ export function SurveyCardList({
 }
 
 const useStyles = makeStyles((scale) => {
-  const { wp, font } = scale;
+  const { wp, font, space } = scale;
   const card = surveyCardSize(scale);
   return {
     searchRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: wp(4),
-      marginBottom: wp(2),
+      paddingHorizontal: space.lg,
+      marginBottom: space.sm,
     },
     searchBox: {
       flex: 1,
@@ -204,16 +204,16 @@ const useStyles = makeStyles((scale) => {
       borderColor: colors.border,
       borderRadius: 8,
       backgroundColor: colors.surface,
-      paddingHorizontal: wp(3),
+      paddingHorizontal: space.md,
       height: wp(11),
     },
-    searchInput: { flex: 1, marginLeft: wp(2), fontSize: font.field, color: colors.text },
-    filter: { marginLeft: wp(3) },
+    searchInput: { flex: 1, marginLeft: space.sm, fontSize: font.field, color: colors.text },
+    filter: { marginLeft: space.md },
     tabText: { color: colors.muted },
     listContent: {
-      paddingHorizontal: wp(4),
+      paddingHorizontal: space.lg,
       paddingTop: card.top,
-      paddingBottom: wp(8),
+      paddingBottom: space.xxl,
       flexGrow: 1,
     },
     card: {
@@ -221,7 +221,7 @@ const useStyles = makeStyles((scale) => {
       borderRadius: 10,
       height: cardStride(card) - card.gap,
       paddingVertical: card.padding,
-      paddingHorizontal: wp(4),
+      paddingHorizontal: space.lg,
       marginBottom: card.gap,
       borderLeftWidth: 4,
       borderLeftColor: colors.primary,
@@ -230,7 +230,7 @@ const useStyles = makeStyles((scale) => {
       ...CARD_SHADOW,
     },
     cardRows: { flex: 1, minWidth: 0 },
-    chevron: { marginLeft: wp(2) },
+    chevron: { marginLeft: space.sm },
     pressed: { opacity: 0.85 },
     cardRow: { flexDirection: 'row', paddingVertical: wp(0.8) },
     fixedRow: {

@@ -75,12 +75,12 @@ export function SurveyChainCheck({
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  row: { marginBottom: wp(3) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  row: { marginBottom: space.md },
   button: {
     alignSelf: 'flex-start',
     minHeight: MIN_TARGET,
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.primaryStrong,
@@ -88,8 +88,8 @@ const useStyles = makeStyles(({ wp, font }) => ({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.primaryStrong, fontWeight: '600', fontSize: font.label },
-  result: { marginTop: wp(2), fontSize: font.label, fontWeight: '600' },
-  name: { marginTop: wp(1), fontSize: font.caption, color: colors.text },
+  result: { marginTop: space.sm, fontSize: font.label, fontWeight: '600' },
+  name: { marginTop: space.xs, fontSize: font.caption, color: colors.text },
   intact: { color: colors.success },
   broken: { color: colors.error },
 }));

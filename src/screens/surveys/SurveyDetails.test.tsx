@@ -5,11 +5,12 @@ import { Text } from 'react-native';
 import type { SelectedSurvey } from '../../api/types';
 import { fakeAlert } from '../../test/fakes/alert';
 import { fakeShare } from '../../test/fakes/share';
-import { fakePaymentCheckout } from '../../test/fakes';
+import { fakeFileSaver, fakePaymentCheckout } from '../../test/fakes';
 import { shareMessage } from './detailsRules';
 import SurveyDetails from './SurveyDetails';
 import {
   envelope,
+  heldReply,
   installFakeApi,
   renderSurveyScreens,
   signedInStore,
@@ -50,7 +51,7 @@ async function renderDetails(selected: SelectedSurvey, documents: object[] = [])
   api.on('GET', DOCUMENTS, envelope(1, documents));
   const store = signedInStore();
   store.dispatch.survey.setSelectedSurveyDetails(selected);
-  const view = renderSurveyScreens(
+  const view = await renderSurveyScreens(
     [
       { name: 'SurveyDetails', component: SurveyDetails },
       { name: 'UploadDocuments', component: Target },
@@ -67,7 +68,7 @@ async function renderDetails(selected: SelectedSurvey, documents: object[] = [])
 
 /** The value shown under a cell's title. */
 function valueUnder(title: string): string {
-  const box = screen.getByText(title, { exact: true }).parent?.parent;
+  const box = screen.getByText(title, { exact: true }).parent;
   const texts = within(box as never).getAllByText(/.*/);
   return String(texts[1]?.props.children ?? '');
 }
@@ -159,7 +160,7 @@ describe('SurveyDetails', () => {
     expect(
       await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
     ).toBeOnTheScreen();
-    act(() => ref.goBack());
+    await act(() => ref.goBack());
     await user.press(screen.getByRole('button', { name: 'Attach documents' }));
     expect(
       await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
@@ -175,7 +176,7 @@ describe('SurveyDetails', () => {
     api.otherwise(envelope(1, []));
     const store = signedInStore();
     store.dispatch.survey.setSelectedSurveyDetails({ 0: survey, 1: [], 2: schedule });
-    renderSurveyScreens(
+    await renderSurveyScreens(
       [
         {
           name: 'SurveyDetails',
@@ -192,7 +193,7 @@ describe('SurveyDetails', () => {
   it('says so when the survey its address names cannot be opened', async () => {
     api.on('GET', 'SurveyReg/SurveyId/NOPE', { status: 403 });
     api.otherwise(envelope(1, []));
-    renderSurveyScreens([
+    await renderSurveyScreens([
       { name: 'SurveyDetails', component: SurveyDetails, initialParams: { surveyId: 'NOPE' } },
     ]);
     expect(await screen.findByText('This survey could not be opened.')).toBeOnTheScreen();
@@ -243,5 +244,71 @@ describe('SurveyDetails', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Not checked on arrival (no hash came with it)')).toBeOnTheScreen();
     expect(screen.getByText('Not signed')).toBeOnTheScreen();
+  });
+});
+
+describe('Download evidence pack', () => {
+  const PACK = 'SurveyReg/EvidencePack/ORQVSRY10000';
+  const zipBytes = Uint8Array.of(0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0));
+
+  it('is busy while the pack is built, then keeps it under the name the server gave', async () => {
+    const held = heldReply({
+      status: 200,
+      bytes: zipBytes,
+      headers: {
+        'content-disposition': 'attachment; filename="ORQVSRY10000-evidence-20270102-093000.zip"',
+      },
+    });
+    api.on('GET', PACK, held.responder);
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Download evidence pack' }));
+    expect(await screen.findByText('Building the evidence pack…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Download evidence pack' })).toBeDisabled();
+    await held.release();
+    expect(
+      await screen.findByText('Saved ORQVSRY10000-evidence-20270102-093000.zip'),
+    ).toBeOnTheScreen();
+    expect(fakeFileSaver.saved()).toEqual([
+      {
+        fileName: 'ORQVSRY10000-evidence-20270102-093000.zip',
+        bytes: zipBytes,
+        type: 'application/zip',
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Download evidence pack' })).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'a refusal with its text',
+      { status: 403, body: { code: 0, message: 'Not allowed' } },
+      'Not allowed',
+    ],
+    [
+      'a server failure',
+      { status: 500, rawText: 'oops' },
+      'The evidence pack could not be made. Try again.',
+    ],
+    [
+      'no connection',
+      'network-error' as const,
+      'Could not reach the server. Check your connection and try again.',
+    ],
+  ])('says why on %s and saves nothing', async (_what, answer, message) => {
+    api.on('GET', PACK, answer);
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Download evidence pack' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(fakeFileSaver.saved()).toEqual([]);
+  });
+
+  it('says so when the device cannot keep the file', async () => {
+    api.on('GET', PACK, { status: 200, bytes: zipBytes });
+    fakeFileSaver.failWith(new Error('disk full'));
+    const { user } = await renderDetails({ 0: survey, 1: [], 2: schedule });
+    await user.press(screen.getByRole('button', { name: 'Download evidence pack' }));
+    expect(
+      await screen.findByText('The evidence pack could not be saved on this device.'),
+    ).toBeOnTheScreen();
   });
 });

@@ -19,6 +19,7 @@ import {
 import { BACK_ICON, goBack } from '../../components/headerIcons';
 import { CARD_SHADOW } from './cardShadow';
 import { DocumentRecordCard } from './DocumentRecordCard';
+import { EvidencePackDownload } from './EvidencePackDownload';
 import { FeePayment } from './FeePayment';
 import { NO_DATA_TEXT } from './listRules';
 import { OutboxPanel } from '../../components/OutboxPanel';
@@ -43,6 +44,7 @@ function SurveyDocumentsSection({ surveyId }: { surveyId: string }): React.JSX.E
       <Text style={styles.documentsTitle} accessibilityRole="header">
         Documents
       </Text>
+      <EvidencePackDownload surveyId={surveyId} />
       <OutboxPanel surveyId={surveyId} />
       {documents.map((document, index) => (
         <DocumentRecordCard
@@ -195,24 +197,24 @@ function SurveyDetails(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  documents: { marginTop: wp(4) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  documents: { marginTop: space.lg },
   documentsTitle: {
     fontSize: font.lead,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: wp(2),
+    marginBottom: space.sm,
   },
   noDocuments: {
     textAlign: 'center',
     color: colors.muted,
     fontSize: font.field,
-    marginVertical: wp(4),
+    marginVertical: space.lg,
   },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: wp(4),
+    paddingHorizontal: space.lg,
   },
   iconButton: {
     width: Math.max(MIN_TARGET, wp(11)),
@@ -222,8 +224,8 @@ const useStyles = makeStyles(({ wp, font }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadButton: { flex: 1, width: undefined, marginHorizontal: wp(3) },
-  content: { paddingHorizontal: wp(4), paddingBottom: wp(4) },
+  uploadButton: { flex: 1, width: undefined, marginHorizontal: space.md },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.lg },
   // Wide windows: the record on the left, its documents beside it.
   columns: { flex: 1, flexDirection: 'row' },
   recordColumn: { flex: 1.15 },
@@ -232,20 +234,20 @@ const useStyles = makeStyles(({ wp, font }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    paddingHorizontal: wp(4),
-    paddingVertical: wp(1),
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
     ...CARD_SHADOW,
   },
   row: { flexDirection: 'row' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  cell: { flex: 1, paddingRight: wp(2) },
+  cell: { flex: 1, paddingRight: space.sm },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: wp(4),
-    paddingTop: wp(2),
-    paddingBottom: wp(4),
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
+    paddingBottom: space.lg,
     backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
@@ -258,15 +260,15 @@ const useStyles = makeStyles(({ wp, font }) => ({
     justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1.5,
-    paddingHorizontal: wp(2),
-    marginTop: wp(2),
+    paddingHorizontal: space.sm,
+    marginTop: space.sm,
   },
   videoButton: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   filled: { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong },
   outlined: { backgroundColor: colors.surface, borderColor: colors.primary },
   pressed: { opacity: 0.85 },
   gridText: { fontSize: font.detail, fontWeight: '600', textAlign: 'center' },
-  gridTextWithIcon: { marginLeft: wp(1.5) },
+  gridTextWithIcon: { marginLeft: space.xsPlus },
   filledText: { color: colors.white },
   outlinedText: { color: colors.primaryStrong },
 }));

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { SurveyRecord } from '../../api/types';
 import { Ikon } from '../../components';
 import type { RootState } from '../../store';
-import { fixedType, MIN_TARGET, colors, makeStyles } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, spacing } from '../../theme';
 import { NO_DATA_TEXT, fixedItemLayout } from './listRules';
 import {
   FILTER_PLACEHOLDER,
@@ -224,8 +224,8 @@ export function SurveyTable({ surveys, onOpen, showNoData, label }: SurveyTableP
 }
 
 const useStyles = makeStyles(() => ({
-  wrap: { flex: 1, paddingTop: 12 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  wrap: { flex: 1, paddingTop: spacing.md },
+  toolbar: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   filterBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,16 +235,16 @@ const useStyles = makeStyles(() => ({
     borderColor: colors.border,
     borderRadius: 8,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   filterInput: {
     flex: 1,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     fontSize: fixedType.field,
     color: colors.text,
     height: MIN_TARGET,
   },
-  summary: { marginLeft: 16, fontSize: fixedType.body, color: colors.secondaryText },
+  summary: { marginLeft: spacing.lg, fontSize: fixedType.body, color: colors.secondaryText },
   table: {
     flex: 1,
     borderWidth: 1,
@@ -259,18 +259,18 @@ const useStyles = makeStyles(() => ({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  headerCell: { paddingHorizontal: 2 },
+  headerCell: { paddingHorizontal: spacing.xxs },
   sortButton: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TARGET,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   headerText: {
     fontSize: fixedType.body,
     fontWeight: '700',
     color: colors.text,
-    marginRight: 4,
+    marginRight: spacing.xs,
     flexShrink: 1,
   },
   row: {
@@ -283,9 +283,14 @@ const useStyles = makeStyles(() => ({
   striped: { backgroundColor: colors.stripedRow },
   hovered: { backgroundColor: colors.hoveredRow },
   pressed: { backgroundColor: colors.pressedRow },
-  cell: { paddingHorizontal: 10, justifyContent: 'center' },
+  cell: { paddingHorizontal: spacing.smPlus, justifyContent: 'center' },
   cellText: { fontSize: fixedType.body, lineHeight: 19, color: colors.text },
   partiesText: { fontSize: fixedType.small, lineHeight: 17 },
   idText: { fontWeight: '700' },
-  noData: { textAlign: 'center', marginTop: 48, fontSize: fixedType.lead, color: colors.muted },
+  noData: {
+    textAlign: 'center',
+    marginTop: spacing.xxxl,
+    fontSize: fixedType.lead,
+    color: colors.muted,
+  },
 }));

@@ -120,16 +120,16 @@ function UploadDocuments(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
-  uploadPanel: { paddingHorizontal: wp(4) },
+const useStyles = makeStyles(({ wp, font, space }) => ({
+  uploadPanel: { paddingHorizontal: space.lg },
   label: {
     fontSize: font.bodyLarge,
     fontWeight: '600',
     color: colors.text,
-    marginVertical: wp(2.5),
+    marginVertical: space.smPlus,
   },
-  uploadButton: { width: '100%', marginTop: wp(3) },
-  listContent: { paddingHorizontal: wp(4), paddingBottom: wp(8), flexGrow: 1 },
+  uploadButton: { width: '100%', marginTop: space.md },
+  listContent: { paddingHorizontal: space.lg, paddingBottom: space.xxl, flexGrow: 1 },
   noData: { textAlign: 'center', marginTop: wp(15), fontSize: font.bodyLarge, color: colors.muted },
 }));
 

@@ -189,3 +189,10 @@ export function shareMessage(survey: SurveyRecord, schedule: SurveySchedule): st
   ];
   return lines.join('\n');
 }
+
+/** What came of asking for the evidence pack: the file kept, or why not. */
+export type PackOutcome = { saved: string } | { failed: string };
+
+export function packOutcomeText(outcome: PackOutcome): string {
+  return 'saved' in outcome ? `Saved ${outcome.saved}` : outcome.failed;
+}

@@ -3,7 +3,6 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { LogReceipt } from '../../platform/logReceipts.types';
 import {
-  bytesToBase64,
   consistencyProof,
   inclusionProof,
   leafHash,
@@ -13,6 +12,7 @@ import {
   signTreeHead,
   type SignedTreeHead,
 } from '../../shared/evidence/merkleLog';
+import { base64OfBytes } from '../../shared/base64';
 import type { LogCheckMaterial } from '../../store/survey/logReceiptEffects';
 import { judgeReceipts, withReceiptVerdict } from './receiptRules';
 import { filedCheckOf } from './uploadRules';
@@ -20,7 +20,7 @@ import { filedCheckOf } from './uploadRules';
 const SURVEY = 'ORQVSRY10004';
 const secret = ed25519.utils.randomSecretKey();
 const publicKey = ed25519.getPublicKey(secret);
-const logKey = { publicKey: bytesToBase64(publicKey), logKeyId: logKeyIdOf(publicKey) };
+const logKey = { publicKey: base64OfBytes(publicKey), logKeyId: logKeyIdOf(publicKey) };
 const otherSecret = ed25519.utils.randomSecretKey();
 
 const leaves = Array.from({ length: 6 }, (_, i) => leafHash(Uint8Array.of(i)));
@@ -35,7 +35,7 @@ function headOf(
     {
       surveyId: options.surveyId ?? SURVEY,
       treeSize: tree.length,
-      rootHash: bytesToBase64(rootHash(tree)),
+      rootHash: base64OfBytes(rootHash(tree)),
       timestamp: '2026-06-15T06:30:00.000Z',
       logKeyId: logKeyIdOf(ed25519.getPublicKey(key)),
     },

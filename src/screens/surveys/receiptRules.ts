@@ -4,13 +4,13 @@ import { hexToBytes } from '@noble/hashes/utils.js';
 
 import type { LogReceipt } from '../../platform/logReceipts.types';
 import {
-  base64ToBytes,
   proofFromWire,
   verifyConsistency,
   verifyInclusion,
   verifyTreeHead,
   type SignedTreeHead,
 } from '../../shared/evidence/merkleLog';
+import { bytesOfBase64 } from '../../shared/base64';
 import { lastHeadOf, type LogCheckMaterial } from '../../store/survey/logReceiptEffects';
 
 export const RECORD_CHANGED_TEXT = 'The record was changed after you filed it';
@@ -52,8 +52,8 @@ export function judgeReceipts(surveyId: string, material: LogCheckMaterial): Rec
   });
 
   const current = material.proof?.treeHead ?? null;
-  const key = material.logKey ? base64ToBytes(material.logKey.publicKey) : null;
-  const currentRoot = current ? base64ToBytes(current.rootHash) : null;
+  const key = material.logKey ? bytesOfBase64(material.logKey.publicKey) : null;
+  const currentRoot = current ? bytesOfBase64(current.rootHash) : null;
   // Without a head signed for this survey nothing of what this device filed is vouched for.
   if (!current || !key || !currentRoot || !verifyTreeHead(current, key, surveyId)) {
     return changed(filed);
@@ -74,7 +74,7 @@ export function judgeReceipts(surveyId: string, material: LogCheckMaterial): Rec
       )
     );
   });
-  const lastRoot = base64ToBytes(last.rootHash);
+  const lastRoot = bytesOfBase64(last.rootHash);
   const consistency = proofFromWire(material.proof?.consistencyProof ?? []);
   const grewFromLast =
     !material.shrunk &&

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primaryStrong,
   },
   newestDot: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
-  line: { flex: 1, width: 2, backgroundColor: colors.border, marginVertical: 2 },
+  line: { flex: 1, width: 2, backgroundColor: colors.border, marginVertical: spacing.xxs },
   body: { flex: 1, paddingBottom: spacing.md, paddingLeft: spacing.xs },
   name: { fontSize: fixedType.field, fontWeight: '700', color: colors.text },
   place: { fontSize: fixedType.body, color: colors.text, marginTop: 1 },

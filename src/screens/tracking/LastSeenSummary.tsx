@@ -78,8 +78,13 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.secondaryText,
   },
-  place: { fontSize: fixedType.title, fontWeight: '700', color: colors.text, marginTop: 2 },
-  detail: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: 2 },
+  place: {
+    fontSize: fixedType.title,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: spacing.xxs,
+  },
+  detail: { fontSize: fixedType.body, color: colors.secondaryText, marginTop: spacing.xxs },
   ago: { fontWeight: '700', color: colors.text },
   footer: {
     flexDirection: 'row',
@@ -90,5 +95,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   count: { fontSize: fixedType.body, color: colors.text, fontWeight: '600', flexShrink: 1 },
-  mapButton: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44 },
+  mapButton: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.md, minHeight: 44 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { mapWebView } from '../../platform/mapWebView';
 import type { MapWebViewHandle } from '../../platform/mapWebView.types';
-import { colors, MAX_CONTENT_WIDTH } from '../../theme';
+import { colors, MAX_CONTENT_WIDTH, spacing } from '../../theme';
 import { INVALIDATE_SIZE_MESSAGE, routeMapPage } from './mapPage';
 import type { RoutePoint } from './rules';
 
@@ -40,7 +40,12 @@ export function RouteMapModal({
       // The page measured its box while the window slid in; let it measure again.
       onShow={() => map.current?.postMessage(INVALIDATE_SIZE_MESSAGE)}
     >
-      <View style={[styles.window, { paddingTop: insets.top, paddingBottom: insets.bottom + 12 }]}>
+      <View
+        style={[
+          styles.window,
+          { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.md },
+        ]}
+      >
         <MapWebView ref={map} html={page} title="Route map" style={styles.map} />
         <Button text="Close" onPress={onClose} style={styles.close} />
       </View>
@@ -51,5 +56,5 @@ export function RouteMapModal({
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
-  close: { alignSelf: 'center', marginTop: 12, maxWidth: MAX_CONTENT_WIDTH },
+  close: { alignSelf: 'center', marginTop: spacing.md, maxWidth: MAX_CONTENT_WIDTH },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ikon, TextInput } from '../../components';
 import { AGREEMENT_TEXT } from './agreementText';
 import { stepStyles, type TrackStepProps } from './TrackInputsStep';
-import { fixedType, MIN_TARGET, colors, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, useScale, spacing } from '../../theme';
 
 const FONT_SIZE = fixedType.body;
 const LINE_HEIGHT = 21;
@@ -69,13 +69,18 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     textAlignVertical: 'top',
     textAlign: 'justify',
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
   },
   tickRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
     minHeight: MIN_TARGET,
   },
-  tickLabel: { marginLeft: 8, fontSize: fixedType.field, color: colors.text, fontWeight: '500' },
+  tickLabel: {
+    marginLeft: spacing.sm,
+    fontSize: fixedType.field,
+    color: colors.text,
+    fontWeight: '500',
+  },
 });

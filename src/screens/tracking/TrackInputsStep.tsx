@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Picker, TextInput } from '../../components';
 import { TRACK_KINDS, containerNumberProblem, type TrackForm, type TrackKind } from './rules';
-import { fixedType, colors } from '../../theme';
+import { fixedType, colors, spacing } from '../../theme';
 
 const DETAIL_FIELDS = ['VehicleNo', 'containerNo', 'licenseNo', 'dateofbirth'] as const;
 
@@ -148,15 +148,15 @@ export const stepStyles = StyleSheet.create({
     fontSize: fixedType.body,
     fontWeight: '600',
     color: colors.labelText,
-    marginTop: 10,
-    marginBottom: 2,
+    marginTop: spacing.smPlus,
+    marginBottom: spacing.xxs,
   },
   heading: {
     fontSize: fixedType.heading,
     fontWeight: '700',
     color: colors.text,
-    marginTop: 18,
-    marginBottom: 2,
+    marginTop: spacing.lgPlus,
+    marginBottom: spacing.xxs,
   },
 });
 

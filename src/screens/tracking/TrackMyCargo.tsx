@@ -18,23 +18,12 @@ import {
   trackLookupRequest,
   type TrackForm,
 } from './rules';
+import { NEXT_ICON, PREVIOUS_ICON } from '../survey-form/WizardFrame';
 import { TrackAgreementStep } from './TrackAgreementStep';
 import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
-const PREVIOUS_ICON = {
-  type: 'Feather',
-  name: 'arrow-left',
-  size: 20,
-  color: colors.onStrong,
-} as const;
-const NEXT_ICON = {
-  type: 'Feather',
-  name: 'arrow-right',
-  size: 20,
-  color: colors.onStrong,
-} as const;
 const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: colors.onStrong } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;
@@ -135,7 +124,7 @@ export default function TrackMyCargo(): React.JSX.Element {
 
   const stepKey = `${showing}-${step}`;
   const footer = (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]}>
+    <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.smPlus }]}>
       {step > 1 ? (
         <View style={styles.footerSlot}>
           <Button text="Previous" icon={PREVIOUS_ICON} onPress={onPrevious} />
@@ -189,12 +178,12 @@ export default function TrackMyCargo(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24 },
-  busy: { marginTop: 24 },
+  body: { paddingHorizontal: spacing.xlMinus, paddingBottom: spacing.xl },
+  busy: { marginTop: spacing.xl },
   footer: {
     flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingTop: 10,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.smPlus,
     backgroundColor: colors.veil,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.borderLight,

@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RootState } from '../../store';
-import { colors, MAX_CONTENT_WIDTH } from '../../theme';
+import { colors, MAX_CONTENT_WIDTH, spacing } from '../../theme';
 import { ContainerTimeline } from './ContainerTimeline';
 import { EVENT_MEMBERS, PASSAGE_MEMBERS, newestFirst } from './lastSeen';
 import { LastSeenSummary } from './LastSeenSummary';
@@ -275,6 +275,12 @@ const styles = StyleSheet.create({
   },
   separator: { width: M.separatorWidth, textAlign: 'center', ...TEXT, color: colors.secondaryText },
   rowValue: { flex: M.valueFlex, minWidth: 0, ...TEXT, color: colors.text },
-  photo: { width: 200, height: 200, marginTop: 20, alignSelf: 'center', borderRadius: 4 },
+  photo: {
+    width: 200,
+    height: 200,
+    marginTop: spacing.xlMinus,
+    alignSelf: 'center',
+    borderRadius: 4,
+  },
   noPhoto: { backgroundColor: colors.subtleSurface },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ikon } from '../../components';
-import { fixedType, MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, useScale, spacing } from '../../theme';
 import { CallButton } from './CallButton';
 import {
   formatElapsed,
@@ -230,7 +230,7 @@ export function ConsentCard({
   );
 }
 
-const useStyles = makeStyles(({ wp }) => ({
+const useStyles = makeStyles(({ wp, space }) => ({
   // Over the picture, clear of the mark above and the controls below.
   consent: {
     position: 'absolute',
@@ -239,14 +239,14 @@ const useStyles = makeStyles(({ wp }) => ({
     top: '22%',
     backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 16,
-    gap: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
   },
   consentText: { color: colors.text, fontSize: fixedType.lead, fontWeight: '700' },
-  consentButtons: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  consentButtons: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
   stay: {
     minHeight: MIN_TARGET,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     justifyContent: 'center',
     backgroundColor: colors.primaryStrong,
@@ -254,7 +254,7 @@ const useStyles = makeStyles(({ wp }) => ({
   stayText: { color: colors.onStrong, fontWeight: '600', fontSize: fixedType.field },
   leave: {
     minHeight: MIN_TARGET,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     justifyContent: 'center',
     borderWidth: 1,
@@ -264,27 +264,27 @@ const useStyles = makeStyles(({ wp }) => ({
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
     alignSelf: 'flex-start',
     backgroundColor: colors.backdropDark,
     borderRadius: 14,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: 5,
   },
   notice: { backgroundColor: colors.dangerStrong },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.callOff },
   markText: { color: colors.white, fontSize: fixedType.small, fontWeight: '600' },
   flash: { backgroundColor: colors.surface },
-  bar: { paddingHorizontal: wp(4), paddingTop: wp(2), gap: wp(2) },
+  bar: { paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.sm },
   // On a narrow phone the switch wraps below the buttons rather than leaving the screen.
-  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: wp(2) },
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   barButton: {
     minHeight: 44,
     minWidth: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.primary,
@@ -298,10 +298,10 @@ const useStyles = makeStyles(({ wp }) => ({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
   },
   // A full-size target for gloved fingers; phones draw their own switch at its native size.
   lowDataSwitch: { height: MIN_TARGET },
-  thumbs: { gap: wp(1.5) },
+  thumbs: { gap: space.xsPlus },
   thumb: { width: 56, height: 42, borderRadius: 4, backgroundColor: colors.mediaBackground },
 }));

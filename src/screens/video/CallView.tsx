@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Ikon } from '../../components';
 import { formatPosition } from '../../shared/localRoom/position';
-import { fixedType, MIN_TARGET, colors, makeStyles, useScale } from '../../theme';
+import { fixedType, MIN_TARGET, colors, makeStyles, useScale, spacing } from '../../theme';
 import { videoRoom } from '../../platform/videoRoom';
 import { CallButton } from './CallButton';
 import {
@@ -393,46 +393,46 @@ export function CallView({
 
 const BAND_GAP = 10;
 
-const useStyles = makeStyles(({ wp, hp, font }) => ({
+const useStyles = makeStyles(({ wp, hp, font, space }) => ({
   page: { flex: 1 },
   shareRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: wp(4),
-    paddingBottom: wp(2.5),
+    paddingHorizontal: space.lg,
+    paddingBottom: space.smPlus,
   },
   stateColumn: { flexShrink: 1 },
   roomState: { color: colors.muted, fontSize: font.label },
   audioOnly: { color: colors.dangerStrong, fontSize: font.note, fontWeight: '600' },
   lowDataBadge: {
     marginLeft: 'auto',
-    marginRight: wp(2),
+    marginRight: space.sm,
     backgroundColor: colors.noticeSurface,
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
   lowDataText: { color: colors.noticeText, fontSize: fixedType.caption, fontWeight: '700' },
-  topLeft: { position: 'absolute', top: wp(3), left: wp(3), right: wp(14), gap: 4 },
+  topLeft: { position: 'absolute', top: wp(3), left: wp(3), right: wp(14), gap: spacing.xs },
   mainPosition: {
     alignSelf: 'flex-start',
     color: colors.white,
     fontSize: fixedType.caption,
     backgroundColor: colors.backdropDeep,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
   },
   reconnecting: {
     backgroundColor: colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
-  lost: { alignItems: 'center', justifyContent: 'center', gap: wp(5), padding: wp(6) },
+  lost: { alignItems: 'center', justifyContent: 'center', gap: space.xlMinus, padding: space.xl },
   lostText: { color: colors.text, fontSize: font.emphasis, fontWeight: '600', textAlign: 'center' },
-  lostButtons: { flexDirection: 'row', gap: wp(4) },
+  lostButtons: { flexDirection: 'row', gap: space.lg },
   lostButton: {
     minHeight: 44,
     minWidth: wp(30),
@@ -440,7 +440,7 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     backgroundColor: CALL_COLORS.on,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   leaveButton: { backgroundColor: CALL_COLORS.off },
   lostButtonText: { color: colors.white, fontSize: font.body, fontWeight: '700' },
@@ -449,14 +449,19 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: wp(1),
+    marginTop: space.xs,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: CALL_COLORS.off,
     backgroundColor: colors.white,
   },
   removeText: { color: CALL_COLORS.off, fontSize: fixedType.tiny, fontWeight: '600' },
-  caption: { color: colors.text, fontSize: fixedType.tiny, fontWeight: '600', marginTop: 2 },
+  caption: {
+    color: colors.text,
+    fontSize: fixedType.tiny,
+    fontWeight: '600',
+    marginTop: spacing.xxs,
+  },
   position: { color: colors.muted, fontSize: fixedType.micro },
   shareBox: {
     width: Math.max(MIN_TARGET, wp(11)),
@@ -468,7 +473,7 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
   },
   main: {
     flex: 1,
-    marginHorizontal: wp(4),
+    marginHorizontal: space.lg,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.callStage,
@@ -509,7 +514,7 @@ const useStyles = makeStyles(({ wp, hp, font }) => ({
     borderColor: colors.white,
   },
   strip: { flexGrow: 0 },
-  stripContent: { gap: wp(2), paddingRight: wp(4) },
+  stripContent: { gap: space.sm, paddingRight: space.lg },
   tile: {
     width: wp(25),
     height: hp(15),

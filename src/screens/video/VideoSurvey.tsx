@@ -293,24 +293,24 @@ function VideoSurvey(): React.JSX.Element {
   );
 }
 
-const useStyles = makeStyles(({ wp, font }) => ({
+const useStyles = makeStyles(({ wp, font, space }) => ({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: wp(4), paddingBottom: wp(8) },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: space.lg, paddingBottom: space.xxl },
   form: {
     width: '90%',
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingHorizontal: wp(5),
-    paddingVertical: wp(5),
+    paddingHorizontal: space.xlMinus,
+    paddingVertical: space.xlMinus,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { color: colors.text, fontSize: font.field, fontWeight: '600', marginTop: wp(2) },
+  label: { color: colors.text, fontSize: font.field, fontWeight: '600', marginTop: space.sm },
   readOnly: { backgroundColor: colors.readOnlySurface },
-  submit: { width: '100%', marginTop: wp(6) },
+  submit: { width: '100%', marginTop: space.xl },
 }));
 
 export default withRouteSurvey(VideoSurvey, 'Remote Video Survey');

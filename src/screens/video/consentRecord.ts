@@ -1,7 +1,7 @@
 // The consent record of a call recording: every answer, filed beside the recording as a
 // document of its own, so that who agreed (and who did not) is evidence too.
 import type { CapturedFile } from '../../platform/videoRoom.types';
-import { base64OfBytes } from '../../utils/base64';
+import { base64OfBytes } from '../../shared/base64';
 
 export interface ConsentAnswerRecord {
   /** The member's name in the call, as the room knows it. */

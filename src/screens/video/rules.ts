@@ -1,6 +1,6 @@
 import type { SurveySchedule } from '../../api/types';
 import type { RoomEvent, VideoSource } from '../../platform/videoRoom.types';
-import { encodeBase64 } from '../../utils/base64';
+import { encodeBase64 } from '../../shared/base64';
 import { formatDate, parseDate } from '../../utils/dates';
 import { formatDateTime } from '../../utils/formats';
 import { formatPosition, type GeoPosition } from '../../shared/localRoom/position';

@@ -5,7 +5,7 @@ import { toast } from '../../platform/toast';
 import { videoRoom } from '../../platform/videoRoom';
 import type { CapturedFile, RecordingHandle } from '../../platform/videoRoom.types';
 import type { Dispatch } from '../../store';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../shared/base64';
 import { withStillFacts } from '../../utils/stillExif';
 import { RECORDING_NOTICE } from './CallEvidence';
 import { consentRecordFile, type ConsentAnswerRecord } from './consentRecord';

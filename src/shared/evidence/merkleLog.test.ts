@@ -1,8 +1,8 @@
+import { base64OfBytes } from '../base64';
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import {
-  bytesToBase64,
   consistencyProof,
   inclusionProof,
   leafHash,
@@ -231,7 +231,7 @@ describe('signed tree heads', () => {
   const unsigned: UnsignedTreeHead = {
     surveyId: 'QV1001',
     treeSize: 8,
-    rootHash: bytesToBase64(rootHash(vectorHashes)),
+    rootHash: base64OfBytes(rootHash(vectorHashes)),
     timestamp: '2027-01-02T10:01:00.000Z',
     logKeyId: logKeyIdOf(publicKey),
   };

@@ -8,6 +8,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import canonicalize from 'canonicalize';
 
+import { base64OfBytes, bytesOfBase64 } from '../base64';
 import type { ManifestPosition, PositionSource } from './manifest';
 
 /** What a filed document (or a call's consent record, a document too) puts into the log. */
@@ -239,7 +240,7 @@ export const logKeyIdOf = (publicKey: Uint8Array): string => bytesToHex(sha256(p
 
 export function signTreeHead(head: UnsignedTreeHead, secretKey: Uint8Array): SignedTreeHead {
   const signature = ed25519.sign(treeHeadSigningBytes(head), secretKey);
-  return { ...head, signature: bytesToBase64(signature) };
+  return { ...head, signature: base64OfBytes(signature) };
 }
 
 /**
@@ -252,8 +253,8 @@ export function verifyTreeHead(
   surveyId: string = head.surveyId,
 ): boolean {
   if (head.surveyId !== surveyId || head.logKeyId !== logKeyIdOf(publicKey)) return false;
-  if (!isTreeSize(head.treeSize) || base64ToBytes(head.rootHash)?.length !== 32) return false;
-  const signature = base64ToBytes(head.signature);
+  if (!isTreeSize(head.treeSize) || bytesOfBase64(head.rootHash)?.length !== 32) return false;
+  const signature = bytesOfBase64(head.signature);
   if (signature === null) return false;
   try {
     return ed25519.verify(signature, treeHeadSigningBytes(head), publicKey);
@@ -262,29 +263,12 @@ export function verifyTreeHead(
   }
 }
 
-// Base64 through the platform's own atob/btoa, which every runtime this module runs on has.
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** The bytes of a Base64 text, or null when it is not Base64. */
-export function base64ToBytes(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
-  try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-  } catch {
-    return null;
-  }
-}
-
 /** Proof hashes as they travel: Base64 texts. */
-export const proofToWire = (proof: readonly Uint8Array[]): string[] => proof.map(bytesToBase64);
+export const proofToWire = (proof: readonly Uint8Array[]): string[] => proof.map(base64OfBytes);
 
 /** Proof hashes read back; null when any is not a 32-byte Base64 hash. */
 export function proofFromWire(proof: readonly string[]): Uint8Array[] | null {
-  const hashes = proof.map(base64ToBytes);
+  const hashes = proof.map(bytesOfBase64);
   return hashes.every((hash) => hash !== null && hash.length === 32)
     ? (hashes as Uint8Array[])
     : null;

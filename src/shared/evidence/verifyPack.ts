@@ -2,10 +2,10 @@
 // (WebCrypto's SHA-256), every device signature (WebCrypto's ECDSA P-256), and every record
 // against the log's signed tree head. The page in the pack and the command line both run
 // this, so they cannot disagree.
+import { bytesOfBase64 } from '../base64';
 import { ownBuffer, sha256Hex } from './bytes';
 import { readManifest } from './manifest';
 import {
-  base64ToBytes,
   leafHash,
   logEntryBytes,
   proofFromWire,
@@ -129,8 +129,8 @@ const samePosition = (a: unknown, b: unknown) =>
 /** Whether the device's signature holds and its signed manifest says what the record says. */
 async function signatureHolds(record: PackDocument): Promise<boolean> {
   const manifest = record.manifest === null ? null : readManifest(record.manifest);
-  const publicKey = record.devicePublicKey === null ? null : base64ToBytes(record.devicePublicKey);
-  const signature = record.signature === null ? null : base64ToBytes(record.signature);
+  const publicKey = record.devicePublicKey === null ? null : bytesOfBase64(record.devicePublicKey);
+  const signature = record.signature === null ? null : bytesOfBase64(record.signature);
   if (manifest === null || publicKey === null || signature?.length !== 64) return false;
   const describesRecord =
     manifest.surveyId.toUpperCase() === record.surveyId.toUpperCase() &&
@@ -167,12 +167,12 @@ function checkedHead(
   surveyId: string,
 ): { head: SignedTreeHead; root: Uint8Array } | { problem: string } {
   if (log === null) return { problem: LOG_UNREADABLE };
-  const publicKey = base64ToBytes(log.publicKey);
+  const publicKey = bytesOfBase64(log.publicKey);
   if (log.treeHead.surveyId !== surveyId) return { problem: HEAD_OF_ANOTHER_LOG };
   if (publicKey === null || !verifyTreeHead(log.treeHead, publicKey, surveyId)) {
     return { problem: HEAD_NOT_SIGNED };
   }
-  const root = base64ToBytes(log.treeHead.rootHash);
+  const root = bytesOfBase64(log.treeHead.rootHash);
   return root === null ? { problem: HEAD_NOT_SIGNED } : { head: log.treeHead, root };
 }
 
@@ -233,7 +233,12 @@ export async function verifyPack(files: ReadonlyMap<string, Uint8Array>): Promis
   // A file the manifest does not name was never filed as a record of this survey.
   const named = new Set(manifest.records.filter(isFileRecord).map((record) => record.file));
   for (const name of files.keys()) {
-    if (name.startsWith(FILES_FOLDER) && !named.has(name)) lines.push(line(name, 'notInLog'));
+    // Hidden files (a folder view's .DS_Store) are the reader's system's, never the pack's:
+    // the pack names none that way.
+    const hidden = name.slice(name.lastIndexOf('/') + 1).startsWith('.');
+    if (name.startsWith(FILES_FOLDER) && !named.has(name) && !hidden) {
+      lines.push(line(name, 'notInLog'));
+    }
   }
   // Every leaf the head counts must be in the pack: a record taken out shows here.
   if ('head' in head) {

@@ -8,7 +8,7 @@ import { logReceipts } from '../../platform/logReceipts';
 import { outboxStore } from '../../platform/outboxStore';
 import type { DocumentEntry } from '../../platform/outboxStore.types';
 import type { PositionSource } from '../../shared/evidence/manifest';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../shared/base64';
 import { rejectWith, resolveWith, settleRequest } from '../effectKit';
 import { receiptOf } from './receipts';
 import { judgeUpload, newOutboxId, retryDelayMs, type UploadVerdict } from './rules';

@@ -4,11 +4,18 @@
 // fee report.
 import { connectivity } from '../../platform/connectivity';
 import { outboxStore } from '../../platform/outboxStore';
-import { isDocumentEntry, isFeeEntry, type OutboxEntry } from '../../platform/outboxStore.types';
+import type { OutboxEntry } from '../../platform/outboxStore.types';
 import { createDocumentSender, type EnqueueRequest } from './documents';
 import { createFeeSender, type FeeReportRequest } from './fees';
 import { createLane } from './lane';
-import { createRunner, publish, type OutboxCommits, type OutboxContext } from './runner';
+import {
+  createRunner,
+  isDocumentEntry,
+  isFeeEntry,
+  publish,
+  type OutboxCommits,
+  type OutboxContext,
+} from './runner';
 import { kindOf } from './sync';
 
 export type { EnqueueRequest, OutboxDocument } from './documents';

@@ -10,7 +10,7 @@ import type {
   SurveyFeeReport,
 } from '../../api/types';
 import { outboxStore } from '../../platform/outboxStore';
-import { isFeeEntry, type FeeEntry } from '../../platform/outboxStore.types';
+import type { FeeEntry } from '../../platform/outboxStore.types';
 import { NO_CONNECTION_TEXT } from '../../utils/failureMessage';
 import { forgetPendingFees, pendingFeesOf } from '../../utils/pendingFees';
 import {
@@ -24,7 +24,7 @@ import {
   settleRequest,
 } from '../effectKit';
 import { newOutboxId, retryDelayMs } from './rules';
-import { dropEntry, replaceEntry, type OutboxContext } from './runner';
+import { dropEntry, isFeeEntry, replaceEntry, type OutboxContext } from './runner';
 
 /** A paid fee to report: the gateway's order, payment and signature, and the payer's surveyor id. */
 export interface FeeReport extends SurveyFeeReport {
@@ -140,7 +140,7 @@ export function createFeeSender(ctx: OutboxContext): FeeSender {
   }
 
   /** The entry of the payment, kept on the device; an earlier one is made due at once. */
-  async function entryFor(owner: string, report: FeeReport): Promise<FeeEntry> {
+  async function entryFor(owner: string, report: FeeReport, generation: number) {
     const known = runner.entries.filter(isFeeEntry).find((e) => e.paymentId === report.paymentId);
     if (known) {
       // Asked again: the user is waiting, so the back-off gives way.
@@ -148,9 +148,27 @@ export function createFeeSender(ctx: OutboxContext): FeeSender {
       return known;
     }
     const entry = newEntry(report);
-    await outboxStore.put(owner, entry, '');
-    runner.entries = [...runner.entries, entry];
+    try {
+      await outboxStore.put(owner, entry, '');
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      console.error(`Keeping a fee report failed (${kind})`);
+      return null;
+    }
+    // Kept for its user; this session may belong to another one by now.
+    if (runner.generation === generation) runner.entries = [...runner.entries, entry];
     return entry;
+  }
+
+  /** A report the device could not keep is still made, once, now. */
+  async function sendUnkept(report: FeeReport): Promise<Attempt> {
+    const reply = await updateSurveyFeesApi(feeBody(newEntry(report)));
+    const outcome = feeReportOutcome(reply);
+    if (outcome === 'recorded') {
+      runner.recordedFees.set(report.paymentId, reply.data as ApiEnvelope);
+      return { ok: true, value: reply.data as ApiEnvelope };
+    }
+    return { ok: false, error: { ...envelopeRejection(reply), willRetry: outcome === 'retry' } };
   }
 
   async function report(request: FeeReportRequest | undefined, flush: () => void): Promise<void> {
@@ -164,17 +182,19 @@ export function createFeeSender(ctx: OutboxContext): FeeSender {
         const recorded = runner.recordedFees.get(body.paymentId);
         if (recorded) return resolveWith(recorded);
         const generation = runner.generation;
-        const entry = await entryFor(owner, body);
-        if (runner.generation !== generation) {
-          return rejectWith({ message: NOT_SIGNED_IN, willRetry: false });
-        }
-        const attempt = await new Promise<Attempt>((done) => {
-          waiters.set(entry.id, [...(waiters.get(entry.id) ?? []), done]);
-          flush();
-        });
+        const entry = await entryFor(owner, body, generation);
+        // Kept for a user who has signed out meanwhile: made when they sign in again.
+        if (runner.generation !== generation)
+          return rejectWith({ message: 'Error', willRetry: true });
+        const attempt =
+          entry === null
+            ? await sendUnkept(body)
+            : await new Promise<Attempt>((done) => {
+                waiters.set(entry.id, [...(waiters.get(entry.id) ?? []), done]);
+                flush();
+              });
         return attempt.ok ? resolveWith(attempt.value) : rejectWith(attempt.error);
       },
-      // Not kept on the device: the user's next "Submit" makes the report again.
       (error) => ({ ...failureRecord(error), willRetry: true }),
     );
   }

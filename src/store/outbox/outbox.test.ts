@@ -5,7 +5,7 @@ import { envelope, type FakeAnswer } from '../../test/fakeApi';
 import { p256 } from '@noble/curves/nist.js';
 
 import { readManifest } from '../../shared/evidence/manifest';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../shared/base64';
 import { fakeConnectivity, fakeDeviceKey, fakeOutboxStore, fakeTabLock } from '../../test/fakes';
 import { FAKE_DEVICE } from '../../test/fakes/deviceDescription';
 import { createTestStore, watchRequest, type StoreUnderTest } from '../../test/store';

@@ -2,7 +2,6 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import {
-  bytesToBase64,
   inclusionProof,
   leafHash,
   logKeyIdOf,
@@ -10,6 +9,7 @@ import {
   rootHash,
   signTreeHead,
 } from '../../shared/evidence/merkleLog';
+import { base64OfBytes } from '../../shared/base64';
 import { receiptOf } from './receipts';
 
 const SURVEY = 'ORQVSRY10004';
@@ -24,7 +24,7 @@ const treeHead = signTreeHead(
   {
     surveyId: SURVEY,
     treeSize: 3,
-    rootHash: bytesToBase64(rootHash(tree)),
+    rootHash: base64OfBytes(rootHash(tree)),
     timestamp: '2026-06-15T06:30:00.000Z',
     logKeyId: logKeyIdOf(ed25519.getPublicKey(secret)),
   },

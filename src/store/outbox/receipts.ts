@@ -5,12 +5,12 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { DocumentEntry } from '../../platform/outboxStore.types';
 import type { LogReceipt } from '../../platform/logReceipts.types';
 import {
-  base64ToBytes,
   leafHash,
   proofFromWire,
   verifyInclusion,
   type SignedTreeHead,
 } from '../../shared/evidence/merkleLog';
+import { bytesOfBase64 } from '../../shared/base64';
 import { isRecord } from '../effectKit';
 
 type FiledFile = Pick<DocumentEntry, 'surveyId' | 'fileName' | 'fileHash'>;
@@ -48,7 +48,7 @@ function filedLeaf(entry: FiledFile, record: Record<string, unknown>, head: Sign
   if (parsed.surveyId !== head.surveyId) return undefined;
   const leaf = leafHash(utf8ToBytes(logEntry));
   const proof = proofFromWire(inclusionProof);
-  const root = base64ToBytes(head.rootHash);
+  const root = bytesOfBase64(head.rootHash);
   if (proof === null || root === null) return undefined;
   if (!verifyInclusion(leaf, leafIndex as number, head.treeSize, proof, root)) return undefined;
   return {

@@ -1,11 +1,7 @@
 // What the outbox's parts share: the signed-in owner's entries as this tab sees them, and the
 // few changes every part makes to them.
 import type { ApiEnvelope } from '../../api/types';
-import {
-  isDocumentEntry,
-  type DocumentEntry,
-  type OutboxEntry,
-} from '../../platform/outboxStore.types';
+import type { DocumentEntry, FeeEntry, OutboxEntry } from '../../platform/outboxStore.types';
 import type { OutboxItemView, OutboxState } from './state';
 
 export interface OutboxCommits {
@@ -55,6 +51,9 @@ export function createRunner(): Runner {
     unsubscribe: null,
   };
 }
+
+export const isFeeEntry = (entry: OutboxEntry): entry is FeeEntry => entry.kind === 'fee';
+export const isDocumentEntry = (entry: OutboxEntry): entry is DocumentEntry => entry.kind !== 'fee';
 
 export const documentsOf = (runner: Runner): DocumentEntry[] =>
   runner.entries.filter(isDocumentEntry);

@@ -4,7 +4,7 @@ import { deviceKey } from '../../platform/deviceKey';
 import { fileHash } from '../../platform/fileHash';
 import type { DocumentEntry } from '../../platform/outboxStore.types';
 import { canonicalManifest, type PositionSource } from '../../shared/evidence/manifest';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../shared/base64';
 
 /** The key's id as the server names it: SHA-256 of its public bytes. */
 export async function deviceKeyId(publicKey: string): Promise<string> {

@@ -1,7 +1,7 @@
 // Keeps this tab's view of one kind of entry true to what the device keeps.
 import { outboxStore } from '../../platform/outboxStore';
-import { isFeeEntry, type OutboxEntry } from '../../platform/outboxStore.types';
-import { closeRound, publish, type OutboxContext } from './runner';
+import type { OutboxEntry } from '../../platform/outboxStore.types';
+import { closeRound, isFeeEntry, publish, type OutboxContext } from './runner';
 
 export type EntryKind = 'document' | 'fee';
 

@@ -1,7 +1,13 @@
 import { envelope, type FakeAnswer } from '../../test/fakeApi';
-import { fakeConnectivity, fakeOutboxStore, fakeSecureStorage } from '../../test/fakes';
+import {
+  fakeConnectivity,
+  fakeOutboxStore,
+  fakeSecureStorage,
+  fakeTabLock,
+} from '../../test/fakes';
 import { createTestStore, requestWith, type StoreUnderTest } from '../../test/store';
 import { PENDING_FEES_KEY, pendingFeesOf } from '../../utils/pendingFees';
+import { OTHER_TAB_POLL_MS } from '../outbox/effects';
 import { retryDelayMs } from '../outbox/rules';
 
 const FEE_PATH = 'SurveyReg/UpdateSurveyFee';
@@ -215,5 +221,32 @@ describe('a fee report kept in the outbox', () => {
     await settle();
     expect(t.store.getState().outbox.items[0]).toMatchObject({ status: 'sending' });
     expect(await submitFee(t, report('pay_1'))).toMatchObject({ resolved: { code: 1 } });
+  });
+
+  it('is left to the tab that sends fees, and made here once that tab lets go', async () => {
+    await signIn(t);
+    t.api.on('POST', FEE_PATH, recorded);
+    fakeTabLock.holdElsewhere('outbox-fees-12');
+    expect(await submitFee(t, report('pay_1'))).toMatchObject({ rejected: { willRetry: true } });
+    expect(t.api.sentTo(FEE_PATH)).toEqual([]);
+    expect(feesKept().map((entry) => entry.paymentId)).toEqual(['pay_1']);
+
+    fakeTabLock.holdElsewhere('outbox-fees-12', false);
+    await jest.advanceTimersByTimeAsync(OTHER_TAB_POLL_MS);
+    expect(paymentsSent(t)).toEqual(['pay_1']);
+    expect(feesKept()).toEqual([]);
+  });
+
+  it('is still made, once, when the device cannot keep it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await signIn(t);
+    t.api.on('POST', FEE_PATH, 'network-error', recorded);
+    fakeOutboxStore.failWrites();
+    expect(await submitFee(t, report('pay_1'))).toMatchObject({ rejected: { willRetry: true } });
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    expect(paymentsSent(t)).toEqual(['pay_1']);
+    // The next "Submit" makes it again.
+    expect(await submitFee(t, report('pay_1'))).toMatchObject({ resolved: { code: 1 } });
+    expect(paymentsSent(t)).toEqual(['pay_1', 'pay_1']);
   });
 });

@@ -3,6 +3,7 @@ import { createModel } from '@rematch/core';
 import type { RequestOf } from '../effectKit';
 import type { RootModel } from '../models';
 import * as effects from './effects';
+import { downloadEvidencePackAction, type EvidencePackRequest } from './evidencePack';
 import { fetchLogCheckAction, keepTreeHeadAction } from './logReceiptEffects';
 import { surveyReducers } from './reducers';
 import { initialSurveyState } from './state';
@@ -23,6 +24,8 @@ export const survey = createModel<RootModel>()({
       effects.verifyDocumentAction(request),
     verifySurveyDocumentsAction: (request?: effects.SurveyDocumentsCheckRequest) =>
       effects.verifySurveyDocumentsAction(request),
+    downloadEvidencePackAction: (request?: EvidencePackRequest) =>
+      downloadEvidencePackAction(request),
     fetchLogCheckAction: (request?: RequestOf<typeof fetchLogCheckAction>) =>
       fetchLogCheckAction(request),
     keepTreeHeadAction: (request?: RequestOf<typeof keepTreeHeadAction>) =>

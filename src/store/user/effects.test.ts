@@ -242,7 +242,6 @@ describe('logoutAction', () => {
     ApiClient.setBearerToken('t');
     t.store.dispatch.user.setUserDetails({ ...asha, generalReportList: [1] });
     t.store.dispatch.survey.setSelectedSurveyDetails({ 0: {}, 1: [], 2: { videoRoomPwd: 'pw' } });
-    t.store.dispatch.dashboard.setDashboardDetails({ claimCount: 4 });
     t.store.dispatch.tracking.setTrackVahanDetails({ code: 1, message: '', details: {} });
     t.store.dispatch.claims.setisdelayed(true);
 

@@ -54,7 +54,6 @@ export interface UserCommits {
 export interface SignOutCommits {
   user: { logout(): void };
   survey?: { reset(): void };
-  dashboard?: { reset(): void };
   tracking?: { reset(): void };
   claims?: { reset(): void };
 }
@@ -158,7 +157,6 @@ export async function logoutAction(commit: SignOutCommits): Promise<void> {
   const authorization = ApiClient.bearerHeader();
   commit.user.logout();
   commit.survey?.reset();
-  commit.dashboard?.reset();
   commit.tracking?.reset();
   commit.claims?.reset();
   ApiClient.clearBearerToken();

@@ -11,6 +11,7 @@ export { fakeDrawerGesture } from './drawerGesture';
 export { fakeExitApp } from './exitApp';
 export { fakeFileHash } from './fileHash';
 export { fakeFileReader } from './fileReader';
+export { fakeFileSaver } from './fileSaver';
 export { fakeLogReceipts } from './logReceipts';
 export { fakeMapWebView } from './mapWebView';
 export { fakeMultipart } from './multipart';

@@ -5,11 +5,6 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 // btoa takes a "binary string"; building it in slices keeps fromCharCode's arguments few.
 const SLICE = 0x8000;
 
-const utf8 = new TextEncoder();
-// fatal: a byte run that is not UTF-8 is refused rather than patched; ignoreBOM keeps a
-// leading byte-order mark as part of the text.
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
 /** Standard Base64 of raw bytes. */
 export function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
@@ -30,7 +25,7 @@ export function bytesOfBase64(encoded: string): Uint8Array<ArrayBuffer> | null {
 }
 
 export function encodeBase64(text: string): string {
-  return base64OfBytes(utf8.encode(text));
+  return base64OfBytes(new TextEncoder().encode(text));
 }
 
 /** The text a Base64 text encodes, or null when it is not Base64 of UTF-8 text. */
@@ -38,7 +33,9 @@ export function decodeBase64(encoded: string): string | null {
   const bytes = bytesOfBase64(encoded);
   if (bytes === null) return null;
   try {
-    return strictUtf8.decode(bytes);
+    // fatal: a byte run that is not UTF-8 is refused rather than patched; ignoreBOM keeps a
+    // leading byte-order mark as part of the text.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
     return null;
   }
