@@ -4,9 +4,11 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import type { Database, Sql } from './database';
+import { DOCUMENT_COLUMNS, documentOf, type DocumentRow } from './documents';
 import {
   leafHash,
   logEntryBytes,
+  type DocumentLogEntry,
   type LogEntry,
   type SignedTreeHead,
 } from '../../../src/shared/evidence/merkleLog';
@@ -51,18 +53,19 @@ export async function appendLogEntry(
   return size;
 }
 
-/** The leaf of a filed document: what its record says, with the key that signed it. */
-export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise<LogEntry> {
-  const manifestKeyId = doc.manifest ? readKeyId(doc.manifest) : null;
-  const keyId = doc.signingKeyId ?? manifestKeyId;
-  const keys =
-    keyId === null
-      ? []
-      : await tx.query<{ public_key: string }>(
-          'SELECT public_key FROM device_keys WHERE user_id = $1 AND key_id = $2',
-          [doc.uploadedBy, keyId],
-        );
-  const filed = {
+/** The id of the device key a document was signed with: its own, or the one its manifest names. */
+export function signingKeyIdOf(
+  doc: Pick<UnchainedDocument, 'signingKeyId' | 'manifest'>,
+): string | null {
+  return doc.signingKeyId ?? (doc.manifest ? readKeyId(doc.manifest) : null);
+}
+
+/** What a filed document's leaf says of it, with the public key of the device that signed it. */
+export function filedMembers(
+  doc: UnchainedDocument,
+  devicePublicKey: string | null,
+): Omit<DocumentLogEntry, 'kind'> {
+  return {
     surveyId: doc.surveyId,
     fileName: doc.fileName,
     fileHash: doc.fileHash,
@@ -71,10 +74,23 @@ export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise
     position: doc.position,
     positionSource: doc.positionSource ?? null,
     deviceLabel: doc.device,
-    devicePublicKey: keys[0]?.public_key ?? null,
+    devicePublicKey,
     manifest: doc.manifest ?? null,
     signature: doc.signature ?? null,
   };
+}
+
+/** The leaf of a filed document: what its record says, with the key that signed it. */
+export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise<LogEntry> {
+  const keyId = signingKeyIdOf(doc);
+  const keys =
+    keyId === null
+      ? []
+      : await tx.query<{ public_key: string }>(
+          'SELECT public_key FROM device_keys WHERE user_id = $1 AND key_id = $2',
+          [doc.uploadedBy, keyId],
+        );
+  const filed = filedMembers(doc, keys[0]?.public_key ?? null);
   const callId = CONSENT_RECORD.exec(doc.fileName)?.[1];
   return callId === undefined
     ? { kind: 'document', ...filed }
@@ -137,4 +153,55 @@ export function surveyLogRecords(db: Database) {
       return (await head(signed.surveyId, signed.treeSize, signed.logKeyId)) ?? signed;
     },
   };
+}
+
+/**
+ * Gives every record kept before the logs began its leaf, in each survey's chain order, then
+ * its paid fee; answers how many. Run at start, once the schema is current: a later start finds
+ * nothing left to add.
+ */
+export function logEarlierRecords(db: Database): Promise<number> {
+  return db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [LOG_LOCK]);
+    const docs = await tx.query<DocumentRow & Record<string, unknown>>(
+      `SELECT ${DOCUMENT_COLUMNS} FROM documents d
+        WHERE NOT EXISTS (SELECT 1 FROM log_leaves l WHERE l.survey_id = d.survey_id AND l.doc_id = d.doc_id)
+        ORDER BY survey_id, chain_position`,
+    );
+    for (const row of docs) {
+      const doc = documentOf(row);
+      await appendLogEntry(tx, await documentLogEntry(tx, doc), { docId: doc.docId });
+    }
+    const fees = await tx.query<{
+      survey_id: string;
+      survey_fee: number;
+      payment_id: string;
+      created_on: string;
+      order_id: string | null;
+    }>(
+      `SELECT s.survey_id, s.survey_fee, s.payment_id, s.created_on,
+              (SELECT o.order_id FROM fee_orders o WHERE o.payment_id = s.payment_id LIMIT 1) AS order_id
+         FROM surveys s
+        WHERE s.fee_paid AND s.payment_id IS NOT NULL AND s.survey_fee IS NOT NULL
+          AND NOT EXISTS (SELECT 1 FROM log_leaves l WHERE l.survey_id = s.survey_id AND l.payment_id = s.payment_id)
+        ORDER BY s.survey_id`,
+    );
+    for (const fee of fees) {
+      await appendLogEntry(
+        tx,
+        {
+          kind: 'fee',
+          surveyId: fee.survey_id,
+          amount: fee.survey_fee,
+          currency: 'INR',
+          orderId: fee.order_id,
+          paymentId: fee.payment_id,
+          // When it was paid was not kept; the survey's own date stands for it.
+          paidAt: fee.created_on,
+        },
+        { paymentId: fee.payment_id },
+      );
+    }
+    return docs.length + fees.length;
+  });
 }
