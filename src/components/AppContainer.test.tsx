@@ -32,7 +32,7 @@ describe('AppContainer', () => {
         </Pressable>
       );
     }
-    const { user } = renderScreens([
+    const { user } = await renderScreens([
       { name: 'First', component: First as never },
       { name: 'Second', component: Second as never },
     ]);

@@ -6,8 +6,8 @@ import { renderWithProviders } from '../test/render';
 import { AuthContainer } from './AuthContainer';
 
 describe('AuthContainer', () => {
-  it('shows the greeting, the brand line, the content and the terms footer', () => {
-    renderWithProviders(
+  it('shows the greeting, the brand line, the content and the terms footer', async () => {
+    await renderWithProviders(
       <AuthContainer>
         <Text>Sign in to continue</Text>
       </AuthContainer>,
@@ -25,7 +25,7 @@ describe('AuthContainer', () => {
   it.each(['Terms and Conditions', 'Privacy Policy.'])(
     'pressing "%s" changes nothing',
     async (link) => {
-      const { user, toJSON } = renderWithProviders(<AuthContainer />);
+      const { user, toJSON } = await renderWithProviders(<AuthContainer />);
       const before = JSON.stringify(toJSON());
       expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
       await user.press(screen.getByText(link));

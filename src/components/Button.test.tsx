@@ -7,7 +7,7 @@ import { Button } from './Button';
 describe('Button', () => {
   it('while busy shows only its spinner, and still reacts when not disabled', async () => {
     const onPress = jest.fn();
-    const { user } = renderWithProviders(
+    const { user } = await renderWithProviders(
       <Button text="Sign In" isLoading onPress={onPress} icon={{ name: 'log-in' }} />,
     );
     expect(screen.queryByText('Sign In')).toBeNull();
@@ -18,7 +18,7 @@ describe('Button', () => {
 
   it('disabled blocks presses', async () => {
     const onPress = jest.fn();
-    const { user } = renderWithProviders(<Button text="Submit" disabled onPress={onPress} />);
+    const { user } = await renderWithProviders(<Button text="Submit" disabled onPress={onPress} />);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeOnTheScreen();

@@ -14,9 +14,9 @@ interface Form {
 
 const HINT = 'Upload Support Documents (.pdf, jpg, png)';
 
-function renderUpload(allowMultiSelection?: boolean, maxFileSize?: number) {
+async function renderUpload(allowMultiSelection?: boolean, maxFileSize?: number) {
   const onSubmit = jest.fn();
-  const view = renderWithForm<Form>(
+  const view = await renderWithForm<Form>(
     ({ control, formState: { errors } }) => (
       <FileUpload
         control={control}
@@ -41,7 +41,7 @@ describe('FileUpload', () => {
     const files = ['a.pdf', 'b.png', 'c.jpg'].map((name) => pickedDocument({ name }));
     fakeDocumentPicker.willPick(...files);
     fakeFileReader.hold();
-    const { pick, records } = renderUpload(true);
+    const { pick, records } = await renderUpload(true);
     expect(chosenFileNames()).toEqual([]);
 
     await pick();
@@ -66,7 +66,7 @@ describe('FileUpload', () => {
     });
     fakeDocumentPicker.willPick(file);
     fakeFileReader.setContent(file.uri, 'JVBERi0xLjQ=');
-    const { pick, records } = renderUpload();
+    const { pick, records } = await renderUpload();
     await pick();
     expect(await records()).toEqual<UploadedFile[]>([
       {
@@ -86,7 +86,7 @@ describe('FileUpload', () => {
     const fits = pickedDocument({ name: 'photo.jpg', size: limit });
     fakeDocumentPicker.willPick(fits, big);
     fakeDocumentPicker.willPick(big);
-    const { pick, records } = renderUpload(true, limit);
+    const { pick, records } = await renderUpload(true, limit);
     await pick();
     expect(fakeAlert.last()?.title).toBe('video.mp4 is larger than 10 MB and was not added');
     expect(fakeFileReader.reads()).toEqual([fits.uri]);
@@ -105,7 +105,7 @@ describe('FileUpload', () => {
     'with allowMultiSelection %s asks the picker for several files: %s',
     async (allow, multiple) => {
       fakeDocumentPicker.willPick(pickedDocument());
-      const { pick } = renderUpload(allow);
+      const { pick } = await renderUpload(allow);
       await pick();
       expect(fakeDocumentPicker.requests()).toEqual([
         { multiple, types: ['application/pdf', 'image/*'] },
@@ -119,7 +119,7 @@ describe('FileUpload', () => {
       pickedDocument({ name: '2.pdf' }),
     );
     fakeDocumentPicker.willPick(pickedDocument({ name: '3.pdf' }));
-    const { pick, records } = renderUpload(true);
+    const { pick, records } = await renderUpload(true);
     await pick();
     await pick();
     expect(chosenFileNames()).toEqual(['3.pdf']);
@@ -140,7 +140,7 @@ describe('FileUpload', () => {
       pickedDocument({ name: '2.pdf' }),
     );
     answer();
-    const { pick, records } = renderUpload(true);
+    const { pick, records } = await renderUpload(true);
     await pick();
     await pick();
     expect(fakeAlert.last()).toEqual({ title, message: undefined, buttons: [{ text: 'OK' }] });
@@ -153,7 +153,7 @@ describe('FileUpload', () => {
     const bad = pickedDocument({ name: 'bad.pdf' });
     fakeDocumentPicker.willPick(good, bad);
     fakeFileReader.failFor(bad.uri, 'File not found');
-    const { pick, records } = renderUpload(true);
+    const { pick, records } = await renderUpload(true);
     await pick();
     const [first, second] = await records();
     expect(chosenFileNames()).toEqual(['good.pdf', 'bad.pdf']);
@@ -170,7 +170,7 @@ describe('FileUpload', () => {
 
   it('is required until a file is picked, and a reset empties the list', async () => {
     fakeDocumentPicker.willPick(pickedDocument());
-    const { pick, submit, form, onSubmit } = renderUpload();
+    const { pick, submit, form, onSubmit } = await renderUpload();
     await submit();
     expect(screen.getByText('Please upload documents')).toBeOnTheScreen();
     await pick();
@@ -184,8 +184,8 @@ describe('FileUpload', () => {
 });
 
 describe('FileUpload list', () => {
-  it('invites the pick with the hint, and lists no rows while nothing is chosen', () => {
-    renderUpload(true);
+  it('invites the pick with the hint, and lists no rows while nothing is chosen', async () => {
+    await renderUpload(true);
     expect(filePicker()).toHaveAccessibleName(pickerLabel(true));
     expect(screen.getByText(HINT)).toBeOnTheScreen();
     expect(screen.queryByText(/selected/)).toBeNull();
@@ -197,7 +197,7 @@ describe('FileUpload list', () => {
       pickedDocument({ name: 'bill.pdf', size: 2048 }),
       pickedDocument({ name: 'photo.jpg', size: 1_572_864 }),
     );
-    const { pick, records, user } = renderUpload(true);
+    const { pick, records, user } = await renderUpload(true);
     await pick();
     expect(chosenFileRows()).toEqual([
       ['bill.pdf', '2 KB'],

@@ -17,16 +17,16 @@ describe('Ikon', () => {
     ['Fontisto', 'search'],
     [undefined, 'document-text-outline'],
   ])('%s draws "%s" from its own font', async (type, name) => {
-    renderWithProviders(<Ikon type={type} name={name} size={20} />);
+    await renderWithProviders(<Ikon type={type} name={name} size={20} />);
     const glyph = String.fromCodePoint(families[type ?? 'Ionicons'].glyphMap[name]);
     expect(await screen.findByText(glyph)).toBeOnTheScreen();
   });
 
   it('is pressable only with onPress', async () => {
     const onPress = jest.fn();
-    const { user, rerender } = renderWithProviders(<Ikon name="mic" />);
+    const { user, rerender } = await renderWithProviders(<Ikon name="mic" />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<Ikon name="mic" onPress={onPress} />);
+    await rerender(<Ikon name="mic" onPress={onPress} />);
     await user.press(screen.getByRole('button', { name: 'mic' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../test/render';
 import { IMAGE_TABLE, Images, type ImagesProps } from './Images';
 
-function shown(props: ImagesProps) {
-  renderWithProviders(<Images testID="picture" {...props} />);
+async function shown(props: ImagesProps) {
+  await renderWithProviders(<Images testID="picture" {...props} />);
   const image = screen.getByTestId('picture');
   return { source: image.props.source, style: StyleSheet.flatten(image.props.style) };
 }
@@ -16,12 +16,16 @@ describe('Images', () => {
     ['otp', 100, { width: 100, height: 72 }],
     ['dashboard_card', 134, { width: 134, height: 175 }],
     ['splash_logo', 248, { width: 248, height: 109 }],
-  ] as const)('%s at size %i is drawn %o', (source, size, expected) => {
-    expect(shown({ source, size, style: { width: 10, height: 10 } }).style).toEqual(expected);
+  ] as const)('%s at size %i is drawn %o', async (source, size, expected) => {
+    expect((await shown({ source, size, style: { width: 10, height: 10 } })).style).toEqual(
+      expected,
+    );
   });
 
-  it('with size 0 keeps the caller’s style', () => {
-    expect(shown({ source: 'otp', size: 0, style: { width: 10, height: 20 } }).style).toEqual({
+  it('with size 0 keeps the caller’s style', async () => {
+    expect(
+      (await shown({ source: 'otp', size: 0, style: { width: 10, height: 20 } })).style,
+    ).toEqual({
       width: 10,
       height: 20,
     });
@@ -43,8 +47,8 @@ describe('Images', () => {
       { source: 'unknown.png' },
       { uri: 'unknown.png' },
     ],
-  ] as const)('%s', (_case, props, source) => {
-    const result = shown(props);
+  ] as const)('%s', async (_case, props, source) => {
+    const result = await shown(props);
     expect(result.source).toEqual(source);
     expect(result.style).toEqual({});
   });

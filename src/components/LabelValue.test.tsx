@@ -14,8 +14,8 @@ describe('LabelValue', () => {
     ['a number', '1250.5', 1250.5],
     ['a text', 'ORQVSRY10001', 'ORQVSRY10001'],
     ['a field missing from its record', '', record.surveyId],
-  ])('shows %s as "%s" under its title', (_case, shown, value) => {
-    renderWithProviders(<LabelValue title="Survey Id" value={value} />);
+  ])('shows %s as "%s" under its title', async (_case, shown, value) => {
+    await renderWithProviders(<LabelValue title="Survey Id" value={value} />);
     expect(screen.root).toHaveTextContent(`Survey Id${shown}`, {
       exact: true,
     });

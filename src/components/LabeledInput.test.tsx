@@ -51,39 +51,39 @@ afterEach(() => jest.useRealTimers());
 
 describe('LabeledInput', () => {
   it('floats the label up in 150 ms on focus, black, and drops it back grey on an empty blur', async () => {
-    renderEmail();
+    await renderEmail();
     const field = screen.getByLabelText('Email');
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.idle);
     expectLabelAt('Email', DOWN);
     expect(field.props.placeholder).toBe(' ');
 
-    act(() => {
+    await act(() => {
       field.props.onFocus();
     });
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.focused);
-    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS / 2));
+    await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS / 2));
     const halfway = labelStyle('Email').top;
     expect(halfway).toBeLessThan(DOWN.top);
     expect(halfway).toBeGreaterThan(UP.top);
-    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
+    await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expectLabelAt('Email', UP);
     expect(labelStyle('Email').transform[0].scale).toBeCloseTo(0.75);
 
-    act(() => {
+    await act(() => {
       field.props.onBlur();
     });
-    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
+    await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.idle);
     expectLabelAt('Email', DOWN);
   });
 
   it('stays up after a blur when the field holds text', async () => {
-    const { user } = renderEmail();
+    const { user } = await renderEmail();
     await user.type(screen.getByLabelText('Email'), 'a@b.co');
-    act(() => {
+    await act(() => {
       screen.getByLabelText('Email').props.onBlur();
     });
-    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
+    await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expectLabelAt('Email', UP);
   });
 
@@ -91,8 +91,8 @@ describe('LabeledInput', () => {
     ['the number 0', 0, true],
     ['a number', 12, true],
     ['the empty text', '', false],
-  ])('around a Picker holding %s the label starts up: %s', (_case, value, up) => {
-    renderWithForm<Form>(
+  ])('around a Picker holding %s the label starts up: %s', async (_case, value, up) => {
+    await renderWithForm<Form>(
       ({ control, getValues }) => (
         <LabeledInput
           Component={Picker}
@@ -105,17 +105,17 @@ describe('LabeledInput', () => {
       ),
       { defaultValues: { count: value } },
     );
-    act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
+    await act(() => jest.advanceTimersByTime(LABEL_MOVE_MS));
     expectLabelAt('Count', up ? UP : DOWN);
   });
 
   it.each([
     ['an error record with an empty message', { type: 'required', message: '' }, false],
     ['an error text', 'Email is required', true],
-  ])('with %s the label and border turn red', (_case, error, line) => {
-    renderEmail(error);
+  ])('with %s the label and border turn red', async (_case, error, line) => {
+    await renderEmail(error);
     expect(labelStyle('Email').color).toBe(LABEL_COLORS.error);
-    const box = screen.getByLabelText('Email').parent?.parent;
+    const box = screen.getByLabelText('Email').parent;
     expect(StyleSheet.flatten(box?.props.style).borderColor).toBe(LABEL_COLORS.error);
     expect(screen.queryByRole('alert') !== null).toBe(line);
   });

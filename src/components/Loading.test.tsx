@@ -15,8 +15,8 @@ describe('Loading', () => {
     ],
     ['loading shows the spinner', { hasError: '', loading: true }, null, true],
     ['otherwise the content', { hasError: '', loading: false }, 'Report body', false],
-  ])('%s', (_case, props, text, spinner) => {
-    renderWithProviders(
+  ])('%s', async (_case, props, text, spinner) => {
+    await renderWithProviders(
       <Loading {...props}>
         <Text>Report body</Text>
       </Loading>,

@@ -28,8 +28,8 @@ function Screen({ onEdit, ...extra }: Extra & { onEdit?: () => void }) {
   );
 }
 
-function renderScreen(extra: Extra & { onEdit?: () => void } = {}) {
-  const view = renderWithProviders(<Screen {...extra} />);
+async function renderScreen(extra: Extra & { onEdit?: () => void } = {}) {
+  const view = await renderWithProviders(<Screen {...extra} />);
   const showPanel = () => view.user.press(screen.getByText('Sign in with OTP'));
   const otpField = () => screen.getByLabelText('OTP');
   return { ...view, showPanel, otpField };
@@ -37,7 +37,7 @@ function renderScreen(extra: Extra & { onEdit?: () => void } = {}) {
 
 describe('OtpScreenContainer', () => {
   it('shows the screen until the code is sent, then the panel', async () => {
-    const { showPanel } = renderScreen();
+    const { showPanel } = await renderScreen();
     expect(screen.queryByText('Verify Yourself')).toBeNull();
     await showPanel();
     expect(screen.getByText('Verify Yourself')).toBeOnTheScreen();
@@ -46,7 +46,7 @@ describe('OtpScreenContainer', () => {
   });
 
   it('names the masked address the code went to', async () => {
-    const { showPanel } = renderScreen({ sentTo: 'surveyor@example.com' });
+    const { showPanel } = await renderScreen({ sentTo: 'surveyor@example.com' });
     await showPanel();
     expect(
       screen.getByText('We sent a code to s••••••r@example.com. Enter it to continue.'),
@@ -56,7 +56,7 @@ describe('OtpScreenContainer', () => {
 
   it('submits only a filled code, and takes at most six characters', async () => {
     const onSubmit = jest.fn();
-    const { showPanel, user, otpField } = renderScreen({ onSubmit });
+    const { showPanel, user, otpField } = await renderScreen({ onSubmit });
     await showPanel();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByText('Otp required')).toBeOnTheScreen();
@@ -70,7 +70,7 @@ describe('OtpScreenContainer', () => {
 
   it('"Edit Email / Number" returns to the screen and keeps the typed code', async () => {
     const onEdit = jest.fn();
-    const { showPanel, user, otpField } = renderScreen({ onEdit });
+    const { showPanel, user, otpField } = await renderScreen({ onEdit });
     await showPanel();
     await user.type(otpField(), '4321');
     await user.press(screen.getByRole('button', { name: 'Edit Email / Number' }));
@@ -83,11 +83,11 @@ describe('OtpScreenContainer', () => {
 
   it('the hardware back key while the panel shows returns to the screen and empties the code', async () => {
     const onEdit = jest.fn();
-    const { showPanel, user, otpField } = renderScreen({ onEdit });
+    const { showPanel, user, otpField } = await renderScreen({ onEdit });
     await showPanel();
     await user.type(otpField(), '4321');
     let handled = false;
-    act(() => {
+    await act(() => {
       handled = fakeBackHandler.press();
     });
     expect(handled).toBe(true);
@@ -98,21 +98,21 @@ describe('OtpScreenContainer', () => {
     expect(otpField()).toHaveDisplayValue('');
   });
 
-  it('while the panel is hidden the back key still runs onEdit and goes back as usual', () => {
+  it('while the panel is hidden the back key still runs onEdit and goes back as usual', async () => {
     const onEdit = jest.fn();
-    renderScreen({ onEdit });
+    await renderScreen({ onEdit });
     let handled = true;
-    act(() => {
+    await act(() => {
       handled = fakeBackHandler.press();
     });
     expect(onEdit).toHaveBeenCalledTimes(1);
     expect(handled).toBe(false);
   });
 
-  it('stops listening to the back key when it goes away', () => {
-    const { unmount } = renderScreen();
+  it('stops listening to the back key when it goes away', async () => {
+    const { unmount } = await renderScreen();
     expect(fakeBackHandler.listenerCount()).toBe(1);
-    unmount();
+    await unmount();
     expect(fakeBackHandler.listenerCount()).toBe(0);
   });
 
@@ -122,7 +122,7 @@ describe('OtpScreenContainer', () => {
   ])('while %s its button is busy and cannot be pressed', async (_flag, flags, name) => {
     const onResend = jest.fn();
     const onSubmit = jest.fn();
-    const { showPanel, user, otpField } = renderScreen({ ...flags, onResend, onSubmit });
+    const { showPanel, user, otpField } = await renderScreen({ ...flags, onResend, onSubmit });
     await showPanel();
     await user.type(otpField(), '123456');
     const button = screen.getByRole('button', { name });
@@ -135,7 +135,7 @@ describe('OtpScreenContainer', () => {
 
   it('"Resend OTP" runs onResend when not busy', async () => {
     const onResend = jest.fn();
-    const { showPanel, user } = renderScreen({ onResend });
+    const { showPanel, user } = await renderScreen({ onResend });
     await showPanel();
     await user.press(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(onResend).toHaveBeenCalledTimes(1);

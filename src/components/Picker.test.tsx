@@ -14,13 +14,13 @@ interface Form {
   choice: unknown;
 }
 
-function renderPicker(
+async function renderPicker(
   data: readonly PickerItem[],
   extra: { searchProps?: PickerSearchProps; defaultValue?: unknown; disabled?: boolean } = {},
 ) {
   const onChange = jest.fn();
   const onFocus = jest.fn();
-  const view = renderWithForm<Form>(({ control, formState: { errors } }) => (
+  const view = await renderWithForm<Form>(({ control, formState: { errors } }) => (
     <Picker
       control={control}
       name="choice"
@@ -55,7 +55,7 @@ describe('Picker', () => {
     ['a plain text stores the text', ['Yes', 'No'], 'No', 'No'],
     ['a plain number stores the number', [10, 20], '20', 20],
   ])('%s', async (_case, data, shown, stored) => {
-    const { open, user, form, onChange } = renderPicker(data);
+    const { open, user, form, onChange } = await renderPicker(data);
     await open();
     await user.press(screen.getByText(shown));
     const index = data.findIndex(
@@ -66,7 +66,7 @@ describe('Picker', () => {
   });
 
   it('shows the chosen label, and the grey placeholder again after a reset', async () => {
-    const { open, user, form } = renderPicker([{ label: 'Mumbai', value: 1 }]);
+    const { open, user, form } = await renderPicker([{ label: 'Mumbai', value: 1 }]);
     expect(textColor('Select')).toBe(PICKER_PLACEHOLDER_COLOR);
 
     await open();
@@ -80,15 +80,15 @@ describe('Picker', () => {
   });
 
   it('a value cleared to "" forgets the choice even where an item stores ""', async () => {
-    const { open, user, form } = renderPicker([{ label: 'Blank', value: '' }, 'Other']);
+    const { open, user, form } = await renderPicker([{ label: 'Blank', value: '' }, 'Other']);
     await open();
     await user.press(screen.getByText('Other'));
     await act(async () => form().setValue('choice', ''));
     expect(screen.getByText('Select')).toBeOnTheScreen();
   });
 
-  it('shows an initial value given as an item value', () => {
-    renderPicker(
+  it('shows an initial value given as an item value', async () => {
+    await renderPicker(
       [
         { label: 'Air', value: 'A' },
         { label: 'Sea', value: 'S' },
@@ -99,7 +99,7 @@ describe('Picker', () => {
   });
 
   it('turns its chevron up while the list is open and calls onFocus on opening', async () => {
-    const { open, onFocus } = renderPicker(['Yes']);
+    const { open, onFocus } = await renderPicker(['Yes']);
     expect(screen.getByText(glyph('chevron-down'))).toBeOnTheScreen();
     await open();
     expect(onFocus).toHaveBeenCalledTimes(1);
@@ -107,7 +107,7 @@ describe('Picker', () => {
   });
 
   it('shows its error line after a submit without a choice, and loses it once chosen', async () => {
-    const { submit, open, user } = renderPicker(['Yes', 'No']);
+    const { submit, open, user } = await renderPicker(['Yes', 'No']);
     await submit();
     expect(screen.getByText('Choose one')).toBeOnTheScreen();
     await open();
@@ -116,14 +116,14 @@ describe('Picker', () => {
   });
 
   it('a disabled picker does not open', async () => {
-    const { open } = renderPicker(['Yes'], { disabled: true });
+    const { open } = await renderPicker(['Yes'], { disabled: true });
     await open();
     expect(screen.queryByText('Yes')).toBeNull();
   });
 
   it('has a search box exactly when searchProps has a field, and hands it every change', async () => {
     const onChangeSearchInputText = jest.fn();
-    const withSearch = renderPicker(['Mumbai', 'Pune'], {
+    const withSearch = await renderPicker(['Mumbai', 'Pune'], {
       searchProps: { searchPlaceHolder: 'Enter city name', onChangeSearchInputText },
     });
     await withSearch.open();
@@ -131,16 +131,16 @@ describe('Picker', () => {
     expect(onChangeSearchInputText.mock.calls.map(([text]) => text)).toEqual(['M', 'Mu']);
     // The screen loads matches into `data`; the list does not filter them away itself.
     expect(screen.getByText('Pune')).toBeOnTheScreen();
-    withSearch.unmount();
+    await withSearch.unmount();
 
     for (const searchProps of [undefined, {}]) {
-      const without = renderPicker(['Mumbai'], { searchProps });
+      const without = await renderPicker(['Mumbai'], { searchProps });
       await without.open();
       expect(
         within(screen.getByLabelText('Select flatlist')).getByText('Mumbai'),
       ).toBeOnTheScreen();
       expect(screen.queryByLabelText('Select input')).toBeNull();
-      without.unmount();
+      await without.unmount();
     }
   });
 
@@ -152,7 +152,7 @@ describe('Picker', () => {
     'a picker that must unregister is neither validated nor kept once it leaves (%s)',
     async (_case, asker, choose) => {
       const onSubmit = jest.fn();
-      const { user, submit, form } = renderWithForm<Form>(
+      const { user, submit, form } = await renderWithForm<Form>(
         ({ control, formState: { errors } }) => (
           <Hideable>
             <Picker

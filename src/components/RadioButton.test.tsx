@@ -16,7 +16,7 @@ function ringWidthOf(option: string): number | undefined {
 describe('RadioButton', () => {
   it('draws the chosen ring thick, swaps on a press and reports the option', async () => {
     const onChange = jest.fn();
-    const { user, form } = renderWithForm<Form>(({ control }) => (
+    const { user, form } = await renderWithForm<Form>(({ control }) => (
       <RadioButton
         control={control}
         name="answer"
@@ -36,16 +36,18 @@ describe('RadioButton', () => {
   });
 
   it('shows its error line and ignores presses while disabled', async () => {
-    const { user, submit, form } = renderWithForm<Form>(({ control, formState: { errors } }) => (
-      <RadioButton
-        control={control}
-        name="answer"
-        data={['Yes', 'No']}
-        rules={{ required: 'Pick one' }}
-        error={errors.answer?.message}
-        disabled
-      />
-    ));
+    const { user, submit, form } = await renderWithForm<Form>(
+      ({ control, formState: { errors } }) => (
+        <RadioButton
+          control={control}
+          name="answer"
+          data={['Yes', 'No']}
+          rules={{ required: 'Pick one' }}
+          error={errors.answer?.message}
+          disabled
+        />
+      ),
+    );
     await submit();
     expect(screen.getByText('Pick one')).toBeOnTheScreen();
     await user.press(screen.getByText('Yes'));

@@ -12,7 +12,7 @@ describe('StepIndicator', () => {
     [3, 3],
     [2, 4],
   ])('names only step %i of %i beneath its marker', async (step, count) => {
-    renderWithProviders(<StepIndicator step={step} count={count} testID="steps" />);
+    await renderWithProviders(<StepIndicator step={step} count={count} testID="steps" />);
     const row = await screen.findByTestId('steps');
     expect(row).toHaveProp('accessibilityLabel', `Step ${step} of ${count}`);
     expect(screen.getAllByText(/^Step \d+$/).map((label) => label.props.children)).toEqual([
@@ -21,7 +21,7 @@ describe('StepIndicator', () => {
   });
 
   it('colours the lines up to the current step and leaves the rest pending', async () => {
-    renderWithProviders(<StepIndicator step={2} count={4} testID="steps" />);
+    await renderWithProviders(<StepIndicator step={2} count={4} testID="steps" />);
     const row = await screen.findByTestId('steps');
     // Children alternate marker slots and the lines between them.
     const lines = row.children

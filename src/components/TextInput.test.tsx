@@ -12,9 +12,9 @@ interface Form {
 }
 
 describe('TextInput in text mode', () => {
-  function renderPassword(onChange = jest.fn()) {
+  async function renderPassword(onChange = jest.fn()) {
     const onSubmit = jest.fn();
-    const view = renderWithForm<Form>(
+    const view = await renderWithForm<Form>(
       ({ control, formState: { errors } }) => (
         <TextInput
           control={control}
@@ -31,7 +31,7 @@ describe('TextInput in text mode', () => {
   }
 
   it('shows its rule message only after a submit, and drops it at the first good keystroke', async () => {
-    const { user, submit, onSubmit } = renderPassword();
+    const { user, submit, onSubmit } = await renderPassword();
     expect(screen.queryByText('Password is required')).toBeNull();
 
     await submit();
@@ -43,7 +43,7 @@ describe('TextInput in text mode', () => {
   });
 
   it('ties its error line to the field, so a screen reader reads one with the other', async () => {
-    const { user, submit } = renderPassword();
+    const { user, submit } = await renderPassword();
     const field = () => screen.getByLabelText('Password');
     expect(field().props['aria-invalid']).toBe(false);
     expect(field().props['aria-describedby']).toBeUndefined();
@@ -62,14 +62,14 @@ describe('TextInput in text mode', () => {
 
   it('writes every keystroke to the form before telling the screen', async () => {
     const onChange = jest.fn();
-    const { user, form } = renderPassword(onChange);
+    const { user, form } = await renderPassword(onChange);
     await user.type(screen.getByLabelText('Password'), 'ab');
     expect(onChange.mock.calls.map(([value]) => value)).toEqual(['a', 'ab']);
     expect(form().getValues('password')).toBe('ab');
   });
 
   it('shows values the screen sets and resets', async () => {
-    const { form } = renderPassword();
+    const { form } = await renderPassword();
     await screenAct(() => form().setValue('password', 'secret'));
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
     await screenAct(() => form().reset());
@@ -79,8 +79,8 @@ describe('TextInput in text mode', () => {
   it.each([
     ['an empty text', ''],
     ['an error record', { type: 'required', message: 'Needed' }],
-  ])('draws no error line for %s', (_case, error) => {
-    renderWithForm<Form>(({ control }) => (
+  ])('draws no error line for %s', async (_case, error) => {
+    await renderWithForm<Form>(({ control }) => (
       <TextInput control={control} name="note" placeholder="Note" error={error} />
     ));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -91,7 +91,7 @@ describe('TextInput in text mode', () => {
     ['still validates it', '', 'Note is required'],
   ])('a disabled field %s', async (_case, note, message) => {
     const onSubmit = jest.fn();
-    const { submit } = renderWithForm<Form>(
+    const { submit } = await renderWithForm<Form>(
       ({ control, formState: { errors } }) => (
         <TextInput
           control={control}
@@ -120,7 +120,7 @@ describe('TextInput in text mode', () => {
   ])(
     'with shouldUnregister %s, a field that leaves the screen leaves %s in the form',
     async (drop, kept) => {
-      const { user, form } = renderWithForm<Form>(({ control }) => (
+      const { user, form } = await renderWithForm<Form>(({ control }) => (
         <Hideable>
           <TextInput control={control} name="note" placeholder="Note" shouldUnregister={drop} />
         </Hideable>
@@ -134,7 +134,7 @@ describe('TextInput in text mode', () => {
 
   it('a field with shouldUnregister that is blurred as it leaves stays out of the form', async () => {
     const onSubmit = jest.fn();
-    const { user, submit } = renderWithForm<Form>(
+    const { user, submit } = await renderWithForm<Form>(
       ({ control, formState: { errors } }) => (
         <Hideable>
           <TextInput
@@ -160,9 +160,9 @@ describe('TextInput in text mode', () => {
 });
 
 describe('TextInput in date mode', () => {
-  function renderDate(defaultValue?: Date) {
+  async function renderDate(defaultValue?: Date) {
     const onChange = jest.fn();
-    const view = renderWithForm<Form>(({ control }) => (
+    const view = await renderWithForm<Form>(({ control }) => (
       <TextInput
         control={control}
         name="when"
@@ -177,7 +177,7 @@ describe('TextInput in date mode', () => {
   }
 
   it('shows the date as English weekday text and opens the picker on it', async () => {
-    const { user } = renderDate(new Date(2023, 0, 10, 9, 30));
+    const { user } = await renderDate(new Date(2023, 0, 10, 9, 30));
     expect(screen.getByDisplayValue('10/01/2023')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
@@ -190,9 +190,9 @@ describe('TextInput in date mode', () => {
   });
 
   it('cancelling closes the picker and changes nothing', async () => {
-    const { user, onChange, form } = renderDate(new Date(2023, 0, 10));
+    const { user, onChange, form } = await renderDate(new Date(2023, 0, 10));
     await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
-    fakeDatePicker.cancel();
+    await fakeDatePicker.cancel();
     expect(fakeDatePicker.isOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
     expect(form().getValues('when')).toEqual(new Date(2023, 0, 10));
@@ -201,13 +201,13 @@ describe('TextInput in date mode', () => {
   it('an empty field opens on now, and a confirmed date becomes the value', async () => {
     jest.useFakeTimers({ now: new Date(2024, 5, 1, 12, 0) });
     try {
-      const { user, onChange, form } = renderDate();
+      const { user, onChange, form } = await renderDate();
       expect(screen.getByPlaceholderText('Date of Survey')).toHaveDisplayValue('');
       await user.press(screen.getByRole('button', { name: 'Date of Survey' }));
       const opensOn = fakeDatePicker.openProps().date.getTime();
       expect(Math.abs(opensOn - new Date(2024, 5, 1, 12, 0).getTime())).toBeLessThan(1000);
 
-      fakeDatePicker.confirm(new Date(2024, 11, 25));
+      await fakeDatePicker.confirm(new Date(2024, 11, 25));
       expect(fakeDatePicker.isOpen()).toBe(false);
       expect(onChange).toHaveBeenCalledWith(new Date(2024, 11, 25));
       expect(form().getValues('when')).toEqual(new Date(2024, 11, 25));
@@ -218,7 +218,7 @@ describe('TextInput in date mode', () => {
   });
 
   it('screen settings cannot override the date or text colour', async () => {
-    const { user } = renderWithForm<Form>(({ control }) => (
+    const { user } = await renderWithForm<Form>(({ control }) => (
       <TextInput
         control={control}
         name="when"
@@ -236,7 +236,7 @@ describe('TextInput in date mode', () => {
   });
 
   it('a disabled date field does not open', async () => {
-    const { user } = renderWithForm<Form>(({ control }) => (
+    const { user } = await renderWithForm<Form>(({ control }) => (
       <TextInput control={control} name="when" type="date" placeholder="Date" disabled />
     ));
     await user.press(screen.getByRole('button', { name: 'Date' }));

@@ -7,7 +7,7 @@ import { isGalleryAddress } from './galleryAddress';
 
 describe('component gallery', () => {
   it('draws a section for every shared component, and fields in their error state', async () => {
-    renderWithProviders(<Gallery />);
+    await renderWithProviders(<Gallery />);
     for (const title of [
       'Header',
       'TabBar',

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function openDrawer() {
-  const app = renderApp('Home');
+  const app = await renderApp('Home');
   await waitFor(() => expect(app.path()).toEqual(['Home', 'Dashboard']));
   await act(async () => NavigationService.toggleDrawer());
   await screen.findByText('Logout');

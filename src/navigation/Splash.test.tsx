@@ -35,7 +35,7 @@ describe('Splash', () => {
   it('shows the artwork, the loading line with its dots and the brand line', async () => {
     remember({ token: 't', userId: 41, email: 'e@example.com' });
     api.on('GET', USER_PATH, answerAfter(10000, envelope(1, { userID: 41 })));
-    renderApp('Splash');
+    await renderApp('Splash');
     expect(screen.getByText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Orvik Quayvora')).toBeOnTheScreen();
     await advance(1000);
@@ -51,7 +51,7 @@ describe('Splash', () => {
     ['a record holding only a token', { token: 't' }],
   ])('opens Login at once with %s, without a request', async (_label, record) => {
     if (record) remember(record);
-    const { path } = renderApp('Splash');
+    const { path } = await renderApp('Splash');
     await advance(50);
     expect(path()).toEqual(['Auth', 'Login']);
     expect(api.requests).toEqual([]);
@@ -63,7 +63,7 @@ describe('Splash', () => {
   ])('opens Dashboard after both the reload and 1500 ms, with %s', async (_l, replyMs, at) => {
     remember({ token: 't', userId: 41, email: 'e@example.com' });
     api.on('GET', USER_PATH, answerAfter(replyMs, envelope(1, { userID: 41, defaultRole: 1 })));
-    const { path, ref } = renderApp('Splash');
+    const { path, ref } = await renderApp('Splash');
     await advance(at - 10);
     expect(path()).toEqual(['Splash']);
     await advance(10);
@@ -76,7 +76,7 @@ describe('Splash', () => {
   it('opens Login when the reload is refused, as soon as the reply arrives', async () => {
     remember({ token: 't', userId: 41, email: 'e@example.com' });
     api.on('GET', USER_PATH, answerAfter(300, envelope(0, undefined, 'No user')));
-    const { path } = renderApp('Splash');
+    const { path } = await renderApp('Splash');
     await advance(290);
     expect(path()).toEqual(['Splash']);
     await advance(10);

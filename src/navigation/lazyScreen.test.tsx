@@ -14,7 +14,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(
       () => new Promise<{ default: typeof Greeting }>((resolve) => (arrive = resolve)),
     );
-    render(<Screen who="surveyor" />);
+    await render(<Screen who="surveyor" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     arrive({ default: Greeting });
@@ -27,7 +27,7 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('network down'))
       .mockResolvedValue({ default: Greeting });
     const Screen = lazyScreen(loader);
-    render(<Screen who="assured" />);
+    await render(<Screen who="assured" />);
     expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeOnTheScreen();
 
     await userEvent.setup().press(screen.getByRole('button', { name: SCREEN_LOAD_RETRY }));
@@ -39,7 +39,7 @@ describe('lazyScreen', () => {
     const loader = jest.fn(async () => ({ default: Greeting }));
     const Screen = lazyScreen(loader);
     await Screen.load();
-    render(<Screen who="insurer" />);
+    await render(<Screen who="insurer" />);
     expect(screen.getByText('Hello insurer')).toBeOnTheScreen();
     expect(loader).toHaveBeenCalledTimes(1);
   });

@@ -139,7 +139,7 @@ describe('navigators driven through the navigation service', () => {
 
   beforeEach(async () => {
     service = createNavigationService();
-    render(
+    await render(
       <NavigationContainer ref={ref} onReady={() => service.setTopLevelNavigator(ref)}>
         <RootNavigator />
       </NavigationContainer>,
@@ -150,7 +150,7 @@ describe('navigators driven through the navigation service', () => {
   it('starts at Splash with no header bar drawn by the navigator', () => {
     expect(currentPath()).toEqual(['Splash']);
     // A shown navigator header would carry the route name as its title.
-    const headers = screen.UNSAFE_root.findAll(
+    const headers = screen.container.queryAll(
       (node) => node.props.title === 'Splash' && node.props.hidden === false,
     );
     expect(headers).toEqual([]);

@@ -11,9 +11,9 @@ describe('web alerts', () => {
   it('shows one alert at a time, in order, and runs the pressed button after closing it', async () => {
     const user = userEvent.setup();
     const onRetry = jest.fn(() => expect(alertQueue.current()?.title).toBe('Success'));
-    render(<AlertHost />);
+    await render(<AlertHost />);
 
-    act(() => {
+    await act(() => {
       alert.show('Uh oh !', 'Invalid password', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Retry', onPress: onRetry },
@@ -31,10 +31,10 @@ describe('web alerts', () => {
     expect(screen.queryByText('Success')).toBeNull();
   });
 
-  it('an old button press cannot close a newer alert', () => {
-    act(() => alert.show('First'));
+  it('an old button press cannot close a newer alert', async () => {
+    await act(() => alert.show('First'));
     const first = alertQueue.current();
-    act(() => {
+    await act(() => {
       alertQueue.dismiss(first!.id);
       alert.show('Second');
       alertQueue.dismiss(first!.id);

@@ -31,9 +31,9 @@ afterEach(() => gateway.mockRestore());
 describe('the local checkout', () => {
   it('has the payment of the order taken and signed by the gateway, never by the app', async () => {
     const user = userEvent.setup();
-    render(<LocalCheckoutHost />);
+    await render(<LocalCheckoutHost />);
     let opened!: ReturnType<typeof openLocalCheckout>;
-    act(() => {
+    await act(() => {
       opened = openLocalCheckout(options);
     });
     await user.press(screen.getByText('Pay'));
@@ -46,9 +46,9 @@ describe('the local checkout', () => {
   it('reports a payment the gateway could not take as failed', async () => {
     gateway.mockRejectedValue(new TypeError('Failed to fetch'));
     const user = userEvent.setup();
-    render(<LocalCheckoutHost />);
+    await render(<LocalCheckoutHost />);
     let opened!: ReturnType<typeof openLocalCheckout>;
-    act(() => {
+    await act(() => {
       opened = openLocalCheckout(options);
     });
     await user.press(screen.getByText('Pay'));
@@ -69,10 +69,10 @@ describe('the local checkout', () => {
     ],
   ])('"%s" closes the dialog and reports', async (button, outcome) => {
     const user = userEvent.setup();
-    render(<LocalCheckoutHost />);
+    await render(<LocalCheckoutHost />);
     expect(screen.queryByText('Pay')).toBeNull();
     let opened!: ReturnType<typeof openLocalCheckout>;
-    act(() => {
+    await act(() => {
       opened = openLocalCheckout(options);
     });
     expect(screen.getByText('₹15')).toBeTruthy();
@@ -85,9 +85,9 @@ describe('the local checkout', () => {
   });
 
   it('a second checkout cancels the one still open', async () => {
-    render(<LocalCheckoutHost />);
+    await render(<LocalCheckoutHost />);
     let first!: ReturnType<typeof openLocalCheckout>;
-    act(() => {
+    await act(() => {
       first = openLocalCheckout(options);
       void openLocalCheckout({ ...options, amount: 2500 });
     });

@@ -52,8 +52,8 @@ describe('in-app share sheet', () => {
   it('shows the exact text and copies it', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     nav.clipboard = { writeText };
-    render(<ShareHost />);
-    act(() => shareSheet.open('Survey Details : \n      end      '));
+    await render(<ShareHost />);
+    await act(() => shareSheet.open('Survey Details : \n      end      '));
 
     expect(screen.getByTestId('share-sheet-text')).toHaveTextContent(
       'Survey Details : \n      end      ',
@@ -63,14 +63,14 @@ describe('in-app share sheet', () => {
     expect(writeText).toHaveBeenCalledWith('Survey Details : \n      end      ');
     expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Close'));
+    await fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByTestId('share-sheet-text')).toBeNull();
   });
 
   it('says so when the clipboard is out of reach', async () => {
     nav.clipboard = undefined;
-    render(<ShareHost />);
-    act(() => shareSheet.open('text'));
+    await render(<ShareHost />);
+    await act(() => shareSheet.open('text'));
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(screen.getByText('Could not copy. Select the text to copy it.')).toBeOnTheScreen();
   });

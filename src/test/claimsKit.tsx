@@ -45,9 +45,9 @@ export function answerClaims(...answers: ClaimAnswer[]) {
 }
 
 /** The app on the sign-in screen over a fake API, for opening the claim links. */
-export function renderFromLogin() {
+export async function renderFromLogin() {
   const api = installFakeApi();
-  const app = renderApp('Login');
+  const app = await renderApp('Login');
   return { ...app, api };
 }
 

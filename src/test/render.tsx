@@ -56,14 +56,14 @@ export function Providers({ children, navigation }: ProvidersProps): React.JSX.E
   return <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>;
 }
 
-export function renderWithProviders(
+export async function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   const { navigation, ...renderOptions } = options;
   answerLayoutMeasurement();
   const user = setUpUser();
-  const result = render(ui, {
+  const result = await render(ui, {
     ...renderOptions,
     wrapper: ({ children }) => <Providers navigation={navigation}>{children}</Providers>,
   });
@@ -132,13 +132,13 @@ function FormHost<T extends FieldValues>({
  * Renders fields inside a form of their own with a "Submit form" button. `fields` receives the
  * form (control, errors, ...); `form()` reads it from the test, `submit()` presses the button.
  */
-export function renderWithForm<T extends FieldValues = FieldValues>(
+export async function renderWithForm<T extends FieldValues = FieldValues>(
   fields: (form: UseFormReturn<T>) => ReactNode,
   options: FormOptions<T> = {},
 ) {
   const { defaultValues, formOptions, onSubmit, ...providerOptions } = options;
   const formRef: { current?: UseFormReturn<T> } = {};
-  const result = renderWithProviders(
+  const result = await renderWithProviders(
     <FormHost<T>
       fields={fields}
       defaultValues={defaultValues}

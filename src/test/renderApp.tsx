@@ -40,13 +40,13 @@ function answerLayoutMeasurement(): void {
 }
 
 /** Renders the whole app navigator, opened on `start`. */
-export function renderApp(start: Start) {
+export async function renderApp(start: Start) {
   answerLayoutMeasurement();
   const store = createAppStore();
   const ref = createNavigationContainerRef<RootStackParamList>();
   const fakeTimers = 'clock' in setTimeout;
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
-  const result = render(
+  const result = await render(
     <StoreProviders store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer

@@ -42,7 +42,7 @@ const HOME_ROUTES: HomeRouteName[] = [
   'ReportsScreen',
 ];
 
-export function renderHome({ screens, initial, store = createAppStore() }: HomeOptions) {
+export async function renderHome({ screens, initial, store = createAppStore() }: HomeOptions) {
   const ref = createNavigationContainerRef();
   function HomeStack(): React.JSX.Element {
     return (
@@ -58,7 +58,7 @@ export function renderHome({ screens, initial, store = createAppStore() }: HomeO
       </Home.Navigator>
     );
   }
-  const result = renderWithProviders(
+  const result = await renderWithProviders(
     <StoreProviders store={store}>
       <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

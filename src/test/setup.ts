@@ -1,5 +1,4 @@
 // Every test runs against the fake platform adapters, reset before each test.
-import { act } from '@testing-library/react-native';
 import { notifyManager, timeoutManager } from '@tanstack/react-query';
 import React from 'react';
 
@@ -65,13 +64,24 @@ const reactInternals = (
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const reactActQueue = () => reactInternals?.actQueue ?? null;
 const FRAMES_IN_ACT = Symbol('frames in act');
+// React's own act, run to its end at once: a frame's updates are drawn before the frame returns.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+function actNow(work: () => void): void {
+  const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    React.act(work);
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
 beforeEach(() => {
   const nextFrame = globalThis.requestAnimationFrame;
   if (FRAMES_IN_ACT in nextFrame) return;
   const frameInAct = (callback: FrameRequestCallback) =>
     nextFrame((time) => {
       if (reactActQueue()) callback(time);
-      else act(() => callback(time));
+      else actNow(() => callback(time));
     });
   globalThis.requestAnimationFrame = Object.assign(frameInAct, { [FRAMES_IN_ACT]: true });
 });

@@ -81,7 +81,7 @@ export function onStep4(post = true): WizardStart {
   };
 }
 
-export function renderWizard(start?: WizardStart) {
+export async function renderWizard(start?: WizardStart) {
   const store = createAppStore();
   store.dispatch.user.setUserDetails({
     userID: 5,
@@ -91,8 +91,12 @@ export function renderWizard(start?: WizardStart) {
     phone: '9876543210',
   });
   const Screen = start ? () => <SurveyRegisterWizard start={start} /> : SurveyRegister;
-  const view = renderHome({ screens: { SurveyRegister: Screen }, initial: 'Dashboard', store });
-  act(() => NavigationService.navigate('SurveyRegister'));
+  const view = await renderHome({
+    screens: { SurveyRegister: Screen },
+    initial: 'Dashboard',
+    store,
+  });
+  await act(() => NavigationService.navigate('SurveyRegister'));
   const user = view.user;
   const press = (name: string) => user.press(screen.getByRole('button', { name }));
   /** Opens the picker whose placeholder is `placeholder` (the `index`th of them) and picks. */
@@ -102,12 +106,12 @@ export function renderWizard(start?: WizardStart) {
   };
   const pickDate = async (placeholder: string, date: Date) => {
     await user.press(screen.getByRole('button', { name: placeholder }));
-    fakeDatePicker.confirm(date);
+    await fakeDatePicker.confirm(date);
   };
   return { ...view, press, pick, pickDate };
 }
 
-export type Wizard = ReturnType<typeof renderWizard>;
+export type Wizard = Awaited<ReturnType<typeof renderWizard>>;
 
 /** Lets the fake server's pending answers (the insurer list on every showing) arrive. */
 export function answersArrived(): Promise<void> {

@@ -31,10 +31,10 @@ export function signedInStore(): AppStore {
   return store;
 }
 
-export function renderSurveyScreens(routes: readonly KitRoute[], store = signedInStore()) {
+export async function renderSurveyScreens(routes: readonly KitRoute[], store = signedInStore()) {
   const ref = createNavigationContainerRef();
   const user = userEvent.setup();
-  const result = render(
+  const result = await render(
     <StoreProviders store={store}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>

@@ -13,15 +13,15 @@ function Title(): React.JSX.Element {
 
 const fontSize = (): unknown => StyleSheet.flatten(screen.getByText('Title').props.style).fontSize;
 
-it('redraws its styles when the window changes size', () => {
+it('redraws its styles when the window changes size', async () => {
   const original = Dimensions.get('window');
   try {
-    act(() => Dimensions.set({ window: { ...original, width: 400 } }));
-    render(<Title />);
+    await act(() => Dimensions.set({ window: { ...original, width: 400 } }));
+    await render(<Title />);
     expect(fontSize()).toBe(20);
-    act(() => Dimensions.set({ window: { ...original, width: 320 } }));
+    await act(() => Dimensions.set({ window: { ...original, width: 320 } }));
     expect(fontSize()).toBe(16);
   } finally {
-    act(() => Dimensions.set({ window: original }));
+    await act(() => Dimensions.set({ window: original }));
   }
 });

@@ -36,14 +36,14 @@ describe('Permissions', () => {
     expect(shown?.message).toBe('android.permission.CAMERA permission is required');
     expect(shown?.buttons.map((b) => b.text)).toEqual(['open settings', 'cancel']);
     expect(fakePermissions.settingsOpened()).toBe(0);
-    fakeAlert.press('open settings');
+    await fakeAlert.press('open settings');
     expect(fakePermissions.settingsOpened()).toBe(1);
   });
 
   it('blocked: "cancel" only closes the alert', async () => {
     fakePermissions.setStatus(CAMERA, 'blocked');
     await Permissions.check({ permission: CAMERA });
-    fakeAlert.press('cancel');
+    await fakeAlert.press('cancel');
     expect(fakePermissions.settingsOpened()).toBe(0);
   });
 

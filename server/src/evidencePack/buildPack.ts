@@ -204,6 +204,7 @@ export async function buildEvidencePack(
   entries[REPORT_FILE] = [
     await buildReport({
       surveyId: survey.surveyId,
+      fees: records.filter((record): record is PackFee => record.kind === 'fee'),
       title: [survey.surveyType, survey.surveySubType].filter(Boolean).join(' — '),
       facts: await surveyFacts(ctx, survey),
       head: {

@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import {
   PACK_FORMAT,
+  PASSING_VERDICTS,
   isFileRecord,
   type PackLog,
   type PackManifest,
@@ -23,7 +24,7 @@ import {
 } from '../../../src/shared/evidence/verifyPack';
 import { fileDocument, newDevice, registerDevice } from '../test/evidenceFiling';
 import { authed, call, signIn, startServers, stopServers, type Servers } from '../test/harness';
-import { verifyZipFile } from './verifyCli';
+import { reportLines, verifyZipFile } from './verifyCli';
 
 const SURVEY = 'ORQVSRY10000';
 let s: Servers;
@@ -111,6 +112,22 @@ describe('the evidence pack', () => {
       devicePublicKey: expect.any(String),
       signature: expect.any(String),
     });
+  });
+
+  it("lists a survey's paid fee as a record of its signed log", async () => {
+    const token = await signIn(s.api, 'surveyor@example.com');
+    const reply = await call(
+      s.api,
+      authed(token, { url: '/api/SurveyReg/EvidencePack/ORQVSRY10003' }),
+    );
+    const check = await verifyPack(
+      packEntries(new Map(Object.entries(unzipSync(new Uint8Array(reply.bytes))))),
+    );
+    expect(check.ok).toBe(true);
+    expect(check.lines).toContainEqual(
+      expect.objectContaining({ name: 'Fee record pay_seed_10003', message: 'In the signed log' }),
+    );
+    expect(reportLines(check)).toContain('ok   Fee record pay_seed_10003: In the signed log');
   });
 
   it('is refused to a user who is no party to the survey, to no sign-in and for an unknown survey', async () => {
@@ -272,7 +289,7 @@ describe('a tampered pack', () => {
     tamper(entries);
     const check = await verifyPack(entries);
     expect(check.ok).toBe(false);
-    const failing = check.lines.filter((line) => !line.verdict.startsWith('intact'));
+    const failing = check.lines.filter((line) => !PASSING_VERDICTS.has(line.verdict));
     if (expected.failing === EVERY_RECORD) {
       expect(failing).toEqual(check.lines);
       expect(new Set(failing.map((line) => line.message))).toEqual(
@@ -286,13 +303,14 @@ describe('a tampered pack', () => {
     expect(check.problems).toEqual(expected.problems());
   });
 
-  it('passes when the zip is unpacked into a folder and zipped again', async () => {
+  it('passes when the zip is unpacked into a folder, browsed and zipped again', async () => {
     const nested = Object.fromEntries(
       Object.entries(unzipSync(new Uint8Array(zip))).map(([name, bytes]) => [
         `pack/${name}`,
         bytes,
       ]),
     );
+    nested['pack/files/.DS_Store'] = Uint8Array.of(0, 0, 0, 1);
     const entries = packEntries(new Map(Object.entries(unzipSync(zipSync(nested)))));
     expect((await verifyPack(entries)).ok).toBe(true);
   });

@@ -115,6 +115,18 @@ describe('report.pdf', () => {
     const pdf = await PDFDocument.load(
       await buildReport({
         surveyId: 'ORQVSRY10000',
+        fees: [
+          {
+            kind: 'fee',
+            surveyId: 'ORQVSRY10000',
+            amount: 15,
+            currency: 'INR',
+            orderId: 'order_7',
+            paymentId: 'pay_7',
+            paidAt: base.receivedAt,
+            leafIndex: 4,
+          },
+        ],
         title: 'Post Loss Inspection',
         facts: [
           ['Policy number', 'NIA/MC/2024/118834'],
@@ -156,6 +168,8 @@ describe('report.pdf', () => {
     const listed = pages.join('\n');
     expect(listed).toContain('1:24');
     expect(listed).toContain('Guest Ana: Stay in the call');
+    expect(listed).toContain('INR 15 on 02 Jan 2027, 09:31:00 UTC');
+    expect(listed).toContain('pay_7 (order order_7)');
     pages.forEach((text, i) => expect(text).toContain(`Page ${i + 1} of ${pages.length}`));
     expect(pages[pages.length - 1]).toContain(LAST_PAGE_TEXT);
   });

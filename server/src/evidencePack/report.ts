@@ -13,7 +13,7 @@ import QRCode from 'qrcode';
 import sharp from 'sharp';
 
 import type { DocumentMark } from '../../../src/shared/evidence/marks';
-import type { PackDocument } from '../../../src/shared/evidence/pack';
+import type { PackDocument, PackFee } from '../../../src/shared/evidence/pack';
 import { smallMapPng, type TileSource } from './smallMap';
 import { webmDurationS } from './webmDuration';
 
@@ -34,6 +34,7 @@ export interface ReportHead {
 
 export interface ReportInput {
   surveyId: string;
+  fees: PackFee[];
   title: string;
   facts: [label: string, value: string][];
   head: ReportHead | null;
@@ -382,7 +383,7 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
     }
   }
 
-  if (recordings.length > 0 || others.length > 0) writer.newPage();
+  if (recordings.length > 0 || others.length > 0 || input.fees.length > 0) writer.newPage();
   if (recordings.length > 0) {
     writer.heading('Recordings');
     for (const { record, bytes, marks } of recordings) {
@@ -418,6 +419,16 @@ export async function buildReport(input: ReportInput): Promise<Uint8Array> {
         record.leafIndex === null ? 'not in the log' : String(record.leafIndex),
       );
       markLines(writer, marks);
+      writer.rule();
+    }
+  }
+
+  if (input.fees.length > 0) {
+    writer.heading('Fees');
+    for (const fee of input.fees) {
+      writer.row('Paid', `${fee.currency} ${fee.amount} on ${reportTime(fee.paidAt)}`);
+      writer.row('Payment', `${fee.paymentId}${fee.orderId ? ` (order ${fee.orderId})` : ''}`);
+      writer.row('Log index', String(fee.leafIndex));
       writer.rule();
     }
   }

@@ -5,17 +5,18 @@ import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 
 import { packEntries, verifyPack, type PackCheck } from '../../../src/shared/evidence/verifyPack';
+import { PASSING_VERDICTS } from '../../../src/shared/evidence/pack';
 
 export function reportLines(check: PackCheck): string[] {
   const lines = check.lines.map(
     (line) =>
-      `${line.verdict.startsWith('intact') ? 'ok  ' : 'FAIL'} ${line.name}: ${line.message}`,
+      `${PASSING_VERDICTS.has(line.verdict) ? 'ok  ' : 'FAIL'} ${line.name}: ${line.message}`,
   );
   for (const problem of check.problems) lines.push(`FAIL ${problem}`);
   if (check.log) {
     lines.push(`Signed log: ${check.log.treeSize} records, log key ${check.log.logKeyId}`);
   }
-  const failed = check.lines.filter((line) => !line.verdict.startsWith('intact')).length;
+  const failed = check.lines.filter((line) => !PASSING_VERDICTS.has(line.verdict)).length;
   lines.push(
     check.ok
       ? `Every file of survey ${check.surveyId ?? ''} is intact (${check.lines.length} checked)`

@@ -14,7 +14,7 @@ describe('AppIntro', () => {
     ['Signin Phone or Email', 'Login'],
     ['Don’t have an account? Register here!', 'Register'],
   ])('"%s" leads to %s', async (button, route) => {
-    const app = renderApp('AppIntro');
+    const app = await renderApp('AppIntro');
     expect(await screen.findByText(/Claims\. Re-imagined\. Re-engineered\./)).toBeOnTheScreen();
     await app.user.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(app.path()).toEqual(['Auth', route]));

@@ -14,12 +14,12 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 async function openReset() {
-  const app = renderApp('ForgotPassword');
+  const app = await renderApp('ForgotPassword');
   await screen.findByText('Forgot Password');
   return app;
 }
 
-async function requestCode(app: ReturnType<typeof renderApp>, account: string) {
+async function requestCode(app: Awaited<ReturnType<typeof renderApp>>, account: string) {
   await app.user.type(screen.getByPlaceholderText('Email / Phone'), account);
   await app.user.press(screen.getByRole('button', { name: 'Submit' }));
   await screen.findByText('Verify Yourself');
@@ -65,7 +65,7 @@ describe('ForgotPassword', () => {
       { email: '9876543210', otp: '654321' },
       { email: '9876543210', otp: '654321' },
     ]);
-    fakeAlert.press('ok');
+    await fakeAlert.press('ok');
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Login']));
     expect(app.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
     expect(app.ref.canGoBack()).toBe(false);
@@ -98,7 +98,7 @@ describe('ForgotPassword', () => {
 
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await screen.findByText('Verify Yourself');
-    act(() => {
+    await act(() => {
       fakeBackHandler.press();
     });
     expect(await screen.findByDisplayValue('surveyor@example.com')).toBeOnTheScreen();

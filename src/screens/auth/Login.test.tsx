@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
@@ -14,6 +14,9 @@ const signedIn = envelope(
   'tok-1',
 );
 
+// The first sign-in of a file draws the whole app for the first time: seconds on a busy machine.
+jest.setTimeout(15_000);
+
 let api: FakeApi;
 beforeEach(() => {
   api = installFakeApi();
@@ -21,25 +24,35 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 async function openLogin() {
-  const app = renderApp('Login');
+  const app = await renderApp('Login');
   await screen.findByText('Sign in to continue');
   return app;
 }
 
 /** Signing in opens Home; the test waits until the Dashboard's figures (no fake route) have failed. */
-async function opensHome(path: ReturnType<typeof renderApp>['path']) {
+async function opensHome(path: Awaited<ReturnType<typeof renderApp>>['path']) {
   await waitFor(() => expect(path()).toEqual(['Home', 'Dashboard']));
   await screen.findByTestId('dashboard-failed');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled());
 }
 
 async function fillIn(
-  user: ReturnType<typeof renderApp>['user'],
+  user: Awaited<ReturnType<typeof renderApp>>['user'],
   username: string,
   password?: string,
 ) {
   await user.type(screen.getByPlaceholderText('Email / Phone'), username);
   if (password !== undefined) await user.type(screen.getByPlaceholderText('Password'), password);
+}
+
+/** The press handler React holds for a host element, from the nearest component that has one. */
+function pressHandlerOf(element: { unstable_fiber?: unknown }): () => void {
+  type Fiber = { memoizedProps?: { onPress?: unknown }; return?: Fiber | null };
+  let fiber = element.unstable_fiber as Fiber | null | undefined;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps?.onPress;
+  if (typeof onPress !== 'function') throw new Error('no press handler');
+  return onPress as () => void;
 }
 
 describe('password sign-in', () => {
@@ -111,8 +124,13 @@ describe('password sign-in', () => {
     const { user, path } = await openLogin();
     await fillIn(user, 'surveyor@example.com', 'Demo@1234');
     const button = screen.getByRole('button', { name: 'Sign In' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Both presses land in one go, before the first has been drawn: the button's own handler,
+    // called twice in one act (a press through the screen would wait for the drawing).
+    const onPress = pressHandlerOf(button);
+    await act(() => {
+      onPress();
+      onPress();
+    });
     await waitFor(() => expect(api.sentTo('Login')).toHaveLength(1));
     await act(async () => answer(signedIn));
     await opensHome(path);
@@ -183,7 +201,7 @@ describe('sign-in with a one-time password', () => {
 describe('survey-identifier dialog', () => {
   const SURVEY = 'ORQVSRY10000';
 
-  async function confirmSurvey(user: ReturnType<typeof renderApp>['user']) {
+  async function confirmSurvey(user: Awaited<ReturnType<typeof renderApp>>['user']) {
     await user.press(screen.getByText('Remote Video Link'));
     expect(await screen.findByText('Remote Video Survey Id')).toBeOnTheScreen();
     await user.type(screen.getByPlaceholderText('Survey Id'), SURVEY);

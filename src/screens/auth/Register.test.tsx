@@ -27,10 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => api.restore());
 
-type App = ReturnType<typeof renderApp>;
+type App = Awaited<ReturnType<typeof renderApp>>;
 
 async function openRegister() {
-  const app = renderApp('Register');
+  const app = await renderApp('Register');
   await screen.findByText('Tidewell Marine Network');
   await waitFor(() => expect(api.requests).toHaveLength(3));
   return app;
@@ -173,7 +173,7 @@ describe('Register', () => {
       phone: '+9876501234',
     });
     expect(fakeAlert.last()).toMatchObject({ message: 'Thank you for registering' });
-    fakeAlert.press('ok');
+    await fakeAlert.press('ok');
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Login']));
   });
 
@@ -200,7 +200,7 @@ describe('Register', () => {
       screen.getByRole('button', { name: 'I already have an account? Sign In' }),
     );
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Login']));
-    act(() => {
+    await act(() => {
       NavigationService.navigate('Register');
     });
     await waitFor(() => expect(app.path()).toEqual(['Auth', 'Register']));

@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 async function openEnquiry() {
-  const app = renderFromLogin();
+  const app = await renderFromLogin();
   restoreApi = app.api.restore;
   await app.user.press(await screen.findByText('Claim Consulting Enquiry'));
   await screen.findByText('Claim Details');
@@ -26,7 +26,7 @@ async function openEnquiry() {
 // The first question's answers: its "Yes" and "No" come first on the screen.
 const firstAnswer = (answer: 'Yes' | 'No') => screen.getAllByRole('radio', { name: answer })[0];
 
-async function fillContacts(user: Awaited<ReturnType<typeof openEnquiry>>['user']) {
+async function fillContacts(user: Awaited<Awaited<ReturnType<typeof openEnquiry>>>['user']) {
   await user.type(screen.getByLabelText('Please provide your name'), 'Priya Nair');
   await user.type(screen.getByLabelText('Your Work Email'), 'priya@example.com');
   await user.type(screen.getByLabelText('Your Mobile Number'), '9812345670');

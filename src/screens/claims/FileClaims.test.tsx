@@ -23,10 +23,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type App = Awaited<ReturnType<typeof openFileClaim>>;
+type App = Awaited<Awaited<ReturnType<typeof openFileClaim>>>;
 
 async function openFileClaim() {
-  const app = renderFromLogin();
+  const app = await renderFromLogin();
   restoreApi = app.api.restore;
   app.api
     .on('GET', 'Login/GetLovInsuranceCompanies', ok(['Acme Insurance', 'Bharat General']))
@@ -233,9 +233,9 @@ describe('the claim variants of the survey steps', () => {
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Post Loss Inspection');
     await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-    fakeDatePicker.confirm(daysFromNow(-3));
+    await fakeDatePicker.confirm(daysFromNow(-3));
     await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
-    fakeDatePicker.confirm(daysFromNow(-5));
+    await fakeDatePicker.confirm(daysFromNow(-5));
     expect(fakeAlert.last()).toMatchObject({
       title: 'Alert',
       message: 'LossDiscovered Date should be greater than Voyage Commence Date ',
@@ -254,9 +254,9 @@ describe('file claim submission', () => {
     const voyage = daysFromNow(-7);
     const loss = daysFromNow(-2);
     await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-    fakeDatePicker.confirm(voyage);
+    await fakeDatePicker.confirm(voyage);
     await app.user.press(screen.getByRole('button', { name: 'Loss Date' }));
-    fakeDatePicker.confirm(loss);
+    await fakeDatePicker.confirm(loss);
     expect(fakeAlert.all()).toHaveLength(2);
     await next(app);
     await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Warehouse 4');
@@ -304,7 +304,7 @@ describe('file claim submission', () => {
       await fillClaimSteps(app, 'Cargo Condition Inspection');
       const voyage = daysFromNow(3);
       await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-      fakeDatePicker.confirm(voyage);
+      await fakeDatePicker.confirm(voyage);
       await next(app);
       await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
       await app.user.type(screen.getByLabelText('Address'), 'Gate 2');
@@ -326,7 +326,7 @@ describe('file claim submission', () => {
     const app = await openFileClaim();
     await fillClaimSteps(app, 'Cargo Condition Inspection');
     await app.user.press(screen.getByRole('button', { name: 'Voyage Date' }));
-    fakeDatePicker.confirm(new Date());
+    await fakeDatePicker.confirm(new Date());
     await next(app);
     await app.user.type(screen.getByLabelText('Survey Spot/Location'), 'Yard');
     await app.user.type(screen.getByLabelText('Address'), 'Gate 2');

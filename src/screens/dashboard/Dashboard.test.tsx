@@ -33,9 +33,9 @@ beforeEach(() => {
   api = installFakeApi();
 });
 
-afterEach(() => {
+afterEach(async () => {
   api.restore();
-  act(() => jest.runOnlyPendingTimers());
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
@@ -49,7 +49,7 @@ const figure = (field: string) => screen.getByTestId(`dashboard-${field}`);
 describe('Dashboard', () => {
   it("shows the surveyor's title, the year's figures and the bars of both charts", async () => {
     api.on('GET', surveyorPath(YEAR), envelope(1, figures));
-    showDashboard(surveyor);
+    await showDashboard(surveyor);
 
     expect(screen.getByText('Surveyor Dashboard')).toBeTruthy();
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
@@ -65,7 +65,7 @@ describe('Dashboard', () => {
   it("posts the insurer's own user id as a one-element list", async () => {
     const path = `SurveyReg/GetDashBoardDetailsForInsurerAdmin/${YEAR}`;
     api.on('POST', path, envelope(1, figures));
-    showDashboard(insurer);
+    await showDashboard(insurer);
 
     expect(screen.getByText('Insurer Dashboard')).toBeTruthy();
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
@@ -76,7 +76,7 @@ describe('Dashboard', () => {
     api
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), envelope(1, { surveyCount: 2 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
@@ -90,7 +90,7 @@ describe('Dashboard', () => {
     expect(
       await screen.findByText('SurveyList {"surveyType":"Cargo Condition Inspection"}'),
     ).toBeTruthy();
-    act(() => {
+    await act(() => {
       NavigationService.back();
     });
 
@@ -106,7 +106,7 @@ describe('Dashboard', () => {
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), () => new Promise<FakeAnswer>((done) => (answer2019 = done)))
       .on('GET', surveyorPath(2018), envelope(1, { surveyCount: 18 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
@@ -120,15 +120,15 @@ describe('Dashboard', () => {
 
   it('keeps the role and id of the first showing for the focus reload', async () => {
     api.on('GET', surveyorPath(YEAR), envelope(1, figures));
-    const { user, store } = showDashboard(surveyor);
+    const { user, store } = await showDashboard(surveyor);
     await waitFor(() => expect(api.sentTo(surveyorPath(YEAR))).toHaveLength(1));
 
-    act(() => {
+    await act(() => {
       store.dispatch.user.setUserDetails({ defaultRole: 3 });
     });
     await user.press(screen.getByRole('button', { name: 'Post Loss Survey' }));
     await screen.findByText('SurveyList {"surveyType":"Post Loss Inspection"}');
-    act(() => {
+    await act(() => {
       NavigationService.back();
     });
 
@@ -140,7 +140,7 @@ describe('Dashboard', () => {
     api
       .on('GET', surveyorPath(YEAR), envelope(1, figures))
       .on('GET', surveyorPath(2019), 'network-error', envelope(1, { surveyCount: 2 }));
-    const { user } = showDashboard(surveyor);
+    const { user } = await showDashboard(surveyor);
     await waitFor(() => expect(figure('surveyCount')).toHaveTextContent('8'));
 
     await user.press(screen.getByRole('button', { name: 'Year' }));
@@ -165,17 +165,17 @@ describe('Dashboard', () => {
       const [firstName, lastName] = name.split(' ');
       const admin = { userID: 40 + role, defaultRole: role, firstName, lastName };
 
-      const phone = showDashboard(admin, store);
+      const phone = await showDashboard(admin, store);
       expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
       expect(screen.queryByText(/Dashboard/)).toBeNull();
       expect(screen.getByRole('header', { name })).toBeTruthy();
       expect(screen.getByText(roleName)).toBeTruthy();
       expect(screen.getByText('Administrator accounts have no survey figures.')).toBeTruthy();
-      phone.unmount();
+      await phone.unmount();
 
       fakeDrawerGesture.setCanSwipeOpen(false);
-      const { user } = showDashboard(admin, store);
+      const { user } = await showDashboard(admin, store);
       expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
       expect(screen.queryByTestId('dashboard-surveyCount')).toBeNull();
       expect(screen.queryByTestId('survey-analytics')).toBeNull();

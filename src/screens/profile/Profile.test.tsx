@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SURVEY_DOCS } from '../../config/settings';
 import { createAppStore } from '../../store';
@@ -46,7 +46,9 @@ describe('Profile', () => {
       USER_PATH,
       envelope(1, { ...rohan, firstName: 'Rohit', city: 'Mumbai', profileImg: 'new.jpg' }),
     );
-    showProfile(rohan);
+    // The reload waits on the stored session until the first drawing has been read.
+    fakeSecureStorage.holdReads();
+    await showProfile(rohan);
 
     expect(screen.getByText('Profile')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
@@ -64,6 +66,7 @@ describe('Profile', () => {
       ['411004', false],
     ]);
 
+    await act(async () => fakeSecureStorage.releaseReads());
     await waitFor(() => expect(pictureAddress()).toBe(`${SURVEY_DOCS}userprofile/new.jpg`));
     expect(fieldValue('Name')).toBe('Rohan Deshmukh');
     expect(fieldValue('City')).toBe('Pune');
@@ -71,7 +74,7 @@ describe('Profile', () => {
   });
 
   it('without a remembered session the reload fails silently; no picture leaves the circle empty', async () => {
-    const { store } = showProfile({ ...rohan, profileImg: '' });
+    const { store } = await showProfile({ ...rohan, profileImg: '' });
 
     await waitFor(() =>
       expect(store.getState().loading.effects.user.getUserDetailsAction).toBe(false),

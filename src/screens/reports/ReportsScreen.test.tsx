@@ -35,12 +35,16 @@ function showReports(user: Record<string, unknown> = { userID: 103, defaultRole:
   return renderHome({ screens: { ReportsScreen }, initial: 'ReportsScreen', store });
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A row's name is its icon's glyph and its text; the text is what a person reads.
+const row = (name: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`(^|\\s)${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
 
 describe('ReportsScreen', () => {
   it('lists a menu, shows the chosen report alone and opens it for the user', async () => {
     api.on('GET', MENU_PATH, ok({ menu }));
-    const { user } = showReports();
+    const { user } = await showReports();
 
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
     await user.press(await screen.findByText('Survey Reports'));
@@ -59,7 +63,7 @@ describe('ReportsScreen', () => {
 
   it('asks for the surveyor menu whatever the role, and a menu without reports lists none', async () => {
     api.on('GET', MENU_PATH, ok({ menu }));
-    const { user } = showReports({ userID: 101, defaultRole: 1 });
+    const { user } = await showReports({ userID: 101, defaultRole: 1 });
 
     await user.press(await screen.findByText('Claims'));
     expect(row('Survey Fees')).toBeTruthy();
@@ -71,7 +75,7 @@ describe('ReportsScreen', () => {
 
   it('keeps its menu and choice when a reload on refocus fails; typing a search changes nothing', async () => {
     api.on('GET', MENU_PATH, ok({ menu }), { status: 500 });
-    const { user } = showReports();
+    const { user } = await showReports();
     await user.press(await screen.findByText('Survey Reports'));
     await user.press(row('Survey Status'));
 
@@ -79,9 +83,9 @@ describe('ReportsScreen', () => {
     expect(screen.getByText('Survey Status')).toBeTruthy();
     expect(screen.queryByText('Survey Fees')).toBeNull();
 
-    act(() => NavigationService.navigate('Dashboard'));
+    await act(() => NavigationService.navigate('Dashboard'));
     await screen.findByText(/^Dashboard/);
-    act(() => NavigationService.navigate('ReportsScreen'));
+    await act(() => NavigationService.navigate('ReportsScreen'));
     await waitFor(() => expect(api.sentTo(MENU_PATH)).toHaveLength(2));
 
     expect(screen.getByText('Survey Reports')).toBeTruthy();

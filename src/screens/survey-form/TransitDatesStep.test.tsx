@@ -25,9 +25,13 @@ function renderStep(values: Partial<SurveyFormValues>) {
   );
 }
 
-async function pickDate(user: ReturnType<typeof renderStep>['user'], field: string, date: Date) {
+async function pickDate(
+  user: Awaited<ReturnType<typeof renderStep>>['user'],
+  field: string,
+  date: Date,
+) {
   await user.press(screen.getByRole('button', { name: field }));
-  fakeDatePicker.confirm(date);
+  await fakeDatePicker.confirm(date);
 }
 
 describe('the transit step date checks', () => {
@@ -37,7 +41,7 @@ describe('the transit step date checks', () => {
   afterEach(() => jest.useRealTimers());
 
   it('compares with the moment of the check, not the moment the step was drawn', async () => {
-    const { user } = renderStep({ SurveyType: 'Post Loss Inspection' });
+    const { user } = await renderStep({ SurveyType: 'Post Loss Inspection' });
     // Two days pass without a redraw: a date one day after the drawing is now in the past.
     jest.setSystemTime(DRAWN_AT.getTime() + 2 * DAY);
     await pickDate(user, 'Voyage Date', new Date(DRAWN_AT.getTime() + DAY));
@@ -55,7 +59,10 @@ describe('the transit step date checks', () => {
   ])('checks the loss date against the voyage date %s', async (_case, held) => {
     const voyage = new Date(DRAWN_AT.getTime() - 5 * DAY);
     const loss = new Date(DRAWN_AT.getTime() - 6 * DAY);
-    const { user, form } = renderStep({ SurveyType: 'Post Loss Inspection', voyageDate: held });
+    const { user, form } = await renderStep({
+      SurveyType: 'Post Loss Inspection',
+      voyageDate: held,
+    });
     if (!held) await pickDate(user, 'Voyage Date', voyage);
     await pickDate(user, 'Loss Date', loss);
     expect(fakeAlert.last()).toMatchObject({
@@ -67,13 +74,13 @@ describe('the transit step date checks', () => {
   });
 
   it('counts no voyage date as earlier than any loss date', async () => {
-    const { user } = renderStep({ SurveyType: 'Post Loss Inspection', voyageDate: '' });
+    const { user } = await renderStep({ SurveyType: 'Post Loss Inspection', voyageDate: '' });
     await pickDate(user, 'Loss Date', new Date(DRAWN_AT.getTime() - 6 * DAY));
     expect(fakeAlert.all()).toEqual([]);
   });
 
   it('warns a cargo-condition voyage more than 30 days ahead, counting part days', async () => {
-    const { user, form } = renderStep({ SurveyType: 'Cargo Condition Inspection' });
+    const { user, form } = await renderStep({ SurveyType: 'Cargo Condition Inspection' });
     const picked = new Date(DRAWN_AT.getTime() + 30 * DAY + 3_600_000);
     await pickDate(user, 'Voyage Date', picked);
     expect(fakeAlert.last()?.message).toBe('Date should not exceed more than 30 days');

@@ -36,15 +36,15 @@ const pause = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const listPaths = () => api.requests.map((request) => request.path);
 
 describe('place search', () => {
-  const renderSearch = () =>
-    renderHook(() => usePlaceSearch(() => 'Import Trade Transit'), { wrapper });
+  const renderSearch = async () =>
+    await renderHook(() => usePlaceSearch(() => 'Import Trade Transit'), { wrapper });
 
   it('asks once per kind after 500 ms of quiet, with the transit key', async () => {
-    const { result } = renderSearch();
-    act(() => result.current.search('city', 'K'));
+    const { result } = await renderSearch();
+    await act(() => result.current.search('city', 'K'));
     await pause(300);
     // Another box of the same kind replaces the waiting search.
-    act(() => result.current.search('city', 'Ko'));
+    await act(() => result.current.search('city', 'Ko'));
     await pause(499);
     expect(listPaths()).toEqual([]);
     await pause(1);
@@ -54,15 +54,15 @@ describe('place search', () => {
   it('asks nothing for an empty box; a failure empties the list', async () => {
     api.on('GET', CITY('Ko'), ok([{ city: 'Kochi', state: 'Kerala', country: 'India' }]));
     api.on('GET', CITY('Kol'), { status: 500, body: {} });
-    const { result } = renderSearch();
-    act(() => result.current.search('city', ''));
+    const { result } = await renderSearch();
+    await act(() => result.current.search('city', ''));
     await pause(500);
     expect(listPaths()).toEqual([]);
 
-    act(() => result.current.search('city', 'Ko'));
+    await act(() => result.current.search('city', 'Ko'));
     await pause(500);
     expect(result.current.places).toEqual(['Kochi Kerala India']);
-    act(() => result.current.search('city', 'Kol'));
+    await act(() => result.current.search('city', 'Kol'));
     await pause(500);
     expect(result.current.places).toEqual([]);
   });
@@ -72,10 +72,10 @@ describe('place search', () => {
     api
       .on('GET', CITY('Ko'), slowCity.responder)
       .on('GET', MARINE('Nh'), ok([{ portname: 'Nhava Sheva', state: 'MH', country: 'India' }]));
-    const { result } = renderSearch();
-    act(() => result.current.search('city', 'Ko'));
+    const { result } = await renderSearch();
+    await act(() => result.current.search('city', 'Ko'));
     await pause(500);
-    act(() => result.current.search('marine', 'Nh'));
+    await act(() => result.current.search('marine', 'Nh'));
     await pause(500);
     expect(result.current.places).toEqual(['Nhava Sheva MH India']);
     await slowCity.release();
@@ -83,9 +83,9 @@ describe('place search', () => {
   });
 
   it('drops a waiting search when the step goes', async () => {
-    const { result, unmount } = renderSearch();
-    act(() => result.current.search('city', 'Ko'));
-    unmount();
+    const { result, unmount } = await renderSearch();
+    await act(() => result.current.search('city', 'Ko'));
+    await unmount();
     await pause(1000);
     expect(listPaths()).toEqual([]);
   });
@@ -105,15 +105,15 @@ describe('HSN description', () => {
     );
   }
 
-  async function type(view: ReturnType<typeof renderDescription>, code: string) {
-    act(() => {
+  async function type(view: Awaited<ReturnType<typeof renderDescription>>, code: string) {
+    await act(() => {
       view.result.current.form.setValue('hsnCode', code);
       view.result.current.lookUp(code);
     });
   }
 
   it('looks up only the last code of a burst of typing', async () => {
-    const view = renderDescription();
+    const view = await renderDescription();
     for (const code of ['5', '52', '520', '5201']) {
       await type(view, code);
       await pause(400);
@@ -128,8 +128,8 @@ describe('HSN description', () => {
     ['a failure empties it', { status: 500, body: {} }, ''],
   ])('%s', async (_case, answer, text) => {
     api.on('GET', HSN('5201'), answer);
-    const view = renderDescription();
-    act(() => view.result.current.form.setValue('hsnDetail', 'typed before'));
+    const view = await renderDescription();
+    await act(() => view.result.current.form.setValue('hsnDetail', 'typed before'));
     await type(view, '5201');
     await pause(500);
     expect(view.result.current.form.getValues('hsnDetail')).toBe(text);
@@ -138,7 +138,7 @@ describe('HSN description', () => {
   it('drops a late answer for a code the field no longer holds', async () => {
     const slow = heldReply(hsnReply('Old'));
     api.on('GET', HSN('52'), slow.responder).on('GET', HSN('5201'), hsnReply('Cotton'));
-    const view = renderDescription();
+    const view = await renderDescription();
     await type(view, '52');
     await pause(500);
     await type(view, '5201');

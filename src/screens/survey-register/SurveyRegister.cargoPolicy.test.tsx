@@ -12,7 +12,7 @@ afterEach(() => api.restore());
 
 describe('step 2, cargo and policy', () => {
   it('shows the four required messages and computes the sum assured', async () => {
-    const w = renderWizard({ step: 2, values: surveyTypeValues() });
+    const w = await renderWizard({ step: 2, values: surveyTypeValues() });
     await w.press('Next');
     for (const message of [
       'Transit Type is required',
@@ -35,7 +35,7 @@ describe('step 2, cargo and policy', () => {
   });
 
   it('clears the sub commodity when the commodity changes', async () => {
-    const w = renderWizard({ step: 2, values: surveyTypeValues() });
+    const w = await renderWizard({ step: 2, values: surveyTypeValues() });
     await w.pick('Commodity', 'Metal');
     await w.pick('Sub Commodity', 'Metal Hand Tools');
     await w.pick('Commodity', 'Leather', 0);
@@ -45,7 +45,7 @@ describe('step 2, cargo and policy', () => {
   });
 
   it('offers an added insurer name again, and matches names without regard to case', async () => {
-    const w = renderWizard({ step: 2, values: surveyTypeValues() });
+    const w = await renderWizard({ step: 2, values: surveyTypeValues() });
     await w.user.press(screen.getByRole('button', { name: 'Insurer Name' }));
     await w.user.type(screen.getByPlaceholderText('Search insurer name'), 'MARINE');
     const list = () => within(screen.getByLabelText('Insurer Name flatlist'));
@@ -66,7 +66,7 @@ describe('step 2, cargo and policy', () => {
       'Ulip/GetHSNDetail/5201',
       ok({ result: { hsn_results: [{ description: 'Cotton, not carded' }] } }),
     );
-    const w = renderWizard({ step: 2, values: surveyTypeValues() });
+    const w = await renderWizard({ step: 2, values: surveyTypeValues() });
     await w.user.type(screen.getByLabelText('HSN Code'), '5201');
     await waitFor(
       () => expect(screen.getByLabelText('HSN Details').props.value).toBe('Cotton, not carded'),

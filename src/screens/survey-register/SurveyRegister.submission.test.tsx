@@ -56,7 +56,7 @@ function heldRegistration() {
 
 describe('step 4 and the submission', () => {
   it('asks for the spot person while "No" is chosen, and drops the fields with "Yes"', async () => {
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await w.user.press(screen.getByRole('radio', { name: 'No' }));
     await w.press('Submit');
     for (const message of [
@@ -76,7 +76,7 @@ describe('step 4 and the submission', () => {
 
   // The one test that clicks through all four steps, so it is given longer than the rest.
   it('registers a post-loss survey without documents and shows the success view', async () => {
-    const w = renderWizard();
+    const w = await renderWizard();
     await fillStep1(w);
     await fillStep2(w, 'Multimodal');
     await w.pick('Select here', 'Sea Voyage', 0);
@@ -113,7 +113,7 @@ describe('step 4 and the submission', () => {
   }, 15_000);
 
   it('uploads both documents of a cargo-condition survey, then takes the fee', async () => {
-    const w = renderWizard(onStep4(false));
+    const w = await renderWizard(onStep4(false));
     await fillStep4(w);
     fakeDocumentPicker.willPick(
       pickedDocument({ name: 'a.pdf' }),
@@ -157,7 +157,7 @@ describe('step 4 and the submission', () => {
       'network-error',
       envelope(1, { feePaid: true, surveyFee: 15 }, 'Survey fee updated'),
     );
-    const w = renderWizard(onStep4(false));
+    const w = await renderWizard(onStep4(false));
     await fillStep4(w);
     await w.press('Submit');
     await waitFor(() =>
@@ -186,7 +186,7 @@ describe('step 4 and the submission', () => {
       paid: false,
       failure: { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled by user' },
     });
-    const w = renderWizard(onStep4(false));
+    const w = await renderWizard(onStep4(false));
     await fillStep4(w);
     await w.press('Submit');
     await waitFor(() =>
@@ -208,7 +208,7 @@ describe('step 4 and the submission', () => {
         ? envelope(0, null, 'disk full')
         : envelope(1, null, 'Files Uploaded'),
     );
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(
       pickedDocument({ name: 'a.pdf' }),
@@ -227,7 +227,7 @@ describe('step 4 and the submission', () => {
   });
 
   it('shows the documents still waiting on the success view while offline', async () => {
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(
       pickedDocument({ name: 'a.pdf' }),
@@ -243,7 +243,7 @@ describe('step 4 and the submission', () => {
   });
 
   it('when a document cannot be kept on the device, says so and keeps only it for the next Submit', async () => {
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
     await w.user.press(filePicker());
@@ -264,7 +264,7 @@ describe('step 4 and the submission', () => {
 
   it('registers anew when the form changed after a document could not be kept', async () => {
     fakeOutboxStore.failWrites();
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument({ name: 'a.pdf' }));
     await w.user.press(filePicker());
@@ -277,7 +277,7 @@ describe('step 4 and the submission', () => {
 
   it('refuses a document over 10 MB before reading it', async () => {
     const big = pickedDocument({ name: 'hold-video.mp4', size: 10 * 1024 * 1024 + 1 });
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(big, pickedDocument({ name: 'good.pdf' }));
     await w.user.press(filePicker());
@@ -289,7 +289,7 @@ describe('step 4 and the submission', () => {
   it('does not upload a file whose read failed', async () => {
     const broken = pickedDocument({ name: 'broken.pdf' });
     fakeFileReader.failFor(broken.uri, 'cannot read');
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(broken, pickedDocument({ name: 'good.pdf' }));
     await w.user.press(filePicker());
@@ -307,7 +307,7 @@ describe('step 4 and the submission', () => {
     [{ status: 500, body: { code: 0 } }, 'Error. Please try again'],
   ] as const)('shows a failed registration and stays on step 4', async (answer, text) => {
     api.on('POST', REGISTER, answer);
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     await w.press('Submit');
     await waitFor(() =>
@@ -318,7 +318,7 @@ describe('step 4 and the submission', () => {
 
   it('keeps the footer disabled while the survey is registered', async () => {
     const held = heldRegistration();
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
     await w.user.press(filePicker());
@@ -332,7 +332,7 @@ describe('step 4 and the submission', () => {
 
   it('says the connection is missing when registration gets no reply, and keeps the entries', async () => {
     api.on('POST', REGISTER, 'network-error');
-    const w = renderWizard(onStep4());
+    const w = await renderWizard(onStep4());
     await fillStep4(w);
     await w.press('Submit');
     await waitFor(() =>
@@ -347,7 +347,7 @@ describe('step 4 and the submission', () => {
 
 describe('focus and blur', () => {
   it('starts again on step 1 with its defaults after the screen was left', async () => {
-    renderWizard({
+    await renderWizard({
       step: 3,
       values: {
         ...surveyTypeValues('Cargo Condition Inspection', 'Pre Dispatch'),
@@ -364,7 +364,7 @@ describe('focus and blur', () => {
   });
 
   it("checks a new run's loss date against its own voyage date, never the last run's", async () => {
-    const w = renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues() } });
+    const w = await renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues() } });
     await w.pickDate('Voyage Date', new Date(Date.now() - 3 * DAY));
     await act(async () => NavigationService.navigate('Dashboard'));
     await act(async () => NavigationService.navigate('SurveyRegister'));
@@ -380,7 +380,7 @@ describe('focus and blur', () => {
 describe('leaving during a submission', () => {
   it('opens no checkout afterwards and tells the user on return', async () => {
     const held = heldRegistration();
-    const w = renderWizard(onStep4(false));
+    const w = await renderWizard(onStep4(false));
     await fillStep4(w);
     fakeDocumentPicker.willPick(pickedDocument());
     await w.user.press(filePicker());

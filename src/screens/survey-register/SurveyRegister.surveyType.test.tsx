@@ -12,7 +12,7 @@ afterEach(() => api.restore());
 
 describe('step 1, survey type', () => {
   it('asks only for the sub type at first, and keeps it disabled until a type is picked', async () => {
-    const w = renderWizard();
+    const w = await renderWizard();
     expect(await screen.findByText('Post Loss Inspection')).toBeOnTheScreen();
     await w.press('Next');
     expect(screen.getByText('Survey Sub Type is required')).toBeOnTheScreen();
@@ -21,7 +21,7 @@ describe('step 1, survey type', () => {
   });
 
   it('clears the sub type at every type pick and offers the sub types of the new type', async () => {
-    const w = renderWizard();
+    const w = await renderWizard();
     await w.pick('Survey Type', 'Cargo Condition Inspection');
     await w.pick('Sub Type', 'Pre Delivery');
     await w.pick('Survey Type', 'Post Loss Inspection', 0);

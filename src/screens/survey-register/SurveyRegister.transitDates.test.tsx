@@ -30,7 +30,7 @@ describe('step 3, transit and dates', () => {
     ['Air Voyage / Air Transit', 'Port of Loading (Air Port)', 'Port of Destination (Air Port)'],
     ['Courier / E-commerce', 'Port of Loading', 'Port of Destination'],
   ])('labels the ports for %s', async (mode, from, to) => {
-    renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues(mode) } });
+    await renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues(mode) } });
     await answersArrived();
     expect(screen.getByText(from)).toBeOnTheScreen();
     expect(screen.getByText(to)).toBeOnTheScreen();
@@ -50,7 +50,7 @@ describe('step 3, transit and dates', () => {
         `Ulip/GetCityListNew/Ko/${key}`,
         ok([{ city: 'Kochi', state: 'Kerala', country: 'India' }]),
       );
-    const w = renderWizard({
+    const w = await renderWizard({
       step: 3,
       values: { ...surveyTypeValues(), ...cargoValues('Sea Voyage') },
     });
@@ -73,7 +73,7 @@ describe('step 3, transit and dates', () => {
   });
 
   it('asks for the legs of a multimodal transit and both dates of a post-loss survey', async () => {
-    const w = renderWizard({
+    const w = await renderWizard({
       step: 3,
       values: { ...surveyTypeValues(), ...cargoValues('Multi Model') },
     });
@@ -90,7 +90,7 @@ describe('step 3, transit and dates', () => {
   });
 
   it('warns about a future voyage date of a post-loss survey and empties the loss date', async () => {
-    const w = renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues() } });
+    const w = await renderWizard({ step: 3, values: { ...surveyTypeValues(), ...cargoValues() } });
     await w.pickDate('Voyage Date', new Date(Date.now() - 7 * DAY));
     await w.pickDate('Loss Date', new Date(Date.now() - DAY));
     expect(fakeAlert.all()).toEqual([]);
@@ -106,7 +106,7 @@ describe('step 3, transit and dates', () => {
   });
 
   it('shows no loss date for a cargo-condition survey', async () => {
-    const w = renderWizard({
+    const w = await renderWizard({
       step: 3,
       values: {
         ...surveyTypeValues('Cargo Condition Inspection', 'Pre Dispatch'),

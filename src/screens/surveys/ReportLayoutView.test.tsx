@@ -7,7 +7,7 @@ import { INLAND_ROAD_LAYOUT, POST_LOSS_LAYOUT, type ReportLayout } from './repor
 /** The value shown under a cell's title. */
 function valueUnder(title: string, occurrence = 0): string {
   const caption = screen.getAllByText(title, { exact: true })[occurrence];
-  const box = caption.parent?.parent;
+  const box = caption.parent;
   if (!box) throw new Error(`no cell titled ${title}`);
   const texts = within(box)
     .getAllByText(/.*/)
@@ -29,8 +29,8 @@ const SMALL: ReportLayout = [
 ];
 
 describe('report layout view', () => {
-  it('draws headings and cells with their kinds', () => {
-    render(
+  it('draws headings and cells with their kinds', async () => {
+    await render(
       <ReportLayoutView layout={SMALL} report={{ comInvoiceDate: '2023-04-05' }} goods={[]} />,
     );
     expect(screen.getByText('Commercial')).toBeOnTheScreen();
@@ -40,7 +40,7 @@ describe('report layout view', () => {
     expect(screen.queryAllByTestId('invoice-goods-block')).toHaveLength(0);
   });
 
-  it('draws one block of six cells per invoice goods line, in reply order', () => {
+  it('draws one block of six cells per invoice goods line, in reply order', async () => {
     const goods = [
       {
         id: 1,
@@ -53,7 +53,7 @@ describe('report layout view', () => {
       },
       { id: 2, hsncode: '8517', description: 'Phones', quantity: 0 },
     ];
-    render(<ReportLayoutView layout={SMALL} report={{}} goods={goods} />);
+    await render(<ReportLayoutView layout={SMALL} report={{}} goods={goods} />);
     const blocks = screen.getAllByTestId('invoice-goods-block');
     expect(blocks).toHaveLength(2);
     expect(within(blocks[0]).getByText('Laptops')).toBeOnTheScreen();
@@ -63,8 +63,8 @@ describe('report layout view', () => {
     expect(valueUnder('Total Value', 0)).toBe('₹5,00,000');
   });
 
-  it('shows the post-loss " / " cells and "---" for empty text and null', () => {
-    render(
+  it('shows the post-loss " / " cells and "---" for empty text and null', async () => {
+    await render(
       <ReportLayoutView
         layout={POST_LOSS_LAYOUT}
         report={{
@@ -83,8 +83,10 @@ describe('report layout view', () => {
     expect(valueUnder('Survey ID')).toBe('');
   });
 
-  it('reads an empty record before any reply', () => {
-    render(<ReportLayoutView layout={INLAND_ROAD_LAYOUT} report={undefined} goods={undefined} />);
+  it('reads an empty record before any reply', async () => {
+    await render(
+      <ReportLayoutView layout={INLAND_ROAD_LAYOUT} report={undefined} goods={undefined} />,
+    );
     expect(screen.getAllByText('Name of Consignor/ Insured')).toHaveLength(1);
     expect(valueUnder('Is notice of loss is given to carrier')).toBe('No');
   });

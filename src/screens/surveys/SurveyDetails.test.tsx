@@ -51,7 +51,7 @@ async function renderDetails(selected: SelectedSurvey, documents: object[] = [])
   api.on('GET', DOCUMENTS, envelope(1, documents));
   const store = signedInStore();
   store.dispatch.survey.setSelectedSurveyDetails(selected);
-  const view = renderSurveyScreens(
+  const view = await renderSurveyScreens(
     [
       { name: 'SurveyDetails', component: SurveyDetails },
       { name: 'UploadDocuments', component: Target },
@@ -68,7 +68,7 @@ async function renderDetails(selected: SelectedSurvey, documents: object[] = [])
 
 /** The value shown under a cell's title. */
 function valueUnder(title: string): string {
-  const box = screen.getByText(title, { exact: true }).parent?.parent;
+  const box = screen.getByText(title, { exact: true }).parent;
   const texts = within(box as never).getAllByText(/.*/);
   return String(texts[1]?.props.children ?? '');
 }
@@ -160,7 +160,7 @@ describe('SurveyDetails', () => {
     expect(
       await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
     ).toBeOnTheScreen();
-    act(() => ref.goBack());
+    await act(() => ref.goBack());
     await user.press(screen.getByRole('button', { name: 'Attach documents' }));
     expect(
       await screen.findByText('UploadDocuments {"surveyId":"ORQVSRY10000"}'),
@@ -176,7 +176,7 @@ describe('SurveyDetails', () => {
     api.otherwise(envelope(1, []));
     const store = signedInStore();
     store.dispatch.survey.setSelectedSurveyDetails({ 0: survey, 1: [], 2: schedule });
-    renderSurveyScreens(
+    await renderSurveyScreens(
       [
         {
           name: 'SurveyDetails',
@@ -193,7 +193,7 @@ describe('SurveyDetails', () => {
   it('says so when the survey its address names cannot be opened', async () => {
     api.on('GET', 'SurveyReg/SurveyId/NOPE', { status: 403 });
     api.otherwise(envelope(1, []));
-    renderSurveyScreens([
+    await renderSurveyScreens([
       { name: 'SurveyDetails', component: SurveyDetails, initialParams: { surveyId: 'NOPE' } },
     ]);
     expect(await screen.findByText('This survey could not be opened.')).toBeOnTheScreen();

@@ -42,7 +42,7 @@ const listScreen = (surveyType: string) => [
 describe('SurveyList', () => {
   it('shows the post-loss surveys of the first tab as cards', async () => {
     api.on('GET', `${PL}/1`, envelope(1, [survey('ORQVSRY10000')]));
-    renderSurveyScreens(listScreen('Post Loss Inspection'));
+    await renderSurveyScreens(listScreen('Post Loss Inspection'));
 
     expect(screen.getByText('Post Loss Inspection — Confirmed Surveys')).toBeOnTheScreen();
     expect(await screen.findByText('ORQVSRY10000')).toBeOnTheScreen();
@@ -57,7 +57,7 @@ describe('SurveyList', () => {
     ['Cargo Condition Inspection', CC],
   ])('%s: each tab asks for its status', async (type, path) => {
     api.otherwise(envelope(1, []));
-    const { user } = renderSurveyScreens(listScreen(type));
+    const { user } = await renderSurveyScreens(listScreen(type));
     await screen.findByText('No data');
     await user.press(screen.getByText('Complete'));
     await user.press(screen.getByText('Scheduled/Confirmed'));
@@ -74,7 +74,7 @@ describe('SurveyList', () => {
   it('shows "No data" only once an empty load has completed', async () => {
     const held = heldReply(envelope(1, []));
     api.on('GET', `${PL}/1`, held.responder);
-    renderSurveyScreens(listScreen('Post Loss Inspection'));
+    await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(screen.queryByText('No data')).toBeNull();
     await held.release();
@@ -83,18 +83,18 @@ describe('SurveyList', () => {
 
   it('shows "No data" after a failed load', async () => {
     api.on('GET', `${PL}/1`, { status: 500, body: { code: 0, message: 'boom' } });
-    renderSurveyScreens(listScreen('Post Loss Inspection'));
+    await renderSurveyScreens(listScreen('Post Loss Inspection'));
     expect(await screen.findByText('No data')).toBeOnTheScreen();
   });
 
   it('loads the other type with the current tab when the type changes', async () => {
     api.otherwise(envelope(1, []));
-    const { user, ref } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user, ref } = await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await screen.findByText('No data');
     await user.press(screen.getByText('Complete'));
     await waitFor(() => expect(api.requests.at(-1)?.path).toBe(`${PL}/7`));
     await screen.findByText('No data');
-    act(() => {
+    await act(() => {
       ref.dispatch({
         type: 'SET_PARAMS',
         payload: { params: { surveyType: 'Cargo Condition Inspection' } },
@@ -112,7 +112,7 @@ describe('SurveyList', () => {
     const late = heldReply(envelope(1, [survey('NON-CONFIRMED-1')]));
     api.on('GET', `${PL}/1`, late.responder);
     api.on('GET', `${PL}/7`, envelope(1, [survey('COMPLETE-1')]));
-    const { user } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user } = await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await waitFor(() => expect(api.requests).toHaveLength(1));
     await user.press(screen.getByText('Complete'));
     expect(await screen.findByText('COMPLETE-1')).toBeOnTheScreen();
@@ -126,7 +126,9 @@ describe('SurveyList', () => {
     api.on('GET', 'SurveyReg/SurveyId/S-1', envelope(1, survey('S-1')));
     api.on('GET', 'SurveyReg/GetSurveyDocumentsOnReg/S-1', envelope(1, []));
     api.on('GET', 'SurveyReport/GetSurveyScheduleBySurveyId/S-1', envelope(1, null));
-    const { user, store, currentRoute } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user, store, currentRoute } = await renderSurveyScreens(
+      listScreen('Post Loss Inspection'),
+    );
     await user.press(await screen.findByRole('button', { name: 'Survey S-1' }));
     expect(await screen.findByText('details screen')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('SurveyDetails');
@@ -138,10 +140,10 @@ describe('SurveyList', () => {
     api.on('GET', `${PL}/1`, envelope(1, [survey('S-1')]), reload.responder);
     api.on('GET', 'SurveyReg/SurveyId/S-1', envelope(1, survey('S-1')));
     api.otherwise(envelope(1, []));
-    const { user, ref } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user, ref } = await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await user.press(await screen.findByRole('button', { name: 'Survey S-1' }));
     await screen.findByText('details screen');
-    act(() => ref.goBack());
+    await act(() => ref.goBack());
     await waitFor(() => expect(api.sentTo(`${PL}/1`)).toHaveLength(2));
     expect(screen.queryByText('S-1')).toBeNull();
     expect(screen.queryByText('No data')).toBeNull();
@@ -153,7 +155,7 @@ describe('SurveyList', () => {
     api.on('GET', `${PL}/1`, envelope(1, [survey('S-1')]));
     api.on('GET', 'SurveyReg/SurveyId/S-1', { status: 500 });
     api.otherwise(envelope(1, []));
-    const { user, currentRoute } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user, currentRoute } = await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await user.press(await screen.findByRole('button', { name: 'Survey S-1' }));
     await waitFor(() => expect(api.requests).toHaveLength(4));
     expect(currentRoute()?.name).toBe('SurveyList');
@@ -161,7 +163,7 @@ describe('SurveyList', () => {
 
   it('ignores what is typed in the search field', async () => {
     api.on('GET', `${PL}/1`, envelope(1, [survey('A-1'), survey('B-2')]));
-    const { user } = renderSurveyScreens(listScreen('Post Loss Inspection'));
+    const { user } = await renderSurveyScreens(listScreen('Post Loss Inspection'));
     await screen.findByText('A-1');
     await user.type(screen.getByPlaceholderText('Search'), 'B-2');
     expect(screen.getByText('A-1')).toBeOnTheScreen();
@@ -173,7 +175,7 @@ describe('SurveyList', () => {
 describe('RegSurveyList', () => {
   it('asks for everything the user registered and lists it', async () => {
     api.on('POST', 'SurveyReg/GetSurveysByUserIds/-1', envelope(1, [survey('REG-1')]));
-    renderSurveyScreens([{ name: 'RegSurveyList', component: RegSurveyList }]);
+    await renderSurveyScreens([{ name: 'RegSurveyList', component: RegSurveyList }]);
     expect(screen.getByText('Registered Surveys')).toBeOnTheScreen();
     expect(await screen.findByText('REG-1')).toBeOnTheScreen();
     expect(api.requests[0].body).toEqual({
@@ -192,7 +194,7 @@ describe('RegSurveyList', () => {
     ['a failure', { status: 200, statusText: 'OK', body: { code: 0, message: 'no' } }],
   ])('shows "No data" after %s', async (_case, answer) => {
     api.on('POST', 'SurveyReg/GetSurveysByUserIds/-1', answer);
-    renderSurveyScreens([{ name: 'RegSurveyList', component: RegSurveyList }]);
+    await renderSurveyScreens([{ name: 'RegSurveyList', component: RegSurveyList }]);
     expect(await screen.findByText('No data')).toBeOnTheScreen();
   });
 
@@ -201,11 +203,11 @@ describe('RegSurveyList', () => {
     function Home() {
       return <Text>home</Text>;
     }
-    const { user, ref, currentRoute } = renderSurveyScreens([
+    const { user, ref, currentRoute } = await renderSurveyScreens([
       { name: 'Home', component: Home },
       { name: 'RegSurveyList', component: RegSurveyList },
     ]);
-    act(() => ref.navigate('RegSurveyList' as never));
+    await act(() => ref.navigate('RegSurveyList' as never));
     await screen.findByText('No data');
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Home');
@@ -218,7 +220,7 @@ describe('LinkedSurvey', () => {
   it('posts the user id and the tab status, and lists the reply', async () => {
     api.on('POST', `${LINKED}/1`, envelope(1, [survey('LNK-1')]));
     api.on('POST', `${LINKED}/7`, envelope(1, [survey('LNK-7')]));
-    const { user } = renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
+    const { user } = await renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
     expect(screen.getByText('Linked Survey')).toBeOnTheScreen();
     expect(await screen.findByText('LNK-1')).toBeOnTheScreen();
     await user.press(screen.getByText('Complete'));
@@ -231,7 +233,7 @@ describe('LinkedSurvey', () => {
 
   it('keeps the cards of a failed reload of the same tab', async () => {
     api.on('POST', `${LINKED}/1`, envelope(1, [survey('LNK-1')]), { status: 500 });
-    const { user } = renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
+    const { user } = await renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
     await screen.findByText('LNK-1');
     await user.press(screen.getByText('Not Confirmed'));
     await waitFor(() => expect(api.requests).toHaveLength(2));
@@ -241,7 +243,7 @@ describe('LinkedSurvey', () => {
   it('shows "No data", not another tab\'s cards, after a failed load', async () => {
     api.on('POST', `${LINKED}/1`, envelope(1, [survey('LNK-1')]));
     api.on('POST', `${LINKED}/2`, { status: 500 });
-    const { user } = renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
+    const { user } = await renderSurveyScreens([{ name: 'LinkedSurvey', component: LinkedSurvey }]);
     await screen.findByText('LNK-1');
     await user.press(screen.getByText('Scheduled/Confirmed'));
     expect(await screen.findByText('No data')).toBeOnTheScreen();

@@ -68,7 +68,7 @@ describe('SurveyReport', () => {
   ])('%s of a %s survey', async (key, type, title, path, sections) => {
     api.on('GET', path, envelope(1, { surveyid: 'S-1', consignorName: 'Acme Exports' }));
     api.on('GET', GOODS, envelope(1, goods));
-    renderReport(key, type);
+    await renderReport(key, type);
     expect(screen.getByText(title)).toBeOnTheScreen();
     for (const section of sections) expect(await screen.findByText(section)).toBeOnTheScreen();
     expect(api.requests.map((request) => request.path).sort()).toEqual([GOODS, path].sort());
@@ -84,7 +84,7 @@ describe('SurveyReport', () => {
   ])('%s of a %s survey picks its request by the survey type', async (key, type, path) => {
     api.on('GET', path, envelope(1, {}));
     api.on('GET', GOODS, envelope(1, goods));
-    renderReport(key, type);
+    await renderReport(key, type);
     await screen.findByText(key.endsWith('CC') ? 'Lashing' : 'Estimate of Loss');
     expect(api.sentTo(path)).toHaveLength(1);
   });
@@ -93,12 +93,12 @@ describe('SurveyReport', () => {
     api.on('GET', 'SurveyReport/FindSurveyCargoGeneralBySurveyId/S-1', envelope(1, {}));
     api.on('GET', 'SurveyReport/FindSurveyGeneralBySurveyId/S-1', envelope(1, {}));
     api.on('GET', GOODS, envelope(1, goods));
-    const cc = renderReport('Survey General - CC', 'Cargo Condition Inspection');
+    const cc = await renderReport('Survey General - CC', 'Cargo Condition Inspection');
     expect(await screen.findAllByTestId('invoice-goods-block')).toHaveLength(2);
     expect(screen.getByText('Phones')).toBeOnTheScreen();
-    cc.unmount();
+    await cc.unmount();
 
-    renderReport('Survey General - PL');
+    await renderReport('Survey General - PL');
     await screen.findByText('Estimate of Loss');
     expect(screen.queryAllByTestId('invoice-goods-block')).toHaveLength(0);
     expect(screen.queryByText('Laptops')).toBeNull();
@@ -117,7 +117,7 @@ describe('SurveyReport', () => {
     async (_case, report, goodsAnswer, message) => {
       api.on('GET', 'SurveyReport/FindSurveyImportSeaBySurveyId/S-1', report);
       api.on('GET', GOODS, goodsAnswer);
-      renderReport('Import - Sea');
+      await renderReport('Import - Sea');
       expect(await screen.findByText(`${message}. Please Try again`)).toBeOnTheScreen();
       expect(screen.queryByText('Customs')).toBeNull();
     },
@@ -127,7 +127,7 @@ describe('SurveyReport', () => {
     const held = heldReply(envelope(1, {}));
     api.on('GET', 'SurveyReport/FindSurveyInlandRoadBySurveyId/S-1', held.responder);
     api.on('GET', GOODS, envelope(1, []));
-    renderReport('Inland - Road');
+    await renderReport('Inland - Road');
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await held.release();
     expect(await screen.findByText('Accident on Highway')).toBeOnTheScreen();
@@ -138,7 +138,7 @@ describe('SurveyReport', () => {
   it.each([['Export - Air'], [undefined]])(
     'key %s takes the default title, an empty body and no request',
     async (key) => {
-      renderReport(key);
+      await renderReport(key);
       expect(screen.getByText('Survey General Summary Report')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
       expect(screen.queryByText('General')).toBeNull();

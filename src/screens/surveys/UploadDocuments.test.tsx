@@ -52,7 +52,10 @@ function renderUpload() {
   return renderSurveyScreens([{ name: 'UploadDocuments', component: UploadDocuments }], store);
 }
 
-async function pickFiles(user: ReturnType<typeof renderUpload>['user'], ...names: string[]) {
+async function pickFiles(
+  user: Awaited<ReturnType<typeof renderUpload>>['user'],
+  ...names: string[]
+) {
   fakeDocumentPicker.willPick(...names.map((name) => pickedDocument({ name })));
   await user.press(filePicker());
   expect(chosenFileNames()).toEqual(names);
@@ -78,7 +81,7 @@ describe('UploadDocuments', () => {
         },
       ]),
     );
-    renderUpload();
+    await renderUpload();
     // Its own name and a formatted date; the stored name is the download address, never shown.
     expect(await screen.findByText('invoice.pdf')).toBeOnTheScreen();
     expect(screen.getByText('4 Mar 2023, 10:00')).toBeOnTheScreen();
@@ -92,7 +95,7 @@ describe('UploadDocuments', () => {
     ['a failed list request', { status: 500 } as const],
   ])('shows "No data" after %s', async (_case, answer) => {
     api.on('GET', LIST, answer);
-    renderUpload();
+    await renderUpload();
     expect(await screen.findByText('No data')).toBeOnTheScreen();
   });
 
@@ -100,7 +103,7 @@ describe('UploadDocuments', () => {
     api.on('GET', LIST, envelope(1, []), envelope(1, [storedDocument]));
     const held = heldReply(envelope(1, storedDocument));
     api.on('POST', UPLOAD, held.responder, envelope(1, storedDocument));
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await screen.findByText('No data');
     await pickFiles(user, 'a.pdf', 'b.png');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
@@ -134,7 +137,7 @@ describe('UploadDocuments', () => {
     api.on('GET', LIST, envelope(1, []));
     api.on('POST', UPLOAD, envelope(1, storedDocument));
     fakeConnectivity.setOnline(false);
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await pickFiles(user, 'a.pdf', 'b.pdf');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
     expect(await screen.findByText('Waiting for connection — 2 files')).toBeOnTheScreen();
@@ -149,7 +152,7 @@ describe('UploadDocuments', () => {
   it('shows a refusal, keeps the file as "Not sent" and lets it be removed', async () => {
     api.on('GET', LIST, envelope(1, []));
     api.on('POST', UPLOAD, envelope(0, null, 'Not allowed'));
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await pickFiles(user, 'a.pdf');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
     expect(await screen.findByText('Not sent')).toBeOnTheScreen();
@@ -162,7 +165,7 @@ describe('UploadDocuments', () => {
   it('keeps a file the device could not keep picked, and files it on the next press', async () => {
     api.on('GET', LIST, envelope(1, []));
     api.on('POST', UPLOAD, envelope(1, storedDocument));
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await pickFiles(user, 'a.pdf');
     fakeOutboxStore.failWrites();
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
@@ -180,7 +183,7 @@ describe('UploadDocuments', () => {
 
   it('refuses a file over 10 MB before reading it', async () => {
     api.on('GET', LIST, envelope(1, []));
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     fakeDocumentPicker.willPick(pickedDocument({ name: 'hold.mp4', size: 10 * 1024 * 1024 + 1 }));
     await user.press(filePicker());
     expect(fakeAlert.last()?.title).toBe('hold.mp4 is larger than 10 MB and was not added');
@@ -197,7 +200,7 @@ describe('UploadDocuments', () => {
       status: 200,
       bytes: new TextEncoder().encode(stored),
     });
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     expect(await screen.findByText('✓ Received intact')).toBeOnTheScreen();
     expect(screen.getByText('Not signed')).toBeOnTheScreen();
     expect(screen.getByText(FILED_HASH.slice(0, 12))).toBeOnTheScreen();
@@ -230,7 +233,7 @@ describe('UploadDocuments', () => {
     async (_case, answer, text, cardText) => {
       api.on('GET', LIST, envelope(1, [storedDocument]));
       api.on('GET', 'SurveyReg/VerifySurveyDocuments/ORQVSRY10000', answer);
-      const { user } = renderUpload();
+      const { user } = await renderUpload();
       await user.press(await screen.findByRole('button', { name: 'Check all documents' }));
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByText(cardText)).toBeOnTheScreen();
@@ -244,7 +247,7 @@ describe('UploadDocuments', () => {
     api.on('GET', LIST, envelope(1, []));
     api.on('POST', UPLOAD, envelope(1, 'ok'));
     fakeFileReader.failFor(pickedDocument({ name: 'broken.pdf' }).uri, 'Permission denied');
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await pickFiles(user, 'good.pdf', 'broken.pdf');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
     await waitFor(() => expect(api.sentTo(UPLOAD)).toHaveLength(1));
@@ -256,7 +259,7 @@ describe('UploadDocuments', () => {
 
   it('does nothing without a selected file', async () => {
     api.on('GET', LIST, envelope(1, []));
-    const { user } = renderUpload();
+    const { user } = await renderUpload();
     await screen.findByText('No data');
     await user.press(screen.getByRole('button', { name: 'Upload Files' }));
     expect(api.sentTo(UPLOAD)).toHaveLength(0);

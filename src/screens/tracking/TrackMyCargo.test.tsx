@@ -74,16 +74,16 @@ beforeEach(() => {
   api.on('POST', SARATHI, notFound);
 });
 
-afterEach(() => {
+afterEach(async () => {
   api.restore();
-  act(() => jest.runOnlyPendingTimers());
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
-function showTracking() {
+async function showTracking() {
   const store = createAppStore();
   store.dispatch.user.setUserDetails({ userID: '31', defaultRole: 5 });
-  const view = renderHome({ screens: { TrackMyCargo }, initial: 'TrackMyCargo', store });
+  const view = await renderHome({ screens: { TrackMyCargo }, initial: 'TrackMyCargo', store });
   const { user } = view;
   const press = (name: string) => user.press(screen.getByRole('button', { name }));
   const pick = async (kind: string) => {
@@ -106,7 +106,7 @@ const onStep = (n: number) => expect(screen.getByText(`Step ${n}`)).toBeTruthy()
 
 describe('TrackMyCargo inputs', () => {
   it('asks for a kind, then for the fields of the picked kind with their own messages', async () => {
-    const t = showTracking();
+    const t = await showTracking();
     expect(screen.getByText('Orvik - Quayvora Track My Cargo Form')).toBeTruthy();
     onStep(1);
     expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
@@ -135,7 +135,7 @@ describe('TrackMyCargo inputs', () => {
   });
 
   it('sends one request to all three lookups at once, without the members of fields never shown', async () => {
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Vehicle');
     await t.user.type(screen.getByLabelText('Vehicle No'), 'MH12AB1234');
     await t.pick('Container'); // empties the vehicle number, which was shown
@@ -156,7 +156,7 @@ describe('TrackMyCargo inputs', () => {
   });
 
   it('checks the container number before any lookup and sends numbers in their plain form', async () => {
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Container');
     await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234567');
     await t.next();
@@ -178,7 +178,7 @@ describe('TrackMyCargo inputs', () => {
   });
 
   it('leaves out, after the screen was left, the members of fields shown only before', async () => {
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Vehicle');
     await t.user.type(screen.getByLabelText('Vehicle No'), 'MH12AB1234');
     await act(async () => NavigationService.navigate('Dashboard'));
@@ -191,11 +191,11 @@ describe('TrackMyCargo inputs', () => {
   });
 
   it("sends the driver's picked day as that day at midnight UTC, whatever the time picked", async () => {
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Driver');
     await t.press('Date of Birth');
     const dob = new Date(1990, 0, 15, 9, 30);
-    fakeDatePicker.confirm(dob);
+    await fakeDatePicker.confirm(dob);
     expect(screen.getByDisplayValue('15/01/1990')).toBeTruthy();
     await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
     await t.next();
@@ -214,7 +214,7 @@ describe('TrackMyCargo agreement gate', () => {
     if (answers.vahan) api.on('POST', VAHAN, answers.vahan);
     if (answers.ldb) api.on('POST', LDB, answers.ldb);
     api.on('POST', FASTAG, envelope(1, passages));
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Container');
     await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
@@ -265,7 +265,7 @@ describe('TrackMyCargo agreement gate', () => {
   it('answers "Data Not found" while no lookup has answered yet', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     api.on('POST', LDB, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Container');
     await t.user.type(screen.getByLabelText('Container No'), 'MSKU1234565');
     await t.next();
@@ -350,7 +350,7 @@ describe('TrackMyCargo agreement gate', () => {
 
 describe('TrackResultsStep', () => {
   async function toResults(kind: string, field: string, value: string) {
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick(kind);
     await t.user.type(screen.getByLabelText(field), value);
     await t.next();
@@ -397,7 +397,7 @@ describe('TrackResultsStep', () => {
         '{"lat":"17.7946","lng":"73.9977","popupContent":"Anewadi Toll Plaza"},' +
         '{"lat":"16.8569","lng":"74.3329","popupContent":"Kini Toll Plaza"}]',
     );
-    fireEvent(screen.getByTestId('route-map-window'), 'show');
+    await fireEvent(screen.getByTestId('route-map-window'), 'show');
     expect(fakeMapWebView.messages()).toEqual(['invalidateSize']);
 
     await t.press('Close');
@@ -405,7 +405,7 @@ describe('TrackResultsStep', () => {
     await t.press('Show Route Map');
     expect(fakeMapWebView.html()).toBe(html);
     // The back key toggles the window.
-    fireEvent(screen.getByTestId('route-map-window'), 'requestClose');
+    await fireEvent(screen.getByTestId('route-map-window'), 'requestClose');
     expect(fakeMapWebView.isShown()).toBe(false);
   });
 
@@ -496,10 +496,10 @@ describe('TrackResultsStep', () => {
 
   it("shows the driver's record with the joined address and the photo", async () => {
     api.on('POST', SARATHI, envelope(1, driver));
-    const t = showTracking();
+    const t = await showTracking();
     await t.pick('Driver');
     await t.press('Date of Birth');
-    fakeDatePicker.confirm(new Date(1990, 0, 15));
+    await fakeDatePicker.confirm(new Date(1990, 0, 15));
     await t.user.type(screen.getByLabelText('Driving License No'), 'MH1420110012345');
     await t.next();
     await t.settle();

@@ -7,7 +7,7 @@ import { CallButton } from './CallButton';
 describe('CallButton', () => {
   it('is named by its label and reports a press', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <CallButton label="Hang up" onPress={onPress} style={{ width: 40 }}>
         <Text>x</Text>
       </CallButton>,
@@ -18,7 +18,7 @@ describe('CallButton', () => {
 
   it('keeps its own look and, while disabled, is dimmed and ignores presses', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <CallButton label="Capture" disabled onPress={onPress} style={{ width: 40 }}>
         <Text>x</Text>
       </CallButton>,

@@ -59,7 +59,7 @@ async function openRoom(
 ) {
   const selected: SelectedSurvey = { 0: survey, 1: [], 2: schedule };
   store.dispatch.survey.setSelectedSurveyDetails(selected);
-  const view = renderSurveyScreens(
+  const view = await renderSurveyScreens(
     [
       { name: 'Start', component: Opener },
       { name: 'VideoSurvey', component: VideoSurvey },
@@ -71,13 +71,13 @@ async function openRoom(
   return view;
 }
 
-async function join(view: Awaited<ReturnType<typeof openRoom>>, name = 'Rohan') {
+async function join(view: Awaited<Awaited<ReturnType<typeof openRoom>>>, name = 'Rohan') {
   await view.user.type(screen.getByLabelText('Name'), name);
   await view.user.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
-const fire = (...events: RoomEvent[]) =>
-  act(() => {
+const fire = async (...events: RoomEvent[]) =>
+  await act(() => {
     for (const event of events) fakeVideoRoom.emit(event);
   });
 
@@ -89,7 +89,7 @@ const track = (participantSid: string, trackSid: string, enabled: boolean) => ({
 
 const tiles = () => screen.queryAllByRole('button', { name: /^Participant \d+$/ });
 
-async function inCall(view: Awaited<ReturnType<typeof openRoom>>) {
+async function inCall(view: Awaited<Awaited<ReturnType<typeof openRoom>>>) {
   await join(view);
   await screen.findByText('Remote Video Conference');
   await fire({ type: 'roomConnected' });
@@ -330,14 +330,14 @@ describe('VideoSurvey', () => {
     const view = await openRoom();
     await inCall(view);
     await fire({ type: 'participantConnected', participantSid: 'PA' });
-    act(() => {
+    await act(() => {
       fakeBackHandler.press();
     });
     expect(fakeToast.messages()).toEqual(['Press again to close!']);
     expect(view.currentRoute()?.name).toBe('VideoSurvey');
 
     await fire({ type: 'participantDisconnected', participantSid: 'PA' });
-    act(() => {
+    await act(() => {
       fakeBackHandler.press();
     });
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Start'));
@@ -365,7 +365,7 @@ describe('VideoSurvey', () => {
       api.on('POST', UPLOAD, envelope(1, { docId: 1 }, 'File uploaded successfully')),
     );
 
-    async function withGuest(view: Awaited<ReturnType<typeof openRoom>>) {
+    async function withGuest(view: Awaited<Awaited<ReturnType<typeof openRoom>>>) {
       await inCall(view);
       await fire(
         { type: 'participantConnected', participantSid: 'PA', identity: 'Priya' },
@@ -430,7 +430,7 @@ describe('VideoSurvey', () => {
     it('asks everyone first, records only after their yes, and files their answers before the recording', async () => {
       const view = await openRoom();
       await withGuest(view);
-      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       expect(fakeVideoRoom.announcements()).toEqual([true]);
       expect(fakeVideoRoom.consentLog()).toEqual([{ ask: NOTICE }]);
       expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
@@ -443,13 +443,13 @@ describe('VideoSurvey', () => {
       expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
       expect(fakeVideoRoom.consentLog()).toContainEqual({ running: true });
 
-      act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
+      await act(() => recording.request.onProgress({ elapsedMs: 65_000, bytes: 2_000_000 }));
       expect(screen.getByText('Recording 01:05 · 1.9 MB')).toBeOnTheScreen();
       // Choosing another main tile: the recording follows it.
-      fireEvent.press(tiles()[0]);
+      await fireEvent.press(tiles()[0]);
       expect(recording.request.source).toEqual({ participantSid: 'PA', videoTrackSid: 'TV1' });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Stop recording' }));
       expect(recording.stopped).toBe(true);
       // The first file is named by the call; a later part by its own start.
       const name = recording.request.fileNameAt(new Date(2026, 11, 25, 18, 0, 5));
@@ -486,7 +486,7 @@ describe('VideoSurvey', () => {
     it('records at once when nobody else is in the call, with the recorder alone on its consent record', async () => {
       const view = await openRoom();
       await inCall(view);
-      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       expect(fakeVideoRoom.recordings()).toHaveLength(1);
       expect(screen.getByText('Recording 00:00 · 0 KB')).toBeOnTheScreen();
       await waitFor(() => expect(uploadedNames()).toHaveLength(1));
@@ -496,7 +496,7 @@ describe('VideoSurvey', () => {
     it('records nothing after a "Leave" or a minute without an answer, and says who', async () => {
       const view = await openRoom();
       await withGuest(view);
-      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       await fire(yes('PA', 'Priya', false));
       expect(
         screen.getByText('Priya did not agree to recording — not recording'),
@@ -505,11 +505,11 @@ describe('VideoSurvey', () => {
 
       jest.useFakeTimers();
       try {
-        fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
         expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
-        act(() => jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1));
+        await act(() => jest.advanceTimersByTime(CONSENT_TIMEOUT_MS - 1));
         expect(screen.getByText('Waiting for consent — Priya')).toBeOnTheScreen();
-        act(() => jest.advanceTimersByTime(1));
+        await act(() => jest.advanceTimersByTime(1));
       } finally {
         jest.useRealTimers();
       }
@@ -530,7 +530,7 @@ describe('VideoSurvey', () => {
     it('pauses for a member who joins the recorded call until they answer', async () => {
       const view = await openRoom();
       await withGuest(view);
-      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       await fire(yes());
       const [recording] = fakeVideoRoom.recordings();
       await fire({ type: 'participantConnected', participantSid: 'PB', identity: 'Ravi' });
@@ -582,9 +582,9 @@ describe('VideoSurvey', () => {
       });
 
       await withGuest(view);
-      fireEvent.press(screen.getByRole('button', { name: 'Record' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record' }));
       await fire(yes());
-      fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
       expect(fakeVideoRoom.recordings()[0].stopped).toBe(true);
       expect(screen.getByText('Enter Room')).toBeOnTheScreen();
     });
@@ -629,10 +629,10 @@ describe('VideoSurvey', () => {
         title: 'Remove from call?',
         message: 'Meera will leave the call and cannot join it again.',
       });
-      fakeAlert.press('Cancel');
+      await fakeAlert.press('Cancel');
       expect(fakeVideoRoom.removals()).toEqual([]);
       await view.user.press(removeButton()!);
-      fakeAlert.press('Remove from call');
+      await fakeAlert.press('Remove from call');
       expect(fakeVideoRoom.removals()).toEqual(['PA1']);
     });
 
@@ -700,7 +700,7 @@ describe('VideoSurvey', () => {
       await inCall(view);
       expect(screen.queryByText('Low data', { exact: true })).toBeOnTheScreen(); // the switch label
       await act(async () => {
-        fireEvent(screen.getByRole('switch', { name: 'Low data' }), 'valueChange', true);
+        await fireEvent(screen.getByRole('switch', { name: 'Low data' }), 'valueChange', true);
       });
       await waitFor(() => expect(fakeVideoRoom.lowDataRequests()).toEqual([true]));
       expect(await screen.findAllByText('Low data')).toHaveLength(2);

@@ -233,7 +233,12 @@ export async function verifyPack(files: ReadonlyMap<string, Uint8Array>): Promis
   // A file the manifest does not name was never filed as a record of this survey.
   const named = new Set(manifest.records.filter(isFileRecord).map((record) => record.file));
   for (const name of files.keys()) {
-    if (name.startsWith(FILES_FOLDER) && !named.has(name)) lines.push(line(name, 'notInLog'));
+    // Hidden files (a folder view's .DS_Store) are the reader's system's, never the pack's:
+    // the pack names none that way.
+    const hidden = name.slice(name.lastIndexOf('/') + 1).startsWith('.');
+    if (name.startsWith(FILES_FOLDER) && !named.has(name) && !hidden) {
+      lines.push(line(name, 'notInLog'));
+    }
   }
   // Every leaf the head counts must be in the pack: a record taken out shows here.
   if ('head' in head) {

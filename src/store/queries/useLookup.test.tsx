@@ -39,8 +39,8 @@ function renderLookup(
 describe('useLookup', () => {
   it('shows only the newest key’s answer, whatever order the replies come in', async () => {
     const server = heldServer();
-    const view = renderLookup(createAppStore(), { lookup: server.lookup('Ko') });
-    view.rerender({ lookup: server.lookup('Kol') });
+    const view = await renderLookup(createAppStore(), { lookup: server.lookup('Ko') });
+    await view.rerender({ lookup: server.lookup('Kol') });
     expect(server.asked.map((request) => request.key)).toEqual(['Ko', 'Kol']);
     expect(view.result.current.busy).toBe(true);
 
@@ -52,9 +52,9 @@ describe('useLookup', () => {
   it('keeps the earlier answer on screen while a new key loads, when asked to', async () => {
     const server = heldServer();
     const options = { keepPrevious: true };
-    const view = renderLookup(createAppStore(), { lookup: server.lookup('Ko'), options });
+    const view = await renderLookup(createAppStore(), { lookup: server.lookup('Ko'), options });
     await server.answer(0, 'Kochi');
-    view.rerender({ lookup: server.lookup('Kol'), options });
+    await view.rerender({ lookup: server.lookup('Kol'), options });
     expect(view.result.current).toMatchObject({ value: 'Kochi', busy: true });
     await server.answer(1, 'Kolkata');
     expect(view.result.current.value).toBe('Kolkata');
@@ -62,10 +62,10 @@ describe('useLookup', () => {
 
   it('drops a reload’s earlier reply when a newer reload answers first', async () => {
     const server = heldServer();
-    const view = renderLookup(createAppStore(), { lookup: server.lookup('list') });
+    const view = await renderLookup(createAppStore(), { lookup: server.lookup('list') });
     await server.answer(0, 'first');
-    act(() => view.result.current.reload());
-    act(() => view.result.current.reload());
+    await act(() => view.result.current.reload());
+    await act(() => view.result.current.reload());
     await server.answer(2, 'newest');
     await server.answer(1, 'stale');
     expect(view.result.current.value).toBe('newest');
@@ -74,20 +74,20 @@ describe('useLookup', () => {
   it('keeps one answer per key: a screen shown again starts from it and asks again', async () => {
     const store = createAppStore();
     const server = heldServer();
-    const first = renderLookup(store, { lookup: server.lookup('ports') });
+    const first = await renderLookup(store, { lookup: server.lookup('ports') });
     await server.answer(0, 'Nhava Sheva');
-    first.unmount();
+    await first.unmount();
 
-    const again = renderLookup(store, { lookup: server.lookup('ports') });
+    const again = await renderLookup(store, { lookup: server.lookup('ports') });
     expect(again.result.current).toMatchObject({ value: 'Nhava Sheva', busy: true });
-    const other = renderLookup(store, { lookup: server.lookup('countries') });
+    const other = await renderLookup(store, { lookup: server.lookup('countries') });
     expect(other.result.current.value).toBeUndefined();
     expect(server.asked.map((request) => request.key)).toEqual(['ports', 'ports', 'countries']);
   });
 
   it('reports a failure with its message and keeps the last answer it had', async () => {
     const server = heldServer();
-    const view = renderLookup(createAppStore(), { lookup: server.lookup('menus') });
+    const view = await renderLookup(createAppStore(), { lookup: server.lookup('menus') });
     await server.refuse(0, 'Server unreachable');
     expect(view.result.current).toMatchObject({
       value: undefined,
@@ -96,9 +96,9 @@ describe('useLookup', () => {
       busy: false,
     });
 
-    act(() => view.result.current.reload());
+    await act(() => view.result.current.reload());
     await server.answer(1, 'Reports');
-    act(() => view.result.current.reload());
+    await act(() => view.result.current.reload());
     await server.refuse(2, 'Timed out');
     expect(view.result.current).toMatchObject({ value: 'Reports', failed: true });
   });
@@ -106,10 +106,10 @@ describe('useLookup', () => {
   it('asks nothing while held back, and asks once let go', async () => {
     const server = heldServer();
     const lookup = server.lookup('codes');
-    const view = renderLookup(createAppStore(), { lookup, options: { enabled: false } });
+    const view = await renderLookup(createAppStore(), { lookup, options: { enabled: false } });
     expect(server.asked).toHaveLength(0);
     expect(view.result.current.busy).toBe(false);
-    view.rerender({ lookup, options: { enabled: true } });
+    await view.rerender({ lookup, options: { enabled: true } });
     await server.answer(0, '+91');
     expect(view.result.current.value).toBe('+91');
   });
@@ -118,28 +118,28 @@ describe('useLookup', () => {
     const store = createAppStore();
     store.dispatch.user.setUserDetails({ userID: 5 });
     const server = heldServer();
-    const first = renderLookup(store, { lookup: server.lookup('insurers') });
+    const first = await renderLookup(store, { lookup: server.lookup('insurers') });
     await server.answer(0, 'National Marine (user 5)');
-    first.unmount();
+    await first.unmount();
 
-    act(() => {
+    await act(() => {
       store.dispatch.user.logout();
       store.dispatch.user.setUserDetails({ userID: 8 });
     });
-    const next = renderLookup(store, { lookup: server.lookup('insurers') });
+    const next = await renderLookup(store, { lookup: server.lookup('insurers') });
     expect(next.result.current.value).toBeUndefined();
     await server.answer(1, 'Harbour General (user 8)');
     expect(next.result.current.value).toBe('Harbour General (user 8)');
 
     // A late answer asked for before the sign-out does not come back into the cache either.
     const late = heldServer();
-    const shown = renderLookup(store, { lookup: late.lookup('menus') });
-    act(() => {
+    const shown = await renderLookup(store, { lookup: late.lookup('menus') });
+    await act(() => {
       store.dispatch.user.logout();
     });
     await late.answer(0, 'menus of user 8');
-    shown.unmount();
-    const afterSignOut = renderLookup(store, { lookup: late.lookup('menus') });
+    await shown.unmount();
+    const afterSignOut = await renderLookup(store, { lookup: late.lookup('menus') });
     expect(afterSignOut.result.current.value).toBeUndefined();
     await waitFor(() => expect(late.asked).toHaveLength(2));
   });

@@ -38,7 +38,7 @@ export interface LookupState<Value> {
 }
 
 /** A failed effect, carried through the cache with what it rejected with. */
-export class LookupFailure extends Error {
+class LookupFailure extends Error {
   constructor(readonly reason: RejectPayload) {
     super(failureMessage(reason));
     this.name = 'LookupFailure';

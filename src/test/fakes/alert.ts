@@ -24,12 +24,12 @@ export const fakeAlert = {
    * Presses a button of the newest alert by its text and closes that alert. The press runs in
    * act, as a press on the screen does, since a button's handler often changes what is shown.
    */
-  press(text: string): void {
+  press(text: string): Promise<void> {
     const current = shown.pop();
     if (!current) throw new Error('no alert is shown');
     const button = current.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`alert "${current.title}" has no button "${text}"`);
-    act(() => {
+    return act(() => {
       button.onPress?.();
     });
   },

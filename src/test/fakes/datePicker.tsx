@@ -33,13 +33,13 @@ export const fakeDatePicker = {
   isOpen: (): boolean => state.open !== undefined,
   /** The settings the open picker was given. */
   openProps: (): DatePickerProps => openPicker(),
-  confirm(date: Date): void {
+  confirm(date: Date): Promise<void> {
     const props = openPicker();
-    act(() => props.onConfirm(date));
+    return act(() => props.onConfirm(date));
   },
-  cancel(): void {
+  cancel(): Promise<void> {
     const props = openPicker();
-    act(() => props.onCancel());
+    return act(() => props.onCancel());
   },
   reset(): void {
     state.open = undefined;

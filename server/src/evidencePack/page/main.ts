@@ -8,6 +8,7 @@ import {
   verifyPack,
   type PackCheck,
 } from '../../../../src/shared/evidence/verifyPack';
+import { PASSING_VERDICTS } from '../../../../src/shared/evidence/pack';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -38,7 +39,7 @@ async function entriesOf(files: File[]): Promise<Map<string, Uint8Array>> {
 function show(check: PackCheck): void {
   const result = $('result');
   result.replaceChildren();
-  const failed = check.lines.filter((line) => !line.verdict.startsWith('intact')).length;
+  const failed = check.lines.filter((line) => !PASSING_VERDICTS.has(line.verdict)).length;
   const allPass = check.ok;
   const summary = el('div', `summary ${allPass ? 'pass' : 'fail'}`);
   summary.setAttribute('role', 'status');
@@ -61,7 +62,7 @@ function show(check: PackCheck): void {
     const list = el('ul', 'files');
     list.setAttribute('aria-label', 'Files');
     for (const line of check.lines) {
-      const passed = line.verdict.startsWith('intact');
+      const passed = PASSING_VERDICTS.has(line.verdict);
       const item = el('li', `file ${passed ? 'pass' : 'fail'}`);
       item.append(
         el('span', 'file-icon', passed ? '✓' : '✕'),
