@@ -35,7 +35,7 @@ const DRAWER = /drawerPosition/;
 const NAVIGATOR = /NavigationContainer|getStateFromPath/;
 const DROPDOWN = /selectedTextStyle/;
 const SURVEY_EFFECTS = /getSurveyorSurveyListAction|reportPendingFeesAction/;
-const TRACKING_EFFECTS = /getVahanInfoAction|getLDBInfoAction/;
+const TRACKING_EFFECTS = /getVehicleVahanInfoAction|getVehicleLDBInfoAction/;
 
 test.describe('first load', () => {
   test('the page comes with the sign-in screen drawn and only the sign-in entry to run', async ({

@@ -1,8 +1,14 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { APP_URL } from '../config/settings';
 import { getData, storeData } from '../utils/session';
-import { startDeadline, uploadDeadlineMs } from './deadline';
+import { startDeadline, uploadDeadlineMs, type Deadline } from './deadline';
 import type { ApiEnvelope, ApiReply, AuthTokenRequest } from './types';
 import { notifyUnauthorized } from './unauthorized';
 
@@ -51,22 +57,43 @@ function bearerHeader(): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+const replyOf = <Data>(response: AxiosResponse<Data>): ApiReply<Data> => ({
+  status: response.status,
+  statusText: response.statusText,
+  data: response.data,
+});
+
+/**
+ * Runs one request under its deadline and never raises: a failed call completes with its
+ * status (and, with `failedData`, the body the server sent with it), one the server did not
+ * answer in time as `timedOut`.
+ */
+async function settle<Data, Reply extends ApiReply<Data>>(
+  deadline: Deadline,
+  request: (signal: AbortSignal) => Promise<AxiosResponse<Data>>,
+  read: (response: AxiosResponse<Data>) => Reply,
+  failedData = false,
+): Promise<Reply | ApiReply<Data>> {
+  try {
+    return read(await request(deadline.signal));
+  } catch (error) {
+    if (deadline.passed()) return { timedOut: true };
+    const response = isAxiosError<Data>(error) ? error.response : undefined;
+    if (response === undefined) return {};
+    return failedData
+      ? { status: response.status, data: response.data }
+      : { status: response.status };
+  } finally {
+    deadline.clear();
+  }
+}
+
 /**
  * Runs a request and never raises: a failed call completes without data or status text, and a
  * call the server did not answer in time completes as `timedOut`.
  */
 async function send<Data>(config: AxiosRequestConfig): Promise<ApiReply<Data>> {
-  const deadline = startDeadline();
-  try {
-    const response = await http.request<Data>({ signal: deadline.signal, ...config });
-    return { status: response.status, statusText: response.statusText, data: response.data };
-  } catch (error) {
-    if (deadline.passed()) return { timedOut: true };
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    return status === undefined ? {} : { status };
-  } finally {
-    deadline.clear();
-  }
+  return settle(startDeadline(), (signal) => http.request<Data>({ signal, ...config }), replyOf);
 }
 
 /** The bytes an upload body carries, as far as they decide how long it may take. */
@@ -97,24 +124,24 @@ async function upload<Data>(
   };
   watch();
   try {
-    const response = await http.request<Data>({
-      method: 'post',
-      url: path,
-      data: body,
-      signal: deadline.signal,
-      onUploadProgress: (event) => {
-        watch();
-        if (!onProgress || !event.total) return;
-        onProgress(Math.min(100, Math.round((event.loaded / event.total) * 100)));
-      },
-    });
-    return { status: response.status, statusText: response.statusText, data: response.data };
-  } catch (error) {
-    if (deadline.passed()) return { timedOut: true };
-    const response = isAxiosError<Data>(error) ? error.response : undefined;
-    return response === undefined ? {} : { status: response.status, data: response.data };
+    return await settle(
+      deadline,
+      (signal) =>
+        http.request<Data>({
+          method: 'post',
+          url: path,
+          data: body,
+          signal,
+          onUploadProgress: (event) => {
+            watch();
+            if (!onProgress || !event.total) return;
+            onProgress(Math.min(100, Math.round((event.loaded / event.total) * 100)));
+          },
+        }),
+      replyOf,
+      true,
+    );
   } finally {
-    deadline.clear();
     if (stall !== undefined) clearTimeout(stall);
   }
 }
@@ -128,20 +155,11 @@ const files = create({ timeout: 0, responseType: 'arraybuffer' });
  */
 async function download(address: string): Promise<ApiReply<ArrayBuffer>> {
   // A stored document is at most 10 MB.
-  const deadline = startDeadline(uploadDeadlineMs(10 * 1024 * 1024));
-  try {
-    const response = await files.get<ArrayBuffer>(address, {
-      params: { fresh: Date.now() },
-      signal: deadline.signal,
-    });
-    return { status: response.status, statusText: response.statusText, data: response.data };
-  } catch (error) {
-    if (deadline.passed()) return { timedOut: true };
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    return status === undefined ? {} : { status };
-  } finally {
-    deadline.clear();
-  }
+  return settle(
+    startDeadline(uploadDeadlineMs(10 * 1024 * 1024)),
+    (signal) => files.get<ArrayBuffer>(address, { params: { fresh: Date.now() }, signal }),
+    replyOf,
+  );
 }
 
 /** A protected file reply: its bytes, and the name the server gave it. */
@@ -159,27 +177,16 @@ function attachmentName(disposition: unknown): string | undefined {
 
 /** A file the server makes for the signed-in user, through the same 401 rule as every call. */
 async function getFile(path: string): Promise<FileReply> {
-  const deadline = startDeadline(uploadDeadlineMs(FILE_REPLY_BYTES));
-  try {
-    const response = await http.request<ArrayBuffer>({
-      method: 'get',
-      url: path,
-      responseType: 'arraybuffer',
-      signal: deadline.signal,
-    });
-    return {
-      status: response.status,
-      statusText: response.statusText,
-      data: response.data,
+  return settle(
+    startDeadline(uploadDeadlineMs(FILE_REPLY_BYTES)),
+    (signal) =>
+      http.request<ArrayBuffer>({ method: 'get', url: path, responseType: 'arraybuffer', signal }),
+    (response): FileReply => ({
+      ...replyOf(response),
       fileName: attachmentName(response.headers['content-disposition']),
-    };
-  } catch (error) {
-    if (deadline.passed()) return { timedOut: true };
-    const response = isAxiosError<ArrayBuffer>(error) ? error.response : undefined;
-    return response === undefined ? {} : { status: response.status, data: response.data };
-  } finally {
-    deadline.clear();
-  }
+    }),
+    true,
+  );
 }
 
 /** The token carried by a sign-in or token reply: its `message`, and only when `code` is 1. */

@@ -31,7 +31,7 @@ import {
 } from '../../../src/shared/evidence/pack';
 import { buildReport, reportDay, reportTime, type ReportDocument } from './report';
 import type { TileSource } from './smallMap';
-import type { LogLeaf } from '../storage/surveyLog';
+import { filedMembers, signingKeyIdOf, type LogLeaf } from '../storage/surveyLog';
 import { verifyPage } from './verifyPage';
 
 export interface EvidencePack {
@@ -79,26 +79,13 @@ async function packRecords(
       const leafIndex =
         (await ctx.store.surveyLog.indexOfDocument(doc.surveyId, doc.docId)) ?? null;
       const entry = leafIndex === null ? undefined : entries[leafIndex];
-      const keyId = doc.signingKeyId ?? (doc.manifest ? manifestKeyId(doc.manifest) : null);
+      const keyId = signingKeyIdOf(doc);
       const key = keyId ? await ctx.store.deviceKeys.find(doc.uploadedBy, keyId) : undefined;
       const logged: DocumentLogEntry | ConsentLogEntry =
         entry !== undefined && entry.kind !== 'fee'
           ? entry
-          : {
-              // Filed before the survey had a log: what its record says.
-              kind: 'document',
-              surveyId: doc.surveyId,
-              fileName: doc.fileName,
-              fileHash: doc.fileHash,
-              capturedAt: doc.capturedAt,
-              receivedAt: doc.uploadedDate,
-              position: doc.position,
-              positionSource: doc.positionSource ?? null,
-              deviceLabel: doc.device,
-              devicePublicKey: key?.publicKey ?? null,
-              manifest: doc.manifest ?? null,
-              signature: doc.signature ?? null,
-            };
+          : // Filed before the survey had a log: what its record says.
+            { kind: 'document', ...filedMembers(doc, key?.publicKey ?? null) };
       return {
         record: {
           ...logged,
@@ -121,15 +108,6 @@ async function packRecords(
     (a, b) => (a.leafIndex ?? -1) - (b.leafIndex ?? -1),
   );
   return { records, documents };
-}
-
-function manifestKeyId(text: string): string | null {
-  try {
-    const keyId = (JSON.parse(text) as { keyId?: unknown }).keyId;
-    return typeof keyId === 'string' ? keyId : null;
-  } catch {
-    return null;
-  }
 }
 
 async function surveyFacts(ctx: ServerContext, survey: SurveyRecord): Promise<[string, string][]> {

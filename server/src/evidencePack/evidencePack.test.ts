@@ -170,6 +170,29 @@ describe('the evidence pack', () => {
   }, 30_000);
 });
 
+describe('a file lost from the store', () => {
+  it('leaves the pack, whose check then names it, instead of passing unseen', async () => {
+    const token = await signIn(s.api, 'surveyor@example.com');
+    const [lost] = await s.store.documents.ofSurvey('ORQVSRY10002');
+    await s.store.files.remove(lost.documentLocation);
+    const reply = await call(
+      s.api,
+      authed(token, { url: '/api/SurveyReg/EvidencePack/ORQVSRY10002' }),
+    );
+    expect(reply.statusCode).toBe(200);
+    const check = await verifyPack(
+      packEntries(new Map(Object.entries(unzipSync(new Uint8Array(reply.bytes))))),
+    );
+    expect(check.ok).toBe(false);
+    expect(check.lines).toContainEqual(
+      expect.objectContaining({
+        name: `files/${lost.fileName}`,
+        message: 'The file does not match its record',
+      }),
+    );
+  });
+});
+
 type Tamper = (entries: Map<string, Uint8Array>) => void;
 
 const editManifest =

@@ -141,6 +141,21 @@ describe('the survey log', () => {
     }
   });
 
+  it("files a call's consent record as a leaf of its own kind, naming the call", async () => {
+    const token = await signIn(s.api, 'surveyor@example.com');
+    const callId = `${SURVEY}-call-20260615-063000`;
+    const data = Buffer.from('{"answers":[]}');
+    const reply = await as(token).post('/api/SurveyReg/PostSurveyFileAsB64', {
+      fileContent: data.toString('base64'),
+      fileName: `${callId}-consent.json`,
+      fileType: 'application/json',
+      surveyId: SURVEY,
+      fileHash: createHash('sha256').update(data).digest('hex'),
+    });
+    const { logEntry } = body<Envelope<Receipt>>(reply).details;
+    expect(JSON.parse(logEntry)).toMatchObject({ kind: 'consent', callId });
+  });
+
   it('holds the seeded records of a survey, a paid fee among them', async () => {
     const token = await signIn(s.api, 'surveyor@example.com');
     const leaves = await s.store.surveyLog.leaves('ORQVSRY10003');

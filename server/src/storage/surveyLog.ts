@@ -7,6 +7,7 @@ import type { Database, Sql } from './database';
 import {
   leafHash,
   logEntryBytes,
+  type DocumentLogEntry,
   type LogEntry,
   type SignedTreeHead,
 } from '../../../src/shared/evidence/merkleLog';
@@ -51,18 +52,19 @@ export async function appendLogEntry(
   return size;
 }
 
-/** The leaf of a filed document: what its record says, with the key that signed it. */
-export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise<LogEntry> {
-  const manifestKeyId = doc.manifest ? readKeyId(doc.manifest) : null;
-  const keyId = doc.signingKeyId ?? manifestKeyId;
-  const keys =
-    keyId === null
-      ? []
-      : await tx.query<{ public_key: string }>(
-          'SELECT public_key FROM device_keys WHERE user_id = $1 AND key_id = $2',
-          [doc.uploadedBy, keyId],
-        );
-  const filed = {
+/** The id of the device key a document was signed with: its own, or the one its manifest names. */
+export function signingKeyIdOf(
+  doc: Pick<UnchainedDocument, 'signingKeyId' | 'manifest'>,
+): string | null {
+  return doc.signingKeyId ?? (doc.manifest ? readKeyId(doc.manifest) : null);
+}
+
+/** What a filed document's leaf says of it, with the public key of the device that signed it. */
+export function filedMembers(
+  doc: UnchainedDocument,
+  devicePublicKey: string | null,
+): Omit<DocumentLogEntry, 'kind'> {
+  return {
     surveyId: doc.surveyId,
     fileName: doc.fileName,
     fileHash: doc.fileHash,
@@ -71,10 +73,23 @@ export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise
     position: doc.position,
     positionSource: doc.positionSource ?? null,
     deviceLabel: doc.device,
-    devicePublicKey: keys[0]?.public_key ?? null,
+    devicePublicKey,
     manifest: doc.manifest ?? null,
     signature: doc.signature ?? null,
   };
+}
+
+/** The leaf of a filed document: what its record says, with the key that signed it. */
+export async function documentLogEntry(tx: Sql, doc: UnchainedDocument): Promise<LogEntry> {
+  const keyId = signingKeyIdOf(doc);
+  const keys =
+    keyId === null
+      ? []
+      : await tx.query<{ public_key: string }>(
+          'SELECT public_key FROM device_keys WHERE user_id = $1 AND key_id = $2',
+          [doc.uploadedBy, keyId],
+        );
+  const filed = filedMembers(doc, keys[0]?.public_key ?? null);
   const callId = CONSENT_RECORD.exec(doc.fileName)?.[1];
   return callId === undefined
     ? { kind: 'document', ...filed }

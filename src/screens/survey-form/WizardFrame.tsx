@@ -16,13 +16,13 @@ const BACK_ICON: IconRecord = {
   size: iconSize.lg,
   accessibilityLabel: 'Back',
 };
-const PREVIOUS_ICON = {
+export const PREVIOUS_ICON = {
   type: 'Feather',
   name: 'arrow-left',
   size: 20,
   color: colors.onStrong,
 } as const;
-const NEXT_ICON = {
+export const NEXT_ICON = {
   type: 'Feather',
   name: 'arrow-right',
   size: 20,

@@ -1,22 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 
-import { AppContainer, Header } from '../../components';
-import { useWideLayout } from '../../theme';
 import type { HomeDrawerParamList } from '../../navigation/types';
-
 import { useLookup } from '../../store/queries/useLookup';
-import {
-  INITIAL_STATUS,
-  showsNoData,
-  statusCodeOfTab,
-  surveyListTitle,
-  type SurveyStatusCode,
-} from './listRules';
-import { StatusTabs, SurveyCardList, SurveySearchBar } from './SurveyCardList';
-import { SurveyTable } from './SurveyTable';
+import { INITIAL_STATUS, surveyListTitle, type SurveyStatusCode } from './listRules';
 import { NO_SURVEYS, surveyorSurveysLookup } from './surveyListLookups';
-import { useOpenSurvey } from './useOpenSurvey';
+import { SurveysByStatus } from './SurveysByStatus';
 
 type Props = DrawerScreenProps<HomeDrawerParamList, 'SurveyList'>;
 
@@ -28,35 +17,15 @@ export default function SurveyList({ route }: Props): React.JSX.Element {
   const list = useLookup(surveyorSurveysLookup(surveyType, status), { reloadOnFocus: true });
   // Each load starts from an empty list, and a failed one leaves it empty.
   const surveys = list.busy || list.failed ? NO_SURVEYS : (list.value ?? NO_SURVEYS);
-  const openSurvey = useOpenSurvey();
-  const wide = useWideLayout();
-
-  const onTab = (index: number) => {
-    const code = statusCodeOfTab(index);
-    if (code === status) list.reload();
-    else setStatus(code);
-  };
 
   return (
-    <AppContainer wide headerContent={<Header title={surveyListTitle(surveyType)} rightIcon />}>
-      {wide ? null : <SurveySearchBar />}
-      <StatusTabs onPress={onTab} />
-      {wide ? (
-        <SurveyTable
-          surveys={surveys}
-          onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !list.busy)}
-          label={surveyListTitle(surveyType)}
-        />
-      ) : (
-        <SurveyCardList
-          surveys={surveys}
-          onOpen={openSurvey}
-          showNoData={showsNoData(surveys, !list.busy)}
-          refreshing={list.busy}
-          onRefresh={list.reload}
-        />
-      )}
-    </AppContainer>
+    <SurveysByStatus
+      title={surveyListTitle(surveyType)}
+      status={status}
+      onStatus={setStatus}
+      surveys={surveys}
+      busy={list.busy}
+      reload={list.reload}
+    />
   );
 }

@@ -18,23 +18,12 @@ import {
   trackLookupRequest,
   type TrackForm,
 } from './rules';
+import { NEXT_ICON, PREVIOUS_ICON } from '../survey-form/WizardFrame';
 import { TrackAgreementStep } from './TrackAgreementStep';
 import { TrackInputsStep } from './TrackInputsStep';
 import { TrackResultsStep } from './TrackResultsStep';
 import { colors, spacing } from '../../theme';
 
-const PREVIOUS_ICON = {
-  type: 'Feather',
-  name: 'arrow-left',
-  size: 20,
-  color: colors.onStrong,
-} as const;
-const NEXT_ICON = {
-  type: 'Feather',
-  name: 'arrow-right',
-  size: 20,
-  color: colors.onStrong,
-} as const;
 const SEARCH_ICON = { type: 'Feather', name: 'search', size: 20, color: colors.onStrong } as const;
 
 type LookupBody = VehicleLookup & ContainerLookup & DrivingLicenceLookup;

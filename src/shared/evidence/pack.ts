@@ -51,37 +51,26 @@ export interface PackLog {
   inclusionProofs: string[][];
 }
 
+const FILED_MEMBERS = [
+  'kind',
+  'surveyId',
+  'fileName',
+  'fileHash',
+  'capturedAt',
+  'receivedAt',
+  'position',
+  'positionSource',
+  'deviceLabel',
+  'devicePublicKey',
+  'manifest',
+  'signature',
+] as const;
+
 /** The members of a record its log leaf covers, in the order nothing depends on. */
 export const LOGGED_MEMBERS = {
-  document: [
-    'kind',
-    'surveyId',
-    'fileName',
-    'fileHash',
-    'capturedAt',
-    'receivedAt',
-    'position',
-    'positionSource',
-    'deviceLabel',
-    'devicePublicKey',
-    'manifest',
-    'signature',
-  ],
-  consent: [
-    'kind',
-    'surveyId',
-    'fileName',
-    'fileHash',
-    'capturedAt',
-    'receivedAt',
-    'position',
-    'positionSource',
-    'deviceLabel',
-    'devicePublicKey',
-    'manifest',
-    'signature',
-    'callId',
-  ],
+  document: FILED_MEMBERS,
+  // A consent record is a filed document that also names its call.
+  consent: [...FILED_MEMBERS, 'callId'],
   fee: ['kind', 'surveyId', 'amount', 'currency', 'orderId', 'paymentId', 'paidAt'],
 } as const satisfies Record<LogEntry['kind'], readonly string[]>;
 
