@@ -17,6 +17,7 @@ import {
 } from '../../../src/shared/evidence/merkleLog';
 import { bytesOfBase64 } from '../../../src/shared/base64';
 import { LOG_KEY_FILE, keptLogKey, logKeyFromSetting } from '../core/logKey';
+import { logEarlierRecords } from '../storage/surveyLog';
 import { authed, body, call, serversPerTest, signIn } from '../test/harness';
 
 const s = serversPerTest();
@@ -169,6 +170,14 @@ describe('the survey log', () => {
       true,
     );
     expect(reply.details.treeHead.treeSize).toBe(2);
+  });
+
+  it('gives records kept before the log began their leaves, the same as filing them would', async () => {
+    const seeded = await s.store.surveyLog.leaves('ORQVSRY10003');
+    await s.store.db.query('DELETE FROM log_leaves');
+    expect(await logEarlierRecords(s.store.db)).toBeGreaterThan(seeded.length);
+    expect(await s.store.surveyLog.leaves('ORQVSRY10003')).toEqual(seeded);
+    expect(await logEarlierRecords(s.store.db)).toBe(0);
   });
 
   it('files a paid fee and its leaf together', async () => {

@@ -14,7 +14,7 @@ export interface StoredFileRecord {
   sha256: string;
 }
 
-interface DocumentRow {
+export interface DocumentRow {
   doc_id: number;
   survey_id: string;
   doc_type: number;
@@ -37,11 +37,11 @@ interface DocumentRow {
   chain_hash: string;
 }
 
-const COLUMNS = `doc_id, survey_id, doc_type, file_name, file_type, file_size, document_location,
+export const DOCUMENT_COLUMNS = `doc_id, survey_id, doc_type, file_name, file_type, file_size, document_location,
   uploaded_date, uploaded_by, file_hash, captured_at, device, position, verified,
   manifest, signature, signature_check, signing_key_id, position_source, chain_hash`;
 
-const documentOf = (row: DocumentRow): StoredDocument => ({
+export const documentOf = (row: DocumentRow): StoredDocument => ({
   docId: row.doc_id,
   surveyId: row.survey_id,
   docID: row.doc_type,
@@ -99,7 +99,7 @@ export async function appendDocument(
     [doc.surveyId],
   );
   const filed = await tx.query<DocumentRow & Record<string, unknown>>(
-    `SELECT ${COLUMNS} FROM documents WHERE survey_id = $1 AND file_hash = $2`,
+    `SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE survey_id = $1 AND file_hash = $2`,
     [doc.surveyId, doc.fileHash],
   );
   if (filed[0] !== undefined) return { document: documentOf(filed[0]), duplicate: true };
@@ -108,7 +108,7 @@ export async function appendDocument(
   const chainHash = chainHashOf(head.head, unchained);
   await insertStoredFile(tx, file);
   await tx.query(
-    `INSERT INTO documents (${COLUMNS}, chain_position)
+    `INSERT INTO documents (${DOCUMENT_COLUMNS}, chain_position)
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17, $18, $19, $20, $21)`,
     [
       id,
@@ -147,7 +147,7 @@ export function documentRecords(db: Database) {
   const many = async (where: string, params: unknown[]) =>
     (
       await db.query<DocumentRow & Record<string, unknown>>(
-        `SELECT ${COLUMNS} FROM documents WHERE ${where} ORDER BY survey_id, chain_position`,
+        `SELECT ${DOCUMENT_COLUMNS} FROM documents WHERE ${where} ORDER BY survey_id, chain_position`,
         params,
       )
     ).map(documentOf);

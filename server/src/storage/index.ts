@@ -17,7 +17,7 @@ import { migrate } from './migrate';
 import { reportRecords } from './reports';
 import { resetToSeed, seedIfEmpty, seededAt } from './seed';
 import { scheduleRecords, surveyRecords } from './surveys';
-import { surveyLogRecords } from './surveyLog';
+import { logEarlierRecords, surveyLogRecords } from './surveyLog';
 import { tokenRecords, videoTokenRecords } from './tokens';
 
 export interface StorageSettings {
@@ -81,6 +81,7 @@ export async function openStorage(settings: StorageSettings): Promise<Storage> {
   try {
     await migrate(db);
     await seedIfEmpty(db, files, settings.now());
+    await logEarlierRecords(db);
   } catch (error) {
     if (!settings.lent) await db.close();
     throw error;

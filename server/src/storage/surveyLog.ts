@@ -4,6 +4,7 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import type { Database, Sql } from './database';
+import { DOCUMENT_COLUMNS, documentOf, type DocumentRow } from './documents';
 import {
   leafHash,
   logEntryBytes,
@@ -152,4 +153,55 @@ export function surveyLogRecords(db: Database) {
       return (await head(signed.surveyId, signed.treeSize, signed.logKeyId)) ?? signed;
     },
   };
+}
+
+/**
+ * Gives every record kept before the logs began its leaf, in each survey's chain order, then
+ * its paid fee; answers how many. Run at start, once the schema is current: a later start finds
+ * nothing left to add.
+ */
+export function logEarlierRecords(db: Database): Promise<number> {
+  return db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [LOG_LOCK]);
+    const docs = await tx.query<DocumentRow & Record<string, unknown>>(
+      `SELECT ${DOCUMENT_COLUMNS} FROM documents d
+        WHERE NOT EXISTS (SELECT 1 FROM log_leaves l WHERE l.survey_id = d.survey_id AND l.doc_id = d.doc_id)
+        ORDER BY survey_id, chain_position`,
+    );
+    for (const row of docs) {
+      const doc = documentOf(row);
+      await appendLogEntry(tx, await documentLogEntry(tx, doc), { docId: doc.docId });
+    }
+    const fees = await tx.query<{
+      survey_id: string;
+      survey_fee: number;
+      payment_id: string;
+      created_on: string;
+      order_id: string | null;
+    }>(
+      `SELECT s.survey_id, s.survey_fee, s.payment_id, s.created_on,
+              (SELECT o.order_id FROM fee_orders o WHERE o.payment_id = s.payment_id LIMIT 1) AS order_id
+         FROM surveys s
+        WHERE s.fee_paid AND s.payment_id IS NOT NULL AND s.survey_fee IS NOT NULL
+          AND NOT EXISTS (SELECT 1 FROM log_leaves l WHERE l.survey_id = s.survey_id AND l.payment_id = s.payment_id)
+        ORDER BY s.survey_id`,
+    );
+    for (const fee of fees) {
+      await appendLogEntry(
+        tx,
+        {
+          kind: 'fee',
+          surveyId: fee.survey_id,
+          amount: fee.survey_fee,
+          currency: 'INR',
+          orderId: fee.order_id,
+          paymentId: fee.payment_id,
+          // When it was paid was not kept; the survey's own date stands for it.
+          paidAt: fee.created_on,
+        },
+        { paymentId: fee.payment_id },
+      );
+    }
+    return docs.length + fees.length;
+  });
 }
