@@ -44,6 +44,12 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   const app = createFastify(ctx);
   closeOwnRecords(app, build, ctx);
   await registerCommon(app, ctx);
+  await apiRoutes(app, ctx);
+  return app;
+}
+
+/** Every route of the API server: the REST API, its pages and files, and the dev routes. */
+export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   // One counter per address across every survey look-up that answers without a token.
   const anonymousLookups = rateGate(app, ctx.options.limits.anonymousSurveyLookups);
   loginRoutes(app, ctx);
@@ -60,5 +66,4 @@ export async function buildApiServer(build: BuildOptions = {}): Promise<FastifyI
   await videoRoutes(app, ctx);
   pageRoutes(app, ctx);
   if (devRoutesEnabled(ctx.options)) devRoutes(app, ctx);
-  return app;
 }

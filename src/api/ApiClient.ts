@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { APP_URL } from '../config/settings';
+import { authToken } from '../shared/wire/login';
 import { getData, storeData } from '../utils/session';
 import { startDeadline, uploadDeadlineMs, type Deadline } from './deadline';
 import type { ApiEnvelope, ApiReply, AuthTokenRequest } from './types';
@@ -211,7 +212,7 @@ export async function getAuthToken(
   };
   const reply = await send<ApiEnvelope>({
     method: 'post',
-    url: 'Login/GetAuthToken',
+    url: authToken.path,
     data: body,
     skipReauthentication: true,
   });

@@ -3,6 +3,8 @@ import { SURVEY_DOCS } from '../config/settings';
 import { ApiClient } from './ApiClient';
 import * as endpoints from './endpoints';
 import type { ApiReply } from './types';
+import { allEndpoints } from '../shared/wire';
+import { pathOf, type Endpoint } from '../shared/wire/endpoint';
 
 let api: FakeApi;
 
@@ -20,149 +22,138 @@ async function sent(call: () => Promise<ApiReply> | undefined) {
 }
 
 const place = { searchValue: 'New Delhi', transitPolicyType: 'SW5sYW5k' };
+
+const ENDPOINTS = new Map(allEndpoints());
+function described(name: string): Endpoint {
+  const endpoint = ENDPOINTS.get(name);
+  if (endpoint === undefined) throw new Error(`No endpoint ${name}`);
+  return endpoint;
+}
 const file = { fileContent: 'QQ==', fileName: 'a.pdf', fileSize: 1, fileUri: 'f', fileType: 'pdf' };
 
 describe.each([
   [
     'loginApi',
     () => endpoints.loginApi({ username: 'u', password: 'p' }),
-    'POST',
-    'Login',
+    'login.login',
+    {},
     { username: 'u', password: 'p' },
   ],
   [
     'loginOtpApi',
     () => endpoints.loginOtpApi({ email: 'u@x.io' }),
-    'POST',
-    'Login/SendOTP',
+    'login.sendLoginOtp',
+    {},
     { email: 'u@x.io' },
   ],
   [
     'getAuthToken',
     () => endpoints.getAuthToken({ oldToken: 't' }),
-    'POST',
-    'Login/GetAuthToken',
+    'login.authToken',
+    {},
     { oldToken: 't', role: 'surveyor' },
   ],
-  ['signUpApi', () => endpoints.signUpApi({ a: 1 }), 'POST', 'Login/RegisterUser', { a: 1 }],
+  ['signUpApi', () => endpoints.signUpApi({ a: 1 }), 'login.registerUser', {}, { a: 1 }],
   [
     'forgotPasswordOtpApi',
     () => endpoints.forgotPasswordOtpApi({ email: 'e' }),
-    'POST',
-    'Login/SendOTPForForgotPassword',
+    'login.sendResetOtp',
+    {},
     { email: 'e' },
   ],
   [
     'forgotPasswordApi',
     () => endpoints.forgotPasswordApi({ email: 'e', otp: '1' }),
-    'POST',
-    'Login/SendNewPassForForgotPassword',
+    'login.resetPassword',
+    {},
     { email: 'e', otp: '1' },
   ],
   [
     'getUserDetailsApi',
     () => endpoints.getUserDetailsApi(12),
-    'GET',
-    'Login/GetUserDetailsByUserId/12',
+    'login.userDetails',
+    { userId: 12 },
     undefined,
   ],
   [
     'getGeneralReportIdApi',
     () => endpoints.getGeneralReportIdApi(1),
-    'GET',
-    'Login/GetUserMenu/1',
+    'login.userMenu',
+    { defaultRole: 1 },
     undefined,
   ],
   [
     'fileClaimOTPApi',
     () => endpoints.fileClaimOTPApi({ firstName: 'A', email: 'e', phone: '9' }),
-    'POST',
-    'Login/SendAnonymousOTP',
+    'login.sendAnonymousOtp',
+    {},
     { firstName: 'A', email: 'e', phone: '9' },
   ],
   [
     'getInsurerNamesApi',
     () => endpoints.getInsurerNamesApi(),
-    'GET',
-    'Login/GetLovInsuranceCompanies',
+    'lookups.insurerNames',
+    {},
     undefined,
   ],
-  [
-    'getCountryListApi',
-    () => endpoints.getCountryListApi(),
-    'GET',
-    'Login/GetLovCountryList',
-    undefined,
-  ],
-  ['getPortListApi', () => endpoints.getPortListApi(), 'GET', 'Login/GetLovPortList', undefined],
-  [
-    'getGenRolesListApi',
-    () => endpoints.getGenRolesListApi(),
-    'GET',
-    'Login/GetLovGenRolesList',
-    undefined,
-  ],
-  [
-    'getCityListApi',
-    () => endpoints.getCityListApi(place),
-    'GET',
-    'Ulip/GetCityListNew/New%20Delhi/SW5sYW5k',
-    undefined,
-  ],
+  ['getCountryListApi', () => endpoints.getCountryListApi(), 'lookups.countryList', {}, undefined],
+  ['getPortListApi', () => endpoints.getPortListApi(), 'lookups.portList', {}, undefined],
+  ['getGenRolesListApi', () => endpoints.getGenRolesListApi(), 'lookups.roleList', {}, undefined],
+  ['getCityListApi', () => endpoints.getCityListApi(place), 'lookups.cityList', place, undefined],
   [
     'getMarineListApi',
     () => endpoints.getMarineListApi(place),
-    'GET',
-    'Login/GetLovMarinePortListNew/New%20Delhi/SW5sYW5k',
+    'lookups.marinePortList',
+    place,
     undefined,
   ],
   [
     'getAirportListApi',
     () => endpoints.getAirportListApi(place),
-    'GET',
-    'Login/GetLovAirPortListNew/New%20Delhi/SW5sYW5k',
+    'lookups.airportList',
+    place,
     undefined,
   ],
   [
     'getHsnDetailsApi',
     () => endpoints.getHsnDetailsApi({ code: '0901' }),
-    'GET',
-    'Ulip/GetHSNDetail/0901',
+    'lookups.hsnDetail',
+    { code: '0901' },
     undefined,
   ],
   [
     'CountryCodeListApi',
     () => endpoints.CountryCodeListApi(),
-    'GET',
-    'Ulip/GetCountryCodes',
+    'lookups.countryCodes',
+    {},
     undefined,
   ],
   [
     'surveyRegisterApi',
     () => endpoints.surveyRegisterApi({ SurveyType: 'x', Userid: 4 }),
-    'POST',
-    'SurveyReg/postSurveyRegAsJson',
+    'surveys.registerSurvey',
+    {},
     { SurveyType: 'x', Userid: 4 },
   ],
   [
     'uploadFileApi',
     () => endpoints.uploadFileApi({ ...file, surveyId: 'S1', docID: 1 }),
-    'POST',
-    'SurveyReg/PostSurveyFileAsB64',
+    'surveys.uploadDocument',
+    {},
     { ...file, surveyId: 'S1', docID: 1 },
   ],
   [
     'registerDeviceKeyApi',
     () => endpoints.registerDeviceKeyApi({ deviceLabel: 'Pixel 8', publicKey: 'BA==' }),
-    'POST',
-    'SurveyReg/RegisterDeviceKey',
+    'deviceKeys.registerDeviceKey',
+    {},
     { deviceLabel: 'Pixel 8', publicKey: 'BA==' },
   ],
   [
     'updateSurveyFeesApi',
     () => endpoints.updateSurveyFeesApi({ fee: 1 }),
-    'POST',
-    'SurveyReg/UpdateSurveyFee',
+    'fees.reportSurveyFee',
+    {},
     { fee: 1 },
   ],
   [
@@ -177,8 +168,8 @@ describe.each([
         isAscending: false,
         userids: [9],
       }),
-    'POST',
-    'SurveyReg/GetSurveysByUserIds/-1',
+    'surveys.registeredSurveys',
+    { status: -1 },
     {
       startDate: null,
       endDate: null,
@@ -192,72 +183,66 @@ describe.each([
   [
     'getSurveyDetailsByIdApi',
     () => endpoints.getSurveyDetailsByIdApi('ORQVSRY1'),
-    'GET',
-    'SurveyReg/SurveyId/ORQVSRY1',
+    'surveys.surveyById',
+    { id: 'ORQVSRY1' },
     undefined,
   ],
   [
     'getSurveyDocumentsOnRegApi',
     () => endpoints.getSurveyDocumentsOnRegApi('S1'),
-    'GET',
-    'SurveyReg/GetSurveyDocumentsOnReg/S1',
+    'surveys.registrationDocuments',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getSurveyDocumentsApi',
     () => endpoints.getSurveyDocumentsApi('S1', 0),
-    'GET',
-    'SurveyReg/GetSurveyDocuments/S1/0',
+    'surveys.surveyDocuments',
+    { surveyid: 'S1', docid: 0 },
     undefined,
   ],
   [
     'verifySurveyDocumentsApi',
     () => endpoints.verifySurveyDocumentsApi('S 1/2'),
-    'GET',
-    'SurveyReg/VerifySurveyDocuments/S%201%2F2',
+    'surveys.verifyDocuments',
+    { id: 'S 1/2' },
     undefined,
   ],
-  ['getLogKeyApi', () => endpoints.getLogKeyApi(), 'GET', 'SurveyReg/LogKey', undefined],
+  ['getLogKeyApi', () => endpoints.getLogKeyApi(), 'evidence.logKey', {}, undefined],
   [
     'getLogProofApi',
-    () => endpoints.getLogProofApi('S 1/2', 3),
-    'GET',
-    'SurveyReg/LogProof/S%201%2F2?from=3',
+    () => endpoints.getLogProofApi('S1', 3),
+    'evidence.logProof',
+    { surveyId: 'S1' },
     undefined,
-  ],
-  [
-    'getLogProofApi with leaves',
-    () => endpoints.getLogProofApi('S1', 0, ['ab', 'cd']),
-    'GET',
-    'SurveyReg/LogProof/S1?from=0&leaves=ab%2Ccd',
-    undefined,
+    { from: 3 },
   ],
   [
     'getEvidencePackApi',
     () => endpoints.getEvidencePackApi('S 1/2'),
-    'GET',
-    'SurveyReg/EvidencePack/S%201%2F2',
+    'evidence.evidencePack',
+    { surveyId: 'S 1/2' },
     undefined,
   ],
   [
     'getSurveysBySurveyorIdApi',
     () => endpoints.getSurveysBySurveyorIdApi(31, 2),
-    'GET',
-    'SurveyReg/GetSurveysBySurveyorId/31/2',
+    'surveys.surveyorSurveys',
+    { surveyorId: 31, status: 2 },
     undefined,
   ],
   [
     'getCCSurveysBySurveyorIdApi',
     () => endpoints.getCCSurveysBySurveyorIdApi(31, 7),
-    'GET',
-    'SurveyReg/GetCCSurveysBySurveyorId/31/7',
+    'surveys.surveyorCargoSurveys',
+    { surveyorId: 31, status: 7 },
     undefined,
   ],
   [
     'getLinkedSurveyApi',
     () => endpoints.getLinkedSurveyApi(8, 1),
-    'POST',
-    'SurveyReg/GetLinkedSurveysByUserIds/1',
+    'surveys.linkedSurveys',
+    { status: 1 },
     [8],
   ],
   [
@@ -269,105 +254,108 @@ describe.each([
         surveyId: 'S1',
         userids: [0],
       }),
-    'POST',
-    'SurveyReg/IsValidScheduledSurveyId',
+    'surveys.checkSurveyId',
+    {},
     { startDate: null, endDate: null, surveyId: 'S1', userids: [0] },
   ],
   [
     'ClaimConsultantApi',
     () => endpoints.ClaimConsultantApi({ a: 1 }),
-    'POST',
-    'SurveyReg/PostClaimConsultant',
+    'claims.claimConsultant',
+    {},
     { a: 1 },
   ],
   [
     'fileClaimRegisterApi',
     () => endpoints.fileClaimRegisterApi({ a: 1 }),
-    'POST',
-    'SurveyReg/PostFileClaim',
+    'claims.fileClaim',
+    {},
     { a: 1 },
   ],
   [
     'getSurveyScheduleBySurveyIdApi',
     () => endpoints.getSurveyScheduleBySurveyIdApi('S1'),
-    'GET',
-    'SurveyReport/GetSurveyScheduleBySurveyId/S1',
+    'reports.surveyScheduleOf',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getSurveyReportsApi',
     () => endpoints.getSurveyReportsApi('S1'),
-    'GET',
-    'SurveyReport/FindSurveyGeneralBySurveyId/S1',
+    'reports.generalReport',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getCCSurveyReportsApi',
     () => endpoints.getCCSurveyReportsApi('S1'),
-    'GET',
-    'SurveyReport/FindSurveyCargoGeneralBySurveyId/S1',
+    'reports.cargoGeneralReport',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getSurveyImportSeaApi',
     () => endpoints.getSurveyImportSeaApi('S1'),
-    'GET',
-    'SurveyReport/FindSurveyImportSeaBySurveyId/S1',
+    'reports.importSeaReport',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getSurveyInlandRoadApi',
     () => endpoints.getSurveyInlandRoadApi('S1'),
-    'GET',
-    'SurveyReport/FindSurveyInlandRoadBySurveyId/S1',
+    'reports.inlandRoadReport',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getSurveyInvoiceGoodsApi',
     () => endpoints.getSurveyInvoiceGoodsApi('S1'),
-    'GET',
-    'SurveyReport/FindSurveyInvoiceGoods/S1',
+    'reports.invoiceGoods',
+    { id: 'S1' },
     undefined,
   ],
   [
     'getVideoAccessTokenApi',
     () => endpoints.getVideoAccessTokenApi({ roomName: 'r', isProd: true }),
-    'POST',
-    'Video/getAccessToken/',
+    'video.videoAccessToken',
+    {},
     { roomName: 'r', isProd: true },
   ],
   [
     'getVehicleVahanInfoApi',
     () =>
       endpoints.getVehicleVahanInfoApi({ userid: 1, vehiclenumber: 'MH12', extra: 'x' } as never),
-    'POST',
-    'Ulip/GetVahanInfo',
+    'tracking.vahanInfo',
+    {},
     { userid: 1, vehiclenumber: 'MH12', apiLevel: 1, isProduction: true },
   ],
   [
     'getVehicleFastagInfoApi',
     () => endpoints.getVehicleFastagInfoApi({ userid: 1, vehiclenumber: 'MH12' }),
-    'POST',
-    'Ulip/GetFastagInfo',
+    'tracking.fastagInfo',
+    {},
     { userid: 1, vehiclenumber: 'MH12', apiLevel: 1, isProduction: true },
   ],
   [
     'getVehicleLDBInfoApi',
     () => endpoints.getVehicleLDBInfoApi({ userid: 1, containerNumber: 'MSKU1' }),
-    'POST',
-    'Ulip/GetLDBInfo',
+    'tracking.ldbInfo',
+    {},
     { userid: 1, containerNumber: 'MSKU1', apiLevel: 1, isProduction: true },
   ],
   [
     'getVehicleSarathiInfoApi',
     () => endpoints.getVehicleSarathiInfoApi({ userid: 1, dlnumber: 'DL1', dob: '15-01-1990' }),
-    'POST',
-    'Ulip/GetSarathiInfo',
+    'tracking.sarathiInfo',
+    {},
     { userid: 1, dlnumber: 'DL1', dob: '15-01-1990', apiLevel: 1, isProduction: true },
   ],
-] as const)('%s', (_name, call, method, path, body) => {
-  it(`sends ${method} ${path}`, async () => {
-    expect(await sent(call)).toEqual([{ method, path, body }]);
+] as const)('%s', (_name, call, endpointName, params, body, query?: object) => {
+  // The method and path are the wire description's; the rows name the endpoint, not its path.
+  const endpoint = described(endpointName);
+  it(`sends to ${endpointName}`, async () => {
+    const path = pathOf(endpoint, params, query as never);
+    expect(await sent(call)).toEqual([{ method: endpoint.method, path, body }]);
   });
 });
 
@@ -398,16 +386,18 @@ describe('stored documents and their upload', () => {
 
 describe('dashboardSummaryApi picks the call by role', () => {
   it.each([
-    [1, 'GET', 'SurveyReg/GetDashBoardDetailsForSurveyor/31/2024', undefined],
-    ['4', 'GET', 'SurveyReg/GetDashBoardDetailsForBroker/31/2024', undefined],
-    [2, 'GET', 'SurveyReg/GetDashBoardDetailsForAssured/31/2024', undefined],
-    [5, 'GET', 'SurveyReg/GetDashBoardDetailsForShipper/31/2024', undefined],
-    ['3', 'POST', 'SurveyReg/GetDashBoardDetailsForInsurerAdmin/2024', [31]],
-  ])('role %p: %s %s', async (role, method, path, body) => {
+    [1, 'dashboards.surveyorDashboard', undefined],
+    ['4', 'dashboards.brokerDashboard', undefined],
+    [2, 'dashboards.assuredDashboard', undefined],
+    [5, 'dashboards.shipperDashboard', undefined],
+    ['3', 'dashboards.insurerDashboard', [31]],
+  ])('role %p: %s', async (role, endpointName, body) => {
     const requests = await sent(() =>
       endpoints.dashboardSummaryApi({ year: 2024, defaultrole: role, userid: 31 }),
     );
-    expect(requests).toEqual([{ method, path, body }]);
+    const endpoint = described(endpointName);
+    const path = pathOf(endpoint, { userid: 31, year: 2024 });
+    expect(requests).toEqual([{ method: endpoint.method, path, body }]);
   });
 
   it.each([6, 7, null, undefined, '', 'x'])('role %p: no request and no reply', async (role) => {
@@ -419,6 +409,31 @@ describe('dashboardSummaryApi picks the call by role', () => {
 });
 
 describe('path parameters', () => {
+  it.each([
+    [
+      'a search text with a space, as typed',
+      () => endpoints.getCityListApi(place),
+      'Ulip/GetCityListNew/New%20Delhi/SW5sYW5k',
+    ],
+    [
+      'the registered list, always -1',
+      () => endpoints.getSurveyDetailsByUserIdApi({ userids: [9] }),
+      'SurveyReg/GetSurveysByUserIds/-1',
+    ],
+    [
+      'a log proof for a survey id with a space and a slash',
+      () => endpoints.getLogProofApi('S 1/2', 3),
+      'SurveyReg/LogProof/S%201%2F2?from=3',
+    ],
+    [
+      'a log proof with leaves',
+      () => endpoints.getLogProofApi('S1', 0, ['ab', 'cd']),
+      'SurveyReg/LogProof/S1?from=0&leaves=ab%2Ccd',
+    ],
+  ])('%s', async (_case, call, path) => {
+    expect((await sent(call))[0].path).toBe(path);
+  });
+
   it.each([
     ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
     ['Inland Transit / Goods', 'Inland%20Transit%20%2F%20Goods'],

@@ -1,9 +1,26 @@
-// Wire types of the REST API: what the app sends and what the server answers.
+// Wire types of the REST API: what the app sends and what the server answers. The shapes
+// are described once, in src/shared/wire/; the types here are read from there.
 // Type declarations only: the reference server imports this module for its types, so it
 // must stay free of runtime imports.
+import type { z } from 'zod';
+
+import type * as dashboards from '../shared/wire/dashboards';
+import type * as deviceKeys from '../shared/wire/deviceKeys';
+import type * as evidence from '../shared/wire/evidence';
+import type { BodyOf, KnownMembers, ParamsOf } from '../shared/wire/endpoint';
+import type * as fees from '../shared/wire/fees';
+import type * as login from '../shared/wire/login';
+import type * as lookups from '../shared/wire/lookups';
+import type * as reports from '../shared/wire/reports';
+import type * as surveys from '../shared/wire/surveys';
+import type * as tracking from '../shared/wire/tracking';
+import type * as video from '../shared/wire/video';
 
 /** A JSON object as it travels; fields nobody names pass through untouched. */
 export type WireRecord = Record<string, unknown>;
+
+/** A record the app builds more narrowly than the wire takes it; it must still fit the wire. */
+type Fits<Wire, Narrow extends KnownMembers<Wire>> = Narrow;
 
 /** What every endpoint operation completes with; a failed call has neither data nor statusText. */
 export interface ApiReply<Data = unknown> {
@@ -50,156 +67,55 @@ export interface EffectRequest<Body = WireRecord, Resolved = unknown, Params = W
 // ---- Account ---------------------------------------------------------------------------
 
 /** Sign-in by password, or by one-time password with `isOTP`. */
-export interface LoginRequest {
-  username: string;
-  password: string;
-  isOTP?: boolean;
-  [field: string]: unknown;
-}
+export type LoginRequest = z.input<typeof login.loginRequest>;
 
 /** The token renewal body; the role is always "surveyor". */
-export interface AuthTokenRequest {
-  oldToken?: string;
-  username?: string;
-  role: 'surveyor';
-}
+export type AuthTokenRequest = Fits<
+  BodyOf<typeof login.authToken>,
+  { oldToken?: string; username?: string; role: 'surveyor' }
+>;
 
 /** The user record of the sign-in and user-details replies, merged into the store as sent. */
-export interface UserRecord {
-  userID?: number | string;
-  surveyorId?: number | string;
-  defaultRole?: number | string;
-  agentId?: number | string;
-  shipperId?: number | string;
-  assuredId?: number | string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phone?: string;
-  address1?: string;
-  city?: string;
-  pincode?: string;
-  profileImg?: string;
-  [field: string]: unknown;
-}
+export type UserRecord = z.infer<typeof login.userRecord>;
 
-/** A node of the report menu tree (the user-menu reply's `menu`). */
-export interface ReportMenuReply {
-  menu?: unknown;
-  [field: string]: unknown;
-}
+/** The user-menu reply: a record whose `menu` is the report menu tree. */
+export type ReportMenuReply = z.infer<typeof login.reportMenuReply>;
 
 // ---- Lookups ---------------------------------------------------------------------------
 
 /** The place lookups' path parameters; `transitPolicyType` is Base64 of the transit type. */
-export interface PlaceLookupParams {
-  searchValue: string;
-  transitPolicyType: string;
-}
+export type PlaceLookupParams = ParamsOf<typeof lookups.cityList>;
 
-export interface HsnLookupParams {
-  code: string;
-}
+export type HsnLookupParams = ParamsOf<typeof lookups.hsnDetail>;
 
-export interface RoleOption {
-  Key: unknown;
-  value: unknown;
-}
+export type RoleOption = z.infer<typeof lookups.roleOption>;
 
-export interface CityOption {
-  city: string;
-  state?: string;
-  country?: string;
-}
+export type CityOption = z.infer<typeof lookups.cityOption>;
 
-export interface PortOption {
-  portname: string;
-  state?: string;
-  country?: string;
-}
+export type PortOption = z.infer<typeof lookups.portOption>;
 
-export interface HsnReply {
-  result?: { hsn_results?: { description?: string }[] };
-  [field: string]: unknown;
-}
+export type HsnReply = z.infer<typeof lookups.hsnReply>;
 
-export interface CountryCodeOption {
-  country: string;
-  code: string;
-}
+export type CountryCodeOption = z.infer<typeof lookups.countryCodeOption>;
 
 // ---- Surveys ---------------------------------------------------------------------------
 
 /** The server's survey object; the members the app reads. */
-export interface SurveyRecord {
-  surveyId?: string;
-  /** The surveyor the survey is assigned to, once it has one. */
-  surveyorId?: number | string | null;
-  surveyType?: string;
-  surveySubType?: string;
-  invoiceValue?: unknown;
-  sumAssured?: unknown;
-  transitPolicyType?: string;
-  modeOfTransport?: string;
-  surveyLoc?: string;
-  surveyLocAddress?: string;
-  transitFrom?: string;
-  transitTo?: string;
-  voyageCommenceOn?: string;
-  lossDiscoveredDate?: string;
-  spotPersonName?: string;
-  spotPersonPhone?: string;
-  /** ISO 8601; without an offset it is local time. */
-  createdOn?: string;
-  reportKeys?: string[];
-  /** The survey fee recorded for it, in rupees; null until one is recorded. */
-  surveyFee?: number | string | null;
-  /** The gateway's payment id of the recorded fee. */
-  paymentId?: string | null;
-  feePaid?: boolean;
-  /** The fee the server charges for the survey, in rupees. */
-  feeAmount?: number;
-  /** The survey's status code (1, 2, 7 as the status tabs name them). */
-  surveyStatus?: number | string;
-  /** List replies: the names of the parties the survey names. */
-  partyNames?: SurveyPartyNames;
-  [field: string]: unknown;
-}
+export type SurveyRecord = z.infer<typeof surveys.surveyRecord>;
 
-export interface SurveyPartyNames {
-  surveyor?: string;
-  assured?: string;
-  insurer?: string;
-  broker?: string;
-  transporter?: string;
-}
+export type SurveyPartyNames = z.infer<typeof surveys.surveyPartyNames>;
 
 /** A payment the gateway took for a survey's fee order, with the gateway's signature of it. */
-export interface SurveyFeeReport {
-  surveyId: string;
-  orderId: string;
-  paymentId: string;
-  signature: string;
-}
+export type SurveyFeeReport = Fits<
+  BodyOf<typeof fees.reportSurveyFee>,
+  { surveyId: string; orderId: string; paymentId: string; signature: string }
+>;
 
 /** The order the server opens for a survey's fee: the amount is the server's. */
-export interface FeeOrder {
-  orderId: string;
-  surveyId: string;
-  /** In paise. */
-  amount: number;
-  currency: string;
-  /** In rupees. */
-  surveyFee: number;
-}
+export type FeeOrder = z.infer<typeof fees.feeOrder>;
 
 /** The server's schedule object of one survey. */
-export interface SurveySchedule {
-  scheduledDate?: string;
-  videoRoomId?: string;
-  videoRoomPwd?: string;
-  [field: string]: unknown;
-}
+export type SurveySchedule = z.infer<typeof reports.surveySchedule>;
 
 /** The survey the user opened: details, registration documents, schedule. */
 export interface SelectedSurvey {
@@ -209,23 +125,10 @@ export interface SelectedSurvey {
 }
 
 /** The list query of the registered-surveys list. */
-export interface SurveyListQuery {
-  startDate: string | null;
-  endDate: string | null;
-  startRec: number;
-  recSize: number;
-  page: number;
-  isAscending: boolean;
-  userids: (number | string)[];
-}
+export type SurveyListQuery = BodyOf<typeof surveys.registeredSurveys>;
 
 /** The body of the survey-id check. */
-export interface SurveyIdCheck {
-  startDate: string | null;
-  endDate: string | null;
-  surveyId: string;
-  userids: (number | string)[];
-}
+export type SurveyIdCheck = BodyOf<typeof surveys.checkSurveyId>;
 
 /** One picked file, read whole; an empty `fileContent` marks one that could not be read. */
 export interface UploadedFile {
@@ -239,12 +142,7 @@ export interface UploadedFile {
 }
 
 /** Where a document was taken. */
-export interface CapturePosition {
-  latitude: number;
-  longitude: number;
-  /** Metres, when the device says. */
-  accuracy?: number;
-}
+export type CapturePosition = z.infer<typeof surveys.capturePosition>;
 
 /** What an upload may carry besides the file so the server can keep an integrity record. */
 export interface DocumentIntegrity {
@@ -258,128 +156,49 @@ export interface DocumentIntegrity {
 }
 
 /** The body of one document upload; `userID` is added by the effect. */
-export interface SurveyFileUpload extends UploadedFile, DocumentIntegrity {
-  userID?: number | string;
-  surveyId: string | number;
-  docID: number;
-  /** The device's capture manifest as canonical JSON, and its ECDSA P-256 signature (Base64). */
-  manifest?: string;
-  signature?: string;
-  /** The call a recording's part belongs to. */
-  callId?: string;
-}
+export type SurveyFileUpload = Fits<
+  BodyOf<typeof surveys.uploadDocument>,
+  UploadedFile &
+    DocumentIntegrity & {
+      userID?: number | string;
+      surveyId: string | number;
+      docID: number;
+      /** The device's capture manifest as canonical JSON, and its ECDSA P-256 signature. */
+      manifest?: string;
+      signature?: string;
+      /** The call a recording's part belongs to. */
+      callId?: string;
+    }
+>;
 
 /** A device's public signing key, registered for the signed-in user. */
-export interface DeviceKeyRegistration {
-  userID?: number | string;
-  deviceLabel: string;
-  /** The uncompressed P-256 point, Base64. */
-  publicKey: string;
-}
-
-/** What the server found when it checked a manifest's signature on arrival. */
-export type SignatureCheck = 'valid' | 'invalid' | 'none';
+export type DeviceKeyRegistration = BodyOf<typeof deviceKeys.registerDeviceKey>;
 
 /** One stored document of a survey, with its integrity record. */
-export interface SurveyDocument extends DocumentIntegrity {
-  docId?: number;
-  surveyId?: string;
-  fileName?: string;
-  documentLocation?: string;
-  uploadedDate?: string;
-  receivedAt?: string;
-  uploadedBy?: number;
-  uploadedByName?: string;
-  /** True when the device's hash came with the upload and matched the stored bytes. */
-  verified?: boolean;
-  manifest?: string | null;
-  signature?: string | null;
-  signatureCheck?: SignatureCheck;
-  /** The label of the registered device key that signed it. */
-  signedOn?: string | null;
-  positionSource?: 'device' | 'guest' | 'none' | null;
-  chainHash?: string;
-  [field: string]: unknown;
-}
+export type SurveyDocument = z.infer<typeof surveys.surveyDocument>;
 
 /** The server's check of a survey's stored documents and their chain. */
-export interface DocumentsCheck {
-  intact: boolean;
-  checked: number;
-  /** The first record that breaks the chain or whose file changed; null when intact. */
-  broken: { docId: number | null; fileName?: string; reason: string } | null;
-}
+export type DocumentsCheck = z.infer<typeof surveys.documentsCheck>;
 
 /** The key that signs the survey logs' heads. */
-export interface LogKeyReply {
-  /** Ed25519 public key, Base64. */
-  publicKey: string;
-  logKeyId: string;
-}
+export type LogKeyReply = z.infer<typeof evidence.logKeyReply>;
 
 /** A leaf the server found in the current tree, with its proof (Base64 hashes). */
-export interface LeafInclusion {
-  leafHash: string;
-  leafIndex: number;
-  inclusionProof: string[];
-}
+export type LeafInclusion = z.infer<typeof evidence.leafInclusion>;
 
 /** The current head of a survey's log and the proof that it grew from an earlier size. */
-export interface LogProofReply {
-  /** A signed tree head (`SignedTreeHead` of the shared log module). */
-  treeHead: unknown;
-  fromSize: number;
-  consistencyProof: string[];
-  inclusionProofs?: LeafInclusion[];
-}
+export type LogProofReply = z.infer<typeof evidence.logProofReply>;
 
-/** The survey registration body: the wizard's form values plus `Userid`. */
-export interface SurveyRegistration {
+/**
+ * The survey registration body: the wizard's form values plus `Userid`. The type is the form's
+ * text until one is chosen; the server refuses any but the two survey types.
+ */
+export type SurveyRegistration = Omit<BodyOf<typeof surveys.registerSurvey>, 'SurveyType'> & {
   SurveyType: string;
-  surveyType?: string;
-  surveySubType?: string;
-  TransitPolicyType?: string;
-  ModeOfTransport?: string;
-  Commodity?: string;
-  SubCommodity?: string;
-  hsnCode?: string;
-  hsnDetail?: string;
-  policyNo?: string;
-  insurerName?: string;
-  InvoiceValue?: number;
-  SumAssured?: number;
-  precarriagePlace?: string;
-  transitFrom?: string;
-  transitTo?: string;
-  finalDeliveryPlace?: string;
-  preCarrToPortLoad?: string;
-  portLoadToPortDest?: string;
-  portDestToFinalDest?: string;
-  voyageDate?: string;
-  VoyageCommenceOn?: string;
-  LossDiscoveredDate?: string | null;
-  SurveyLoc?: string;
-  onSpot?: 'Yes' | 'No';
-  SpotPersonName?: string;
-  SpotPersonPhone?: string;
-  SurveyLocAddress?: string;
-  FileList?: unknown;
-  /** The signed-in user's `userID`, set by the effect. */
-  Userid?: number | string;
-  [field: string]: unknown;
-}
+};
 
 /** One invoice goods line of a survey's reports. */
-export interface InvoiceGoodsLine {
-  id?: unknown;
-  hsncode?: unknown;
-  marksAndNo?: unknown;
-  description?: unknown;
-  quantity?: unknown;
-  unitRate?: unknown;
-  totalValue?: unknown;
-  [field: string]: unknown;
-}
+export type InvoiceGoodsLine = z.infer<typeof reports.invoiceGoodsLine>;
 
 /** What the report effects resolve with: the report's details and the invoice goods. */
 export interface SurveyReportResult<Report = WireRecord> {
@@ -387,38 +206,33 @@ export interface SurveyReportResult<Report = WireRecord> {
   1: InvoiceGoodsLine[];
 }
 
-/** The room request of the remote video survey; `isProd` is set by the effect. */
-export interface VideoRoomRequest {
-  userName?: string;
-  roomName?: string;
-  roompassword?: string;
-  isProd?: boolean;
-  [field: string]: unknown;
-}
+/**
+ * The room request of the remote video survey; `isProd` is set by the effect. The form may
+ * leave a member out, which the server refuses.
+ */
+export type VideoRoomRequest = Partial<BodyOf<typeof video.videoAccessToken>> & WireRecord;
 
 // ---- Cargo tracking --------------------------------------------------------------------
 
-export interface VehicleLookup {
-  userid: number | string;
-  vehiclenumber: string;
-}
+type TrackingLookup = BodyOf<typeof tracking.vahanInfo>;
 
-export interface ContainerLookup {
-  userid: number | string;
-  containerNumber: string;
-}
+export type VehicleLookup = Fits<
+  TrackingLookup,
+  { userid: number | string; vehiclenumber: string }
+>;
 
-export interface DrivingLicenceLookup {
-  userid: number | string;
-  dlnumber: string;
-  dob: string;
-}
+export type ContainerLookup = Fits<
+  TrackingLookup,
+  { userid: number | string; containerNumber: string }
+>;
+
+export type DrivingLicenceLookup = Fits<
+  TrackingLookup,
+  { userid: number | string; dlnumber: string; dob: string }
+>;
 
 /** The fixed fields every tracking lookup body carries. */
-export interface TrackingFixedFields {
-  apiLevel: 1;
-  isProduction: true;
-}
+export type TrackingFixedFields = Fits<TrackingLookup, { apiLevel: 1; isProduction: true }>;
 
 /** One record of a tracking reply, its members named and valued as the service sends them. */
 export type TrackRecord = WireRecord;
@@ -439,11 +253,7 @@ export interface TrackListReply extends ApiEnvelope<readonly TrackRecord[] | nul
 // ---- Claims and dashboard --------------------------------------------------------------
 
 /** Members without a value are left out; the server reads what is there. */
-export interface AnonymousOtpRequest {
-  firstName?: string;
-  email?: string;
-  phone?: string;
-}
+export type AnonymousOtpRequest = BodyOf<typeof login.sendAnonymousOtp>;
 
 export interface DashboardParams {
   year: number | string;
@@ -452,14 +262,4 @@ export interface DashboardParams {
 }
 
 /** The dashboard reply's details, with the figures the dashboard shows. */
-export interface DashboardDetails {
-  claimCount?: unknown;
-  surveyCount?: unknown;
-  surveyDocumentCount?: unknown;
-  invoiceCount?: unknown;
-  lstClaimMonth?: unknown;
-  lstSurveyMonth?: unknown;
-  lstInvoiceMonthCollected?: unknown;
-  lstInvoiceMonthPending?: unknown;
-  [field: string]: unknown;
-}
+export type DashboardDetails = z.infer<typeof dashboards.dashboardDetails>;

@@ -1,7 +1,10 @@
 // What every effect shares: the success tests, the reject shapes and the one way an effect
 // settles its request (exactly one of resolve/reject, never an error towards the caller).
 import { NO_ANSWER_TEXT } from '../api/deadline';
+import type { z } from 'zod';
+
 import type { ApiEnvelope, ApiReply, EffectRequest, RejectPayload } from '../api/types';
+import type { BareEndpoint, EnvelopeEndpoint } from '../shared/wire/endpoint';
 
 export type WireObject = Record<string, unknown>;
 
@@ -69,22 +72,46 @@ export class MalformedReplyError extends Error {
   }
 }
 
-/** The envelope of a reply that passed, with its `details` checked to be a record. */
-export function detailsRecord(envelope: ApiEnvelope, what: string): WireObject {
-  if (!isRecord(envelope.details)) throw new MalformedReplyError(`${what} has no details`);
-  return envelope.details;
+/** The check of a reply body against the shape its endpoint describes. */
+function fits(shape: z.ZodType, value: unknown): boolean {
+  return shape.safeParse(value).success;
 }
 
-/** The reply body of a list lookup; anything but a list is a malformed reply. */
+/**
+ * The envelope of a reply that passed, with its `details` checked against what its endpoint
+ * describes (endpoints that share a shape may pass just the shape).
+ */
+export function detailsRecord<E extends Pick<EnvelopeEndpoint, 'details'>>(
+  described: E,
+  envelope: ApiEnvelope,
+  what: string,
+): z.infer<E['details']> & WireObject {
+  if (!isRecord(envelope.details) || !fits(described.details, envelope.details)) {
+    throw new MalformedReplyError(`${what} has no details`);
+  }
+  // The record as sent: members nobody names pass through untouched.
+  return envelope.details as z.infer<E['details']> & WireObject;
+}
+
+/**
+ * The reply body of a list lookup; anything but a list is a malformed reply. Its entries are
+ * not checked here: the forms show the ones they can read and leave the others out.
+ */
 export function listBody(reply: ApiReply, what: string): unknown[] {
   if (!Array.isArray(reply.data)) throw new MalformedReplyError(`${what} is not a list`);
   return reply.data;
 }
 
-/** The reply body of a record lookup; anything but a record is a malformed reply. */
-export function recordBody(reply: ApiReply, what: string): WireObject {
-  if (!isRecord(reply.data)) throw new MalformedReplyError(`${what} is not a record`);
-  return reply.data;
+/** The reply body of a record lookup; anything but the described record is a malformed reply. */
+export function recordBody<E extends BareEndpoint>(
+  described: E,
+  reply: ApiReply,
+  what: string,
+): z.infer<E['reply']> & WireObject {
+  if (!isRecord(reply.data) || !fits(described.reply, reply.data)) {
+    throw new MalformedReplyError(`${what} is not a record`);
+  }
+  return reply.data as z.infer<E['reply']> & WireObject;
 }
 
 /** How an effect's work ends: a value for resolve (and commits to run after it) or a reject. */

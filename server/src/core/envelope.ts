@@ -1,16 +1,23 @@
-/** The reply body of most endpoints. */
-export interface Envelope<T = unknown> {
-  code: 0 | 1;
+/** The reply body of most endpoints: a success ... */
+export interface Success<T> {
+  code: 1;
   message: string;
-  details: T | null;
+  details: T;
 }
 
-export function ok<T>(details: T, message = ''): Envelope<T> {
+/** ... or a business refusal, whose details (often null) say more. */
+export interface Refusal {
+  code: 0;
+  message: string;
+  details: unknown;
+}
+
+export function ok<T>(details: T, message = ''): Success<T> {
   return { code: 1, message, details };
 }
 
 /** A business refusal: status 200, `code` 0 and a message the app shows. */
-export function refusal(message: string, details: unknown = null): Envelope {
+export function refusal(message: string, details: unknown = null): Refusal {
   return { code: 0, message, details };
 }
 

@@ -5,9 +5,11 @@ import { requireUser } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok } from '../core/envelope';
 import { rateGate } from '../core/limits';
-import { LONG_TEXT_LIMIT, SHORT_TEXT_LIMIT } from '../core/schemas';
+import { LONG_TEXT_LIMIT, SHORT_TEXT_LIMIT } from '../../../src/shared/wire/common';
 import { randomFileName } from '../core/ids';
 import { SURVEY_TYPES, type KeptClaim } from '../core/types';
+import { wireRoute } from '../core/wireRoute';
+import * as wire from '../../../src/shared/wire/claims';
 import type { NewClaim } from '../storage/claims';
 
 const MiB = 1024 * 1024;
@@ -292,39 +294,31 @@ function jsonTextParts(body: Record<string, unknown>): Record<string, string> {
 
 /** The JSON forms of the same two operations on the API server. */
 export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const options = { preHandler: requireUser(ctx), schema: { body: { type: 'object' } } };
+  const options = { preHandler: requireUser(ctx) };
 
-  app.post<{ Body: Record<string, unknown> }>(
-    '/api/SurveyReg/PostClaimConsultant',
-    options,
-    async (request) => {
-      const parts = jsonTextParts(request.body);
-      checkConsultantParts(parts);
-      const claimId = await keep(ctx, {
-        kind: 'claim-consultant',
-        source: 'json',
-        parts,
-        textParts: inOrder(parts),
-        files: [],
-      });
-      return withReference(claimId, 'Claim consulting enquiry registered');
-    },
-  );
+  wireRoute(app, wire.claimConsultant, options, async (request) => {
+    const parts = jsonTextParts(request.body);
+    checkConsultantParts(parts);
+    const claimId = await keep(ctx, {
+      kind: 'claim-consultant',
+      source: 'json',
+      parts,
+      textParts: inOrder(parts),
+      files: [],
+    });
+    return withReference(claimId, 'Claim consulting enquiry registered');
+  });
 
-  app.post<{ Body: Record<string, unknown> }>(
-    '/api/SurveyReg/PostFileClaim',
-    options,
-    async (request) => {
-      const parts = jsonTextParts(request.body);
-      checkFileClaimParts(parts);
-      const claimId = await keep(ctx, {
-        kind: 'file-claim',
-        source: 'json',
-        parts,
-        textParts: inOrder(parts),
-        files: [],
-      });
-      return withReference(claimId, 'Claim registered');
-    },
-  );
+  wireRoute(app, wire.fileClaim, options, async (request) => {
+    const parts = jsonTextParts(request.body);
+    checkFileClaimParts(parts);
+    const claimId = await keep(ctx, {
+      kind: 'file-claim',
+      source: 'json',
+      parts,
+      textParts: inOrder(parts),
+      files: [],
+    });
+    return withReference(claimId, 'Claim registered');
+  });
 }

@@ -4,7 +4,8 @@ import { requireOwnId } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { badRequest, intParam, ok } from '../core/envelope';
-import { arrayOf, strOrNum } from '../core/schemas';
+import { wireRoute } from '../core/wireRoute';
+import * as wire from '../../../src/shared/wire/dashboards';
 import type { ClaimRecord, InvoiceRecord, StoredDocument, SurveyRecord } from '../core/types';
 import type { PartyKey } from '../storage/surveys';
 
@@ -94,11 +95,19 @@ function yearOf(text: string): number {
   return year;
 }
 
-const PARTY_DASHBOARDS: [string, Exclude<PartyKey, 'insurerUserId'>][] = [
-  ['GetDashBoardDetailsForSurveyor', 'surveyorId'],
-  ['GetDashBoardDetailsForBroker', 'agentId'],
-  ['GetDashBoardDetailsForAssured', 'assuredId'],
-  ['GetDashBoardDetailsForShipper', 'shipperId'],
+const PARTY_DASHBOARDS: [
+  (
+    | typeof wire.surveyorDashboard
+    | typeof wire.brokerDashboard
+    | typeof wire.assuredDashboard
+    | typeof wire.shipperDashboard
+  ),
+  Exclude<PartyKey, 'insurerUserId'>,
+][] = [
+  [wire.surveyorDashboard, 'surveyorId'],
+  [wire.brokerDashboard, 'agentId'],
+  [wire.assuredDashboard, 'assuredId'],
+  [wire.shipperDashboard, 'shipperId'],
 ];
 
 export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -115,27 +124,19 @@ export function dashboardRoutes(app: FastifyInstance, ctx: ServerContext): void 
     };
   };
 
-  for (const [path, key] of PARTY_DASHBOARDS) {
-    app.get<{ Params: { userid: string; year: string } }>(
-      `/api/SurveyReg/${path}/:userid/:year`,
-      protect,
-      async (request) => {
-        const me = signedIn(request);
-        requireOwnId(request.params.userid, me[key], 'userid');
-        const year = yearOf(request.params.year);
-        return ok(dashboardFor(await recordsOf(key, me[key]), year));
-      },
-    );
+  for (const [described, key] of PARTY_DASHBOARDS) {
+    wireRoute(app, described, protect, async (request) => {
+      const me = signedIn(request);
+      requireOwnId(request.params.userid, me[key], 'userid');
+      const year = yearOf(request.params.year);
+      return ok(dashboardFor(await recordsOf(key, me[key]), year));
+    });
   }
 
-  app.post<{ Params: { year: string }; Body: (string | number)[] }>(
-    '/api/SurveyReg/GetDashBoardDetailsForInsurerAdmin/:year',
-    { ...protect, schema: { body: arrayOf(strOrNum, { minItems: 1, maxItems: 1 }) } },
-    async (request) => {
-      const me = signedIn(request);
-      requireOwnId(request.body[0], me.userID, 'userid');
-      const year = yearOf(request.params.year);
-      return ok(dashboardFor(await recordsOf('insurerUserId', me.userID), year));
-    },
-  );
+  wireRoute(app, wire.insurerDashboard, protect, async (request) => {
+    const me = signedIn(request);
+    requireOwnId(request.body[0], me.userID, 'userid');
+    const year = yearOf(request.params.year);
+    return ok(dashboardFor(await recordsOf('insurerUserId', me.userID), year));
+  });
 }

@@ -5,8 +5,9 @@ import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { badRequest, ok, refusal } from '../core/envelope';
 import { MAX_KEYS_PER_USER, deviceKeysOf, registerDeviceKey } from '../core/deviceKeys';
-import { nonEmptyShortText, object, shortTextOrNum, str } from '../core/schemas';
 import type { DeviceKeyRecord } from '../core/types';
+import { wireRoute } from '../core/wireRoute';
+import * as wire from '../../../src/shared/wire/deviceKeys';
 
 const keyView = ({ keyId, deviceLabel, publicKey, registeredAt }: DeviceKeyRecord) => ({
   keyId,
@@ -19,43 +20,27 @@ const keyView = ({ keyId, deviceLabel, publicKey, registeredAt }: DeviceKeyRecor
 export function deviceKeyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const protect = { preHandler: requireUser(ctx) };
 
-  app.post<{ Body: { userID?: string | number; deviceLabel: string; publicKey: string } }>(
-    '/api/SurveyReg/RegisterDeviceKey',
-    {
-      ...protect,
-      schema: {
-        body: object(
-          {
-            userID: shortTextOrNum,
-            deviceLabel: nonEmptyShortText,
-            publicKey: { ...str, maxLength: 200 },
-          },
-          ['deviceLabel', 'publicKey'],
-        ),
-      },
-    },
-    async (request) => {
-      const me = signedIn(request);
-      const { userID, deviceLabel, publicKey } = request.body;
-      if (userID !== undefined) requireOwnId(userID, me.userID, 'userID');
-      const registered = await registerDeviceKey(
-        ctx,
-        me.userID,
-        deviceLabel.trim(),
-        publicKey,
-        ctx.options.now(),
-      );
-      if (!registered.ok) {
-        if (registered.reason === 'invalid') {
-          throw badRequest('publicKey must be an uncompressed P-256 public key in Base64');
-        }
-        return refusal(`A user may register at most ${MAX_KEYS_PER_USER} device keys`);
+  wireRoute(app, wire.registerDeviceKey, protect, async (request) => {
+    const me = signedIn(request);
+    const { userID, deviceLabel, publicKey } = request.body;
+    if (userID !== undefined) requireOwnId(userID, me.userID, 'userID');
+    const registered = await registerDeviceKey(
+      ctx,
+      me.userID,
+      deviceLabel.trim(),
+      publicKey,
+      ctx.options.now(),
+    );
+    if (!registered.ok) {
+      if (registered.reason === 'invalid') {
+        throw badRequest('publicKey must be an uncompressed P-256 public key in Base64');
       }
-      return ok(keyView(registered.key), 'Device key registered');
-    },
-  );
+      return refusal(`A user may register at most ${MAX_KEYS_PER_USER} device keys`);
+    }
+    return ok(keyView(registered.key), 'Device key registered');
+  });
 
-  app.get('/api/SurveyReg/RegisterDeviceKey', protect, async (request) =>
+  wireRoute(app, wire.deviceKeys, protect, async (request) =>
     ok((await deviceKeysOf(ctx, signedIn(request).userID)).map(keyView)),
   );
 }

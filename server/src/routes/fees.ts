@@ -12,7 +12,8 @@ import { HttpError, badRequest, ok, refusal } from '../core/envelope';
 import { addFeeOrder, findFeeOrder, openFeeOrderOf, type FeeOrder } from '../core/feeOrders';
 import { paymentSignature, verifyPaymentSignature } from '../core/gateway';
 import { devRoutesEnabled } from '../core/options';
-import { nonEmptyShortText, object, shortText, strOrNum } from '../core/schemas';
+import { wireRoute } from '../core/wireRoute';
+import * as wire from '../../../src/shared/wire/fees';
 import type { Account, SurveyRecord } from '../core/types';
 
 /** The fee of a survey, in rupees: the one figure the server charges and the app shows. */
@@ -42,18 +43,6 @@ function requireRegistrant(account: Account, survey: SurveyRecord): void {
   if (survey.userId !== account.userID) throw notAllowed();
 }
 
-interface FeeReport {
-  surveyId: string | number;
-  surveyorId?: string | number;
-  surveyFee?: string | number;
-  orderId?: string;
-  paymentId?: string;
-  signature?: string;
-  razorpay_order_id?: string;
-  razorpay_payment_id?: string;
-  razorpay_signature?: string;
-}
-
 export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { options } = ctx;
   const { surveys } = ctx.store;
@@ -64,107 +53,77 @@ export function feeRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return survey;
   };
 
-  app.post<{ Params: { surveyId: string } }>(
-    '/api/SurveyReg/CreateFeeOrder/:surveyId',
-    protect,
-    async (request) => {
-      const survey = await knownSurvey(request.params.surveyId);
-      requireRegistrant(signedIn(request), survey);
-      if (survey.feePaid) return refusal(ALREADY_PAID, feeOf(survey));
-      // Asking again (a checkout closed, a lost reply) gets the same open order.
-      let order = await openFeeOrderOf(ctx, survey.surveyId);
-      if (order === undefined) {
-        order = {
-          orderId: `order_${randomBytes(10).toString('hex')}`,
-          surveyId: survey.surveyId,
-          amount: SURVEY_FEE * 100,
-          currency: 'INR',
-          createdAt: options.now(),
-          paymentId: null,
-        };
-        order = await addFeeOrder(ctx, order);
-      }
-      return ok(orderView(order), 'Fee order created');
-    },
-  );
+  wireRoute(app, wire.createFeeOrder, protect, async (request) => {
+    const survey = await knownSurvey(request.params.surveyId);
+    requireRegistrant(signedIn(request), survey);
+    if (survey.feePaid) return refusal(ALREADY_PAID, feeOf(survey));
+    // Asking again (a checkout closed, a lost reply) gets the same open order.
+    let order = await openFeeOrderOf(ctx, survey.surveyId);
+    if (order === undefined) {
+      order = {
+        orderId: `order_${randomBytes(10).toString('hex')}`,
+        surveyId: survey.surveyId,
+        amount: SURVEY_FEE * 100,
+        currency: 'INR',
+        createdAt: options.now(),
+        paymentId: null,
+      };
+      order = await addFeeOrder(ctx, order);
+    }
+    return ok(orderView(order), 'Fee order created');
+  });
 
-  app.post<{ Body: FeeReport }>(
-    '/api/SurveyReg/UpdateSurveyFee',
-    {
-      ...protect,
-      schema: {
-        body: object(
-          {
-            surveyId: strOrNum,
-            surveyorId: strOrNum,
-            surveyFee: strOrNum,
-            orderId: shortText,
-            paymentId: shortText,
-            signature: shortText,
-            razorpay_order_id: shortText,
-            razorpay_payment_id: shortText,
-            razorpay_signature: shortText,
-          },
-          ['surveyId'],
-        ),
-      },
-    },
-    async (request, reply) => {
-      const me = signedIn(request);
-      const body = request.body;
-      if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
-      const text = (...values: (string | undefined)[]) =>
-        (values.find((value) => value !== undefined) ?? '').trim();
-      const paymentId = text(body.paymentId, body.razorpay_payment_id);
-      if (paymentId === '') throw badRequest('paymentId is required');
-      const orderId = text(body.orderId, body.razorpay_order_id);
-      const signature = text(body.signature, body.razorpay_signature);
-      const found = await surveys.byId(String(body.surveyId));
-      if (found === undefined) return refusal('Invalid survey id');
-      requireRegistrant(me, found);
-      const order = await findFeeOrder(ctx, orderId);
-      // The amount is the order's, never the report's; the signature proves the gateway took it.
-      const verified =
-        order !== undefined &&
-        order.surveyId === found.surveyId &&
-        verifyPaymentSignature(options.gatewaySecret, orderId, paymentId, signature);
-      if (!verified) return reply.code(400).send(refusal(PAYMENT_NOT_VERIFIED));
-      // A report repeated after a lost reply carries the same payment: it succeeds again and
-      // changes nothing.
-      // The survey and its order are updated in one transaction, and only while unpaid.
-      const recorded = found.feePaid
-        ? undefined
-        : await ctx.store.feeOrders.recordPayment(
-            order,
-            paymentId,
-            new Date(options.now()).toISOString(),
-          );
-      if (recorded !== undefined) return ok(feeOf(recorded), FEE_RECORDED);
-      const survey = await knownSurvey(found.surveyId);
-      return survey.paymentId === paymentId
-        ? ok(feeOf(survey), FEE_RECORDED)
-        : refusal(ALREADY_PAID, feeOf(survey));
-    },
-  );
+  wireRoute(app, wire.reportSurveyFee, protect, async (request, reply) => {
+    const me = signedIn(request);
+    const body = request.body;
+    if (body.surveyorId !== undefined) requireOwnId(body.surveyorId, me.surveyorId, 'surveyorId');
+    const text = (...values: (string | undefined)[]) =>
+      (values.find((value) => value !== undefined) ?? '').trim();
+    const paymentId = text(body.paymentId, body.razorpay_payment_id);
+    if (paymentId === '') throw badRequest('paymentId is required');
+    const orderId = text(body.orderId, body.razorpay_order_id);
+    const signature = text(body.signature, body.razorpay_signature);
+    const found = await surveys.byId(String(body.surveyId));
+    if (found === undefined) return refusal('Invalid survey id');
+    requireRegistrant(me, found);
+    const order = await findFeeOrder(ctx, orderId);
+    // The amount is the order's, never the report's; the signature proves the gateway took it.
+    const verified =
+      order !== undefined &&
+      order.surveyId === found.surveyId &&
+      verifyPaymentSignature(options.gatewaySecret, orderId, paymentId, signature);
+    if (!verified) return reply.code(400).send(refusal(PAYMENT_NOT_VERIFIED));
+    // A report repeated after a lost reply carries the same payment: it succeeds again and
+    // changes nothing.
+    // The survey and its order are updated in one transaction, and only while unpaid.
+    const recorded = found.feePaid
+      ? undefined
+      : await ctx.store.feeOrders.recordPayment(
+          order,
+          paymentId,
+          new Date(options.now()).toISOString(),
+        );
+    if (recorded !== undefined) return ok(feeOf(recorded), FEE_RECORDED);
+    const survey = await knownSurvey(found.surveyId);
+    return survey.paymentId === paymentId
+      ? ok(feeOf(survey), FEE_RECORDED)
+      : refusal(ALREADY_PAID, feeOf(survey));
+  });
 
   if (!devRoutesEnabled(options)) return;
 
   // The gateway's side of the local checkout: it takes the payment of an open order and signs
   // it with the gateway secret, as the real gateway does on its own servers.
-  app.post<{ Body: { orderId: string } }>(
-    '/api/LocalGateway/Pay',
-    { schema: { body: object({ orderId: nonEmptyShortText }, ['orderId']) } },
-    async (request) => {
-      const order = await findFeeOrder(ctx, request.body.orderId);
-      if (order === undefined) throw new HttpError(404, 'No such order');
-      if (order.paymentId !== null) return refusal('This order is already paid');
-      // Letters and digits only, as the gateway's ids are.
-      const paymentId = `pay_local_${randomBytes(8).toString('hex')}`;
-      return ok({
-        razorpay_order_id: order.orderId,
-        razorpay_payment_id: paymentId,
-        razorpay_signature: paymentSignature(options.gatewaySecret, order.orderId, paymentId),
-      });
-    },
-  );
+  wireRoute(app, wire.localGatewayPay, {}, async (request) => {
+    const order = await findFeeOrder(ctx, request.body.orderId);
+    if (order === undefined) throw new HttpError(404, 'No such order');
+    if (order.paymentId !== null) return refusal('This order is already paid');
+    // Letters and digits only, as the gateway's ids are.
+    const paymentId = `pay_local_${randomBytes(8).toString('hex')}`;
+    return ok({
+      razorpay_order_id: order.orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(options.gatewaySecret, order.orderId, paymentId),
+    });
+  });
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import * as wire from '../../../src/shared/wire/lookups';
 import type { ServerContext } from '../core/context';
 import { badRequest } from '../core/envelope';
+import { wireRoute } from '../core/wireRoute';
 import {
   COUNTRY_CODES,
   COUNTRY_LIST,
@@ -51,19 +53,19 @@ function matches(search: string, ...texts: string[]): boolean {
 }
 
 export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
-  app.get('/api/Login/GetLovInsuranceCompanies', async () => INSURERS);
-  app.get('/api/Login/GetLovCountryList', async () => COUNTRY_LIST);
-  app.get('/api/Login/GetLovPortList', async () => PORT_LIST);
-  app.get('/api/Login/GetLovGenRolesList', async () => GEN_ROLES);
+  wireRoute(app, wire.insurerNames, {}, async () => INSURERS);
+  wireRoute(app, wire.countryList, {}, async () => COUNTRY_LIST);
+  wireRoute(app, wire.portList, {}, async () => PORT_LIST);
+  wireRoute(app, wire.roleList, {}, async () => GEN_ROLES);
 
-  app.get<{ Params: { '*': string } }>('/api/Ulip/GetCityListNew/*', async (request) => {
+  wireRoute(app, wire.cityList, {}, async (request) => {
     const { search, transit } = placeQuery(request.params['*']);
     return CITIES.filter((c) => coversCountry(transit, c.country) && matches(search, c.city))
       .slice(0, MAX_PLACES)
       .map(({ city, state, country }) => ({ city, state, country }));
   });
 
-  app.get<{ Params: { '*': string } }>('/api/Login/GetLovMarinePortListNew/*', async (request) => {
+  wireRoute(app, wire.marinePortList, {}, async (request) => {
     const { search, transit } = placeQuery(request.params['*']);
     return MARINE_PORTS.filter(
       (p) => coversCountry(transit, p.country) && matches(search, p.portname),
@@ -72,14 +74,14 @@ export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
       .map(({ portname, state, country }) => ({ portname, state, country }));
   });
 
-  app.get<{ Params: { '*': string } }>('/api/Login/GetLovAirPortListNew/*', async (request) => {
+  wireRoute(app, wire.airportList, {}, async (request) => {
     const { search, transit } = placeQuery(request.params['*']);
     return AIRPORTS.filter((a) => coversCountry(transit, a.country) && matches(search, a.portname))
       .slice(0, MAX_PLACES)
       .map(({ portname }) => ({ portname }));
   });
 
-  app.get<{ Params: { code: string } }>('/api/Ulip/GetHSNDetail/:code', async (request) => {
+  wireRoute(app, wire.hsnDetail, {}, async (request) => {
     const code = request.params.code.replace(/\s+/g, '');
     const hsn_results = /^\d{2,8}$/.test(code)
       ? HSN_CODES.filter((h) => h.hsn_code.startsWith(code)).map((h) => ({ ...h }))
@@ -87,5 +89,5 @@ export function lookupRoutes(app: FastifyInstance, _ctx: ServerContext): void {
     return { result: { hsn_results } };
   });
 
-  app.get('/api/Ulip/GetCountryCodes', async () => COUNTRY_CODES);
+  wireRoute(app, wire.countryCodes, {}, async () => COUNTRY_CODES);
 }

@@ -1,4 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import type { Endpoint } from '../../../src/shared/wire/endpoint';
+import * as wire from '../../../src/shared/wire/reports';
 
 import { requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
@@ -8,12 +11,21 @@ import { surveyReader } from '../core/guestGate';
 import { guestSchedule, scheduleOf } from '../core/guestView';
 import type { RateGate } from '../core/limits';
 import type { SurveyReports } from '../core/types';
+import { wireRoute, type WireRequest } from '../core/wireRoute';
 
-const REPORT_PATHS: [string, keyof SurveyReports][] = [
-  ['FindSurveyGeneralBySurveyId', 'general'],
-  ['FindSurveyCargoGeneralBySurveyId', 'cargoGeneral'],
-  ['FindSurveyImportSeaBySurveyId', 'importSea'],
-  ['FindSurveyInlandRoadBySurveyId', 'inlandRoad'],
+const REPORTS: [
+  (
+    | typeof wire.generalReport
+    | typeof wire.cargoGeneralReport
+    | typeof wire.importSeaReport
+    | typeof wire.inlandRoadReport
+  ),
+  keyof SurveyReports,
+][] = [
+  [wire.generalReport, 'general'],
+  [wire.cargoGeneralReport, 'cargoGeneral'],
+  [wire.importSeaReport, 'importSea'],
+  [wire.inlandRoadReport, 'inlandRoad'],
 ];
 
 export function reportRoutes(
@@ -24,15 +36,16 @@ export function reportRoutes(
   const { surveys, reports } = ctx.store;
   const protect = { preHandler: requireUser(ctx) };
   /** The survey of a report path that the signed-in caller is party to. */
-  const partySurvey = async (request: FastifyRequest<{ Params: { id: string } }>) => {
+  const partySurvey = async (request: WireRequest<Endpoint<`${string}/:id`>>) => {
     const survey = await surveys.byId(request.params.id);
     if (survey === undefined) throw new HttpError(404, `Unknown survey id ${request.params.id}`);
     return requireParty(signedIn(request), survey);
   };
 
   // Also anonymous: the remote video link from the sign-in screen reads the room of it.
-  app.get<{ Params: { id: string } }>(
-    '/api/SurveyReport/GetSurveyScheduleBySurveyId/:id',
+  wireRoute(
+    app,
+    wire.surveyScheduleOf,
     { preHandler: surveyReader(ctx, anonymousLookups) },
     async (request) => {
       const survey = await surveys.byId(request.params.id);
@@ -49,24 +62,16 @@ export function reportRoutes(
     },
   );
 
-  for (const [path, kind] of REPORT_PATHS) {
-    app.get<{ Params: { id: string } }>(
-      `/api/SurveyReport/${path}/:id`,
-      protect,
-      async (request) => {
-        const { surveyId } = await partySurvey(request);
-        const report = await reports.report(surveyId, kind);
-        return report === undefined ? refusal('Report not available for this survey') : ok(report);
-      },
-    );
+  for (const [described, kind] of REPORTS) {
+    wireRoute(app, described, protect, async (request) => {
+      const { surveyId } = await partySurvey(request);
+      const report = await reports.report(surveyId, kind);
+      return report === undefined ? refusal('Report not available for this survey') : ok(report);
+    });
   }
 
-  app.get<{ Params: { id: string } }>(
-    '/api/SurveyReport/FindSurveyInvoiceGoods/:id',
-    protect,
-    async (request) => {
-      const { surveyId } = await partySurvey(request);
-      return ok(await reports.invoiceGoods(surveyId));
-    },
-  );
+  wireRoute(app, wire.invoiceGoods, protect, async (request) => {
+    const { surveyId } = await partySurvey(request);
+    return ok(await reports.invoiceGoods(surveyId));
+  });
 }

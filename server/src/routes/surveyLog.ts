@@ -2,10 +2,13 @@
 // log grew from an earlier size without changing what it held.
 import type { FastifyInstance } from 'fastify';
 
+import * as wire from '../../../src/shared/wire/evidence';
+
 import { requireParty } from '../core/access';
 import { requireUser, signedIn } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { HttpError, badRequest, ok } from '../core/envelope';
+import { wireRoute } from '../core/wireRoute';
 import { consistencyFrom, documentReceipt, logKey, type LogReceipt } from '../core/surveyLog';
 
 /** Reads the `from` size of a proof request. */
@@ -43,26 +46,22 @@ export async function uploadReceipt(
 export function surveyLogRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const protect = { preHandler: requireUser(ctx) };
 
-  app.get('/api/SurveyReg/LogKey', protect, async () => ok(logKey(ctx)));
+  wireRoute(app, wire.logKey, protect, async () => ok(logKey(ctx)));
 
-  app.get<{ Params: { surveyId: string }; Querystring: { from?: unknown; leaves?: unknown } }>(
-    '/api/SurveyReg/LogProof/:surveyId',
-    protect,
-    async (request) => {
-      const survey = await ctx.store.surveys.byId(request.params.surveyId);
-      if (survey === undefined) {
-        throw new HttpError(404, `Unknown survey id ${request.params.surveyId}`);
-      }
-      requireParty(signedIn(request), survey);
-      const from = fromSize(request.query.from);
-      const asked = leafHashes(request.query.leaves);
-      const answer = await consistencyFrom(ctx, survey.surveyId, from, asked);
-      if ('tooLarge' in answer) {
-        throw badRequest(
-          `from is ${from}, but the log of survey ${survey.surveyId} holds ${answer.tooLarge} records`,
-        );
-      }
-      return ok(answer);
-    },
-  );
+  wireRoute(app, wire.logProof, protect, async (request) => {
+    const survey = await ctx.store.surveys.byId(request.params.surveyId);
+    if (survey === undefined) {
+      throw new HttpError(404, `Unknown survey id ${request.params.surveyId}`);
+    }
+    requireParty(signedIn(request), survey);
+    const from = fromSize(request.query.from);
+    const asked = leafHashes(request.query.leaves);
+    const answer = await consistencyFrom(ctx, survey.surveyId, from, asked);
+    if ('tooLarge' in answer) {
+      throw badRequest(
+        `from is ${from}, but the log of survey ${survey.surveyId} holds ${answer.tooLarge} records`,
+      );
+    }
+    return ok(answer);
+  });
 }

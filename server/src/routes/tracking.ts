@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { ok, refusal } from '../core/envelope';
-import { bool, nullableStr, num, object, str, strOrNum } from '../core/schemas';
+import { wireRoute } from '../core/wireRoute';
+import * as wire from '../../../src/shared/wire/tracking';
 import {
   KNOWN_CONTAINER,
   KNOWN_LICENCE,
@@ -18,32 +19,6 @@ import {
 } from '../seed/tracking';
 import { parseDateText } from '../util/dates';
 import { licencePhotoJpeg } from '../util/images';
-
-interface LookupBody {
-  userid?: string | number;
-  vehiclenumber?: string;
-  containerNumber?: string;
-  dlnumber?: string;
-  dob?: string | null;
-  apiLevel?: number;
-  isProduction?: boolean;
-}
-
-// Each lookup gets the same request record; members of the other kinds may be absent.
-const lookupSchema = {
-  body: object(
-    {
-      userid: strOrNum,
-      vehiclenumber: str,
-      containerNumber: str,
-      dlnumber: str,
-      dob: nullableStr,
-      apiLevel: num,
-      isProduction: bool,
-    },
-    [],
-  ),
-};
 
 /** Registration, container and licence numbers as typed: any case, blanks or dashes. */
 export function normaliseNumber(text: string | undefined): string {
@@ -64,7 +39,7 @@ export function sameBirthDay(dob: string | null | undefined): boolean {
 
 export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
-  const options = { preHandler: requireUser(ctx), schema: lookupSchema };
+  const options = { preHandler: requireUser(ctx) };
   let photo: Promise<string> | undefined;
   const licencePhoto = () => {
     photo ??= licencePhotoJpeg().then((jpeg) => jpeg.toString('base64'));
@@ -76,27 +51,27 @@ export function trackingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     [MARKUP_VEHICLE]: markupPassages,
   };
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetVahanInfo', options, async (request) => {
+  wireRoute(app, wire.vahanInfo, options, async (request) => {
     const vehicle = normaliseNumber(request.body.vehiclenumber);
     return Object.hasOwn(passagesOf, vehicle)
       ? ok(vahanRecord(store.seededAt, vehicle), 'Vehicle details found')
       : refusal('Vehicle details not found');
   });
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetFastagInfo', options, async (request) => {
+  wireRoute(app, wire.fastagInfo, options, async (request) => {
     const vehicle = normaliseNumber(request.body.vehiclenumber);
     return Object.hasOwn(passagesOf, vehicle)
       ? ok(passagesOf[vehicle](store.seededAt), 'FASTag details found')
       : refusal('FASTag details not found');
   });
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetLDBInfo', options, async (request) =>
+  wireRoute(app, wire.ldbInfo, options, async (request) =>
     normaliseNumber(request.body.containerNumber) === KNOWN_CONTAINER
       ? ok(ldbEvents(store.seededAt), 'Container details found')
       : refusal('Container details not found'),
   );
 
-  app.post<{ Body: LookupBody }>('/api/Ulip/GetSarathiInfo', options, async (request) =>
+  wireRoute(app, wire.sarathiInfo, options, async (request) =>
     normaliseNumber(request.body.dlnumber) === KNOWN_LICENCE && sameBirthDay(request.body.dob)
       ? ok(sarathiRecord(await licencePhoto()), 'Driving licence details found')
       : refusal('Driving licence details not found'),

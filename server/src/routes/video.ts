@@ -7,7 +7,10 @@ import type { ServerContext } from '../core/context';
 import { ok, refusal } from '../core/envelope';
 import { randomToken } from '../core/ids';
 import { devRoutesEnabled } from '../core/options';
-import { bool, nonEmptyStr, object, str } from '../core/schemas';
+import { nonEmptyStr, object, str } from '../core/schemas';
+import { wireRoute } from '../core/wireRoute';
+import type { BodyOf } from '../../../src/shared/wire/endpoint';
+import * as wire from '../../../src/shared/wire/video';
 import type { SurveySchedule } from '../core/types';
 import {
   addVideoGrant,
@@ -19,13 +22,6 @@ import { REMOVED_FROM_CALL, SignalRooms } from '../video/rooms';
 import { isVideoWindowOpen } from '../../../src/shared/videoWindow';
 
 export const ROOM_NOT_OPEN = 'The video room is not open';
-
-interface RoomRequest {
-  userName: string;
-  roomName: string;
-  roompassword: string;
-  isProd?: boolean;
-}
 
 export const SIGNAL_PATH = '/video/signal';
 const MAX_SIGNAL_BYTES = 64 * 1024;
@@ -40,7 +36,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     schedule !== undefined &&
     isVideoWindowOpen(new Date(schedule.scheduledDate), new Date(options.now()));
 
-  const issue = async (request: FastifyRequest<{ Body: RoomRequest }>) => {
+  const issue = async (request: FastifyRequest<{ Body: BodyOf<typeof wire.videoAccessToken> }>) => {
     const { userName, roomName, roompassword } = request.body;
     const identity = userName.trim();
     if (identity === '') return refusal('Name is required');
@@ -65,15 +61,8 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     });
     return ok(token, 'Access token issued');
   };
-  const schema = {
-    body: object({ userName: str, roomName: nonEmptyStr, roompassword: str, isProd: bool }, [
-      'userName',
-      'roomName',
-      'roompassword',
-    ]),
-  };
-  app.post<{ Body: RoomRequest }>('/api/Video/getAccessToken/', { schema }, issue);
-  app.post<{ Body: RoomRequest }>('/api/Video/getAccessToken', { schema }, issue);
+  wireRoute(app, wire.videoAccessToken, {}, issue);
+  wireRoute(app, wire.videoAccessTokenNoSlash, {}, issue);
 
   await app.register(websocket, { options: { maxPayload: MAX_SIGNAL_BYTES } });
 

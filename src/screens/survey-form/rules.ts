@@ -225,7 +225,7 @@ export function toRegistration(
   const loss = parseDate(values.LossDiscoveredDate === '' ? null : values.LossDiscoveredDate);
   const body: SurveyRegistration = {
     ...rest,
-    ...(onSpot === undefined ? {} : { onSpot: onSpot as SurveyRegistration['onSpot'] }),
+    ...(onSpot === undefined ? {} : { onSpot }),
     SurveyType: values.SurveyType ?? '',
     LossDiscoveredDate: formatDate(loss, 'DD/MM/YYYY'),
     VoyageCommenceOn: formatDate(voyage, 'DD/MM/YYYY'),

@@ -1,4 +1,5 @@
 import { dashboardSummaryApi } from '../../api/endpoints';
+import { dashboardDetails } from '../../shared/wire/dashboards';
 import type {
   ApiEnvelope,
   DashboardDetails,
@@ -39,7 +40,7 @@ export async function dashboardSummaryAction(request: DashboardRequest | undefin
       const reply = await call;
       if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
       const envelope = reply.data as ApiEnvelope<DashboardDetails>;
-      detailsRecord(envelope, 'The dashboard reply');
+      detailsRecord({ details: dashboardDetails }, envelope, 'The dashboard reply');
       return resolveWith(envelope);
     },
     failureRecord,

@@ -24,6 +24,8 @@ import {
   uploadFileApi,
 } from '../../api/endpoints';
 import type { PathParam } from '../../api/paths';
+import * as lookups from '../../shared/wire/lookups';
+import * as reports from '../../shared/wire/reports';
 import type {
   ApiEnvelope,
   ApiReply,
@@ -219,7 +221,11 @@ async function reportWithInvoiceGoods(
       ]);
       if (!passesStatusAndCode(reportReply)) return rejectWith(envelopeRejection(reportReply));
       if (!passesStatus(goodsReply)) return rejectWith(envelopeRejection(goodsReply));
-      const details = detailsRecord(reportReply.data, 'The report reply');
+      const details = detailsRecord(
+        { details: reports.reportRecord },
+        reportReply.data,
+        'The report reply',
+      );
       const goods: unknown = isRecord(goodsReply.data) ? goodsReply.data.details : undefined;
       const result: SurveyReportResult = {
         0: details,
@@ -306,7 +312,9 @@ export const getInsurerNamesAction: (
 
 export const getHsnDetailsAction: (
   request: LookupRequest<WireRecord, HsnLookupParams> | undefined,
-) => Promise<void> = statusLookup(getHsnDetailsApi, (reply) => recordBody(reply, 'The HSN reply'));
+) => Promise<void> = statusLookup(getHsnDetailsApi, (reply) =>
+  recordBody(lookups.hsnDetail, reply, 'The HSN reply'),
+);
 
 export const IsValidSurveyIdApiAction = (
   request: EffectRequest<Parameters<typeof IsValidSurveyIdApi>[0], ApiEnvelope> | undefined,

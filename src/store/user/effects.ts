@@ -22,6 +22,7 @@ import type {
   UserRecord,
   WireRecord,
 } from '../../api/types';
+import * as wire from '../../shared/wire/login';
 import { NavigationService } from '../../navigation/NavigationService';
 import { clearStorage, getData, storeData } from '../../utils/session';
 import {
@@ -92,12 +93,12 @@ export async function loginAction(
       // A success without a token would open a dashboard without a session.
       if (renewedTokenOf(reply) === undefined) return rejectWith({ message: SIGN_IN_FAILED_TEXT });
       const envelope = reply.data as ApiEnvelope<UserRecord>;
-      const details = detailsRecord(envelope, 'The sign-in reply');
+      const details = detailsRecord(wire.login, envelope, 'The sign-in reply');
       if (request?.remember) {
         await storeData({
           token: envelope.message,
-          userId: details.userID as number | string | undefined,
-          email: details.email as string | undefined,
+          userId: details.userID,
+          email: details.email,
         });
       } else {
         await dropOtherUsersSession(details.userID);
@@ -139,7 +140,7 @@ export async function getUserDetailsAction(
       const reply = await getUserDetailsApi(userId);
       if (!passesStatusAndCode(reply)) return rejectWith(envelopeRejection(reply));
       const envelope = reply.data as ApiEnvelope<UserRecord>;
-      const details = detailsRecord(envelope, 'The user details reply');
+      const details = detailsRecord(wire.userDetails, envelope, 'The user details reply');
       return resolveWith(envelope, () =>
         commit.setUserDetails({ ...details, token: stored?.token }),
       );
@@ -183,7 +184,7 @@ export async function getGeneralReportAction(
     async () => {
       const reply = await getGeneralReportIdApi(request?.body?.defaultRole);
       if (!passesStatus(reply)) return rejectWith(envelopeRejection(reply));
-      const menu = recordBody(reply, 'The report menu');
+      const menu = recordBody(wire.userMenu, reply, 'The report menu');
       commit.setGeneralReportList(menu);
       return resolveWith(menu);
     },
