@@ -100,6 +100,15 @@ describe('the palette', () => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
+  // Large text only (bold and at least 18.66 px at the narrowest column).
+  const largeTextPairs: [string, string, string][] = [
+    ['the brand line on the sign-in screens', colors.accent, colors.surface],
+  ];
+
+  it.each(largeTextPairs)('%s reaches AA for large text', (_where, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(AA_LARGE_TEXT);
+  });
+
   // The brand colours and the borders colour icons, rings and large headings, never body text.
   const marks = new Set<ColorName>(['primary', 'accent', 'border', 'borderLight']);
 

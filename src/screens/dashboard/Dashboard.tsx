@@ -37,7 +37,15 @@ import {
   summaryCellText,
 } from './rules';
 import { AdminHome } from './AdminHome';
-import { fixedType, SIDE_NAV_WIDTH, colors, useScale, useWideLayout, spacing } from '../../theme';
+import {
+  fixedType,
+  SIDE_NAV_WIDTH,
+  colors,
+  scaleFor,
+  useScale,
+  useWideLayout,
+  spacing,
+} from '../../theme';
 
 const NO_FIGURES: DashboardDetails = {};
 
@@ -62,6 +70,8 @@ export default function Dashboard(): React.JSX.Element {
   const scale = useScale();
   const wide = useWideLayout();
   const width = columnWidth(scale.windowWidth, scale.width, wide);
+  // Sizes inside the dashboard follow its own column, which the desk layout narrows.
+  const column = scaleFor({ width, height: scale.height });
   const navigation = useNavigation();
   const user = useSelector((state: RootState) => state.user) as DashboardUser;
 
@@ -121,7 +131,7 @@ export default function Dashboard(): React.JSX.Element {
   const header = dashboardHeader(firstUser.defaultRole, drawerGesture.canSwipeOpen);
   const headerContent =
     header.kind === 'titled' ? (
-      <Header title={header.title} titleStyle={{ marginLeft: width * 0.05 }} />
+      <Header title={header.title} titleStyle={{ marginLeft: column.space.xlMinus }} />
     ) : header.kind === 'menuOnly' ? (
       <Header title="" rightIcon />
     ) : undefined;
@@ -154,21 +164,21 @@ export default function Dashboard(): React.JSX.Element {
       </View>
 
       {loadFailed ? (
-        <View style={[styles.failure, { width: width * 0.92 }]} testID="dashboard-failed">
+        <View style={[styles.failure, { width: column.wp(92) }]} testID="dashboard-failed">
           <Text style={styles.failureText}>Could not load the dashboard.</Text>
           <Button text="Retry" onPress={retry} disabled={loading} isLoading={loading} />
         </View>
       ) : (
-        <View style={[styles.card, { width: width * 0.92 }]}>
+        <View style={[styles.card, { width: column.wp(92) }]}>
           <Images
             source="dashboard_card_bg"
-            size={width * 0.92}
+            size={column.wp(92)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
           />
           {/* Deepens the light picture so the white figures keep AA contrast on it. */}
           <View style={[StyleSheet.absoluteFill, styles.cardScrim]} />
-          <Images source="dashboard_card" size={width * 0.3} />
+          <Images source="dashboard_card" size={column.wp(30)} />
           <View style={styles.grid}>
             {SUMMARY_CELLS.map(({ title, field }) => (
               <View key={field} style={styles.cell}>
@@ -185,7 +195,7 @@ export default function Dashboard(): React.JSX.Element {
       <Text style={[styles.sectionTitle, styles.quickTitle]}>Quick Links</Text>
       <View style={styles.quickRow} testID="quick-links">
         {QUICK_LINKS.map((link, slot) => (
-          <QuickLinkSlot key={slot} link={link} size={width * 0.16} />
+          <QuickLinkSlot key={slot} link={link} size={column.wp(16)} />
         ))}
       </View>
     </>
