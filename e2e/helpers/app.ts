@@ -12,9 +12,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /**
  * Waits until the app has drawn itself for the current window and stopped moving: the place,
- * size and inline style of every element stay the same over several frames in a row. Sizes
- * follow the window and some views slide or fade in, so a check made earlier reads a layout
- * halfway between two.
+ * size, inline style and role of every element stay the same over several frames in a row.
+ * Sizes follow the window and some views slide or fade in, so a check made earlier reads a
+ * layout halfway between two. Dialogs are drawn outside the app's root and take their role
+ * only when their opening animation ends, so the whole body counts and no finite animation
+ * may still be running (a spinner's endless one may).
  */
 export async function layoutSettled(page: Page, frames = 5): Promise<void> {
   await page.evaluate(() => {
@@ -26,16 +28,28 @@ export async function layoutSettled(page: Page, frames = 5): Promise<void> {
       // Offsets, not bounding boxes: a spinner's turning box is no change of layout.
       const print = [
         `${window.innerWidth}x${window.innerHeight}`,
-        ...Array.from(document.querySelectorAll<HTMLElement>('#root *'), (element) =>
+        ...Array.from(document.querySelectorAll<HTMLElement>('body *'), (element) =>
           [
             element.offsetLeft,
             element.offsetTop,
             element.offsetWidth,
             element.offsetHeight,
             element.style.cssText,
+            element.getAttribute('role'),
           ].join(','),
         ),
       ].join(';');
+      const opening = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        );
+      if (opening) {
+        delete held.__layoutPrint;
+        return false;
+      }
       const last = held.__layoutPrint;
       held.__layoutPrint = { print, same: last?.print === print ? last.same + 1 : 0 };
       return held.__layoutPrint.same >= needed;
