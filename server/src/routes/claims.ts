@@ -294,31 +294,30 @@ function jsonTextParts(body: Record<string, unknown>): Record<string, string> {
 
 /** The JSON forms of the same two operations on the API server. */
 export function claimJsonRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const options = { preHandler: requireUser(ctx) };
-
-  wireRoute(app, wire.claimConsultant, options, async (request) => {
-    const parts = jsonTextParts(request.body);
-    checkConsultantParts(parts);
-    const claimId = await keep(ctx, {
-      kind: 'claim-consultant',
-      source: 'json',
-      parts,
-      textParts: inOrder(parts),
-      files: [],
+  const jsonForm = (
+    described: typeof wire.claimConsultant | typeof wire.fileClaim,
+    kind: KeptClaim['kind'],
+    check: (parts: Record<string, string>) => void,
+    message: string,
+  ) =>
+    wireRoute(app, described, { preHandler: requireUser(ctx) }, async (request) => {
+      const parts = jsonTextParts(request.body);
+      check(parts);
+      const claimId = await keep(ctx, {
+        kind,
+        source: 'json',
+        parts,
+        textParts: inOrder(parts),
+        files: [],
+      });
+      return withReference(claimId, message);
     });
-    return withReference(claimId, 'Claim consulting enquiry registered');
-  });
 
-  wireRoute(app, wire.fileClaim, options, async (request) => {
-    const parts = jsonTextParts(request.body);
-    checkFileClaimParts(parts);
-    const claimId = await keep(ctx, {
-      kind: 'file-claim',
-      source: 'json',
-      parts,
-      textParts: inOrder(parts),
-      files: [],
-    });
-    return withReference(claimId, 'Claim registered');
-  });
+  jsonForm(
+    wire.claimConsultant,
+    'claim-consultant',
+    checkConsultantParts,
+    'Claim consulting enquiry registered',
+  );
+  jsonForm(wire.fileClaim, 'file-claim', checkFileClaimParts, 'Claim registered');
 }

@@ -7,11 +7,13 @@ import type {
   MultipartTextPart,
 } from '../../platform/multipart.types';
 import { decodeBase64 } from '../../shared/base64';
+import { claimConsultant, fileClaim } from '../../shared/wire/claims';
 import { formatDate, parseDate, type DateInput } from '../../utils/dates';
 import type { SurveyFormValues } from '../survey-form/formValues';
 
-export const CLAIM_CONSULTANT_PATH = 'SurveyReg/PostClaimConsultant';
-export const FILE_CLAIM_PATH = 'SurveyReg/PostFileClaim';
+// The claims server takes the two forms as multipart at the paths the API takes them as JSON.
+export const CLAIM_CONSULTANT_PATH = claimConsultant.path;
+export const FILE_CLAIM_PATH = fileClaim.path;
 
 export const CLAIM_TEXTS = {
   tryAgain: 'Please try again',

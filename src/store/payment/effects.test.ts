@@ -65,6 +65,21 @@ describe('paymentAction', () => {
     ],
     ['a 500', { status: 500 }, 'There was some problem processing payment'],
     ['without an order', envelope(1, null), 'There was some problem processing payment'],
+    [
+      'without an amount',
+      envelope(1, { orderId: 'order_7' }),
+      'There was some problem processing payment',
+    ],
+    [
+      'for nothing',
+      envelope(1, { ...ORDER, amount: 0 }),
+      'There was some problem processing payment',
+    ],
+    [
+      'in no currency the wire knows',
+      envelope(1, { ...ORDER, currency: 356 }),
+      'There was some problem processing payment',
+    ],
   ])('opens no checkout when the order is %s', async (_case, answer, description) => {
     t.api.on('POST', orderPath, answer);
     const req = requestWith({ body: { surveyId: 'ORQVSRY10008' } });

@@ -23,6 +23,7 @@ import {
   resolveWith,
   settleRequest,
 } from '../effectKit';
+import * as fees from '../../shared/wire/fees';
 import type { UserState } from '../user/state';
 
 export type EnvelopeRequest<Body = WireRecord> = EffectRequest<Body, ApiEnvelope>;
@@ -81,16 +82,16 @@ export async function paymentAction(
   );
 }
 
+// An order without its currency or rupee figure is still one: they follow from the amount.
+const receivedOrder = fees.feeOrder.partial({ surveyId: true, currency: true, surveyFee: true });
+
 function feeOrderOf(details: unknown): FeeOrder {
-  const order = details as Partial<FeeOrder> | null | undefined;
-  if (
-    typeof order?.orderId !== 'string' ||
-    typeof order.amount !== 'number' ||
-    !Number.isFinite(order.amount) ||
-    order.amount <= 0
-  ) {
+  const checked = receivedOrder.safeParse(details);
+  if (!checked.success || checked.data.amount <= 0) {
     throw new MalformedReplyError('The fee order reply has no order');
   }
+  // The order as sent: members nobody names pass through untouched.
+  const order = details as typeof checked.data;
   return { currency: 'INR', surveyFee: order.amount / 100, ...order } as FeeOrder;
 }
 
