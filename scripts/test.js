@@ -26,6 +26,10 @@ const STEPS = [
     run: () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn']),
   },
   {
+    title: 'Unused files, exports and dependencies (knip)',
+    run: () => run(bin('knip'), []),
+  },
+  {
     title: 'Script tests (node --test)',
     run: () => run(process.execPath, ['--test', '--test-reporter=spec', ...scriptTests()]),
   },
