@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { signInWithPassword } from './authFlows';
-import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
+import { fileSigned, newDevice, registerTestDevice } from './evidenceSigning';
 import { demoAccount, expect, openApp, signIn, test } from './helpers';
 import { goToUploads, registerSurvey, shown } from './surveyFlows';
 import {
@@ -30,14 +30,14 @@ async function surveyWithMarks(page: Page): Promise<string> {
   const { email, password } = demoAccount(2);
   const token = await signIn(email, password);
   const surveyId = await registerSurvey(token);
-  const device = await newTestDevice();
+  const device = await newDevice();
   await registerTestDevice(token, device, 'Field tablet');
   const now = Date.now();
   const filings = [
     { fileName: 'damage-note.pdf', at: new Date(now - 90_000), signer: device },
     { fileName: 'from-2099.pdf', at: new Date('2099-01-01T00:00:00Z'), signer: device },
     { fileName: 'unsigned.pdf', at: new Date(now - 60_000), signer: null },
-    { fileName: 'forged-signature.pdf', at: new Date(now - 30_000), signer: await newTestDevice() },
+    { fileName: 'forged-signature.pdf', at: new Date(now - 30_000), signer: await newDevice() },
   ];
   for (const filing of filings) {
     await fileSigned(token, {

@@ -1,34 +1,12 @@
 // A signing device for browser tests: a WebCrypto P-256 key as the web app makes one, and
 // uploads with signed manifests made outside the app, so a test can file what a forger would.
-import { createHash, webcrypto } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { canonicalManifest, type CaptureManifest } from '../src/shared/evidence/manifest';
+import { newDevice, type TestDevice } from '../server/src/test/signingDevice';
 import { expect, postJson } from './helpers';
 
-export interface TestDevice {
-  publicKey: string;
-  keyId: string;
-  sign(text: string): Promise<string>;
-}
-
-export async function newTestDevice(): Promise<TestDevice> {
-  const pair = await webcrypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, false, [
-    'sign',
-  ]);
-  const raw = Buffer.from(await webcrypto.subtle.exportKey('raw', pair.publicKey));
-  return {
-    publicKey: raw.toString('base64'),
-    keyId: createHash('sha256').update(raw).digest('hex'),
-    sign: async (text) =>
-      Buffer.from(
-        await webcrypto.subtle.sign(
-          { name: 'ECDSA', hash: 'SHA-256' },
-          pair.privateKey,
-          new TextEncoder().encode(text),
-        ),
-      ).toString('base64'),
-  };
-}
+export { newDevice };
 
 export async function registerTestDevice(token: string, device: TestDevice, label: string) {
   const { body } = await postJson<{ code: number }>(

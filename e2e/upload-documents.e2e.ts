@@ -11,7 +11,7 @@ import {
   test,
 } from './helpers';
 import { signInWithPassword } from './authFlows';
-import { fileSigned, newTestDevice, registerTestDevice } from './evidenceSigning';
+import { fileSigned, newDevice, registerTestDevice } from './evidenceSigning';
 import { chooseFiles, chosenFiles, filePicker, pickFiles } from './fileFlows';
 import { goToUploads, registerSurvey, shown } from './surveyFlows';
 
@@ -184,8 +184,8 @@ test('each card says what was checked: a forged capture time, no signature and a
   page,
 }) => {
   const { token, surveyId } = await openUploads(page);
-  const device = await newTestDevice();
-  const stranger = await newTestDevice();
+  const device = await newDevice();
+  const stranger = await newDevice();
   await registerTestDevice(token, device, 'Field tablet');
   const now = Date.now();
   const filings = [

@@ -1,6 +1,6 @@
 // Filing signed documents as the web app does (a WebCrypto P-256 key, a canonical manifest),
 // for the tests of what the servers make of them.
-import { createHash, webcrypto } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -10,32 +10,9 @@ import {
   type ManifestPosition,
 } from '../../../src/shared/evidence/manifest';
 import { authed, body, call } from './harness';
+import type { TestDevice } from './signingDevice';
 
-export interface TestDevice {
-  publicKey: string;
-  keyId: string;
-  sign(text: string): Promise<string>;
-}
-
-/** A device key whose private half never leaves WebCrypto, as the web app keeps one. */
-export async function newDevice(): Promise<TestDevice> {
-  const pair = await webcrypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, false, [
-    'sign',
-  ]);
-  const raw = Buffer.from(await webcrypto.subtle.exportKey('raw', pair.publicKey));
-  return {
-    publicKey: raw.toString('base64'),
-    keyId: createHash('sha256').update(raw).digest('hex'),
-    sign: async (text) =>
-      Buffer.from(
-        await webcrypto.subtle.sign(
-          { name: 'ECDSA', hash: 'SHA-256' },
-          pair.privateKey,
-          new TextEncoder().encode(text),
-        ),
-      ).toString('base64'),
-  };
-}
+export { newDevice, type TestDevice } from './signingDevice';
 
 export async function registerDevice(
   api: FastifyInstance,
