@@ -10,17 +10,23 @@ import { HttpError } from '../core/envelope';
 import { wireRoute } from '../core/wireRoute';
 import { drawTile } from '../tiles/baseMap';
 import { TileCache } from '../tiles/tileCache';
+import { oneAtATime } from '../util/oneAtATime';
 import { buildEvidencePack } from './buildPack';
 
 export function evidencePackRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const tiles = new TileCache(ctx.options.tileCacheDir, ({ z, x, y }) => drawTile(z, x, y));
+  // A pack holds its survey's files in memory while it is built: one build at a time keeps a
+  // burst of downloads from holding many surveys' files at once.
+  const building = oneAtATime();
   wireRoute(app, wire.evidencePack, { preHandler: requireUser(ctx) }, async (request, reply) => {
     const survey = await ctx.store.surveys.byId(request.params.surveyId);
     if (survey === undefined) {
       throw new HttpError(404, `Unknown survey id ${request.params.surveyId}`);
     }
     requireParty(signedIn(request), survey);
-    const pack = await buildEvidencePack(ctx, survey, (address) => tiles.get(address));
+    const pack = await building(() =>
+      buildEvidencePack(ctx, survey, (address) => tiles.get(address)),
+    );
     return reply
       .header('Content-Disposition', `attachment; filename="${pack.fileName}"`)
       .header('Access-Control-Expose-Headers', 'Content-Disposition')
